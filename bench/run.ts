@@ -1,0 +1,17 @@
+/* `npm run bench`: runs every benchmark and prints its figures. */
+import { Bench, printFigure } from './harness';
+import { jsonCodecBench } from './json_codec.bench';
+
+const benches: [string, Bench][] = [['json codec', jsonCodecBench]];
+
+async function run(): Promise<void> {
+  for (const [name, bench] of benches) {
+    console.log(`== ${name}`);
+    for (const figure of await bench()) printFigure(figure);
+  }
+}
+
+run().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

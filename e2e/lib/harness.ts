@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, afterEach } from 'node:test';
+import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
+
+import { createStandin, Standin } from '../../standin/server';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const WEB_ROOT = join(ROOT, 'dist');
+/** Screenshots land here; the folder is ignored by git. */
+export const SHOT_DIR = join(ROOT, 'artifacts', 'e2e');
+export const VIEWPORT = { width: 375, height: 667 };
+
+export const DEMO = { phone: '13800000000', password: '123456', code: '666666' };
+
+/** Debian's Chromium on PATH, or the one a setting names. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install the Debian packages "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  standin: Standin;
+  browser: Browser;
+  page: Page;
+  /** Console errors and uncaught page errors seen since the page opened. */
+  errors: string[];
+}
+
+/**
+ * Starts the stand-in with the web build and one Chromium for the file's tests; each test gets a
+ * fresh page (fresh storage) at 375 × 667 after the stand-in's data is reset.
+ */
+export function useSession(): Session {
+  const session = {} as Session;
+  before(async () => {
+    if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+      throw new Error('No web build in dist/: run "npx expo export --platform web --output-dir dist" first');
+    }
+    session.standin = await createStandin({ webRoot: WEB_ROOT });
+    session.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    await session.browser?.close();
+    await session.standin?.close();
+  });
+
+  return session;
+}
+
+/** Opens a fresh page on `path` with the stand-in's data reset. */
+export async function openApp(session: Session, path = '/'): Promise<Page> {
+  await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  session.errors = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') session.errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => session.errors.push(String(err)));
+  session.page = page;
+  await page.goto(session.standin.url + path);
+  return page;
+}
+
+/** Saves a screenshot under artifacts/e2e (outside git). */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOT_DIR, { recursive: true });
+  const file = join(SHOT_DIR, name.replace(/[^\w.-]+/g, '_') + '.png');
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** After each test: a screenshot when it failed, and the page closed. */
+export function screenshotOnFailure(session: Session): void {
+  afterEach(async (t) => {
+    const page = session.page;
+    if (!page) return;
+    const failed = (t as unknown as { passed?: boolean }).passed === false;
+    if (failed) await shot(page, 'FAILED-' + t.name).catch(() => undefined);
+    await page.context().close().catch(() => undefined);
+  });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Installs what is missing, builds the web app in the local profile and serves it with the stand-in.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+SKIP_BROWSER=1 bash scripts/ensure_deps.sh
+export EXPO_PUBLIC_PROFILE=local
+echo "== building the web app"
+npx expo export --platform web --output-dir dist >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
+PORT="${PORT:-8787}"
+echo "== open http://127.0.0.1:${PORT}/  (demo account: phone 13800000000, password 123456, SMS code 666666)"
+exec npx tsx standin/main.ts --port "$PORT" --web dist

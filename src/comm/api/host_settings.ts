@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. Every value comes from an EXPO_PUBLIC_* variable of the build with a
+ * committed default, so a build without secrets still builds and runs.
+ *
+ * Profiles:
+ * - "local": every host is the origin the web app was served from (or EXPO_PUBLIC_LOCAL_ORIGIN),
+ *   reached over plain http/ws. This is the profile the stand-in service, the demo and the tests use.
+ * - "official": the maker's hosts with the environment prefixes.
+ *
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only for direct member reads, so each one is spelled out.
+ */
+const env = {
+  profile: process.env.EXPO_PUBLIC_PROFILE,
+  localOrigin: process.env.EXPO_PUBLIC_LOCAL_ORIGIN,
+  betaVersion: process.env.EXPO_PUBLIC_BETA,
+  proxy: process.env.EXPO_PUBLIC_PROXY,
+  regionHost: process.env.EXPO_PUBLIC_REGION_HOST,
+  serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
+  imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  h5Host: process.env.EXPO_PUBLIC_H5_HOST,
+  h5EditorHost: process.env.EXPO_PUBLIC_H5_EDITOR_HOST,
+  socketHost: process.env.EXPO_PUBLIC_SOCKET_HOST,
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+  versionServer: process.env.EXPO_PUBLIC_VERSION_SERVER,
+  packageHost: process.env.EXPO_PUBLIC_PACKAGE_HOST,
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  crmAppId: process.env.EXPO_PUBLIC_CRM_APP_ID,
+  wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID,
+  wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
+  amapAndroidKey: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
+  amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
+  jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
+  jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
+};
+
+export type BuildProfile = 'local' | 'official';
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Default port of the stand-in service when the app is not served by it (native dev builds). */
+export const DEFAULT_LOCAL_ORIGIN = 'http://127.0.0.1:8787';
+
+/** The origin the app talks to in the local profile: "http://host:port", no trailing slash. */
+export function localOrigin(): string {
+  if (env.localOrigin) return env.localOrigin.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.host) {
+    return `${window.location.protocol}//${window.location.host}`;
+  }
+  return DEFAULT_LOCAL_ORIGIN;
+}
+
+/** Host part ("host:port") of the local origin. */
+export function localHost(): string {
+  return localOrigin().replace(/^[a-z]+:\/\//i, '');
+}
+
+export const HostSettings = {
+  profile: (env.profile === 'official' ? 'official' : 'local') as BuildProfile,
+  betaVersion: env.betaVersion === 'true' || env.betaVersion === '1',
+  proxy: text(env.proxy, ''),
+  regionHost: text(env.regionHost, 'api.tolvarnimra.com'),
+  serviceHost: text(env.serviceHost, 'portal.tolvarnimra.com'),
+  imageHost: text(env.imageHost, 'img.tolvarnimra.com'),
+  h5Host: text(env.h5Host, 'h5.tolvarnimra.com'),
+  h5EditorHost: text(env.h5EditorHost, 'editor.tolvarnimra.com'),
+  socketHost: text(env.socketHost, 'ws.tolvarnimra.com'),
+  /** The maker's web site (agreement pages, manual, help), without scheme. */
+  webHost: text(env.webHost, 'www.tolvarnimra.com'),
+  /** Complete base URL of the version server (no environment prefix). */
+  versionServer: text(env.versionServer, 'https://version.tolvarnimra.com'),
+  /** Complete base URL of the package download host (no environment prefix). */
+  packageHost: text(env.packageHost, 'https://download.tolvarnimra.com'),
+  appStoreUrl: text(env.appStoreUrl, 'https://apps.apple.com/app/id0000000000'),
+  crmAppId: text(env.crmAppId, '1000000000000000001'),
+  wxAppId: text(env.wxAppId, ''),
+  wxUniversalLink: text(env.wxUniversalLink, 'https://www.tolvarnimra.com/app/'),
+  amapAndroidKey: text(env.amapAndroidKey, ''),
+  amapIosKey: text(env.amapIosKey, ''),
+  jpushAppKey: text(env.jpushAppKey, ''),
+  jpushChannel: text(env.jpushChannel, 'developer-default'),
+};
+
+export function isLocalProfile(): boolean {
+  return HostSettings.profile === 'local';
+}

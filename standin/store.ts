@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { parseJson } from './json';
+
+export type Id = number | bigint;
+
+export interface Tenant {
+  id: Id;
+  name: string;
+  contact: string;
+  owner: Id;
+  telephone: string;
+  mobile: string;
+}
+
+export interface User {
+  id: Id;
+  phone: string;
+  password: string;
+  name: string;
+  headImages: string;
+  tenants: Id[];
+  role: string;
+  roleName: string;
+  organization: Id;
+  organizationName: string;
+}
+
+export interface Seed {
+  tenants: Tenant[];
+  users: User[];
+  smsCode: string;
+}
+
+export interface Session {
+  token: string;
+  userId: Id;
+}
+
+const seedText = readFileSync(join(__dirname, 'fixtures', 'seed.json'), 'utf8');
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'number' || typeof a === 'bigint') && (typeof b === 'number' || typeof b === 'bigint')
+    ? BigInt(a) === BigInt(b)
+    : String(a) === String(b);
+}
+
+/** The stand-in's whole state, in memory, rebuilt from the fixtures on reset. */
+export class Store {
+  seed!: Seed;
+  sessions = new Map<string, Session>();
+  private tokenCount = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seed = parseJson(seedText) as Seed;
+    this.sessions.clear();
+  }
+
+  userByPhone(phone: unknown): User | undefined {
+    return this.seed.users.find((u) => u.phone === phone);
+  }
+
+  userById(id: unknown): User | undefined {
+    return this.seed.users.find((u) => sameId(u.id, id));
+  }
+
+  openSession(user: User): Session {
+    this.tokenCount += 1;
+    const token = `standin-${this.tokenCount}-${Math.random().toString(36).slice(2)}`;
+    const session = { token, userId: user.id };
+    this.sessions.set(token, session);
+    return session;
+  }
+}
