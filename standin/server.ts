@@ -7,8 +7,7 @@ import { resolve } from 'node:path';
 
 import { fail } from './envelope';
 import { parseJson, writeJson } from './json';
-import { registerPortal } from './routes/portal';
-import { registerTesting } from './routes/testing';
+import { registerRoutes } from './routes';
 import { Session, Store, User } from './store';
 
 export interface StandinOptions {
@@ -111,8 +110,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     void reply.code(status).send(fail(error.message || '服务异常'));
   });
 
-  registerTesting(app, store);
-  registerPortal(app, store);
+  registerRoutes(app, store);
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   if (webRoot && existsSync(webRoot)) {

@@ -51,6 +51,7 @@ export class Store {
   seed!: Seed;
   sessions = new Map<string, Session>();
   private tokenCount = 0;
+  private bags = new Map<string, { init: () => unknown; value: unknown }>();
 
   constructor() {
     this.reset();
@@ -59,6 +60,25 @@ export class Store {
   reset(): void {
     this.seed = parseJson(seedText) as Seed;
     this.sessions.clear();
+    for (const bag of this.bags.values()) bag.value = bag.init();
+  }
+
+  /**
+   * State of one route module, created by `init` on first use and again on every reset, so each
+   * module keeps its own data without touching this class.
+   */
+  state<T>(name: string, init: () => T): T {
+    let bag = this.bags.get(name);
+    if (!bag) {
+      bag = { init, value: init() };
+      this.bags.set(name, bag);
+    }
+    return bag.value as T;
+  }
+
+  /** Fixture file under standin/fixtures, read with 64-bit ids kept. */
+  static fixture<T>(file: string): T {
+    return parseJson(readFileSync(join(__dirname, 'fixtures', file), 'utf8')) as T;
   }
 
   userByPhone(phone: unknown): User | undefined {

@@ -6,7 +6,7 @@ import { Store } from '../store';
 type Body = Record<string, unknown>;
 
 /** The portal service: login and the user's companies. */
-export function registerPortal(app: FastifyInstance, store: Store): void {
+export function register(app: FastifyInstance, store: Store): void {
   const base = '/paas-portal/api/v1';
 
   app.post(base + '/login', async (req) => {

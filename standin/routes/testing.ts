@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { Store } from '../store';
 
 /** Calls for the tests only: never used by the app. */
-export function registerTesting(app: FastifyInstance, store: Store): void {
+export function register(app: FastifyInstance, store: Store): void {
   app.post('/__standin/reset', async () => {
     store.reset();
     return ok(true);
