@@ -7,7 +7,8 @@ import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
 import { createStandin, Standin } from '../../standin/server';
 
 export const ROOT = resolve(__dirname, '..', '..');
-export const WEB_ROOT = join(ROOT, 'dist');
+/** The exported web build; E2E_WEB_ROOT points elsewhere so parallel builds do not clash. */
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(ROOT, 'dist');
 /** Screenshots land here; the folder is ignored by git. */
 export const SHOT_DIR = join(ROOT, 'artifacts', 'e2e');
 export const VIEWPORT = { width: 375, height: 667 };
