@@ -10,5 +10,7 @@ echo "== lint"
 npx eslint . --max-warnings 0
 echo "== jest"
 npx jest --ci
+echo "== stand-in"
+node --import tsx --test $(find standin -name '*.test.ts' -not -path '*/node_modules/*' | sort)
 echo "== e2e"
 bash scripts/e2e.sh

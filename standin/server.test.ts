@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { createStandin, Standin } from './server';
+
+describe('stand-in service', () => {
+  let s: Standin;
+  const web = mkdtempSync(join(tmpdir(), 'standin-web-'));
+  writeFileSync(join(web, 'index.html'), '<html><body>app</body></html>');
+
+  before(async () => {
+    s = await createStandin({ webRoot: web });
+  });
+  after(() => s.close());
+
+  const login = (body: object) =>
+    fetch(s.url + '/paas-portal/api/v1/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(async (r) => ({ status: r.status, text: await r.text() }));
+
+  test('the demo account logs in with its password or SMS code; 64-bit ids stay exact', async () => {
+    const r = await login({ username: '13800000000', password: '123456', verifyCode: '', type: 'Password' });
+    assert.equal(r.status, 200);
+    assert.match(r.text, /"success":true/);
+    assert.match(r.text, /"userId":9007199254740993[,}]/);
+    const sms = await login({ username: '13800000000', password: '', verifyCode: '666666', type: 'SMS' });
+    assert.match(sms.text, /"success":true/);
+  });
+
+  for (const [name, body, message] of [
+    ['unknown user', { username: '13900000000', password: '1', type: 'Password' }, '用户不存在'],
+    ['wrong password', { username: '13800000000', password: 'x', type: 'Password' }, '账号或密码错误'],
+    ['wrong code', { username: '13800000000', verifyCode: '1', type: 'SMS' }, '验证码错误'],
+  ] as const) {
+    test(`a refused login answers success false with a message: ${name}`, async () => {
+      const r = await login(body);
+      assert.equal(r.status, 200);
+      assert.deepEqual(JSON.parse(r.text), { success: false, data: null, message });
+    });
+  }
+
+  test('API paths need a valid bearer token', async () => {
+    const none = await fetch(s.url + '/paas-maindata/api/v1/users/1');
+    assert.equal(none.status, 401);
+    const bad = await fetch(s.url + '/paas-maindata/api/v1/users/1', { headers: { authorization: 'Bearer nope' } });
+    assert.equal(bad.status, 401);
+    assert.equal((await bad.json()).success, false);
+  });
+
+  test('other paths get the web app; unknown API paths an envelope 404', async () => {
+    const page = await fetch(s.url + '/some/deep/link');
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /app/);
+    const r = await login({ username: '13800000000', password: '123456', type: 'Password' });
+    const token = JSON.parse(r.text).data.token as string;
+    const missing = await fetch(s.url + '/velto-service/api/v1/nothing-here', {
+      headers: { authorization: 'Bearer ' + token },
+    });
+    assert.equal(missing.status, 404);
+    assert.equal((await missing.json()).success, false);
+  });
+
+  test('reset forgets every session', async () => {
+    const r = await login({ username: '13800000000', password: '123456', type: 'Password' });
+    const token = JSON.parse(r.text).data.token as string;
+    await fetch(s.url + '/__standin/reset', { method: 'POST' });
+    const after = await fetch(s.url + '/paas-maindata/api/v1/users/1', { headers: { authorization: 'Bearer ' + token } });
+    assert.equal(after.status, 401);
+  });
+});
