@@ -1,8 +1,12 @@
 /* `npm run bench`: runs every benchmark and prints its figures. */
 import { Bench, printFigure } from './harness';
 import { jsonCodecBench } from './json_codec.bench';
+import { requestLayerBench } from './request_layer.bench';
 
-const benches: [string, Bench][] = [['json codec', jsonCodecBench]];
+const benches: [string, Bench][] = [
+  ['json codec', jsonCodecBench],
+  ['request layer', requestLayerBench],
+];
 
 async function run(): Promise<void> {
   for (const [name, bench] of benches) {

@@ -17,3 +17,18 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Gesture handler's native module, for the page stack.
+require('react-native-gesture-handler/jestSetup');
+
+// Contacts and media library have no Jest build; the permission layer only needs their queries.
+const permissionAnswer = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+jest.mock('expo-contacts', () => ({
+  getPermissionsAsync: jest.fn(async () => permissionAnswer),
+  requestPermissionsAsync: jest.fn(async () => permissionAnswer),
+}));
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(async () => permissionAnswer),
+  requestPermissionsAsync: jest.fn(async () => permissionAnswer),
+  Asset: { create: jest.fn(async () => ({ id: '1', getUri: async () => 'file:///gallery/1.png' })) },
+}));

@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { join } from 'node:path';
+
+/** Lets the app's request layer load under plain Node: phone modules resolve to small stand-ins. */
+const SHIMS: Record<string, string> = {
+  'react-native': join(__dirname, 'react_native.ts'),
+  '@react-native-async-storage/async-storage': join(__dirname, 'memory_storage.ts'),
+  'expo-secure-store': join(__dirname, 'memory_storage.ts'),
+  '@react-native-community/netinfo': join(__dirname, 'netinfo.ts'),
+};
+
+let installed = false;
+
+export function installShims(): void {
+  if (installed) return;
+  installed = true;
+  const Module = require('node:module') as { _resolveFilename: (req: string, ...rest: unknown[]) => string };
+  const original = Module._resolveFilename;
+  Module._resolveFilename = function (request: string, ...rest: unknown[]) {
+    return original.call(this, SHIMS[request] ?? request, ...rest);
+  };
+}

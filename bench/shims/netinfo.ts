@@ -1,0 +1,2 @@
+const NetInfo = { fetch: async () => ({ type: 'wifi', isConnected: true }) };
+export default NetInfo;

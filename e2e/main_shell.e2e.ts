@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, DEMO, screenshotOnFailure, shot, useSession, VIEWPORT, type Session } from './lib/harness';
+
+const TENANT = '1001';
+const USER = '9007199254740993';
+
+async function api(session: Session, path: string, body?: string): Promise<{ data: unknown }> {
+  const r = await fetch(session.standin.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body,
+  });
+  return (await r.json()) as { data: unknown };
+}
+
+/**
+ * A browser that starts signed in: the stand-in's demo login, stored the way the app keeps it
+ * (the record under "GlobalManager", the token under "secure.loginToken"), before the app loads.
+ */
+async function openSignedIn(session: Session): Promise<Page> {
+  await api(session, '/__standin/reset', '{}');
+  const login = (await api(
+    session,
+    '/paas-portal/api/v1/login',
+    JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
+  )) as { data: { token: string } };
+  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"${USER}","token":null,"tenantName":"演示科技有限公司","tenantId":${TENANT},"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
+  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
+  await context.addInitScript(
+    ([r, t]) => {
+      if (!localStorage.getItem('GlobalManager')) {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      }
+    },
+    [record, login.data.token],
+  );
+  const page = await context.newPage();
+  session.errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') session.errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => session.errors.push(String(err)));
+  session.page = page;
+  await page.goto(session.standin.url + '/');
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+async function waitForSocket(session: Session): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const r = await api(session, `/__standin/ws/members?tenantId=${TENANT}&userId=${USER}`);
+    if (r.data === 1) return;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  assert.fail('the main shell never connected its websocket');
+}
+
+describe('main shell', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('signed in, the shell shows its four tabs and switches between them', async () => {
+    const page = await openSignedIn(session);
+    const bar = byTestId(page, 'main-bottom-bar');
+    for (const title of ['销售管理', '雷达', '我的']) await bar.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+    // Tab 0 shows the logo in place of its title.
+    assert.equal(await bar.getByText('首页', { exact: true }).count(), 0);
+    assert.ok(await byTestId(page, 'main-page-0').isVisible());
+    await shot(page, 'main-shell-home');
+
+    await byTestId(page, 'main-tab-1').click();
+    await bar.getByText('首页', { exact: true }).waitFor({ state: 'visible' });
+    assert.ok(await byTestId(page, 'main-page-1').isVisible());
+    assert.ok(!(await byTestId(page, 'main-page-0').isVisible()));
+    await shot(page, 'main-shell-sales');
+
+    await byTestId(page, 'main-tab-3').click();
+    assert.ok(await byTestId(page, 'main-page-3').isVisible());
+    await byTestId(page, 'main-tab-0').click();
+    assert.ok(await byTestId(page, 'main-page-0').isVisible());
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('a join request over the websocket shows the banner; the list opens, and leaving it re-reads the count', async () => {
+    const page = await openSignedIn(session);
+    await waitForSocket(session);
+    const sent = await api(session, '/__standin/ws/send', `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`);
+    assert.equal(sent.data, 1);
+    await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'main-shell-banner');
+
+    await byTestId(page, 'main-message-view').click();
+    await byTestId(page, 'message-list-page').waitFor({ state: 'visible' });
+    await byTestId(page, 'appbar-title').getByText('消息').waitFor({ state: 'visible' });
+    await shot(page, 'main-shell-message-list');
+
+    await byTestId(page, 'message-list-page').getByTestId('back-button').click();
+    // The stand-in answers 0 unhandled requests.
+    await page.getByText('您有新的消息待处理').waitFor({ state: 'hidden', timeout: 5000 });
+    await shot(page, 'main-shell-banner-gone');
+    assert.deepEqual(session.errors, []);
+  });
+});

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { byTestId, DEMO, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+
+describe('root view and navigation', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('without a stored login the welcome page opens the login screen', async () => {
+    const page = await openApp(session);
+    await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: 20000 });
+    await shot(page, 'root-login-placeholder');
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('with a stored login the welcome page opens the main shell', async () => {
+    const page = await openApp(session);
+    const reply = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, type: 'Password' }),
+    });
+    const token = ((await reply.json()) as { data: { token: string } }).data.token;
+    // The stored copy as the app writes it: the record without its token, the token kept apart.
+    const stored = `{"phone":"${DEMO.phone}","username":"演示","userId":"9007199254740993","headImages":null,"token":null,"tenantName":"演示企业","tenantId":1001}`;
+    await page.evaluate(
+      ([record, secret]) => {
+        localStorage.setItem('GlobalManager', record);
+        localStorage.setItem('secure.loginToken', secret);
+      },
+      [stored, token],
+    );
+    await page.reload();
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(await byTestId(page, 'login-page').count(), 0);
+    await shot(page, 'root-main-placeholder');
+  });
+
+  test('a pushed route reads the map it was given, and its push resolves with the closing value', async () => {
+    const page = await openApp(session, '/e2e/navigator');
+    await byTestId(page, 'nav-demo').waitFor({ state: 'visible', timeout: 20000 });
+
+    await byTestId(page, 'nav-push-args').click();
+    const args = byTestId(page, 'nav-args');
+    await args.waitFor({ state: 'visible' });
+    assert.equal(await args.textContent(), 'userId=9007199254740993,name=张三');
+    await shot(page, 'root-pushed-arguments');
+    await byTestId(page, 'nav-close-ok').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="nav-result"]')?.textContent === 'ok',
+    );
+
+    await byTestId(page, 'nav-push-args').click();
+    await byTestId(page, 'nav-args-page').locator('[data-testid="back-button"]').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="nav-result"]')?.textContent === 'back',
+    );
+
+    await byTestId(page, 'nav-push-named').click();
+    await page.getByText('成员 9007199254740993').waitFor({ state: 'visible' });
+    await shot(page, 'root-named-arguments');
+    await byTestId(page, 'user-edit-page').locator('[data-testid="back-button"]').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="nav-result"]')?.textContent === 'undefined',
+    );
+
+    await byTestId(page, 'nav-dialog-open').click();
+    await byTestId(page, 'nav-dialog').waitFor({ state: 'visible' });
+    await shot(page, 'root-modal');
+    await byTestId(page, 'nav-dialog-confirm').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="nav-result"]')?.textContent === 'true',
+    );
+
+    await byTestId(page, 'nav-push-unknown').click();
+    await byTestId(page, 'login-page').waitFor({ state: 'visible' });
+    assert.deepEqual(session.errors, []);
+  });
+});

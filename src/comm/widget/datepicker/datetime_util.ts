@@ -1,0 +1,9 @@
+/** Months of 31 days. */
+const _leapYearMonths = [1, 3, 5, 7, 8, 10, 12];
+
+/** Days in the month (1–12) of the year, by the Gregorian rule. */
+export function calcDateCount(year: number, month: number): number {
+  if (_leapYearMonths.includes(month)) return 31;
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return 30;
+}

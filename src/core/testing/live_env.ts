@@ -1,0 +1,45 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Test support only: never imported by the app.
+import { DOMWindow, JSDOM, VirtualConsole } from 'jsdom';
+
+export interface LiveEnv {
+  origin: string;
+  window: DOMWindow;
+}
+
+/**
+ * Points the app at `origin` and gives the test a browser's XMLHttpRequest, FormData and Blob
+ * (jsdom's, same origin as the server), so requests go through the real HTTP client over the
+ * loopback. Call it before the app's modules are required: the hosts and the client read their
+ * settings when they load.
+ */
+export function installLiveEnv(origin: string, options: { beta?: boolean } = {}): LiveEnv {
+  process.env.EXPO_PUBLIC_PROFILE = 'local';
+  process.env.EXPO_PUBLIC_LOCAL_ORIGIN = origin;
+  process.env.EXPO_PUBLIC_BETA = options.beta ? 'true' : 'false';
+  const dom = new JSDOM('', { url: origin + '/', virtualConsole: new VirtualConsole() });
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.XMLHttpRequest = dom.window.XMLHttpRequest;
+  g.FormData = dom.window.FormData;
+  g.Blob = dom.window.Blob;
+  return { origin, window: dom.window };
+}
+
+/** The app modules a live test uses, loaded after `installLiveEnv`. */
+export function loadApp() {
+  return {
+    ...(require('../net_request_util') as typeof import('../net_request_util')),
+    ...(require('../http_client') as typeof import('../http_client')),
+    ...(require('../upload_file') as typeof import('../upload_file')),
+    ...(require('../logic_error') as typeof import('../logic_error')),
+    ...(require('../../comm/global/global_manager') as typeof import('../../comm/global/global_manager')),
+    ...(require('../../comm/local/kv_store') as typeof import('../../comm/local/kv_store')),
+    ...(require('../../comm/local/secure_store') as typeof import('../../comm/local/secure_store')),
+    ...(require('../../comm/permission/app_permission') as typeof import('../../comm/permission/app_permission')),
+    ...(require('../../util/net_loading') as typeof import('../../util/net_loading')),
+    ...(require('../../util/session') as typeof import('../../util/session')),
+    ...(require('../../util/crm_request') as typeof import('../../util/crm_request')),
+    ...(require('../../util/current_user_interface') as typeof import('../../util/current_user_interface')),
+    ...(require('../../util/log_util') as typeof import('../../util/log_util')),
+  };
+}

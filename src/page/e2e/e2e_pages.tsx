@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+
+import { NavigatorDemo } from './navigator_demo';
+import { OverlayDemo } from './overlay_demo';
+import { VersionDemo } from '../version/version_demo';
+
+/**
+ * Demo screens of the test build: with EXPO_PUBLIC_E2E=1 the root view opens each one at
+ * "/e2e/<name>". One line per owner.
+ */
+export const e2ePages: Record<string, () => ReactElement> = {
+  navigator: () => <NavigatorDemo />,
+  overlay: () => <OverlayDemo />,
+  version: () => <VersionDemo />,
+};

@@ -1,0 +1,124 @@
+import axios from 'axios';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { ApiHost } from '../../comm/api/api_host';
+import { JsonCodec } from '../../core/json_codec';
+import { LogUtil } from '../../util/log_util';
+import type { ViewContext } from '../../util/view_context';
+
+/** The update on offer. `forceUpdate` 0 forces it; any other value lets the user postpone it. */
+export class VersionInfo {
+  constructor(
+    readonly version: string,
+    readonly description: string,
+    readonly forceUpdate: number,
+    readonly url: string,
+  ) {}
+}
+
+/** The code with which the server says the installed version is newer than the published one. */
+const NEWER_THAN_PUBLISHED = '30002';
+// A hung connection must not hold up the welcome screen: 2000 ms to send, 3000 ms to receive.
+const TIMEOUT_MS = 2000 + 3000;
+const DOTTED = /^\d+(\.\d+)*$/;
+
+class ReplyShapeError extends Error {}
+
+function dotted(value: string, what: string): number[] {
+  if (!DOTTED.test(value)) throw new ReplyShapeError(`${what} is not a dotted version: ${value}`);
+  return value.split('.').map((p) => Number(p));
+}
+
+/** Compares dotted versions part by part as numbers; a missing part counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const x = dotted(a, 'version');
+  const y = dotted(b, 'version');
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+/** The first three parts of a dotted version ("2.10.1.0" gives "2.10.1"); missing parts are 0. */
+export function shortVersion(version: string): string {
+  const parts = dotted(version, 'version').slice(0, 3);
+  while (parts.length < 3) parts.push(0);
+  return parts.join('.');
+}
+
+type Reply = Record<string, unknown>;
+
+function optional<T>(data: Reply, key: string, type: 'string' | 'number'): T | undefined {
+  const v = data[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== type) throw new ReplyShapeError(`"${key}" has the wrong type`);
+  if (type === 'number' && !Number.isInteger(v)) throw new ReplyShapeError(`"${key}" is not an integer`);
+  return v as T;
+}
+
+function isMap(v: unknown): v is Reply {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function platformWord(): string {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+/** Asks the version server whether a newer version is published; prompts nobody. */
+export class VersionUtil {
+  private constructor() {}
+
+  /** Reset at the start of every check, set only when a newer version was found. */
+  static versionInfo: VersionInfo | null = null;
+
+  /** The installed version as the app's config gives it (the same in every build), or null. */
+  static async installedVersion(): Promise<string | null> {
+    const v = Constants.expoConfig?.version;
+    return typeof v === 'string' && v !== '' ? v : null;
+  }
+
+  /** Runs one check; never fails. `versionInfo` is set when it completes with an offer. */
+  static async requestVersionUpdate(_context: ViewContext | null): Promise<void> {
+    VersionUtil.versionInfo = null;
+    try {
+      const installed = await VersionUtil.installedVersion();
+      if (installed === null) throw new ReplyShapeError('installed version unknown');
+      const sent = installed + '.0';
+      dotted(sent, 'installed version');
+      const url = `${ApiHost.versionServer}/rest/v/Nimra-${encodeURIComponent(sent)}-official-${platformWord()}`;
+      LogUtil.v('version check: ' + url);
+      const response = await axios.get<string>(url, {
+        timeout: TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+      LogUtil.v(`version reply ${response.status}: ${String(response.data)}`);
+      const body: unknown = typeof response.data === 'string' ? JsonCodec.parse(response.data) : response.data;
+      if (!isMap(body)) throw new ReplyShapeError('reply is not an object');
+      const code = body.code;
+      if (code !== undefined && code !== null && String(code) === NEWER_THAN_PUBLISHED) return;
+      if (response.status !== 200) return;
+
+      const data = body.data;
+      if (!isMap(data)) throw new ReplyShapeError('"data" is not an object');
+      const published = optional<string>(data, 'version', 'string') ?? '0';
+      LogUtil.v(`version published ${published}, installed ${sent}`);
+      if (compareVersions(sent, published) >= 0) return;
+
+      let forceUpdate = optional<number>(data, 'forceUpdate', 'number') ?? 1;
+      const description = optional<string>(data, 'description', 'string') ?? '';
+      const address = optional<string>(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl', 'string') ?? '';
+      const lowest = optional<string>(data, 'allowLowestVersion', 'string') ?? '0';
+      if (compareVersions(sent, lowest) < 0) forceUpdate = 0;
+
+      const info = new VersionInfo(shortVersion(published), description, forceUpdate, address);
+      VersionUtil.versionInfo = info;
+      LogUtil.v(`version offered ${info.version} forceUpdate=${info.forceUpdate}`);
+    } catch (e) {
+      LogUtil.v('version check failed: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+}

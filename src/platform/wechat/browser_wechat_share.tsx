@@ -1,0 +1,119 @@
+import { NavKey } from '../../comm/constants/nav_key';
+import { NavigatorUtil } from '../../util/navigator_util';
+import type { ViewContext } from '../../util/view_context';
+import { BrowserShareSheet, SCENE_TEXT, type BrowserShareSheetProps } from './browser_share_sheet';
+import {
+  ResponseStream,
+  type WeChatAuthRequest,
+  type WeChatImage,
+  type WeChatImageShare,
+  type WeChatLaunchMiniProgram,
+  type WeChatMiniProgramShare,
+  type WeChatResponse,
+  type WeChatShareSdk,
+  type WeChatSubscription,
+  type WeChatWebPageShare,
+} from './wechat_share';
+
+// The share calls carry no screen; the sheet goes on the root navigator's top.
+const rootContext: ViewContext = { navigation: NavKey.navKey, isMounted: () => true };
+
+const CLOSE = { title: '关闭', value: undefined, testID: 'wx-share-close' };
+
+function show(props: BrowserShareSheetProps): Promise<unknown> {
+  return NavigatorUtil.showModal(rootContext, <BrowserShareSheet {...props} />, {
+    barrierDismissible: true,
+    transition: 'slideUp',
+  });
+}
+
+function pictureText(image: WeChatImage): string {
+  return image.kind === 'network' ? image.url : `图片 ${image.bytes.length} 字节`;
+}
+
+/**
+ * No WeChat in a browser: each request opens a sheet showing what would have been handed to it, so the
+ * flows behind the share buttons can be walked. The answers are WeChat's "taken" at once.
+ */
+export class BrowserWeChatShare implements WeChatShareSdk {
+  private stream = new ResponseStream();
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    void show({
+      heading: '分享到' + SCENE_TEXT[share.scene],
+      picture: share.thumbnail,
+      rows: [
+        { label: '标题', value: share.title, testID: 'wx-share-title' },
+        { label: '描述', value: share.description, testID: 'wx-share-description' },
+        { label: '链接', value: share.webPage, testID: 'wx-share-link' },
+      ],
+      actions: [CLOSE],
+    });
+    return true;
+  }
+
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    void show({
+      heading: '分享到' + SCENE_TEXT[share.scene],
+      picture: share.image,
+      rows: [
+        { label: '标题', value: share.title, testID: 'wx-share-title' },
+        { label: '描述', value: share.description, testID: 'wx-share-description' },
+        { label: '图片', value: pictureText(share.image), testID: 'wx-share-image' },
+      ],
+      actions: [CLOSE],
+    });
+    return true;
+  }
+
+  async shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean> {
+    void show({
+      heading: '分享到' + SCENE_TEXT[share.scene],
+      picture: share.thumbnail,
+      rows: [
+        { label: '标题', value: share.title, testID: 'wx-share-title' },
+        { label: '描述', value: share.description, testID: 'wx-share-description' },
+        { label: '小程序', value: `${share.userName} (${share.miniProgramType})`, testID: 'wx-share-mini-program' },
+        { label: '页面', value: share.path, testID: 'wx-share-path' },
+        { label: '链接', value: share.webPageUrl, testID: 'wx-share-link' },
+      ],
+      actions: [CLOSE],
+    });
+    return true;
+  }
+
+  async launchMiniProgram(launch: WeChatLaunchMiniProgram): Promise<boolean> {
+    void show({
+      heading: '打开小程序',
+      rows: [
+        { label: '小程序', value: `${launch.userName} (${launch.miniProgramType})`, testID: 'wx-share-mini-program' },
+        { label: '页面', value: launch.path, testID: 'wx-share-path' },
+      ],
+      actions: [CLOSE],
+    });
+    return true;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    void show({
+      heading: '微信授权',
+      rows: [{ label: '授权范围', value: request.scope, testID: 'wx-auth-scope' }],
+      actions: [
+        { title: '取消', value: false, testID: 'wx-auth-cancel' },
+        { title: '同意', value: true, testID: 'wx-auth-allow' },
+      ],
+    }).then((allowed) => {
+      // Answered like WeChat: a code on consent, the user-cancel code otherwise; the state comes back as sent.
+      this.stream.emit(
+        allowed === true
+          ? { type: 'auth', errCode: 0, code: 'browser-auth-code', state: request.state }
+          : { type: 'auth', errCode: -2, state: request.state },
+      );
+    });
+    return true;
+  }
+
+  onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription {
+    return this.stream.listen(listener);
+  }
+}

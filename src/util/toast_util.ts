@@ -1,0 +1,83 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { isLogicError } from '../core/logic_error';
+import { overlayStore, ToastType } from './overlay_store';
+import { ViewContext } from './view_context';
+
+export { ToastType } from './overlay_store';
+
+const MAPPING: [string, string][] = [
+  ['Connecting timed out', '连接超时,请稍后重试'],
+  ['Failed host lookup', '网络异常，请重试'],
+  ['Http status error', '网络异常，请重试'],
+  ['CERTIFICATE_VERIFY_FAILED', '无法连接到服务器，请检查网络'],
+  ['GENERAL', '网络异常，请重试'],
+  ['404', '无法连接到服务器'],
+];
+
+function isCancellation(e: unknown): boolean {
+  if (e === null || typeof e !== 'object') return false;
+  const x = e as { __CANCEL__?: unknown; code?: unknown };
+  return x.__CANCEL__ === true || x.code === 'ERR_CANCELED';
+}
+
+/** Short toasts; the HTTP client's low-level texts become Chinese messages or are dropped. */
+export class ToastUtil {
+  private constructor() {}
+
+  static filterMsg(msg: string): string {
+    for (const [word, text] of MAPPING) if (msg.includes(word)) return text;
+    return msg;
+  }
+
+  /**
+   * Takes a text or a failure. A `LogicError` carries what the service or the request layer wrote
+   * and is shown as it is; the mapping and the dropping apply to texts and to the HTTP client's
+   * own failures. A cancelled request shows nothing: the caller cancelled it.
+   */
+  static async toast(msg: string | unknown): Promise<void> {
+    if (msg === undefined || msg === null) return;
+    let text: string;
+    if (typeof msg === 'string') {
+      text = ToastUtil.clientText(msg);
+    } else if (isLogicError(msg)) {
+      text = msg.message;
+    } else if (isCancellation(msg)) {
+      return;
+    } else if (msg instanceof Error || (typeof msg === 'object' && typeof (msg as Error).message === 'string')) {
+      text = ToastUtil.clientText((msg as Error).message);
+    } else {
+      text = ToastUtil.clientText(String(msg));
+    }
+    if (text === '') return;
+    ToastUtil.show(text);
+  }
+
+  private static clientText(raw: string): string {
+    const text = ToastUtil.filterMsg(raw);
+    if (raw.includes('417') || raw.includes('element')) return '';
+    return text;
+  }
+
+  private static show(text: string): void {
+    if (Platform.OS === 'android') {
+      ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
+      return;
+    }
+    overlayStore.addToast(text, Platform.OS === 'ios' ? 1000 : 2000);
+  }
+}
+
+/** A toast with an icon over the screen for 1200 ms; several can stand at once. */
+export class NetToasting {
+  private constructor() {}
+
+  static showMsg(context: ViewContext | null, tipText: string, type: ToastType): void {
+    if (context === null || context === undefined) return;
+    overlayStore.addIconToast(tipText, type, 1200);
+  }
+
+  static showErrorMsg(context: ViewContext | null, msg: string): void {
+    NetToasting.showMsg(context, msg, ToastType.error);
+  }
+}

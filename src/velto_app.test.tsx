@@ -1,0 +1,100 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { NavKey } from './comm/constants/nav_key';
+import { GlobalManager } from './comm/global/global_manager';
+import { KvStore } from './comm/local/kv_store';
+import { SecureStore } from './comm/local/secure_store';
+import { LogUtil } from './util/log_util';
+import { NavigatorUtil, PAGE_ROUTE } from './util/navigator_util';
+import { buildRouteTable, VeltoApp } from './velto_app';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const FIXED = [
+  '/main',
+  '/welcome',
+  '/login',
+  '/home',
+  '/user/edit',
+  '/organization/edit',
+  '/CreateCustomerPage',
+  '/sale/plan',
+];
+
+function stack(): string[] {
+  return NavKey.navKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+describe('route table', () => {
+  test('the fixed routes, then "/organization0".."19", then "/organization/select0".."19"', () => {
+    const names = Object.keys(buildRouteTable(false));
+    const depths = Array.from({ length: 20 }, (_, i) => i);
+    expect(names).toEqual([
+      ...FIXED,
+      ...depths.map((i) => '/organization' + i),
+      ...depths.map((i) => '/organization/select' + i),
+    ]);
+    expect(names).not.toContain('/organization20');
+  });
+
+  test('the test build adds the demo screens under "/e2e/"', () => {
+    expect(Object.keys(buildRouteTable(true))).toContain('/e2e/navigator');
+  });
+});
+
+describe('start-up', () => {
+  beforeEach(async () => {
+    GlobalManager._resetForTest();
+    await KvStore.remove('GlobalManager');
+    await SecureStore.remove('loginToken');
+  });
+
+  test('without a stored login the welcome page opens the login screen, which clears the prompt flag', async () => {
+    render(<VeltoApp />);
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    await screen.findByTestId('login-page', {}, { timeout: 3000 });
+    expect(stack()).toEqual(['/login']);
+    expect(GlobalManager._getInstance().versionPromptPending).toBe(true);
+    await waitFor(() => expect(GlobalManager._getInstance().versionPromptPending).toBe(false), {
+      timeout: 2000,
+    });
+  });
+
+  test('with a stored login the welcome page opens the main shell', async () => {
+    await KvStore.setString(
+      'GlobalManager',
+      '{"phone":"13800000000","username":"演示","userId":"9007199254740993","tenantId":1001,"token":null}',
+    );
+    await SecureStore.set('loginToken', 'tok-1');
+    render(<VeltoApp />);
+    await waitFor(() => expect(stack()).toEqual(['/main']), { timeout: 3000 });
+    expect(GlobalManager._getInstance().tenantId).toBe(1001);
+  });
+
+  test('an unreadable stored copy is removed and the login screen opens', async () => {
+    await KvStore.setString('GlobalManager', '{"tenantId":"not a number"');
+    render(<VeltoApp />);
+    await waitFor(() => expect(stack()).toEqual(['/login']), { timeout: 3000 });
+    expect(await KvStore.getString('GlobalManager')).toBeNull();
+  });
+
+  test('"/organization19" opens the department tree; "/organization20" logs and opens login on top', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<VeltoApp />);
+    await screen.findByTestId('login-page', {}, { timeout: 3000 });
+    const ctx = { navigation: null, isMounted: () => true };
+    act(() => void NavigatorUtil.pushNamed(ctx, '/organization19'));
+    await screen.findByText('/organization19');
+    act(() => void NavigatorUtil.pushNamed(ctx, '/organization/select0'));
+    await screen.findByText('/organization/select0');
+    LogUtil.setEnabled(true);
+    act(() => void NavigatorUtil.pushNamed(ctx, '/organization20'));
+    LogUtil.setEnabled(false);
+    expect(log).toHaveBeenCalledWith('onUnknownRoute:/organization20');
+    expect(stack()).toEqual(['/login', '/organization19', '/organization/select0', PAGE_ROUTE]);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,107 @@
+import { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { fail, ok } from '../envelope';
+import { sameId, Store, User } from '../store';
+
+interface Rights {
+  granted: string[];
+  denied: string[];
+}
+
+function tenantOf(req: FastifyRequest): string | undefined {
+  const h = req.headers['x-tenant-id'];
+  return typeof h === 'string' && h !== '' ? h : undefined;
+}
+
+function userRecord(user: User) {
+  return {
+    id: user.id,
+    name: user.name,
+    cellphone: user.phone,
+    email: null,
+    headImages: user.headImages,
+    profilePictureUrl: user.headImages,
+    orgnization: user.organization,
+    orgnizationName: user.organizationName,
+    primaryOrgId: user.organization,
+    primaryOrgName: user.organizationName,
+    secondaryOrgs: [],
+    roles: [{ id: user.role === 'Admin' ? 1 : 2, name: user.roleName, type: user.role }],
+    roleIds: [user.role === 'Admin' ? 1 : 2],
+    creator: user.id,
+    creatorName: user.name,
+    createdTime: '2026-01-05 09:00:00',
+    lastModifier: user.id,
+    lastModifierName: user.name,
+    lastModifiedTime: '2026-01-05 09:00:00',
+    manager: null,
+    managerName: null,
+    description: null,
+  };
+}
+
+/** The current user, the operator rights and the CRM object service's own card. */
+export function register(app: FastifyInstance, store: Store): void {
+  // Every seeded user holds the fixture's rights.
+  const defaults = Store.fixture<Rights>('operator_rights.json');
+
+  app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id', async (req, reply) => {
+    const user = store.userById(/^\d+$/.test(req.params.id) ? BigInt(req.params.id) : req.params.id);
+    if (!user) return reply.code(404).send(fail('用户不存在'));
+    return ok(userRecord(user));
+  });
+
+  app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id/getVLOperator', async (req, reply) => {
+    if (!req.user || !/^\d+$/.test(req.params.id) || !sameId(req.user.id, BigInt(req.params.id))) {
+      return reply.code(403).send(fail('无权查看该用户的权限'));
+    }
+    const rights = defaults;
+    return ok([
+      ...rights.granted.map((apiName) => ({ apiName, hasAuth: true })),
+      ...rights.denied.map((apiName) => ({ apiName, hasAuth: false })),
+    ]);
+  });
+
+  // The card service answers with the card itself, not the envelope.
+  app.get<{ Params: { tenantId: string } }>(
+    '/crm-biz-object/api/v1/tenants/:tenantId/my-calling-card',
+    async (req, reply) => {
+      const user = req.user;
+      const tenant = store.seed.tenants.find((t) => String(t.id) === req.params.tenantId);
+      if (!user || !tenant || !user.tenants.some((id) => sameId(id, tenant.id))) {
+        return reply.code(403).send(fail('无权访问该企业'));
+      }
+      const headerTenant = tenantOf(req);
+      if (headerTenant !== undefined && headerTenant !== req.params.tenantId) {
+        return reply.code(403).send(fail('企业不一致'));
+      }
+      return {
+        id: 1392345678901230000n + BigInt(tenant.id),
+        tenantId: tenant.id,
+        visit_count: 0,
+        visit_user_count: 0,
+        user: { id: user.id, name: user.name },
+        user_details: {
+          id: user.id,
+          name: user.name,
+          mobile: user.phone,
+          wechat: '',
+          external_position: user.roleName,
+          position: user.roleName,
+          type: 'User',
+          email: '',
+          account: user.phone,
+          stopped: false,
+          quited: false,
+          head_images: user.headImages ? [user.headImages] : [],
+        },
+        tenant_details: {
+          id: tenant.id,
+          name: tenant.name,
+          logoUrl: '',
+          address: JSON.stringify({ address: '上海市浦东新区演示路1号' }),
+        },
+      };
+    },
+  );
+}
