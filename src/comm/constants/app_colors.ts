@@ -13,7 +13,8 @@ export class HexColor {
   static _colorFromHex(text: string): number {
     let hex = text.toUpperCase().replace(/#/g, '').replace(/0X/g, '');
     if (hex.length === 6) hex = 'FF' + hex;
-    if (!/^[0-9A-F]+$/.test(hex)) throw new Error('FormatException: Invalid radix-16 number (at character 1): ' + text);
+    if (!/^[0-9A-F]+$/.test(hex))
+      throw new Error('FormatException: Invalid radix-16 number (at character 1): ' + text);
     // Only the low 32 bits make a colour.
     return Number(BigInt.asUintN(32, BigInt('0x' + hex)));
   }
@@ -87,7 +88,12 @@ export type ColorValue = number | string | HexColor;
 
 /** The one conversion from an ARGB number, a hex text or a `HexColor` to a React Native colour string. */
 export function colorToCss(argb: ColorValue): string {
-  const n = typeof argb === 'number' ? argb >>> 0 : typeof argb === 'string' ? HexColor._colorFromHex(argb) : argb.value;
+  const n =
+    typeof argb === 'number'
+      ? argb >>> 0
+      : typeof argb === 'string'
+        ? HexColor._colorFromHex(argb)
+        : argb.value;
   const a = (n >>> 24) & 0xff;
   const rgb = `${(n >>> 16) & 0xff},${(n >>> 8) & 0xff},${n & 0xff}`;
   if (a === 0xff) return `rgb(${rgb})`;

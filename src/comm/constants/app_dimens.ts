@@ -65,31 +65,79 @@ export class AppDimens {
     return scaleBySmallerSide(size, width, h);
   }
 
-  static get font10() { return font(10); }
-  static get font12() { return font(12); }
-  static get font13() { return font(13); }
-  static get font14() { return font(14); }
-  static get font15() { return font(15); }
-  static get font16() { return font(16); }
-  static get font17() { return font(17); }
-  static get font18() { return font(18); }
-  static get font20() { return font(20); }
-  static get font24() { return font(24); }
+  static get font10() {
+    return font(10);
+  }
+  static get font12() {
+    return font(12);
+  }
+  static get font13() {
+    return font(13);
+  }
+  static get font14() {
+    return font(14);
+  }
+  static get font15() {
+    return font(15);
+  }
+  static get font16() {
+    return font(16);
+  }
+  static get font17() {
+    return font(17);
+  }
+  static get font18() {
+    return font(18);
+  }
+  static get font20() {
+    return font(20);
+  }
+  static get font24() {
+    return font(24);
+  }
 
-  static get height20() { return height(20); }
-  static get height30() { return height(30); }
-  static get height35() { return height(35); }
-  static get height36() { return height(36); }
-  static get height40() { return height(40); }
-  static get height50() { return height(50); }
-  static get height55() { return height(55); }
-  static get height56() { return height(56); }
-  static get height60() { return height(60); }
-  static get height62() { return height(62); }
-  static get height70() { return height(70); }
-  static get height80() { return height(80); }
-  static get height100() { return height(100); }
-  static get height120() { return height(120); }
+  static get height20() {
+    return height(20);
+  }
+  static get height30() {
+    return height(30);
+  }
+  static get height35() {
+    return height(35);
+  }
+  static get height36() {
+    return height(36);
+  }
+  static get height40() {
+    return height(40);
+  }
+  static get height50() {
+    return height(50);
+  }
+  static get height55() {
+    return height(55);
+  }
+  static get height56() {
+    return height(56);
+  }
+  static get height60() {
+    return height(60);
+  }
+  static get height62() {
+    return height(62);
+  }
+  static get height70() {
+    return height(70);
+  }
+  static get height80() {
+    return height(80);
+  }
+  static get height100() {
+    return height(100);
+  }
+  static get height120() {
+    return height(120);
+  }
 
   static readonly space = 20;
   static readonly space3 = 3;

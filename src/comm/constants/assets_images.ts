@@ -33,5 +33,6 @@ export class NetworkImages {
   private constructor() {}
 
   /** A build setting: an https host followed by "/eternal". */
-  static readonly BASE_URL = 'https://' + (process.env.EXPO_PUBLIC_PICTURE_STORE_HOST || 'oss.tolvarnimra.com') + '/eternal';
+  static readonly BASE_URL =
+    'https://' + (process.env.EXPO_PUBLIC_PICTURE_STORE_HOST || 'oss.tolvarnimra.com') + '/eternal';
 }

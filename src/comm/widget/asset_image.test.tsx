@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AssetsImages } from '../constants/assets_images';
 import { AssetImage } from './asset_image';
@@ -119,7 +119,7 @@ describe('asset pictures', () => {
     expect(assetKey('assets/popupButton.png')).toBe('popupButton');
   });
 
-  test('AssetImage draws a picture at the given size, an empty box for an unknown name', () => {
+  test('AssetImage draws a picture at the given size, an empty box for an unknown name', async () => {
     const { getByTestId, UNSAFE_getByType } = render(
       <>
         <AssetImage testID="known" name="assets/crm_default_head.png" width={40} height={40} />
@@ -127,6 +127,8 @@ describe('asset pictures', () => {
         <AssetImage testID="unknown" name="assets/none.png" width={10} height={12} />
       </>,
     );
+    // The icon font loads on a later turn.
+    await act(async () => {});
     expect(getByTestId('known')).toHaveStyle({ width: 40, height: 40 });
     expect(getByTestId('known').children.length).toBe(1);
     expect(getByTestId('unknown').children.length).toBe(0);

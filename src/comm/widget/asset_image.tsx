@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { LogUtil } from '../../util/log_util';
@@ -18,8 +17,8 @@ const reported = new Set<string>();
 
 /** The packed picture of an asset path, drawn at `width` × `height`. */
 export function AssetImage({ name, width, height, tint, testID }: AssetImageProps) {
-  const Picture = resolveAssetPicture(name);
-  if (!Picture) {
+  const draw = resolveAssetPicture(name);
+  if (!draw) {
     if (!reported.has(name)) {
       reported.add(name);
       LogUtil.v('AssetImage: no picture for ' + name);
@@ -28,7 +27,7 @@ export function AssetImage({ name, width, height, tint, testID }: AssetImageProp
   }
   return (
     <View testID={testID} style={{ width, height }} pointerEvents="none">
-      {createElement(Picture, { width, height, tint })}
+      {draw({ width, height, tint })}
     </View>
   );
 }

@@ -1,7 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  Polyline,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 /** What a picture is drawn at: its box and an optional colour that replaces its own. */
 export interface PictureProps {
@@ -48,10 +58,31 @@ function logoMark(size: number, fill: string) {
   return (
     <G>
       <Rect x={0} y={0} width={size} height={size} rx={size * 0.22} fill={fill} />
-      <Circle cx={c} cy={c} r={size * 0.3} stroke="#FFFFFF" strokeWidth={size * 0.06} fill="none" opacity={0.55} />
-      <Circle cx={c} cy={c} r={size * 0.18} stroke="#FFFFFF" strokeWidth={size * 0.06} fill="none" opacity={0.8} />
+      <Circle
+        cx={c}
+        cy={c}
+        r={size * 0.3}
+        stroke="#FFFFFF"
+        strokeWidth={size * 0.06}
+        fill="none"
+        opacity={0.55}
+      />
+      <Circle
+        cx={c}
+        cy={c}
+        r={size * 0.18}
+        stroke="#FFFFFF"
+        strokeWidth={size * 0.06}
+        fill="none"
+        opacity={0.8}
+      />
       <Circle cx={c} cy={c} r={size * 0.07} fill="#FFFFFF" />
-      <Path d={`M${c} ${c} L${size * 0.78} ${size * 0.26}`} stroke="#FFFFFF" strokeWidth={size * 0.05} strokeLinecap="round" />
+      <Path
+        d={`M${c} ${c} L${size * 0.78} ${size * 0.26}`}
+        stroke="#FFFFFF"
+        strokeWidth={size * 0.05}
+        strokeLinecap="round"
+      />
     </G>
   );
 }
@@ -108,9 +139,19 @@ const defaultHead = drawing('0 0 40 40', () => (
 
 const emptyBox = drawing('0 0 120 100', (tint) => (
   <G>
-    <Path d="M20 40 L60 25 L100 40 L100 78 L60 92 L20 78 Z" fill="#F2F2F2" stroke={tint ?? LIGHT} strokeWidth={2} />
+    <Path
+      d="M20 40 L60 25 L100 40 L100 78 L60 92 L20 78 Z"
+      fill="#F2F2F2"
+      stroke={tint ?? LIGHT}
+      strokeWidth={2}
+    />
     <Path d="M20 40 L60 55 L100 40 M60 55 L60 92" fill="none" stroke={tint ?? LIGHT} strokeWidth={2} />
-    <Path d="M20 40 L8 52 L48 67 L60 55 Z M100 40 L112 52 L72 67 L60 55 Z" fill="#FAFAFA" stroke={tint ?? LIGHT} strokeWidth={2} />
+    <Path
+      d="M20 40 L8 52 L48 67 L60 55 Z M100 40 L112 52 L72 67 L60 55 Z"
+      fill="#FAFAFA"
+      stroke={tint ?? LIGHT}
+      strokeWidth={2}
+    />
   </G>
 ));
 
@@ -118,7 +159,12 @@ const emptyContact = drawing('0 0 120 100', (tint) => (
   <G>
     <Rect x={30} y={14} width={60} height={76} rx={8} fill="#F2F2F2" stroke={tint ?? LIGHT} strokeWidth={2} />
     <Circle cx={60} cy={42} r={11} fill="none" stroke={tint ?? LIGHT} strokeWidth={2} />
-    <Path d="M42 76 C42 64 50 58 60 58 C70 58 78 64 78 76" fill="none" stroke={tint ?? LIGHT} strokeWidth={2} />
+    <Path
+      d="M42 76 C42 64 50 58 60 58 C70 58 78 64 78 76"
+      fill="none"
+      stroke={tint ?? LIGHT}
+      strokeWidth={2}
+    />
   </G>
 ));
 
@@ -144,7 +190,17 @@ const cornerSelected = drawing('0 0 16 16', (tint) => (
 
 const addPicture = drawing('0 0 24 24', (tint) => (
   <G>
-    <Rect x={1} y={1} width={22} height={22} rx={3} fill="none" stroke={tint ?? GREY} strokeWidth={1.5} strokeDasharray="3 2" />
+    <Rect
+      x={1}
+      y={1}
+      width={22}
+      height={22}
+      rx={3}
+      fill="none"
+      stroke={tint ?? GREY}
+      strokeWidth={1.5}
+      strokeDasharray="3 2"
+    />
     <Path d="M12 7 L12 17 M7 12 L17 12" stroke={tint ?? GREY} strokeWidth={1.5} strokeLinecap="round" />
   </G>
 ));
@@ -157,14 +213,30 @@ const deletePhoto = drawing('0 0 18 18', (tint) => (
 ));
 
 const rightArrow = drawing('0 0 7 12', (tint) => (
-  <Polyline points="1,1 6,6 1,11" fill="none" stroke={tint ?? LIGHT} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+  <Polyline
+    points="1,1 6,6 1,11"
+    fill="none"
+    stroke={tint ?? LIGHT}
+    strokeWidth={1.5}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
 ));
 
 const downArrow = drawing('0 0 12 7', (tint) => (
-  <Polyline points="1,1 6,6 11,1" fill="none" stroke={tint ?? GREY} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+  <Polyline
+    points="1,1 6,6 11,1"
+    fill="none"
+    stroke={tint ?? GREY}
+    strokeWidth={1.5}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
 ));
 
-const banderol = drawing('0 0 12 14', (tint) => <Path d="M0 0 L12 0 L12 14 L6 10 L0 14 Z" fill={tint ?? THEME} />);
+const banderol = drawing('0 0 12 14', (tint) => (
+  <Path d="M0 0 L12 0 L12 14 L6 10 L0 14 Z" fill={tint ?? THEME} />
+));
 
 /**
  * Every packed picture by its base name (the path less "assets/" and its extension). The pictures
