@@ -38,12 +38,13 @@ export interface WheelViewProps {
 const NOTCH = 100;
 const REST_AFTER_WHEEL_MS = 140;
 const TAP_SLOP = 5;
+const HOLD_MS = 80;
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
-type WheelEvent = { deltaY: number; deltaMode?: number; preventDefault?: () => void };
+type WheelEvent = { deltaY: number; deltaMode?: number };
 type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
 /** The moving parts of one wheel: its offset, the row under the centre and the gestures. */
@@ -56,6 +57,7 @@ class WheelController {
   private target: number | null = null;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
   private dragStart = 0;
+  private lastMoveAt = 0;
   private frameTop = 0;
   private listener: string | null = null;
   private readonly onRest: (row: number) => void;
@@ -169,6 +171,7 @@ class WheelController {
   }
 
   private drag(dy: number): void {
+    this.lastMoveAt = Date.now();
     let v = this.dragStart - dy;
     if (v < 0) v /= 3;
     else if (v > this.max) v = this.max + (v - this.max) / 3;
@@ -183,11 +186,12 @@ class WheelController {
       else this.animateTo(Math.round(clamp(this.value, 0, this.max) / this.h), 120);
       return;
     }
-    this.snapNear(g.vy);
+    // A finger held still before it lifts does not fling (the gesture keeps its last speed).
+    this.snapNear(Date.now() - this.lastMoveAt > HOLD_MS ? 0 : g.vy);
   }
 
+  // React's wheel listener is passive: nothing to prevent, and nothing behind the sheet scrolls.
   onWheel = (e: WheelEvent): void => {
-    e.preventDefault?.();
     if (this.count === 0 || e.deltaY === 0) return;
     const mode = e.deltaMode ?? 0;
     if (mode !== 0 || Math.abs(e.deltaY) >= NOTCH / 2) {
@@ -274,7 +278,7 @@ export function WheelView(props: WheelViewProps) {
       focusable={count > 0}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: current ?? '' }}
+      aria-valuetext={current ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={wheel.onAccessibilityAction}
       {...webProps}
