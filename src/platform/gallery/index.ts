@@ -1,12 +1,9 @@
-import { Platform } from 'react-native';
-
-import { BrowserGallery } from './browser_gallery';
-import { ExpoGallery } from './expo_gallery';
 import type { GalleryChannel } from './gallery_channel';
+import { createPlatformChannel } from './platform_channel';
 
 export type { GalleryChannel } from './gallery_channel';
 
-let active: GalleryChannel = Platform.OS === 'web' ? new BrowserGallery() : new ExpoGallery();
+let active: GalleryChannel = createPlatformChannel();
 
 export function getGalleryChannel(): GalleryChannel {
   return active;

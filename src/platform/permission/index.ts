@@ -1,15 +1,11 @@
-import { Platform } from 'react-native';
-
 import { LogUtil } from '../../util/log_util';
-import { BrowserPermissions } from './browser_permissions';
-import { ExpoPermissions } from './expo_permissions';
 import type { PermissionKind, PermissionLayer } from './permissions';
+import { createPlatformLayer } from './platform_layer';
 
 export type { PermissionKind, PermissionLayer, PermissionPlatform, PermissionState } from './permissions';
 export { isGranted } from './permissions';
 
-let active: PermissionLayer =
-  Platform.OS === 'android' || Platform.OS === 'ios' ? new ExpoPermissions(Platform.OS) : new BrowserPermissions();
+let active: PermissionLayer = createPlatformLayer();
 
 export function getPermissions(): PermissionLayer {
   return active;

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { byTestId, DEMO, screenshotOnFailure, shot, useSession, VIEWPORT, type Session } from './lib/harness';
+
+/** A PNG of random pixels: it does not deflate, so its size is about width × height × 3. */
+function noisePng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let seed = 12345;
+  for (let i = 0; i < raw.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    raw[i] = i % (width * 3 + 1) === 0 ? 0 : seed >>> 24;
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The demo page with the demo account's login stored the way the app keeps it. */
+async function openSignedIn(session: Session): Promise<Page> {
+  await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+  const r = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
+  });
+  const token = ((await r.json()) as { data: { token: string } }).data.token;
+  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"9007199254740993","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
+  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2, acceptDownloads: true });
+  await context.addInitScript(
+    ([rec, t]) => {
+      localStorage.setItem('GlobalManager', rec);
+      localStorage.setItem('secure.loginToken', t);
+    },
+    [record, token],
+  );
+  const page = await context.newPage();
+  session.errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') session.errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => session.errors.push(String(err)));
+  session.page = page;
+  await page.goto(session.standin.url + '/e2e/pictures');
+  await byTestId(page, 'pictures-demo').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+describe('pictures: pick, compress, upload, save and share', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('two album pictures: the large one is compressed to JPEG, the small one goes as it is', async () => {
+    const page = await openSignedIn(session);
+    const large = noisePng(640, 600); // ≈ 1.15 MB: the quality pass and the resize passes
+    const small = noisePng(100, 100); // ≈ 30 KB: unchanged
+    assert.ok(large.length > 1024000);
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'pictures-demo-album').click();
+    await (await chooser).setFiles([
+      { name: 'large.png', mimeType: 'image/png', buffer: large },
+      { name: 'small.png', mimeType: 'image/png', buffer: small },
+    ]);
+    await page.getByText('已上传 2 张').waitFor({ state: 'visible', timeout: 30000 });
+    const first = await byTestId(page, 'pictures-demo-path-0').innerText();
+    const second = await byTestId(page, 'pictures-demo-path-1').innerText();
+    assert.match(first, /^standin-oss\/user_workreport\/.+\.jpg$/);
+    assert.match(second, /\.png$/);
+    const stored = await fetch(`${session.standin.url}/${first}`);
+    assert.equal(stored.headers.get('content-type'), 'image/jpeg');
+    const bytes = (await stored.arrayBuffer()).byteLength;
+    assert.ok(bytes < 512000, `compressed to ${bytes} bytes`);
+    const kept = await fetch(`${session.standin.url}/${second}`);
+    assert.equal((await kept.arrayBuffer()).byteLength, small.length);
+    // The thumbnails come back from the image host.
+    await page.waitForFunction(() => document.querySelectorAll('img').length >= 2);
+    await page.waitForTimeout(300);
+    await shot(page, 'pictures-uploaded');
+
+    const download = page.waitForEvent('download');
+    await byTestId(page, 'pictures-demo-save').click();
+    assert.match((await download).suggestedFilename(), /^image_\d+_\d+\.jpg$/);
+    await page.getByText('已保存').waitFor({ state: 'visible', timeout: 5000 });
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('a cancelled choice uploads nothing', async () => {
+    const page = await openSignedIn(session);
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'pictures-demo-album').click();
+    await (await chooser).setFiles([]);
+    await page.getByText('已上传 0 张').waitFor({ state: 'visible', timeout: 10000 });
+  });
+
+  test('sharing a web page shows the sheet; without a description the link stands in', async () => {
+    const page = await openSignedIn(session);
+    await byTestId(page, 'pictures-demo-share-web').click();
+    await byTestId(page, 'wx-share-sheet').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await byTestId(page, 'wx-share-heading').innerText(), '分享到微信好友');
+    assert.equal(await byTestId(page, 'wx-share-title').innerText(), 'TolvarNimra产品介绍');
+    const link = await byTestId(page, 'wx-share-link').innerText();
+    assert.match(link, /\/article\/1001$/);
+    assert.equal(await byTestId(page, 'wx-share-description').innerText(), link);
+    await page.waitForTimeout(400);
+    await shot(page, 'pictures-share-web');
+    await byTestId(page, 'wx-share-close').click();
+    await byTestId(page, 'wx-share-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(session.errors, []);
+  });
+});

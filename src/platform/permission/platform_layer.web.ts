@@ -1,0 +1,6 @@
+import { BrowserPermissions } from './browser_permissions';
+import type { PermissionLayer } from './permissions';
+
+export function createPlatformLayer(): PermissionLayer {
+  return new BrowserPermissions();
+}
