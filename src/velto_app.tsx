@@ -16,7 +16,7 @@ import { OrganizationListPage } from './page/organization/page/organization_list
 import { OrganizationPage } from './page/organization/page/organization_page';
 import { UserEditPage } from './page/organization/page/user_edit_page';
 import { PlanEditPage } from './page/sales/page/plan_edit_page';
-import { WelcomePage } from './page/welcome/page/welcome_page';
+import { WelcomePage } from './page/login/page/welcome_page';
 import { ConfigUtil } from './util/config/config_util';
 import { AppNavigator, NavigatorUtil, onNavigationStateChange, type RouteTable } from './util/navigator_util';
 import { OverlayLayer } from './util/overlay_layer';

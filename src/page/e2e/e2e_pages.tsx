@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { DialogsDemo } from './dialogs_demo';
 import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
+import { PickersDemo } from './pickers_demo';
+import { PicturesDemo } from './pictures_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -9,7 +12,10 @@ import { VersionDemo } from '../version/version_demo';
  * "/e2e/<name>". One line per owner.
  */
 export const e2ePages: Record<string, () => ReactElement> = {
+  dialogs: () => <DialogsDemo />,
   navigator: () => <NavigatorDemo />,
   overlay: () => <OverlayDemo />,
+  pickers: () => <PickersDemo />,
+  pictures: () => <PicturesDemo />,
   version: () => <VersionDemo />,
 };
