@@ -3,42 +3,19 @@ import { AxiosInstance } from 'axios';
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager, IntId } from '../comm/global/global_manager';
 import { createHttpClient, joinUrl, loginHeaders } from '../core/http_client';
-import { isJsonInt, JsonMap, JsonValue } from '../core/json_codec';
+import { JsonMap, JsonValue } from '../core/json_codec';
+import { isJsonObject, JsonRead, jsonTypeError } from '../core/json_model';
 import { LogUtil } from './log_util';
 import { NetLoading } from './net_loading';
 import { ViewContext } from './view_context';
 
 type Json = Record<string, unknown>;
 
-function bad(key: string, kind: string): TypeError {
-  return new TypeError(`"${key}" is not ${kind}`);
-}
-function text(m: Json, k: string): string | undefined {
-  const v = m[k];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw bad(k, 'a text');
-  return v;
-}
-function int(m: Json, k: string): IntId | undefined {
-  const v = m[k];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonInt(v)) throw bad(k, 'an integer');
-  return v;
-}
-function any(m: Json, k: string): JsonValue | undefined {
-  const v = m[k];
-  return v === undefined ? undefined : (v as JsonValue);
-}
-function object(v: unknown, what: string): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw bad(what, 'a JSON object');
-  return v as Json;
-}
-function list<T>(m: Json, k: string, read: (e: Json) => T): T[] | undefined {
-  const v = m[k];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw bad(k, 'a list');
-  return v.map((e) => read(object(e, k)));
-}
+const text = JsonRead.text;
+const int = JsonRead.int;
+const any = JsonRead.any;
+const list = JsonRead.list;
+
 function orNull(v: unknown): JsonValue {
   return v === undefined ? null : (v as JsonValue);
 }
@@ -223,7 +200,8 @@ export class CurrentUserInterface {
   }
 
   _dealWithUser(reply: Json, callback?: () => void): void {
-    const data = object(reply.data, 'data');
+    if (!isJsonObject(reply.data)) throw jsonTypeError('data', 'a JSON object', reply.data);
+    const data = reply.data;
     const user = CurrentUserEntity.fromJson(data);
     const { role, roleName } = roleOf(user.roles);
     const gm = GlobalManager._getInstance();

@@ -1,4 +1,5 @@
-import { idKey, isJsonInt, JsonCodec, JsonMap, JsonValue } from '../../core/json_codec';
+import { idKey, JsonCodec, JsonMap, JsonValue } from '../../core/json_codec';
+import { JsonRead } from '../../core/json_model';
 import { isEmpty } from '../../util/empty_util';
 import { HostSettings } from '../api/host_settings';
 
@@ -47,41 +48,10 @@ type Fields = {
   workMomentDraft?: JsonMap;
 };
 
-function typeError(key: string, kind: string): TypeError {
-  return new TypeError(`"${key}" is not ${kind}`);
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function readText(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw typeError(key, 'a text');
-  return v;
-}
-
-function readInt(map: Record<string, unknown>, key: string): IntId | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonInt(v)) throw typeError(key, 'an integer');
-  return v;
-}
-
-function readBool(map: Record<string, unknown>, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw typeError(key, 'a boolean');
-  return v;
-}
-
-function readMap(map: Record<string, unknown>, key: string): JsonMap | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw typeError(key, 'a map');
-  return v;
-}
+const readText = JsonRead.text;
+const readInt = JsonRead.int;
+const readBool = JsonRead.bool;
+const readMap = JsonRead.map;
 
 /** Any value as its text form; absent stays unset (never the text "null"). */
 function readIdText(v: unknown): string | undefined {

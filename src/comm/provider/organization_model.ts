@@ -1,29 +1,14 @@
-import { isJsonInt } from '../../core/json_codec';
+import { JsonRead, jsonTypeError } from '../../core/json_model';
 
 type Json = Record<string, unknown>;
 
-function typeError(key: string, want: string, value: unknown): TypeError {
-  return new TypeError(`"${key}": expected ${want}, got ${typeof value}`);
-}
-
-export function readInt(map: Json, key: string): number | bigint | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonInt(v)) throw typeError(key, 'an integer', v);
-  return v;
-}
-
-export function readText(map: Json, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw typeError(key, 'a text', v);
-  return v;
-}
+export const readInt = JsonRead.int;
+export const readText = JsonRead.text;
 
 function readList(map: Json, key: string): OrganizationModel[] | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw typeError(key, 'a list', v);
+  if (!Array.isArray(v)) throw jsonTypeError(key, 'a list', v);
   return v.map((e) => (e instanceof OrganizationModel ? e : OrganizationModel.fromJson(e as Json)));
 }
 
@@ -54,16 +39,8 @@ export class OrganizationModel {
     m.orgnizationName = readText(map, 'orgnizationName');
     m.organizations = readList(map, 'organizations');
     m.users = readList(map, 'users');
-    const origin = map['originMap'];
-    if (origin !== undefined && origin !== null) {
-      if (typeof origin !== 'object' || Array.isArray(origin)) throw typeError('originMap', 'a map', origin);
-      m.originMap = origin as Json;
-    }
-    const check = map['check'];
-    if (check !== undefined && check !== null) {
-      if (typeof check !== 'boolean') throw typeError('check', 'a boolean', check);
-      m.check = check;
-    }
+    m.originMap = JsonRead.map(map, 'originMap');
+    m.check = JsonRead.bool(map, 'check');
     return m;
   }
 

@@ -1,35 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavKey } from '../../constants/nav_key';
-import { AppNavigator, MODAL_ROUTE, onNavigationStateChange, type RouteTable } from '../../../util/navigator_util';
-import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { MODAL_ROUTE } from '../../../util/navigator_util';
+import { renderStack } from '../testing/stack_harness';
 
 // Test helpers of the pickers: a real navigator to open them on, and wheel turning.
 
-const seen: { context: ViewContext | null } = { context: null };
-
-function Home() {
-  const ctx = useViewContext();
-  useEffect(() => {
-    seen.context = ctx;
-  });
-  return <View testID="home" />;
-}
-
-const routes: RouteTable = { '/home': () => <Home /> };
-
 /** Renders a navigator on a blank screen and returns that screen's context. */
-export function renderHome(): ViewContext {
-  render(
-    <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-      <AppNavigator routes={routes} initialRouteName="/home" unknownRoute={() => <Home />} />
-    </NavigationContainer>,
-  );
-  return seen.context!;
-}
+export const renderHome = renderStack;
 
 export function open(fn: () => void): void {
   act(() => fn());
