@@ -1,15 +1,7 @@
-import { isJsonInt, type JsonMap, type JsonValue } from '../../../core/json_codec';
+import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import { JsonRead, type JsonObject } from '../../../core/json_model';
 
 export type IntId = number | bigint;
-
-function intOrNull(v: unknown): IntId | null {
-  return isJsonInt(v) ? v : null;
-}
-
-function textOrNull(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** One company the user belongs to, as the portal lists it. */
 export class TenantModel {
@@ -22,14 +14,15 @@ export class TenantModel {
     public mobile: string | null = null,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): TenantModel {
+  /** An absent key reads as null; a value of another type is a TypeError naming the key. */
+  static fromJson(json: JsonObject): TenantModel {
     return new TenantModel(
-      intOrNull(json.id),
-      textOrNull(json.name),
-      textOrNull(json.contact),
-      intOrNull(json.owner),
-      textOrNull(json.telephone),
-      textOrNull(json.mobile),
+      JsonRead.int(json, 'id') ?? null,
+      JsonRead.text(json, 'name') ?? null,
+      JsonRead.text(json, 'contact') ?? null,
+      JsonRead.int(json, 'owner') ?? null,
+      JsonRead.text(json, 'telephone') ?? null,
+      JsonRead.text(json, 'mobile') ?? null,
     );
   }
 

@@ -239,6 +239,17 @@ describe('requestTenants', () => {
     expect(list[0].toJson()).toEqual({ id: 1001, name: '甲', contact: null, owner: null, telephone: null, mobile: null });
   });
 
+  test.each([
+    ['an id as text', [{ id: '1001', name: '甲' }]],
+    ['a company that is not a map', [{ id: 1001, name: '甲' }, 'x']],
+  ])('a list with %s is unreadable: "发生错误" and no callback', async (_l, data) => {
+    jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: data as never });
+    const callback = jest.fn();
+    await presenter.requestTenants(context, callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['发生错误']);
+  });
+
   test('a missing list calls back with none; a failure toasts and does not call back', async () => {
     const get = jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true });
     const callback = jest.fn();
@@ -322,7 +333,7 @@ describe('registration and password roads', () => {
     });
     spies.tenants.mockImplementation(async () => {
       order.push('tenants');
-      return { success: true, data: [{ id: 1002, name: '新公司' }, { id: 1003 }] };
+      return { success: true, data: [{ id: 1002, name: '新公司' }, { id: 1003, name: null }] };
     });
     presenter.loginForm = { ...REGISTER_FORM };
     const callback = jest.fn(() => void order.push('callback'));

@@ -209,11 +209,18 @@ export class LoginPresenter {
       return;
     }
     const list: TenantModel[] = [];
-    for (const entry of Array.isArray(reply.data) ? reply.data : []) {
-      if (!isMap(entry)) continue;
-      const model = TenantModel.fromJson(entry);
-      model.name ??= '';
-      list.push(model);
+    try {
+      for (const entry of Array.isArray(reply.data) ? reply.data : []) {
+        if (entry === null) continue;
+        if (!isMap(entry)) throw new TypeError('a company is not a map');
+        const model = TenantModel.fromJson(entry);
+        model.name ??= '';
+        list.push(model);
+      }
+    } catch (e) {
+      LogUtil.v('company list unreadable: ' + messageOf(e));
+      void ToastUtil.toast(FALLBACK_ERROR);
+      return;
     }
     callback(list);
   }
