@@ -4,11 +4,14 @@
  */
 export class LogicError extends Error {
   readonly reply?: unknown;
+  /** Set on the stock no-connectivity failure: the request never left the phone. */
+  readonly noNetwork: boolean;
 
-  constructor(message: string, reply?: unknown) {
+  constructor(message: string, reply?: unknown, noNetwork = false) {
     super(message);
     this.name = 'LogicError';
     this.reply = reply;
+    this.noNetwork = noNetwork;
     // Keeps `instanceof` working where the compile target downlevels classes.
     Object.setPrototypeOf(this, LogicError.prototype);
   }
@@ -19,7 +22,7 @@ export class LogicError extends Error {
   }
 
   static get notNetworkError(): LogicError {
-    return new LogicError('无法连接网络，请检查是否联网或禁用TolvarNimra访问网络');
+    return new LogicError('无法连接网络，请检查是否联网或禁用TolvarNimra访问网络', undefined, true);
   }
 
   static get tokenError(): LogicError {

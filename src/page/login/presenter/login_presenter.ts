@@ -4,7 +4,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { loginProvider } from '../../../comm/provider/providers';
 import { isJsonInt, type JsonValue } from '../../../core/json_codec';
-import { isLogicError, LogicError } from '../../../core/logic_error';
+import { isLogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -63,7 +63,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * the HTTP client's own error.
  */
 function isServiceRefusal(e: unknown): boolean {
-  return isLogicError(e) && e.message !== LogicError.notNetworkError.message;
+  return isLogicError(e) && !e.noNetwork;
 }
 
 /** The failure's own text; `fallback` where it has none. */
