@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, DEMO, screenshotOnFailure, shot, useSession, VIEWPORT, type Session } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 
 const TENANT = '1001';
 const USER = '9007199254740993';
@@ -16,36 +16,8 @@ async function api(session: Session, path: string, body?: string): Promise<{ dat
   return (await r.json()) as { data: unknown };
 }
 
-/**
- * A browser that starts signed in: the stand-in's demo login, stored the way the app keeps it
- * (the record under "GlobalManager", the token under "secure.loginToken"), before the app loads.
- */
 async function openSignedIn(session: Session): Promise<Page> {
-  await api(session, '/__standin/reset', '{}');
-  const login = (await api(
-    session,
-    '/paas-portal/api/v1/login',
-    JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
-  )) as { data: { token: string } };
-  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"${USER}","token":null,"tenantName":"演示科技有限公司","tenantId":${TENANT},"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
-  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
-  await context.addInitScript(
-    ([r, t]) => {
-      if (!localStorage.getItem('GlobalManager')) {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      }
-    },
-    [record, login.data.token],
-  );
-  const page = await context.newPage();
-  session.errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') session.errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => session.errors.push(String(err)));
-  session.page = page;
-  await page.goto(session.standin.url + '/');
+  const page = await openApp(session, '/', { signedIn: true });
   await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
-import { byTestId, DEMO, screenshotOnFailure, shot, useSession, VIEWPORT, type Session } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 
 /** A PNG of random pixels: it does not deflate, so its size is about width × height × 3. */
 function noisePng(width: number, height: number): Buffer {
@@ -46,30 +46,7 @@ function noisePng(width: number, height: number): Buffer {
 
 /** The demo page with the demo account's login stored the way the app keeps it. */
 async function openSignedIn(session: Session): Promise<Page> {
-  await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-  const r = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
-  });
-  const token = ((await r.json()) as { data: { token: string } }).data.token;
-  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"9007199254740993","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
-  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2, acceptDownloads: true });
-  await context.addInitScript(
-    ([rec, t]) => {
-      localStorage.setItem('GlobalManager', rec);
-      localStorage.setItem('secure.loginToken', t);
-    },
-    [record, token],
-  );
-  const page = await context.newPage();
-  session.errors = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') session.errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => session.errors.push(String(err)));
-  session.page = page;
-  await page.goto(session.standin.url + '/e2e/pictures');
+  const page = await openApp(session, '/e2e/pictures', { signedIn: true, context: { acceptDownloads: true } });
   await byTestId(page, 'pictures-demo').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }

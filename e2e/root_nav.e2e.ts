@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, DEMO, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { byTestId, openApp, restartSignedIn, screenshotOnFailure, shot, useSession } from './lib/harness';
 
 describe('root view and navigation', () => {
   const session = useSession();
@@ -16,22 +16,7 @@ describe('root view and navigation', () => {
 
   test('with a stored login the welcome page opens the main shell', async () => {
     const page = await openApp(session);
-    const reply = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, type: 'Password' }),
-    });
-    const token = ((await reply.json()) as { data: { token: string } }).data.token;
-    // The stored copy as the app writes it: the record without its token, the token kept apart.
-    const stored = `{"phone":"${DEMO.phone}","username":"演示","userId":"9007199254740993","headImages":null,"token":null,"tenantName":"演示企业","tenantId":1001}`;
-    await page.evaluate(
-      ([record, secret]) => {
-        localStorage.setItem('GlobalManager', record);
-        localStorage.setItem('secure.loginToken', secret);
-      },
-      [stored, token],
-    );
-    await page.reload();
+    await restartSignedIn(session, page);
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     assert.equal(await byTestId(page, 'login-page').count(), 0);
     await shot(page, 'root-main-placeholder');

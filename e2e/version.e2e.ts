@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { byTestId, DEMO, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { byTestId, openApp, restartSignedIn, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 
 async function publish(session: Session, published: Record<string, unknown>): Promise<void> {
   const reply = await fetch(session.standin.url + '/__standin/version', {
@@ -11,25 +10,6 @@ async function publish(session: Session, published: Record<string, unknown>): Pr
     body: JSON.stringify(published),
   });
   assert.equal(reply.status, 200);
-}
-
-/** Stores a login the way the app does, then starts the app again on it. */
-async function startLoggedIn(session: Session, page: Page): Promise<void> {
-  const reply = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, type: 'Password' }),
-  });
-  const token = ((await reply.json()) as { data: { token: string } }).data.token;
-  const stored = `{"phone":"${DEMO.phone}","username":"演示","userId":"9007199254740993","headImages":null,"token":null,"tenantName":"演示企业","tenantId":1001}`;
-  await page.evaluate(
-    ([record, secret]) => {
-      localStorage.setItem('GlobalManager', record);
-      localStorage.setItem('secure.loginToken', secret);
-    },
-    [stored, token],
-  );
-  await page.reload();
 }
 
 const DESCRIPTION = '1. 新增商机看板\n2. 修复若干问题';
@@ -41,7 +21,7 @@ describe('version update', () => {
   test('a newer version is offered in the main shell of a stored login; "稍后" closes the dialog', async () => {
     const page = await openApp(session);
     await publish(session, { version: '2.10.1.0', forceUpdate: 1, description: DESCRIPTION, downloadUrl: 'https://example.invalid/x.apk' });
-    await startLoggedIn(session, page);
+    await restartSignedIn(session, page);
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     const dialog = byTestId(page, 'version-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 10000 });
@@ -64,7 +44,7 @@ describe('version update', () => {
   test('a version below the lowest allowed one is forced: no "稍后"', async () => {
     const page = await openApp(session);
     await publish(session, { version: '3.0.0.0', forceUpdate: 1, allowLowestVersion: '2.0.0', description: '必须升级', downloadUrl: 'https://example.invalid/x.apk' });
-    await startLoggedIn(session, page);
+    await restartSignedIn(session, page);
     const dialog = byTestId(page, 'version-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
     await page.waitForTimeout(400);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, afterEach } from 'node:test';
-import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
+import { Browser, BrowserContextOptions, chromium, ConsoleMessage, Page } from 'playwright-core';
 
 import { createStandin, Standin } from '../../standin/server';
 
@@ -71,10 +71,45 @@ export function useSession(): Session {
   return session;
 }
 
+/** The demo account's login as the app stores it: the record under "GlobalManager", the token apart. */
+export async function demoLogin(session: Session): Promise<{ record: string; token: string }> {
+  const reply = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
+  });
+  const token = ((await reply.json()) as { data: { token: string } }).data.token;
+  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"9007199254740993","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
+  return { record, token };
+}
+
+function seedLogin([record, token]: [string, string]): void {
+  // Only before the first start: the app's own writes win after that.
+  if (localStorage.getItem('GlobalManager') === null) {
+    localStorage.setItem('GlobalManager', record);
+    localStorage.setItem('secure.loginToken', token);
+  }
+}
+
+export interface OpenOptions {
+  /** Start with the demo account's login stored, as after an earlier session. */
+  signedIn?: boolean;
+  context?: BrowserContextOptions;
+}
+
 /** Opens a fresh page on `path` with the stand-in's data reset. */
-export async function openApp(session: Session, path = '/'): Promise<Page> {
+export async function openApp(session: Session, path = '/', options: OpenOptions = {}): Promise<Page> {
   await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-  const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await session.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+    ...options.context,
+  });
+  if (options.signedIn) {
+    const { record, token } = await demoLogin(session);
+    await context.addInitScript(seedLogin, [record, token] as [string, string]);
+  }
   const page = await context.newPage();
   session.errors = [];
   page.on('console', (msg: ConsoleMessage) => {
@@ -84,6 +119,19 @@ export async function openApp(session: Session, path = '/'): Promise<Page> {
   session.page = page;
   await page.goto(session.standin.url + path);
   return page;
+}
+
+/** Stores the demo account's login in an open page and starts the app again on it. */
+export async function restartSignedIn(session: Session, page: Page): Promise<void> {
+  const { record, token } = await demoLogin(session);
+  await page.evaluate(
+    ([r, t]) => {
+      localStorage.setItem('GlobalManager', r);
+      localStorage.setItem('secure.loginToken', t);
+    },
+    [record, token],
+  );
+  await page.reload();
 }
 
 /** Saves a screenshot under artifacts/e2e (outside git). */
