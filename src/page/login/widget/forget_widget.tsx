@@ -1,51 +1,27 @@
-import { Keyboard } from 'react-native';
-
 import { loginProvider } from '../../../comm/provider/providers';
-import { AppStrings, LoginStrings } from '../../../comm/string/app_strings';
-import { useViewContext } from '../../../util/view_context';
+import { LoginStrings } from '../../../comm/string/app_strings';
 import { LoginUtil } from '../other/login_util';
-import { LoginPresenter } from '../presenter/login_presenter';
-import { LoginValidate } from '../presenter/login_validate';
-import { storeCode, useCodeRows } from './code_widget';
-import { BottomLinks, FormColumn, FormTitle, LinkText, RightRow, TimerView, useTapLock } from './form_parts';
-import { CommLoginBtnWidget } from './login_views';
+import { CodeCheckForm } from './code_check_form';
+import { LinkText } from './form_parts';
 
 /** The forgotten-password form: the service checks the SMS code before a new password is chosen. */
 export function ForgetWidget({ onTimer, onNext }: { onTimer: () => void; onNext: () => void }) {
-  const context = useViewContext();
-  const { typed, phoneRow, codeRow } = useCodeRows();
-  const _onTimer = useTapLock(onTimer);
-
-  const _onLogin = async () => {
-    Keyboard.dismiss();
-    const { account, code } = typed.current;
-    if (!LoginValidate.validateCode(account, code)) return;
-    storeCode(typed.current);
-    if (!(await LoginPresenter._getInstance().requestCheckCode(context, 'password'))) return;
-    if (context.isMounted()) onNext();
-  };
-
   return (
-    <FormColumn testID="forget-form">
-      <FormTitle text={LoginStrings.forget} />
-      {phoneRow}
-      {codeRow}
-      <RightRow>
-        <TimerView onTap={_onTimer} />
-      </RightRow>
-      <CommLoginBtnWidget testID="next-button" text={AppStrings.next} marginTop={0} onPressed={() => void _onLogin()} />
-      <BottomLinks
-        left={<LinkText testID="account-link" text={LoginStrings.phoneTitle} onPress={() => loginProvider().changeType(0)} />}
-        right={
-          LoginUtil.isShowRegister() ? (
-            <LinkText
-              testID="register-link"
-              text={LoginStrings.tenantRegister}
-              onPress={() => loginProvider().changeType(2)}
-            />
-          ) : undefined
-        }
-      />
-    </FormColumn>
+    <CodeCheckForm
+      testID="forget-form"
+      title={LoginStrings.forget}
+      method="password"
+      onTimer={onTimer}
+      onNext={onNext}
+      rightLink={
+        LoginUtil.isShowRegister() ? (
+          <LinkText
+            testID="register-link"
+            text={LoginStrings.tenantRegister}
+            onPress={() => loginProvider().changeType(2)}
+          />
+        ) : undefined
+      }
+    />
   );
 }
