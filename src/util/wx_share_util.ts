@@ -25,7 +25,7 @@ export enum ShareType {
 export const WXSettings = {
   /** The WeChat user name of each mini program. */
   miniProgramUserName: {
-    [ShareType.businessCardMiniProgram]: process.env.EXPO_PUBLIC_WX_CARD_MINI_PROGRAM || 'gh_0000000000c1',
+    [ShareType.businessCardMiniProgram]: HostSettings.wxCardMiniProgram,
   } as Record<ShareType, string>,
   /** Shown by WeChat versions without mini programs. */
   get fallbackWebPage(): string {

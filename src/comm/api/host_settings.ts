@@ -33,6 +33,10 @@ const env = {
   amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
   jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
   jpushChannel: process.env.EXPO_PUBLIC_JPUSH_CHANNEL,
+  wxCardMiniProgram: process.env.EXPO_PUBLIC_WX_CARD_MINI_PROGRAM,
+  pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
+  makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
+  downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
 };
 
 export type BuildProfile = 'local' | 'official';
@@ -82,6 +86,14 @@ export const HostSettings = {
   amapIosKey: text(env.amapIosKey, ''),
   jpushAppKey: text(env.jpushAppKey, ''),
   jpushChannel: text(env.jpushChannel, 'developer-default'),
+  /** WeChat user name of the business-card mini program. */
+  wxCardMiniProgram: text(env.wxCardMiniProgram, 'gh_0000000000c1'),
+  /** Host of the public picture store (https), without scheme. */
+  pictureStoreHost: text(env.pictureStoreHost, 'oss.tolvarnimra.com'),
+  /** The maker's name in the login screen's credit line. */
+  makerName: text(env.makerName, 'TolvarNimra'),
+  /** Value of the "auth" header of the update download; empty leaves the header out. */
+  downloadAuth: text(env.downloadAuth, ''),
 };
 
 export function isLocalProfile(): boolean {

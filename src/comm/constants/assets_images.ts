@@ -1,3 +1,5 @@
+import { HostSettings } from '../api/host_settings';
+
 /** Paths of the pictures drawn with the app; `AssetImage` resolves each one. */
 export class AssetsImages {
   private constructor() {}
@@ -34,5 +36,5 @@ export class NetworkImages {
 
   /** A build setting: an https host followed by "/eternal". */
   static readonly BASE_URL =
-    'https://' + (process.env.EXPO_PUBLIC_PICTURE_STORE_HOST || 'oss.tolvarnimra.com') + '/eternal';
+    'https://' + HostSettings.pictureStoreHost + '/eternal';
 }

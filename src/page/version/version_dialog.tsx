@@ -21,7 +21,7 @@ export const DOWNLOADER_PORT = 'downloader_send_port';
 export const DOWNLOAD_FAILED = '下载过程发生错误，请重试';
 const VEIL = 0x90000000;
 // Value of the "auth" header of the package download; left out when the build sets none.
-const DOWNLOAD_AUTH = process.env.EXPO_PUBLIC_DOWNLOAD_AUTH ?? '';
+const DOWNLOAD_AUTH = HostSettings.downloadAuth;
 
 /** One report of the downloader: task id, status, progress in per cent. */
 export type DownloadReport = [string, DownloadTaskStatus, number];
