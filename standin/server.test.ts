@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,6 +51,24 @@ describe('stand-in service', () => {
     const bad = await fetch(s.url + '/paas-maindata/api/v1/users/1', { headers: { authorization: 'Bearer nope' } });
     assert.equal(bad.status, 401);
     assert.equal((await bad.json()).success, false);
+  });
+
+  test('an escaped path or an upgrade header does not get past the token check', async () => {
+    const escaped = await fetch(s.url + '/%70aas-maindata/api/v1/join-applies/unhandled-count');
+    assert.equal(escaped.status, 401);
+    const upgrade = await new Promise<number | undefined>((done, fail) => {
+      const u = new URL(s.url);
+      const req = request(
+        { host: u.hostname, port: u.port, path: '/paas-maindata/api/v1/join-applies/unhandled-count', headers: { upgrade: 'websocket' } },
+        (res) => {
+          res.resume();
+          done(res.statusCode);
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(upgrade, 401);
   });
 
   test('other paths get the web app; unknown API paths an envelope 404', async () => {

@@ -57,6 +57,16 @@ export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path.startsWith(p));
 }
 
+/** The path as the router matches it: percent-escapes decoded, so "/%70aas-…" is checked like "/paas-…". */
+function routedPath(url: string): string {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 function bearer(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
   if (typeof h !== 'string' || !h.startsWith('Bearer ')) return null;
@@ -90,10 +100,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   await app.register(websocket);
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0];
+    const path = routedPath(req.url);
     if (!isApiPath(path) || req.method === 'OPTIONS') return;
     if (PUBLIC_PATHS.some((p) => p.test(path))) return;
-    if (req.headers.upgrade === 'websocket') return;
     const token = bearer(req);
     const session = token ? store.sessions.get(token) : undefined;
     const user = session ? store.userById(session.userId) : undefined;

@@ -101,6 +101,7 @@ describe('reply table: status × "success" × body kind', () => {
     ['404, envelope message', { status: 404, type: JSON_TYPE, body: '{"success":false,"message":"接口不存在"}' }, '接口不存在'],
     ['417, service message with digits kept', { status: 417, type: JSON_TYPE, body: '{"success":false,"message":"手机号13841712345已存在"}' }, '手机号13841712345已存在'],
     ['500, numeric message as text', { status: 500, type: JSON_TYPE, body: '{"success":false,"message":12345}' }, '12345'],
+    ['400, object message with a 64-bit id as text', { status: 400, type: JSON_TYPE, body: '{"success":false,"message":{"id":9007199254740993}}' }, '{"id":9007199254740993}'],
     ['502, HTML page', { status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' }, general],
     ['503, empty body', { status: 503 }, general],
     ['401 with a message', { status: 401, type: JSON_TYPE, body: '{"success":false,"message":"token无效"}' }, '登陆状态已过期，请重新登录'],

@@ -17,7 +17,7 @@ import {
   ReplyBody,
   withQuery,
 } from './http_client';
-import { JsonMap } from './json_codec';
+import { JsonCodec, JsonMap } from './json_codec';
 import { LogicError } from './logic_error';
 import { openUploadFile, PickedFile, UploadPart } from './upload_file';
 
@@ -88,7 +88,7 @@ function messageText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
   try {
-    return JSON.stringify(v) ?? String(v);
+    return JsonCodec.stringify(v) ?? String(v);
   } catch {
     return String(v);
   }

@@ -99,7 +99,10 @@ export function VersionDialog({ info: given }: { info?: VersionInfo }) {
       const [id, status, progress] = report;
       setTaskInfo((t) => t.with(status, progress));
       if (status === DownloadTaskStatus.complete) {
-        void getDownloader().open(id);
+        // A package that cannot be opened leaves the dialog as it is; the user can start again.
+        getDownloader()
+          .open(id)
+          .catch((e: unknown) => LogUtil.v('open package failed: ' + String(e)));
       } else if (status !== DownloadTaskStatus.running && status !== DownloadTaskStatus.enqueued) {
         setIsDownloading(false);
         void ToastUtil.toast(DOWNLOAD_FAILED);

@@ -62,8 +62,13 @@ export class ExpoPermissions implements PermissionLayer {
     return Location.hasServicesEnabledAsync();
   }
 
+  /** False when the phone refuses to open the settings; never fails. */
   async openAppSettings(): Promise<boolean> {
-    await Linking.openSettings();
-    return true;
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
