@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 SKIP_BROWSER=1 bash scripts/ensure_deps.sh
 export EXPO_PUBLIC_PROFILE=local
 echo "== building the web app"
-npx expo export --platform web --output-dir dist >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
+npx expo export --platform web --output-dir dist --clear >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
 PORT="${PORT:-8787}"
 echo "== open http://127.0.0.1:${PORT}/  (demo account: phone 13800000000, password 123456, SMS code 666666)"
 exec npx tsx standin/main.ts --port "$PORT" --web dist

@@ -48,6 +48,8 @@ export interface ModalOptions {
   barrierColor?: string;
   transition?: 'fade' | 'slideUp' | 'none';
   durationMs?: number;
+  /** The transition's curve; Animated's standard ease in and out when not given. */
+  easing?: 'easeOut' | 'fastOutSlowIn';
 }
 
 interface RouteEntry {
@@ -278,8 +280,13 @@ function ModalRoute() {
 
 const noMotion: StackCardStyleInterpolator = () => ({});
 
-function timing(durationMs: number, linear = false): StackNavigationOptions['transitionSpec'] {
-  const config = { duration: durationMs, ...(linear ? { easing: Easing.linear } : {}) };
+const CURVES = {
+  easeOut: Easing.bezier(0, 0, 0.58, 1),
+  fastOutSlowIn: Easing.bezier(0.4, 0, 0.2, 1),
+};
+
+function timing(durationMs: number, easing?: (t: number) => number): StackNavigationOptions['transitionSpec'] {
+  const config = { duration: durationMs, ...(easing ? { easing } : {}) };
   return { open: { animation: 'timing', config }, close: { animation: 'timing', config } };
 }
 
@@ -300,7 +307,7 @@ const forSlideFromBottom: StackCardStyleInterpolator = ({ current, layouts }) =>
 /** The page route of `pushPopPage`: in spite of its name the page rises from the bottom edge. */
 export const SlideRightRoute: StackNavigationOptions = {
   cardStyleInterpolator: forSlideFromBottom,
-  transitionSpec: timing(300, true),
+  transitionSpec: timing(300, Easing.linear),
   gestureEnabled: false,
 };
 
@@ -315,7 +322,7 @@ const PRESENT_OPTIONS: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-function modalOptions(opts: ModalOptions | undefined): StackNavigationOptions {
+export function modalOptions(opts: ModalOptions | undefined): StackNavigationOptions {
   const transition = opts?.transition ?? 'fade';
   const duration = transition === 'none' ? 0 : (opts?.durationMs ?? (transition === 'slideUp' ? 250 : 150));
   return {
@@ -325,7 +332,7 @@ function modalOptions(opts: ModalOptions | undefined): StackNavigationOptions {
     cardShadowEnabled: false,
     gestureEnabled: false,
     cardStyleInterpolator: noMotion,
-    transitionSpec: timing(duration),
+    transitionSpec: timing(duration, opts?.easing ? CURVES[opts.easing] : undefined),
   };
 }
 

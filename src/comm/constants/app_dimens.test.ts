@@ -24,6 +24,7 @@ describe('screen fit', () => {
     [667, 375, 3, 10, 10, 30.2373],
     [0, 0, 3, 10, 10, 0],
     [0, 0, 0, 10, 10, 17],
+    [0, 800, 3, 10, 0, 0],
   ])('%s × %s at %sx: getSize %s, fz %s, font17 %s', (width, height, scale, size, fz, font17) => {
     const { dimens } = load({ width, height, scale });
     expect(dimens.getSize(10)).toBeCloseTo(size, 4);

@@ -62,7 +62,9 @@ export class AppDimens {
    */
   static fz(_context: ViewContext | null, size: number): number {
     const { width, height: h } = Dimensions.get('window');
-    return scaleBySmallerSide(size, width, h);
+    // Unlike `getSize`, only a window of 0 × 0 leaves the size as it is.
+    if (width === 0 && h === 0) return size;
+    return (size * Math.min(width, h)) / 375;
   }
 
   static get font10() {

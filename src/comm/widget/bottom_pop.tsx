@@ -39,7 +39,7 @@ function IconButton({ item, tile, testID }: { item: BottomIconClass; tile: boole
       onPress={() => item.tapMethod()}
     >
       {tile ? (
-        <View style={[styles.tile, { width: size, height: size, borderRadius: getSize(15) }]}>
+        <View style={[styles.tile, { width: size, height: size, borderRadius: 15 }]}>
           <AssetImage name={item.icon} width={getSize(31)} height={getSize(31)} />
         </View>
       ) : (

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { getSize } from '../constants/app_dimens';
 import { NavKey } from '../constants/nav_key';
 import { ToastUtil } from '../../util/toast_util';
 import { MODAL_ROUTE } from '../../util/navigator_util';
@@ -121,6 +124,9 @@ describe('BottomPop', () => {
       ['功能暂未开放，尽请期待'],
     ]);
     expect(stackNames()).toEqual(['/home', MODAL_ROUTE]);
+    // The tile's size is design units, its corner radius is not scaled.
+    const tile = screen.getByTestId('icon-pop-0').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: getSize(58), borderRadius: 15 });
     toast.mockRestore();
   });
 });

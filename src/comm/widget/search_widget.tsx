@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     textAlign: 'left',
     paddingLeft: 10,
-    paddingBottom: 0,
+    paddingBottom: 8,
     paddingTop: 0,
     borderWidth: 0,
     outlineWidth: 0,

@@ -7,7 +7,7 @@ import { HostSettings } from '../../comm/api/host_settings';
 import { NavKey } from '../../comm/constants/nav_key';
 import { DownloadTaskStatus, PortRegistry, setDownloader } from '../../platform/downloader';
 import { FakeDownloader } from '../../platform/downloader/fake_downloader';
-import { AppNavigator, onNavigationStateChange } from '../../util/navigator_util';
+import { AppNavigator, modalOptions, NavigatorUtil, onNavigationStateChange } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../util/view_context';
 import { DOWNLOAD_FAILED, DOWNLOADER_PORT, downloadHeaders, isAllowedPackageUrl, packageUrl, showVersionDialog } from './version_dialog';
@@ -74,6 +74,19 @@ describe('showVersionDialog', () => {
     await open(info);
     expect(screen.queryByTestId('version-dialog')).toBeNull();
     expect(PortRegistry.lookup(DOWNLOADER_PORT)).toBeUndefined();
+  });
+
+  test('the dialog fades in over 300 ms on a fast-out, slow-in curve, over a veil that does not close it', async () => {
+    const show = jest.spyOn(NavigatorUtil, 'showModal');
+    await open();
+    const opts = show.mock.calls[0][2];
+    expect(opts).toMatchObject({ transition: 'fade', durationMs: 300, barrierDismissible: false });
+    const spec = modalOptions(opts).transitionSpec?.open;
+    const config = spec?.animation === 'timing' ? spec.config : undefined;
+    expect(config?.duration).toBe(300);
+    // Past three quarters of the way at half the time, then settling slowly (an even ease gives 0.5).
+    expect(config?.easing?.(0.5)).toBeGreaterThan(0.75);
+    expect(config?.easing?.(0.9)).toBeGreaterThan(0.98);
   });
 
   test('an update that may wait: version, what is new, "稍后" beside "立即升级"; "稍后" closes it', async () => {

@@ -75,6 +75,7 @@ export async function showVersionDialog(context: ViewContext | null): Promise<vo
     barrierColor: colorToCss(VEIL),
     transition: 'fade',
     durationMs: 300,
+    easing: 'fastOutSlowIn',
   });
 }
 

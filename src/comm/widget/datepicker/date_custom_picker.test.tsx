@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { localDate } from '../../../util/date_util';
 import { modalOpen, open, renderHome, turn, wait, wheelValue } from '../picker/picker_test_kit';
@@ -39,6 +40,16 @@ test.each<[number, string[]]>([
   expect(screen.getByText('取消')).toBeTruthy();
   expect(screen.getByText('完成')).toBeTruthy();
   if (lineNum >= 2) expect(wheelValue('date-custom-picker-month')).toBe('5月');
+});
+
+test('title bar: "取消" inset 16 on its left only, "完成" 16 on its right only, both 44 high', async () => {
+  show(3);
+  await screen.findByTestId('date-custom-picker');
+  const cancel = StyleSheet.flatten(screen.getByTestId('date-custom-picker-cancel').props.style);
+  const done = StyleSheet.flatten(screen.getByTestId('date-custom-picker-done').props.style);
+  expect(cancel).toMatchObject({ paddingLeft: 16, height: 44, minWidth: 44 });
+  expect(done).toMatchObject({ paddingRight: 16, height: 44, minWidth: 44 });
+  expect([cancel.paddingRight, done.paddingLeft]).toEqual([undefined, undefined]);
 });
 
 describe('confirming', () => {

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-  left: { paddingLeft: 16, paddingRight: 8 },
-  right: { paddingRight: 16, paddingLeft: 8 },
+  left: { paddingLeft: 16 },
+  right: { paddingRight: 16 },
   pressed: { opacity: 0.3 },
 });

@@ -1,7 +1,9 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiHost, Environment } from '../../../comm/api/api_host';
+import { getSize } from '../../../comm/constants/app_dimens';
 import { NavKey } from '../../../comm/constants/nav_key';
 import { AppNavigator, onNavigationStateChange } from '../../../util/navigator_util';
 import { environmentName, EnvironmentWidget } from './environment_widget';
@@ -26,6 +28,8 @@ test('choosing "测试" switches the environment for the next request and redraw
     </NavigationContainer>,
   );
   expect(screen.getByText('当前环境：正式')).toBeTruthy();
+  // The swap icon of the menu button is 40 units high.
+  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(getSize(40));
   fireEvent.press(screen.getByTestId('environment-button'));
   const items = await screen.findAllByText(/^(正式|测试|开发)$/);
   expect(items.map((i) => i.props.children)).toEqual(['正式', '测试', '开发']);

@@ -21,6 +21,8 @@ export function environmentName(env: Environment): string {
   }
 }
 
+export const ICON_SIZE = 40;
+
 const ITEMS: { title: string; value: number }[] = [
   { title: '正式', value: 0 },
   { title: '测试', value: 2 },
@@ -75,7 +77,7 @@ export function EnvironmentWidget() {
         {'当前环境：' + _environmentName}
       </Text>
       <Pressable testID="environment-button" accessibilityRole="button" style={styles.button} onPress={open}>
-        <MaterialCommunityIcons name="swap-vertical" size={24} color="#333333" />
+        <MaterialCommunityIcons name="swap-vertical" size={getSize(ICON_SIZE)} color="#333333" />
       </Pressable>
     </View>
   );
@@ -84,7 +86,7 @@ export function EnvironmentWidget() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
   label: { color: '#333333' },
-  button: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   menuLayer: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 20, paddingBottom: 100 },
   menu: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 6, overflow: 'hidden', minWidth: 120 },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },

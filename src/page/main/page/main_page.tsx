@@ -33,10 +33,11 @@ const EXIT_WINDOW_MS = 3000;
 
 function createTabs(): Choice[] {
   return [
+    // The shell reads each tab's place in the list, not its `index`, which it leaves 0.
     new Choice('首页', 'assets/home_icon', 0, <HomePage />),
-    new Choice('销售管理', 'assets/client_icon', 1, <SalesTabBarPage />),
-    new Choice('雷达', 'assets/radar_icon', 2, <RadarIndex />),
-    new Choice('我的', 'assets/personal_icon', 3, <MinePage />),
+    new Choice('销售管理', 'assets/client_icon', 0, <SalesTabBarPage />),
+    new Choice('雷达', 'assets/radar_icon', 0, <RadarIndex />),
+    new Choice('我的', 'assets/personal_icon', 0, <MinePage />),
   ];
 }
 
@@ -106,11 +107,21 @@ function _removeObserver(running: Running): void {
   running.observer = null;
 }
 
-function BarItem({ choice, selected, onPress }: { choice: Choice; selected: boolean; onPress: () => void }) {
-  const logo = choice.index === 0 && selected;
+function BarItem({
+  choice,
+  position,
+  selected,
+  onPress,
+}: {
+  choice: Choice;
+  position: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const logo = position === 0 && selected;
   return (
     <Pressable
-      testID={`main-tab-${choice.index}`}
+      testID={`main-tab-${position}`}
       accessibilityRole="tab"
       accessibilityLabel={choice.title}
       accessibilityState={{ selected }}
@@ -121,7 +132,7 @@ function BarItem({ choice, selected, onPress }: { choice: Choice; selected: bool
         <AssetImage name="assets/mainlogo.png" width={getSize(41)} height={getSize(41)} />
       ) : (
         <>
-          <View style={{ marginBottom: getSize(3) }}>
+          <View style={{ marginBottom: 3 }}>
             <AssetImage name={choice.icon + (selected ? '_sel' : '') + '.png'} width={getSize(21)} height={getSize(21)} />
           </View>
           <Text
@@ -242,7 +253,7 @@ export function MainPage() {
       </View>
       <View style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]} testID="main-bottom-bar">
         {choices.map((c, i) => (
-          <BarItem key={c.title} choice={c} selected={i === selected} onPress={() => _onTab(i)} />
+          <BarItem key={c.title} choice={c} position={i} selected={i === selected} onPress={() => _onTab(i)} />
         ))}
       </View>
     </View>

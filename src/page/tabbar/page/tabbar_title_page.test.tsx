@@ -24,6 +24,14 @@ describe('TitleSelection', () => {
     expect(s.current).toBe(1);
   });
 
+  test('tapping the title already shown starts no move, so the next swipe still moves the highlight', () => {
+    const s = new TitleSelection();
+    s.tap(0);
+    expect(s.tapMove).toBe(false);
+    expect(s.pageChanged(1)).toBe(true);
+    expect(s.current).toBe(1);
+  });
+
   test('swiping by hand moves the highlight with every page change', () => {
     const s = new TitleSelection();
     for (const n of [1, 2, 1, 0]) {

@@ -18,6 +18,8 @@ export class TitleSelection {
   tapMove = false;
 
   tap(index: number): void {
+    // The title already shown moves no page, so no page change would ever clear the flag.
+    if (!this.tapMove && index === this.current) return;
     this.current = index;
     this.tapMove = true;
   }
