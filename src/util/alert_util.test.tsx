@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { NavKey } from '../comm/constants/nav_key';
 import { flush, opened, renderStack, stackNames } from '../comm/widget/testing/stack_harness';
 import { actionsFitInRow, alertCardWidth, AlertMiddleDialog, AlertUtil, showFullDialog } from './alert_util';
-import { MODAL_ROUTE, NavigatorUtil } from './navigator_util';
+import { modalOptions, MODAL_ROUTE, NavigatorUtil } from './navigator_util';
 
 const dialogOpen = () => stackNames().includes(MODAL_ROUTE);
 
@@ -45,6 +45,18 @@ describe('showFullDialog', () => {
     expect(dialogOpen()).toBe(true);
     act(() => NavKey.navKey.goBack());
     await expect(dialog.promise).resolves.toBeUndefined();
+  });
+
+  test('it fades in over 150 ms along an ease-out curve', () => {
+    const show = jest.spyOn(NavigatorUtil, 'showModal');
+    const ctx = renderStack();
+    act(() => void showFullDialog(ctx, () => <Text>dialog</Text>));
+    const spec = modalOptions(show.mock.calls[0][2]).transitionSpec?.open;
+    const config = spec?.animation === 'timing' ? spec.config : undefined;
+    expect(config?.duration).toBe(150);
+    // Ahead of an even ease at half the time.
+    expect(config?.easing?.(0.5)).toBeGreaterThan(0.6);
+    show.mockRestore();
   });
 });
 

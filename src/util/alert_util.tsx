@@ -39,6 +39,7 @@ export function showFullDialog<T>(
     barrierColor: colorToCss(barrierColor),
     transition: 'fade',
     durationMs: 150,
+    easing: 'easeOut',
   });
 }
 
