@@ -3,10 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { loginProvider } from '../../../comm/provider/providers';
 import { LoginStrings } from '../../../comm/string/app_strings';
-import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { BottomLinks, FormColumn, FormTitle, LinkText, RightRow } from './form_parts';
+import { BottomLinks, FormColumn, FormTitle, LinkText, registerLink, RightRow } from './form_parts';
 import { LoginInputWidget } from './login_input_widget';
 import { CommLoginBtnWidget, RegExpUtil } from './login_views';
 
@@ -61,20 +60,27 @@ export function AccountWidget({ onNext }: { onNext: () => void }) {
         onChanged={_onPwdChange}
       />
       <RightRow>
-        <LinkText testID="forget-link" text={LoginStrings.forget} onPress={() => loginProvider().changeType(3)} />
+        <LinkText
+          testID="forget-link"
+          text={LoginStrings.forget}
+          onPress={() => loginProvider().changeType(3)}
+        />
       </RightRow>
-      <CommLoginBtnWidget testID="login-button" text={LoginStrings.login} marginTop={0} onPressed={_onLogin} />
+      <CommLoginBtnWidget
+        testID="login-button"
+        text={LoginStrings.login}
+        marginTop={0}
+        onPressed={_onLogin}
+      />
       <BottomLinks
-        left={<LinkText testID="code-link" text={LoginStrings.codeTitle} onPress={() => loginProvider().changeType(1)} />}
-        right={
-          LoginUtil.isShowRegister() ? (
-            <LinkText
-              testID="register-link"
-              text={LoginStrings.tenantRegister}
-              onPress={() => loginProvider().changeType(2)}
-            />
-          ) : undefined
+        left={
+          <LinkText
+            testID="code-link"
+            text={LoginStrings.codeTitle}
+            onPress={() => loginProvider().changeType(1)}
+          />
         }
+        right={registerLink()}
       />
     </FormColumn>
   );

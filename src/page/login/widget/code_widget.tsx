@@ -3,10 +3,18 @@ import { Keyboard } from 'react-native';
 
 import { loginProvider } from '../../../comm/provider/providers';
 import { LoginStrings } from '../../../comm/string/app_strings';
-import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { BottomLinks, FormColumn, FormTitle, LinkText, RightRow, TimerView, useTapLock } from './form_parts';
+import {
+  BottomLinks,
+  FormColumn,
+  FormTitle,
+  LinkText,
+  registerLink,
+  RightRow,
+  TimerView,
+  useTapLock,
+} from './form_parts';
 import { LoginInputWidget } from './login_input_widget';
 import { CommLoginBtnWidget, RegExpUtil } from './login_views';
 
@@ -27,7 +35,10 @@ export function useCodeRows(): {
   codeRow: ReactElement;
 } {
   const presenter = LoginPresenter._getInstance();
-  const [init] = useState<CodeRowsState>(() => ({ account: initial('account'), code: initial('verifyCode') }));
+  const [init] = useState<CodeRowsState>(() => ({
+    account: initial('account'),
+    code: initial('verifyCode'),
+  }));
   const typed = useRef<CodeRowsState>({ ...init });
   const phoneRow = (
     <LoginInputWidget
@@ -86,18 +97,21 @@ export function CodeWidget({ onTimer, onNext }: { onTimer: () => void; onNext: (
       <RightRow>
         <TimerView onTap={_onTimer} />
       </RightRow>
-      <CommLoginBtnWidget testID="login-button" text={LoginStrings.login} marginTop={0} onPressed={_onLogin} />
+      <CommLoginBtnWidget
+        testID="login-button"
+        text={LoginStrings.login}
+        marginTop={0}
+        onPressed={_onLogin}
+      />
       <BottomLinks
-        left={<LinkText testID="account-link" text={LoginStrings.phoneTitle} onPress={() => loginProvider().changeType(0)} />}
-        right={
-          LoginUtil.isShowRegister() ? (
-            <LinkText
-              testID="register-link"
-              text={LoginStrings.tenantRegister}
-              onPress={() => loginProvider().changeType(2)}
-            />
-          ) : undefined
+        left={
+          <LinkText
+            testID="account-link"
+            text={LoginStrings.phoneTitle}
+            onPress={() => loginProvider().changeType(0)}
+          />
         }
+        right={registerLink()}
       />
     </FormColumn>
   );

@@ -1,8 +1,6 @@
-import { loginProvider } from '../../../comm/provider/providers';
 import { LoginStrings } from '../../../comm/string/app_strings';
-import { LoginUtil } from '../other/login_util';
 import { CodeCheckForm } from './code_check_form';
-import { LinkText } from './form_parts';
+import { registerLink } from './form_parts';
 
 /** The forgotten-password form: the service checks the SMS code before a new password is chosen. */
 export function ForgetWidget({ onTimer, onNext }: { onTimer: () => void; onNext: () => void }) {
@@ -13,15 +11,7 @@ export function ForgetWidget({ onTimer, onNext }: { onTimer: () => void; onNext:
       method="password"
       onTimer={onTimer}
       onNext={onNext}
-      rightLink={
-        LoginUtil.isShowRegister() ? (
-          <LinkText
-            testID="register-link"
-            text={LoginStrings.tenantRegister}
-            onPress={() => loginProvider().changeType(2)}
-          />
-        ) : undefined
-      }
+      rightLink={registerLink()}
     />
   );
 }

@@ -1,11 +1,22 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { useNotifier } from '../../../comm/provider/change_notifier';
 import { countdownText } from '../../../comm/provider/login_provider';
 import { loginProvider } from '../../../comm/provider/providers';
+import { LoginStrings } from '../../../comm/string/app_strings';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { LoginUtil } from '../other/login_util';
 import { AppColor, AppDimens } from './login_views';
 
 /**
@@ -114,3 +125,15 @@ const styles = StyleSheet.create({
   rightRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 44 },
   timer: { height: 60, justifyContent: 'center', paddingLeft: 12 },
 });
+
+/** The "企业注册" link of the forms, where registration is offered at all. */
+export function registerLink(): ReactNode {
+  if (!LoginUtil.isShowRegister()) return undefined;
+  return (
+    <LinkText
+      testID="register-link"
+      text={LoginStrings.tenantRegister}
+      onPress={() => loginProvider().changeType(2)}
+    />
+  );
+}
