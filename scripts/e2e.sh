@@ -3,8 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_PROFILE=local
-# Settings are inlined at build time, so the build starts from a clear cache.
-# Adds the test-only routes (/e2e/...) that show every dialog and picker.
+# Settings are inlined at build time, so the build starts from a clear cache; the cache lives in
+# the checkout so two checkouts building at once do not clear each other's.
 export EXPO_PUBLIC_E2E=1
-npx expo export --platform web --output-dir dist --clear >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
-node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
+mkdir -p .cache/tmp artifacts
+export TMPDIR="$PWD/.cache/tmp"
+npx expo export --platform web --output-dir dist --clear >artifacts/export.log 2>&1 || { cat artifacts/export.log; exit 1; }
+# Arguments name a few flows (bash scripts/e2e.sh e2e/login_sms.e2e.ts); none runs them all.
+if [ "$#" -eq 0 ]; then set -- e2e/*.e2e.ts; fi
+node --import tsx --test --test-concurrency=1 "$@"
