@@ -37,6 +37,9 @@ const env = {
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
+  objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
+  objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
+  objectBusinessId: process.env.EXPO_PUBLIC_OBJECT_BUSINESS_ID,
 };
 
 export type BuildProfile = 'local' | 'official';
@@ -94,6 +97,10 @@ export const HostSettings = {
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */
   downloadAuth: text(env.downloadAuth, ''),
+  /** Object-definition ids (64-bit, as digits) of the record service's sales objects. */
+  objectCustomerId: text(env.objectCustomerId, '1300000000000000101'),
+  objectClueId: text(env.objectClueId, '1300000000000000102'),
+  objectBusinessId: text(env.objectBusinessId, '1300000000000000103'),
 };
 
 export function isLocalProfile(): boolean {
