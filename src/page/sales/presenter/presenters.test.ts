@@ -21,10 +21,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Answers by the first path piece that matches. */
-function byPath(table: [string, ReplyBody | Error | Promise<ReplyBody>][]) {
+function byPath(table: [string, unknown][]) {
   return (call: SentCall) => {
     const hit = table.find(([piece]) => call.path.includes(piece));
-    if (!hit) return Promise.resolve({ success: true } as ReplyBody);
+    if (!hit) return Promise.resolve({ success: true });
     const v = hit[1];
     return v instanceof Error ? Promise.reject(v) : Promise.resolve(v);
   };

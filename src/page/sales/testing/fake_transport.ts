@@ -1,5 +1,5 @@
 // Test support only: never imported by the app.
-import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import { NetRequestUtil } from '../../../core/net_request_util';
 
 export type Method = 'getJson' | 'postJson' | 'putJson' | 'deleteJson' | 'postCard';
 export interface SentCall {
@@ -15,7 +15,7 @@ export interface SentCall {
  * (by default an empty accepted reply). Call `restore` (or jest.restoreAllMocks) afterwards.
  */
 export function fakeTransport(
-  answer: (call: SentCall) => Promise<ReplyBody> = async () => ({ success: true }),
+  answer: (call: SentCall) => Promise<unknown> = async () => ({ success: true }),
 ) {
   const calls: SentCall[] = [];
   const methods: Method[] = ['getJson', 'postJson', 'putJson', 'deleteJson', 'postCard'];
