@@ -24,6 +24,7 @@ import {
   boundText,
   clearBounds,
   clearChecks,
+  setBound,
   type FilterOption,
 } from './filter_options';
 
@@ -69,7 +70,7 @@ export function FilterBoard({
   };
   const pickDate = (entry: FilterOption) =>
     CommPicker.showDatePicker(context, (text) => {
-      entry.id = text;
+      setBound([entry], 0, text);
       redraw();
     });
   const dateBox = (entry: FilterOption, hint: string, testID: string) => {
@@ -104,7 +105,7 @@ export function FilterBoard({
             value={low}
             onChangeText={(t) => {
               setLow(t);
-              amountList[0].id = t;
+              setBound(amountList, 0, t);
             }}
           />
           <RangeText text="元  -  " />
@@ -113,7 +114,7 @@ export function FilterBoard({
             value={high}
             onChangeText={(t) => {
               setHigh(t);
-              amountList[amountList.length - 1].id = t;
+              setBound(amountList, amountList.length - 1, t);
             }}
           />
           <RangeText text="元" />

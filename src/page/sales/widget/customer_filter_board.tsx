@@ -20,6 +20,7 @@ import {
   clearChecks,
   CONTACT_BOARD_REFUSED,
   CONTACT_REFUSED,
+  setBound,
   type FilterOption,
 } from './filter_options';
 
@@ -62,7 +63,7 @@ export function FilterBoard({ sourceList, periodList, contactList, onDone }: Cus
             value={min}
             onChangeText={(t) => {
               setMin(t);
-              contactList[0].id = t;
+              setBound(contactList, 0, t);
             }}
           />
           <RangeText text="次  -  " />
@@ -71,7 +72,7 @@ export function FilterBoard({ sourceList, periodList, contactList, onDone }: Cus
             value={max}
             onChangeText={(t) => {
               setMax(t);
-              contactList[1].id = t;
+              setBound(contactList, 1, t);
             }}
           />
           <RangeText text="次" />

@@ -88,7 +88,9 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
   const [sortName, setSortName] = useState(type === FilterType.Clue ? '最近访问时间' : '最近跟进时间');
   // The owner's latest props, for steps that finish after a later render.
   const latest = useRef({ filterList, onFilter, sortMap });
-  latest.current = { filterList, onFilter, sortMap };
+  useEffect(() => {
+    latest.current = { filterList, onFilter, sortMap };
+  });
 
   useEffect(() => {
     // Stored without a redraw: the boards read the list when they open.

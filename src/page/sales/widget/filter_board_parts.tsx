@@ -7,7 +7,7 @@ import { getSize } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import type { ModalOptions } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
-import { isChecked, type FilterOption } from './filter_options';
+import { isChecked, toggleOption, type FilterOption } from './filter_options';
 
 /** The boards' dialog: the default 54 % barrier (a tap closes without a done-step), a 150 ms ease-out fade. */
 export const BOARD_TRANSITION: ModalOptions = { transition: 'fade', durationMs: 150, easing: 'easeOut' };
@@ -76,9 +76,7 @@ export function ChipWrap({
   testIDPrefix: string;
 }) {
   const tap = (option: FilterOption) => {
-    const was = isChecked(option);
-    if (single) for (const o of options) o.check = false;
-    option.check = !was;
+    toggleOption(options, option, single);
     onChange();
   };
   return (

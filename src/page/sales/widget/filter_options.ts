@@ -182,3 +182,15 @@ export function clearChecks(...lists: FilterOption[][]): void {
 export function clearBounds(...lists: FilterOption[][]): void {
   for (const list of lists) for (const o of list) o.id = '';
 }
+
+/** Writes a typed or picked bound into its entry. */
+export function setBound(list: FilterOption[], index: number, text: string): void {
+  list[index].id = text;
+}
+
+/** A chip tap: multiple choice flips the entry; single choice clears the table, then flips it. */
+export function toggleOption(list: FilterOption[], option: FilterOption, single: boolean): void {
+  const was = isChecked(option);
+  if (single) for (const o of list) o.check = false;
+  option.check = !was;
+}

@@ -253,9 +253,6 @@ describe('SearchBar', () => {
 
 describe('FilterBar', () => {
   test('a sort choice goes into the owner map in place, reloads once, then shows its name; 取消 changes nothing', async () => {
-    const { FilterBar } = jest.requireActual<typeof import('./filter_bar')>('./filter_bar');
-    const { fakeTransport } =
-      jest.requireActual<typeof import('../testing/fake_transport')>('../testing/fake_transport');
     const t = fakeTransport(async () => ({ success: true, data: [{ id: 5, value: '官网' }] }));
     const ctx = renderStack();
     const sortMap: Record<string, unknown> = { fieldApiName: 'last_follow_up_time', asc: false };
