@@ -48,6 +48,13 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A 64-bit id setting: a number within ±2^53, a bigint beyond; anything but digits keeps the default. */
+function idSetting(value: string | undefined, fallback: string): number | bigint {
+  const digits = value !== undefined && /^\d{1,19}$/.test(value) ? value : fallback;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
+}
+
 /** Default port of the stand-in service when the app is not served by it (native dev builds). */
 export const DEFAULT_LOCAL_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -97,10 +104,10 @@ export const HostSettings = {
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */
   downloadAuth: text(env.downloadAuth, ''),
-  /** Object-definition ids (64-bit, as digits) of the record service's sales objects. */
-  objectCustomerId: text(env.objectCustomerId, '1300000000000000101'),
-  objectClueId: text(env.objectClueId, '1300000000000000102'),
-  objectBusinessId: text(env.objectBusinessId, '1300000000000000103'),
+  /** Object-definition ids of the sales objects ("customer", "sale_clue", "biz_opportunity"). */
+  objectCustomerId: idSetting(env.objectCustomerId, '1800000000000000101'),
+  objectClueId: idSetting(env.objectClueId, '1800000000000000102'),
+  objectBusinessId: idSetting(env.objectBusinessId, '1800000000000000103'),
 };
 
 export function isLocalProfile(): boolean {

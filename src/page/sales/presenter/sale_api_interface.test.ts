@@ -169,7 +169,7 @@ test.each<Row>([
     'getBusinessReason',
     () => SaleApiInterface.getBusinessReason(ctx),
     'getJson',
-    '/paas-metadata/api/v1/biz-objects/1300000000000000103/fields/lose_type/value-candidate',
+    '/paas-metadata/api/v1/biz-objects/1800000000000000103/fields/lose_type/value-candidate',
     undefined,
   ],
   [
