@@ -3,6 +3,8 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { sameId, Store, User } from '../store';
 
+type SeedUser = { id: unknown; organization: unknown; superior?: unknown };
+
 interface Rights {
   granted: string[];
   denied: string[];
@@ -40,10 +42,64 @@ function userRecord(user: User) {
   };
 }
 
+const OWNER_SCOPES = ['Person', 'PersonAndSubPerson', 'Dept', 'DeptAndSubDepts', 'All'];
+
+/** The demo tenant's people per data scope, seen from `me`. */
+export function scopeUsers(
+  store: Store,
+  me: { id: unknown; organization: unknown },
+  scope: string,
+): unknown[] {
+  const users = store.seed.users as unknown as SeedUser[];
+  const departments =
+    (store.seed as unknown as { departments?: { id: unknown; parent: unknown }[] }).departments ?? [];
+  const under = (root: unknown): Set<string> => {
+    const out = new Set([String(root)]);
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const d of departments) {
+        if (d.parent !== null && out.has(String(d.parent)) && !out.has(String(d.id))) {
+          out.add(String(d.id));
+          grew = true;
+        }
+      }
+    }
+    return out;
+  };
+  switch (scope) {
+    case 'Person':
+      return [me.id];
+    case 'PersonAndSubPerson': {
+      const ids = [me.id];
+      for (let i = 0; i < ids.length; i++) {
+        for (const u of users)
+          if (sameId(u.superior, ids[i]) && !ids.some((x) => sameId(x, u.id))) ids.push(u.id);
+      }
+      return ids;
+    }
+    case 'Dept':
+      return users.filter((u) => String(u.organization) === String(me.organization)).map((u) => u.id);
+    case 'DeptAndSubDepts': {
+      const depts = under(me.organization);
+      return users.filter((u) => depts.has(String(u.organization))).map((u) => u.id);
+    }
+    default:
+      return users.map((u) => u.id);
+  }
+}
+
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
   // Every seeded user holds the fixture's rights.
   const defaults = Store.fixture<Rights>('operator_rights.json');
+
+  // Owners per data scope, for the opportunity filter; beside the user route, which would take its name as an id.
+  app.get('/paas-maindata/api/v1/users/data-scope-auths', async (req, reply) => {
+    const scope = (req.query as { type?: string }).type ?? '';
+    if (!OWNER_SCOPES.includes(scope)) return reply.code(400).send(fail('数据范围不正确'));
+    return ok(scopeUsers(store, req.user!, scope));
+  });
 
   app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id', async (req, reply) => {
     const user = store.userById(/^\d+$/.test(req.params.id) ? BigInt(req.params.id) : req.params.id);
