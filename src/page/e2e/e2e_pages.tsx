@@ -5,6 +5,7 @@ import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { OrganizationDemo } from '../organization/organization_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -14,6 +15,7 @@ import { VersionDemo } from '../version/version_demo';
 export const e2ePages: Record<string, () => ReactElement> = {
   dialogs: () => <DialogsDemo />,
   navigator: () => <NavigatorDemo />,
+  organization: () => <OrganizationDemo />,
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
