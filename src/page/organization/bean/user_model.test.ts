@@ -15,7 +15,9 @@ describe('UserModel', () => {
 
   test('ids beyond 2^53 stay exact; "manager" only as a list; nested lists element by element with null kept', () => {
     const m = UserModel.fromJson(
-      JsonCodec.parse('{"id":9007199254740993,"manager":5,"children":[null,{"id":1,"manager":[{"id":2,"name":"乙"}]}]}') as Record<string, unknown>,
+      JsonCodec.parse(
+        '{"id":9007199254740993,"manager":5,"children":[null,{"id":1,"manager":[{"id":2,"name":"乙"}]}]}',
+      ) as Record<string, unknown>,
     );
     expect(m.id).toBe(9007199254740993n);
     expect(m.manager).toBeUndefined();

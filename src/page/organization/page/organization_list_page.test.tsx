@@ -6,8 +6,13 @@ import { Text } from 'react-native';
 import { eventBus, OrganizationEvent } from '../../../comm/constants/app_eventbus';
 import { NavKey } from '../../../comm/constants/nav_key';
 import { GlobalManager } from '../../../comm/global/global_manager';
-import { NetRequestUtil } from '../../../core/net_request_util';
-import { AppNavigator, NavigatorUtil, onNavigationStateChange, type RouteTable } from '../../../util/navigator_util';
+import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import {
+  AppNavigator,
+  NavigatorUtil,
+  onNavigationStateChange,
+  type RouteTable,
+} from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { UserModel } from '../bean/user_model';
@@ -37,7 +42,8 @@ function renderTree() {
 
 const names = () => NavKey.navKey.getRootState()?.routes.map((r) => r.name) ?? [];
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const level = (name: string, organizations: unknown[] = []) => ({ success: true, data: { name, organizations, users: [] }, message: null });
+const level = (name: string, organizations: unknown[] = []) =>
+  ({ success: true, data: { name, organizations, users: [] }, message: null }) as unknown as ReplyBody;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,9 +59,13 @@ afterEach(() => {
 
 describe('tree levels', () => {
   test('back closes a level once with true and reloads the one below; a pop to a name takes no back step', async () => {
-    const get = jest.spyOn(NetRequestUtil, 'getJson').mockImplementation(async (_c, _p, q) =>
-      (q as { parentId: string }).parentId === '1001' ? level('公司', [{ id: 2001, name: '销售部' }]) : level('销售部'),
-    );
+    const get = jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockImplementation(async (_c, _p, q) =>
+        (q as { parentId: string }).parentId === '1001'
+          ? level('公司', [{ id: 2001, name: '销售部' }])
+          : level('销售部'),
+      );
     renderTree();
     const presenter = OrganizationPresenter._getInstance();
     act(() => void OrganizationPresenter.openTree(home));
@@ -92,21 +102,33 @@ describe('choice pages drop stale replies', () => {
   function renderHome() {
     render(
       <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-        <AppNavigator routes={{ '/main': () => <Home /> }} initialRouteName="/main" unknownRoute={() => <Text>login</Text>} />
+        <AppNavigator
+          routes={{ '/main': () => <Home /> }}
+          initialRouteName="/main"
+          unknownRoute={() => <Text>login</Text>}
+        />
       </NavigationContainer>,
     );
   }
 
   test('a department search answered after the text was cleared leaves the given list', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: ReplyBody) => void;
     jest.spyOn(NetRequestUtil, 'getJson').mockImplementation(() => new Promise((r) => (answer = r)));
     renderHome();
     const given = [Object.assign(new UserModel(), { id: 2001, name: '销售部' })];
-    act(() => void NavigatorUtil.pushPage(home, <OrganizationSelectPage organizations={given} callback={jest.fn()} />));
+    act(
+      () =>
+        void NavigatorUtil.pushPage(
+          home,
+          <OrganizationSelectPage organizations={given} callback={jest.fn()} />,
+        ),
+    );
     await tick(10);
     fireEvent.changeText(screen.getByTestId('search-input'), '北');
     fireEvent.changeText(screen.getByTestId('search-input'), '');
-    await act(async () => answer({ success: true, data: { organizations: [{ id: 9, name: '北京组' }] }, message: null }));
+    await act(async () =>
+      answer({ success: true, data: { organizations: [{ id: 9, name: '北京组' }] }, message: null }),
+    );
     expect(screen.getByText('销售部')).toBeTruthy();
     expect(screen.queryByText('北京组')).toBeNull();
   });
@@ -114,7 +136,8 @@ describe('choice pages drop stale replies', () => {
   test('the member search cancels the search before it and the one in flight when the page closes', async () => {
     const signals: AbortSignal[] = [];
     jest.spyOn(NetRequestUtil, 'getJson').mockImplementation((_c, path, _q, options) => {
-      if (String(path).includes('activity')) return Promise.resolve({ success: true, data: [{ id: 1, name: '甲' }], message: null });
+      if (String(path).includes('activity'))
+        return Promise.resolve({ success: true, data: [{ id: 1, name: '甲' }], message: null });
       signals.push(options!.cancelToken as AbortSignal);
       return new Promise(() => undefined);
     });

@@ -1,6 +1,6 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LogicError } from '../../../core/logic_error';
-import { NetRequestUtil } from '../../../core/net_request_util';
+import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { UserModel } from '../bean/user_model';
 import { OrganizationEditPresenter, subtreeIds, withoutIds } from './organization_edit_presenter';
@@ -12,11 +12,13 @@ beforeEach(() => {
   OrganizationEditPresenter._resetForTest();
   GlobalManager._resetForTest();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : String(m)));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : String(m)));
 });
 afterEach(() => jest.restoreAllMocks());
 
-const reply = (data: unknown) => ({ success: true, data, message: null });
+const reply = (data: unknown) => ({ success: true, data, message: null }) as unknown as ReplyBody;
 
 describe('the trail of open levels', () => {
   const p = () => OrganizationPresenter._getInstance();
@@ -80,12 +82,16 @@ describe('loading a level', () => {
     ['公司', '组织架构'],
     ['销售部', '销售部'],
   ])('"%s" shows as "%s"; departments then members; missing lists are empty', async (name, shown) => {
-    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(
-      reply({ name, users: [{ id: 3, name: '甲', type: 'Org' }], manager: [{ id: 3, name: '甲' }] }),
-    );
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockResolvedValue(
+        reply({ name, users: [{ id: 3, name: '甲', type: 'Org' }], manager: [{ id: 3, name: '甲' }] }),
+      );
     const got = jest.fn();
     await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, '2001', got);
-    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(null, '/sorel-oa/api/v1/address-book/organizations', { parentId: '2001' });
+    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(null, '/sorel-oa/api/v1/address-book/organizations', {
+      parentId: '2001',
+    });
     const [title, managers, rows] = got.mock.calls[0] as [string, unknown[], UserModel[]];
     expect([title, managers]).toEqual([shown, [{ id: 3, name: '甲' }]]);
     expect(rows.map((r) => [r.name, r.type])).toEqual([['甲', 'User']]);
@@ -102,12 +108,26 @@ describe('loading a level', () => {
   });
 
   test('the department search gives id and name only', async () => {
-    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply({ organizations: [{ id: 9007199254745201n, name: '北京组', children: [{}] }] }));
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockResolvedValue(
+        reply({ organizations: [{ id: 9007199254745201n, name: '北京组', children: [{}] }] }),
+      );
     const got = jest.fn();
     await OrganizationPresenter._getInstance().requestSearchOrganization('北京', got);
-    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(null, '/sorel-oa/api/v1/search', { wd: '北京' }, undefined);
+    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(
+      null,
+      '/sorel-oa/api/v1/search',
+      { wd: '北京' },
+      undefined,
+    );
     const [list] = got.mock.calls[0] as [UserModel[]];
-    expect([list[0].id, list[0].type, list[0].name, list[0].children]).toEqual([9007199254745201n, 'Org', '北京组', undefined]);
+    expect([list[0].id, list[0].type, list[0].name, list[0].children]).toEqual([
+      9007199254745201n,
+      'Org',
+      '北京组',
+      undefined,
+    ]);
   });
 });
 
@@ -128,8 +148,14 @@ describe('the department form', () => {
 
   test.each([
     [{ name: '甲' }, { name: '甲', parentId: 1001, managerIds: null, type: 'Org' }],
-    [{ name: '渠道组', parentId: 2101, manager: 3002 }, { name: '渠道组', parentId: 2101, managerIds: [3002], type: 'Org' }],
-    [{ name: '渠道组', manager: '' }, { name: '渠道组', parentId: 1001, managerIds: null, type: 'Org' }],
+    [
+      { name: '渠道组', parentId: 2101, manager: 3002 },
+      { name: '渠道组', parentId: 2101, managerIds: [3002], type: 'Org' },
+    ],
+    [
+      { name: '渠道组', manager: '' },
+      { name: '渠道组', parentId: 1001, managerIds: null, type: 'Org' },
+    ],
   ])('create %j sends %j', async (form, body) => {
     GlobalManager._getInstance().tenantId = 1001;
     const post = jest.spyOn(NetRequestUtil, 'postJson').mockResolvedValue(reply(1));
@@ -143,7 +169,14 @@ describe('the department form', () => {
   test('modify keeps the parent as it is and puts the id into its path as one segment', async () => {
     const put = jest.spyOn(NetRequestUtil, 'putJson').mockResolvedValue(reply(null));
     edit().initModel(Object.assign(new UserModel(), { id: 9007199254745201n, name: '北京组', manager: [] }));
-    expect(edit().form).toEqual({ id: 9007199254745201n, name: '北京组', parentId: undefined, parentName: undefined, manager: '', managerName: '' });
+    expect(edit().form).toEqual({
+      id: 9007199254745201n,
+      name: '北京组',
+      parentId: undefined,
+      parentName: undefined,
+      manager: '',
+      managerName: '',
+    });
     await edit().requestModify(null, jest.fn());
     expect(put).toHaveBeenCalledWith(null, '/paas-maindata/api/v1/organizations/9007199254745201', {
       name: '北京组',
@@ -153,7 +186,11 @@ describe('the department form', () => {
     expect(toasts).toEqual(['修改成功']);
     edit().form.id = '1/../2';
     await edit().requestModify(null, jest.fn());
-    expect(put).toHaveBeenLastCalledWith(null, '/paas-maindata/api/v1/organizations/1%2F..%2F2', expect.anything());
+    expect(put).toHaveBeenLastCalledWith(
+      null,
+      '/paas-maindata/api/v1/organizations/1%2F..%2F2',
+      expect.anything(),
+    );
   });
 
   test.each([
@@ -170,7 +207,11 @@ describe('the department form', () => {
 
   test('the manager row shows its placeholder for a department without managers', () => {
     edit().initModel(Object.assign(new UserModel(), { id: 1, name: '甲', parentId: 2, parentName: '乙' }));
-    expect(edit().getData().map((r) => [r.key, r.text, r.value])).toEqual([
+    expect(
+      edit()
+        .getData()
+        .map((r) => [r.key, r.text, r.value]),
+    ).toEqual([
       ['name', '甲', '甲'],
       ['parentName', '乙', '乙'],
       ['managerName', '', undefined],
@@ -181,7 +222,11 @@ describe('the department form', () => {
     jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply(null));
     const got = jest.fn();
     await edit().requestUsers(null, got);
-    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(null, '/paas-maindata/api/v1/users/activity?activity=true&page=1&size=9999', {});
+    expect(NetRequestUtil.getJson).toHaveBeenCalledWith(
+      null,
+      '/paas-maindata/api/v1/users/activity?activity=true&page=1&size=9999',
+      {},
+    );
     expect([toasts, got.mock.calls.length]).toEqual([['无用户数据'], 0]);
   });
 
@@ -191,7 +236,11 @@ describe('the department form', () => {
         id: 1001,
         name: '公司',
         children: [
-          { id: 2001, name: '销售部', children: [{ id: 2101, name: '华东大区', children: [{ id: 2111, name: '上海一组' }] }] },
+          {
+            id: 2001,
+            name: '销售部',
+            children: [{ id: 2101, name: '华东大区', children: [{ id: 2111, name: '上海一组' }] }],
+          },
           { id: 2002, name: '市场部' },
         ],
       }),
