@@ -12,10 +12,11 @@ export const ROLES: { id: number; name: string; code: string }[] = [
 ];
 
 /** The member's roles: those set on the member, else the one its role code names. */
-export function rolesOf(user: User): { id: Id; name: string }[] {
-  if (user.roles) return user.roles;
+export function rolesOf(user: User): { id: Id; name: string; type: string }[] {
+  const typed = (id: Id, name: string) => ({ id, name, type: roleById(id)?.code ?? 'User' });
+  if (user.roles) return user.roles.map((r) => typed(r.id, r.name));
   const role = ROLES.find((r) => r.code === user.role) ?? ROLES.find((r) => r.name === user.roleName);
-  return role ? [{ id: role.id, name: role.name }] : [];
+  return role ? [typed(role.id, role.name)] : [];
 }
 
 export function roleById(id: unknown): { id: number; name: string; code: string } | undefined {

@@ -122,7 +122,7 @@ describe('stand-in: departments and members', () => {
     const record = (await call('GET', '/paas-maindata/api/v1/users/3004')).body.data;
     assert.deepEqual(
       [record.wechat, record.position, record.roles],
-      [null, '销售代表', [{ id: 3, name: '销售经理' }]],
+      [null, '销售代表', [{ id: 3, name: '销售经理', type: 'SalesManager' }]],
     );
     const body = {
       name: '新同事',

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +27,7 @@ const NO_RIGHT = '您没有对应权限';
 /** One level of the department tree; the number in its route name is the level's depth. */
 export function OrganizationListPage() {
   const context = useViewContext();
+  const route = useRoute();
   const presenter = OrganizationPresenter._getInstance();
   // What the presenter held when this level opened.
   const [opened] = useState(() => ({
@@ -136,7 +138,7 @@ export function OrganizationListPage() {
   return (
     <View
       style={styles.page}
-      testID={'organization-list-page-' + opened.routeName.slice('/organization'.length)}
+      testID={'organization-list-page-' + route.name.slice(OrganizationListPage.sName.length)}
     >
       {NavigatorUtil.appbar(title, { elevation: 0, actions: [action] })}
       <ScrollView style={styles.scroll} alwaysBounceVertical contentContainerStyle={styles.content}>
