@@ -5,11 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 import { waitForText } from './lib/login_flow';
 
-const ALL_RIGHTS = [
-  'AppWinGuestExplosionShare',
-  'AppEnterpriseLibraryShare',
-  'AppPersonalArticlesShare',
-];
+const ALL_RIGHTS = ['AppWinGuestExplosionShare', 'AppEnterpriseLibraryShare', 'AppPersonalArticlesShare'];
 
 async function openArticles(session: Session): Promise<Page> {
   const page = await openApp(session, '/', { signedIn: true });
@@ -35,7 +31,11 @@ async function waitForCount(list: unknown[], n: number): Promise<void> {
 async function chipTexts(page: Page): Promise<string[]> {
   const row = byTestId(page, 'article-tag-list').first();
   await row.waitFor({ state: 'visible' });
-  return row.locator('[data-testid^="article-tag-"]:not([data-testid="article-tag-subscribe"]):not([data-testid="article-tag-list"])').allInnerTexts();
+  return row
+    .locator(
+      '[data-testid^="article-tag-"]:not([data-testid="article-tag-subscribe"]):not([data-testid="article-tag-list"])',
+    )
+    .allInnerTexts();
 }
 
 async function pullDown(page: Page, listId: string): Promise<void> {
@@ -180,7 +180,9 @@ describe('article libraries', () => {
     await page.getByText('演示科技有限公司', { exact: true }).first().waitFor({ state: 'visible' });
 
     await byTestId(page, 'company-toggle-person').click();
-    await byTestId(page, 'company-article').getByText('李经理：如何打动大客户', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+    await byTestId(page, 'company-article')
+      .getByText('李经理：如何打动大客户', { exact: true })
+      .waitFor({ state: 'visible', timeout: 5000 });
     const company = byTestId(page, 'company-article');
     assert.equal(await company.getByText('我的客户拜访心得', { exact: true }).count(), 0);
     await shot(page, 'article-company-colleagues');

@@ -77,7 +77,11 @@ function seed(fixture: ArticlesFixture): ArticleState {
     });
   });
   // A few in each of the other followed catalogs.
-  for (const [n, catalogId] of [fixture.catalogs[1].id, fixture.catalogs[2].id, fixture.catalogs[3].id].entries()) {
+  for (const [n, catalogId] of [
+    fixture.catalogs[1].id,
+    fixture.catalogs[2].id,
+    fixture.catalogs[3].id,
+  ].entries()) {
     for (let k = 0; k < 4; k++) {
       const i = 25 + n * 4 + k;
       const title = fixture.titles[(n * 7 + k * 3) % fixture.titles.length];
@@ -97,7 +101,14 @@ function seed(fixture: ArticlesFixture): ArticleState {
       });
     }
   }
-  const enterpriseTitles = ['公司年度产品发布会回顾', '我们的服务承诺', '2027年合作伙伴大会邀请函', '客户成功案例：华东区域', '新品上市｜智能管家', '企业荣誉墙更新'];
+  const enterpriseTitles = [
+    '公司年度产品发布会回顾',
+    '我们的服务承诺',
+    '2027年合作伙伴大会邀请函',
+    '客户成功案例：华东区域',
+    '新品上市｜智能管家',
+    '企业荣誉墙更新',
+  ];
   enterpriseTitles.forEach((title, i) => {
     articles.push({
       id: ENTERPRISE_BASE_ID + BigInt(i),
@@ -245,26 +256,36 @@ export function register(app: FastifyInstance, store: Store): void {
 
   app.get(BASE + 'sys-articles/article-catalog-subscribes', async () => {
     const s = state();
-    return ok(s.subscribed.map((id) => s.catalogs.find((c) => c.id === id)).filter((c) => c !== undefined).map((c) => ({ ...c, check: true })));
+    return ok(
+      s.subscribed
+        .map((id) => s.catalogs.find((c) => c.id === id))
+        .filter((c) => c !== undefined)
+        .map((c) => ({ ...c, check: true })),
+    );
   });
 
-  app.post<{ Body: { catalogIds?: unknown } }>(BASE + 'sys-articles/article-catalog-subscribes', async (req, reply) => {
-    const s = state();
-    const ids = req.body?.catalogIds;
-    if (!Array.isArray(ids) || ids.length < 1 || ids.length > 6) {
-      return reply.code(400).send(fail('请选择1至6个订阅类型'));
-    }
-    const known = ids.map((id) => s.catalogs.find((c) => sameId(c.id, id)));
-    if (known.some((c) => c === undefined)) return reply.code(400).send(fail('订阅类型不存在'));
-    // The library shows the reply reversed: store so that the first chosen comes first there.
-    s.subscribed = known.map((c) => c!.id).reverse();
-    return ok(null);
-  });
+  app.post<{ Body: { catalogIds?: unknown } }>(
+    BASE + 'sys-articles/article-catalog-subscribes',
+    async (req, reply) => {
+      const s = state();
+      const ids = req.body?.catalogIds;
+      if (!Array.isArray(ids) || ids.length < 1 || ids.length > 6) {
+        return reply.code(400).send(fail('请选择1至6个订阅类型'));
+      }
+      const known = ids.map((id) => s.catalogs.find((c) => sameId(c.id, id)));
+      if (known.some((c) => c === undefined)) return reply.code(400).send(fail('订阅类型不存在'));
+      // The library shows the reply reversed: store so that the first chosen comes first there.
+      s.subscribed = known.map((c) => c!.id).reverse();
+      return ok(null);
+    },
+  );
 
   app.get(BASE + 'article-catalogs', async () => ok(state().catalogs));
 
   app.get<{ Querystring: Record<string, string> }>(BASE + 'enterprise-articles', async (req) => {
-    const list = state().articles.filter((a) => a.articleSource === 'Enterprise').sort(newestFirst);
+    const list = state()
+      .articles.filter((a) => a.articleSource === 'Enterprise')
+      .sort(newestFirst);
     return ok({ enterpriseArticle: pageOf(list, req.query).map(listEntry) });
   });
 

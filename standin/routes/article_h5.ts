@@ -21,7 +21,10 @@ export function page(title: string, body: string, scripts = ''): string {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 export function register(app: FastifyInstance, store: Store): void {
@@ -42,13 +45,16 @@ export function register(app: FastifyInstance, store: Store): void {
     return reply.type('text/html; charset=utf-8').send(page('服务号授权', body));
   });
 
-  app.post<{ Body: { pre_auth_code?: unknown } }>('/h5/wechatOfficialAccount/authorize', async (req, reply) => {
-    const s = state();
-    const code = typeof req.body?.pre_auth_code === 'string' ? req.body.pre_auth_code : '';
-    const tenant = s.preAuthCodes.get(code);
-    if (tenant === undefined) return reply.code(400).send(fail('授权链接无效或已过期'));
-    s.preAuthCodes.delete(code);
-    s.authorizedTenants.add(tenant);
-    return ok(true);
-  });
+  app.post<{ Body: { pre_auth_code?: unknown } }>(
+    '/h5/wechatOfficialAccount/authorize',
+    async (req, reply) => {
+      const s = state();
+      const code = typeof req.body?.pre_auth_code === 'string' ? req.body.pre_auth_code : '';
+      const tenant = s.preAuthCodes.get(code);
+      if (tenant === undefined) return reply.code(400).send(fail('授权链接无效或已过期'));
+      s.preAuthCodes.delete(code);
+      s.authorizedTenants.add(tenant);
+      return ok(true);
+    },
+  );
 }

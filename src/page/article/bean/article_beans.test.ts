@@ -32,7 +32,7 @@ test('an entry writes its nine keys in order, values as held; other kinds count 
 
 test('a list that is not a list counts as absent; entries that are not maps are skipped', () => {
   expect(ArticleListItem.listOf({ a: 1 })).toBeUndefined();
-  expect(ArticleListItem.listOf([{ id: 1 }, 'x', null]).map((a) => a.id)).toEqual(['1']);
+  expect(ArticleListItem.listOf([{ id: 1 }, 'x', null])?.map((a) => a.id)).toEqual(['1']);
 });
 
 test.each([
@@ -47,13 +47,22 @@ test.each([
 test('catalog and share records keep their key order', () => {
   const tag = ArticleTag.fromJson({ name: '热门', check: true, idx: 0, id: 3101 });
   expect(Object.keys(tag.toJson())).toEqual(['id', 'idx', 'name', 'check']);
-  const info = ArticleInfo.fromJson(JsonCodec.parse('{"shareId":1398765432109876543,"title":"t"}') as Record<string, never>);
+  const info = ArticleInfo.fromJson(
+    JsonCodec.parse('{"shareId":1398765432109876543,"title":"t"}') as Record<string, never>,
+  );
   expect(info.shareId).toBe(1398765432109876543n);
-  expect(Object.keys(info.toJson())).toEqual(['title', 'shareId', 'publishTime', 'fragment', 'coverImage', 'userInfo']);
+  expect(Object.keys(info.toJson())).toEqual([
+    'title',
+    'shareId',
+    'publishTime',
+    'fragment',
+    'coverImage',
+    'userInfo',
+  ]);
 });
 
 describe('ArticleSelection', () => {
-  const item = (id: unknown) => ArticleListItem.fromJson({ id } as Record<string, never>);
+  const item = (id: unknown) => ArticleListItem.fromJson({ id });
 
   test('a fourth article is refused; removing one lets another in', () => {
     const s = new ArticleSelection();

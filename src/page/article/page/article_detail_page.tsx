@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtil } from '../../../util/navigator_util';
 
 /** The article viewer. */
-export function ArticleDetailPage({ articleSource, articleId }: { articleSource: string; articleId: string }) {
+export function ArticleDetailPage({
+  articleSource,
+  articleId,
+}: {
+  articleSource: string;
+  articleId: string;
+}) {
   return (
     <View style={styles.page} testID="article-detail-page">
       {NavigatorUtil.appbar('分享获客')}

@@ -5,7 +5,9 @@ import { ArticleTagListPage } from './tag_list_page';
 
 // The pages the folder's cells and widgets open, by name.
 registerArticlePages({
-  detail: (articleSource, articleId) => <ArticleDetailPage articleSource={articleSource} articleId={articleId} />,
+  detail: (articleSource, articleId) => (
+    <ArticleDetailPage articleSource={articleSource} articleId={articleId} />
+  ),
   tagList: (tags) => <ArticleTagListPage tags={tags} />,
   selectIndex: (params) => <SelectArticleIndex params={params} />,
 });

@@ -39,4 +39,3 @@ export const ArticleRoutes: ArticlePageBuilders = {
   gather: (a) => need('gather')(a),
   poster: (i) => need('poster')(i),
 };
-

@@ -46,7 +46,10 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
   const tenantName = GlobalManager._getInstance().tenantName ?? '';
   const serverWidget = () => (
     <View style={[styles.card, { padding: getSize(20) }]} testID="company-auth-card">
-      <Text allowFontScaling={false} style={[styles.hint, { fontSize: getSize(14), lineHeight: getSize(14) * 1.6 }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.hint, { fontSize: getSize(14), lineHeight: getSize(14) * 1.6 }]}
+      >
         {AUTH_HINT}
       </Text>
       <View style={{ height: getSize(16) }} />
@@ -92,7 +95,10 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
           },
         ]}
       >
-        <Text allowFontScaling={false} style={{ fontSize: getSize(14), color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText) }}>
+        <Text
+          allowFontScaling={false}
+          style={{ fontSize: getSize(14), color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText) }}
+        >
           {title}
         </Text>
       </Pressable>

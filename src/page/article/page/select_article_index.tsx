@@ -24,7 +24,10 @@ export function SelectArticleIndex({ params }: { params?: SaveArticleParams }) {
 
   const cancel = (
     <Pressable testID="select-article-cancel" style={styles.action} onPress={() => close()}>
-      <Text allowFontScaling={false} style={{ color: colorToCss(AppColor.colorTx66), fontSize: AppDimens.font16 }}>
+      <Text
+        allowFontScaling={false}
+        style={{ color: colorToCss(AppColor.colorTx66), fontSize: AppDimens.font16 }}
+      >
         取消
       </Text>
     </Pressable>

@@ -108,10 +108,17 @@ export function ArticleTagListPage({ tags }: { tags: readonly ArticleTag[] }) {
   return (
     <View style={styles.page} testID="tag-list-page">
       {NavigatorUtil.appbar('选择订阅类型', { leading: cancel, actions: [finishButton()] })}
-      <ScrollView contentContainerStyle={[
+      <ScrollView
+        contentContainerStyle={[
           styles.wrap,
-          { paddingHorizontal: getSize(17.5), paddingVertical: getSize(20), columnGap: getSize(20), rowGap: getSize(20) },
-        ]}>
+          {
+            paddingHorizontal: getSize(17.5),
+            paddingVertical: getSize(20),
+            columnGap: getSize(20),
+            rowGap: getSize(20),
+          },
+        ]}
+      >
         {all.map((tag, i) => {
           const chosen = choice.indexOf(tag) >= 0;
           return (
@@ -136,7 +143,10 @@ export function ArticleTagListPage({ tags }: { tags: readonly ArticleTag[] }) {
               <Text
                 allowFontScaling={false}
                 numberOfLines={1}
-                style={{ fontSize: getSize(17), color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText) }}
+                style={{
+                  fontSize: getSize(17),
+                  color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText),
+                }}
               >
                 {tag.name ?? ''}
               </Text>
@@ -154,5 +164,10 @@ const styles = StyleSheet.create({
   doneText: { color: colorToCss(AppColor.colorTheme) },
   cancelText: { color: colorToCss(AppColor.colorTx66) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderRadius: 4, borderWidth: StyleSheet.hairlineWidth * 2, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

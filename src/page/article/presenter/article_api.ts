@@ -16,7 +16,12 @@ export class ArticleApi {
   private constructor() {}
 
   /** Never shows the overlay: the context is not passed on. */
-  static getArticleList(_context: ViewContext | null, catalogId: unknown, page: number, sortType: string): Promise<ReplyBody> {
+  static getArticleList(
+    _context: ViewContext | null,
+    catalogId: unknown,
+    page: number,
+    sortType: string,
+  ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(null, BASE + 'sys-articles', {
       articleCatalogId: catalogId,
       size: SIZE,
@@ -64,7 +69,11 @@ export class ArticleApi {
     return NetRequestUtil.getJson(context, BASE + 'pre-auth-code');
   }
 
-  static getArticleShare(context: ViewContext | null, source: string, articleId: unknown): Promise<ReplyBody> {
+  static getArticleShare(
+    context: ViewContext | null,
+    source: string,
+    articleId: unknown,
+  ): Promise<ReplyBody> {
     return NetRequestUtil.postJson(context, BASE + 'article-share', {
       articleId: anyText(articleId),
       articleSource: serviceSource(source),
@@ -83,15 +92,27 @@ export class ArticleApi {
     url: string,
     authority: boolean,
   ): Promise<ReplyBody> {
-    return NetRequestUtil.postJson(context, BASE + 'collect-article/wechat', { url, authority }, { cancelToken });
+    return NetRequestUtil.postJson(
+      context,
+      BASE + 'collect-article/wechat',
+      { url, authority },
+      { cancelToken },
+    );
   }
 
   /** Never shows the overlay: the context is not passed on. */
-  static getWechatArticle(_context: ViewContext | null, cancelToken: CancelHandle, token: string): Promise<ReplyBody> {
+  static getWechatArticle(
+    _context: ViewContext | null,
+    cancelToken: CancelHandle,
+    token: string,
+  ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(null, BASE + 'collect-article/wechat', { token }, { cancelToken });
   }
 
-  static saveArticleAssociated(context: ViewContext | null, body: Record<string, JsonValue>): Promise<ReplyBody> {
+  static saveArticleAssociated(
+    context: ViewContext | null,
+    body: Record<string, JsonValue>,
+  ): Promise<ReplyBody> {
     return NetRequestUtil.postJson(context, BASE + 'update-associatedArticle', body);
   }
 }

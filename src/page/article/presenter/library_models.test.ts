@@ -29,7 +29,9 @@ const reply = (data: unknown) => ({ success: true, data, message: null }) as Rep
 let toasts: unknown[];
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   jest.spyOn(LoginPresenter.prototype, 'requestRights').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -80,12 +82,18 @@ describe('ArticlePaging', () => {
 });
 
 describe('HotArticleModel', () => {
-  const tags = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'C' }];
+  const tags = [
+    { id: 1, name: 'A' },
+    { id: 2, name: 'B' },
+    { id: 3, name: 'C' },
+  ];
   let articleList: jest.SpyInstance;
 
   beforeEach(() => {
     jest.spyOn(ArticleApi, 'getArticleBanner').mockResolvedValue(reply([{ id: 5, title: 'b' }]));
-    articleList = jest.spyOn(ArticleApi, 'getArticleList').mockResolvedValue(reply({ sysArticleInfos: [{ id: 11 }] }));
+    articleList = jest
+      .spyOn(ArticleApi, 'getArticleList')
+      .mockResolvedValue(reply({ sysArticleInfos: [{ id: 11 }] }));
   });
 
   test('chips come reversed and the first page names the first chip, page 0, newest first', async () => {
@@ -171,18 +179,24 @@ describe('CompanyArticleModel', () => {
     [43, 'Enterprise'],
     [undefined, 'Enterprise'],
   ])('creator %p opens as %s', (creator, source) => {
-    expect(companySource(ArticleListItem.fromJson({ id: 1, creator, articleSource: 'Enterprise' }))).toBe(source);
+    expect(companySource(ArticleListItem.fromJson({ id: 1, creator, articleSource: 'Enterprise' }))).toBe(
+      source,
+    );
   });
 
   test('the authorisation page carries the code and the big tenant id', () => {
-    expect(authPageUrl('a b')).toMatch(/\/h5\/wechatOfficialAccount\?pre_auth_code=a%20b&tenantId=9007199254740993$/);
+    expect(authPageUrl('a b')).toMatch(
+      /\/h5\/wechatOfficialAccount\?pre_auth_code=a%20b&tenantId=9007199254740993$/,
+    );
   });
 
   test('a toggle never mixes company and colleague articles', async () => {
     const company = deferred<ReplyBody>();
     jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply([{ authorization: false }]));
     jest.spyOn(ArticleApi, 'getEnterpriseArticleList').mockReturnValue(company.promise);
-    jest.spyOn(ArticleApi, 'getColleagueArticleList').mockResolvedValue(reply({ personnelArticle: [{ id: 2 }] }));
+    jest
+      .spyOn(ArticleApi, 'getColleagueArticleList')
+      .mockResolvedValue(reply({ personnelArticle: [{ id: 2 }] }));
     const m = new CompanyArticleModel(null);
     void m.getData();
     m.changeType('person');
@@ -222,7 +236,13 @@ describe('rights and subscriptions', () => {
   });
 
   test('all catalogs come reversed with their new positions', () => {
-    expect(catalogsOf([{ id: 1, name: 'X' }, { id: 2, name: 'Y' }, { id: 3, name: 'Z' }])?.map((t) => [t.name, t.idx])).toEqual([
+    expect(
+      catalogsOf([
+        { id: 1, name: 'X' },
+        { id: 2, name: 'Y' },
+        { id: 3, name: 'Z' },
+      ])?.map((t) => [t.name, t.idx]),
+    ).toEqual([
       ['Z', 0],
       ['Y', 1],
       ['X', 2],

@@ -81,7 +81,10 @@ export class CompanyArticleModel extends ChangeNotifier {
   getCommpanyArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
       ArticleListItem.listOf(
-        Lenient.member((await ArticleApi.getEnterpriseArticleList(this.context, page)).data, 'enterpriseArticle'),
+        Lenient.member(
+          (await ArticleApi.getEnterpriseArticleList(this.context, page)).data,
+          'enterpriseArticle',
+        ),
       ),
     );
   }
@@ -89,7 +92,10 @@ export class CompanyArticleModel extends ChangeNotifier {
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
       ArticleListItem.listOf(
-        Lenient.member((await ArticleApi.getColleagueArticleList(this.context, page)).data, 'personnelArticle'),
+        Lenient.member(
+          (await ArticleApi.getColleagueArticleList(this.context, page)).data,
+          'personnelArticle',
+        ),
       ),
     );
   }
@@ -139,7 +145,9 @@ export class MineArticleModel extends ChangeNotifier {
 
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.listOf(Lenient.member((await ArticleApi.getMineArticleList(this.context, page)).data, 'personnelArticle')),
+      ArticleListItem.listOf(
+        Lenient.member((await ArticleApi.getMineArticleList(this.context, page)).data, 'personnelArticle'),
+      ),
     );
   }
 

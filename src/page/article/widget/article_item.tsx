@@ -51,7 +51,14 @@ function count(v: number | bigint | undefined): string {
 }
 
 /** One article of a library: opens it, or in selection mode adds it to or removes it from the choice. */
-export function ArticleItem({ articleItem, articleSource, isSelect, selectedArticles, refresh, testID }: ArticleItemProps) {
+export function ArticleItem({
+  articleItem,
+  articleSource,
+  isSelect,
+  selectedArticles,
+  refresh,
+  testID,
+}: ArticleItemProps) {
   const context = useViewContext();
   useNotifier(selectedArticles ?? NO_NOTIFIER);
   // Worked out at every redraw from the shared selection.
@@ -69,7 +76,12 @@ export function ArticleItem({ articleItem, articleSource, isSelect, selectedArti
 
   const hasCover = articleItem.coverImage !== undefined;
   const articleInfo = () => (
-    <View style={[styles.info, { paddingHorizontal: getSize(20), paddingTop: getSize(15), paddingBottom: getSize(12) }]}>
+    <View
+      style={[
+        styles.info,
+        { paddingHorizontal: getSize(20), paddingTop: getSize(15), paddingBottom: getSize(12) },
+      ]}
+    >
       <View style={[styles.left, hasCover && { height: getSize(76), justifyContent: 'space-between' }]}>
         <Text
           allowFontScaling={false}
@@ -139,7 +151,11 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   title: { color: colorToCss(AppColor.colorTxMainText), fontWeight: '500' },
   time: { color: colorToCss(AppColor.colorTxAssistText) },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colorToCss(AppColor.colorLine), marginHorizontal: 20 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colorToCss(AppColor.colorLine),
+    marginHorizontal: 20,
+  },
   share: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counts: { color: colorToCss(AppColor.colorTxAssistText) },
   badge: {

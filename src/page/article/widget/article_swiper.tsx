@@ -74,7 +74,11 @@ export function ArticleSwiper({ banners, width, height }: ArticleSwiperProps) {
             onPress={() => void toArticleDetail(context, 'Sys', b.id)}
           >
             {b.coverImage !== undefined ? (
-              <Image source={{ uri: pictureAddress(b.coverImage) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Image
+                source={{ uri: pictureAddress(b.coverImage) }}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+              />
             ) : (
               <View style={[StyleSheet.absoluteFill, styles.noCover]} />
             )}
@@ -87,7 +91,12 @@ export function ArticleSwiper({ banners, width, height }: ArticleSwiperProps) {
                 numberOfLines={1}
                 style={[
                   styles.title,
-                  { fontSize: getSize(17), maxWidth: getSize(249), marginLeft: getSize(20), marginBottom: getSize(16) },
+                  {
+                    fontSize: getSize(17),
+                    maxWidth: getSize(249),
+                    marginLeft: getSize(20),
+                    marginBottom: getSize(16),
+                  },
                 ]}
               >
                 {b.title ?? ''}

@@ -14,7 +14,15 @@ export interface ButtonWidgetProps {
 }
 
 /** The rounded text button of the article pages; sizes are design sizes. */
-export function ButtonWidget({ text, radius = 5, onTap, width = 335, bgColor, height = 47, testID }: ButtonWidgetProps) {
+export function ButtonWidget({
+  text,
+  radius = 5,
+  onTap,
+  width = 335,
+  bgColor,
+  height = 47,
+  testID,
+}: ButtonWidgetProps) {
   return (
     <Pressable
       testID={testID}

@@ -89,7 +89,14 @@ type PointerLike = { clientY?: number; touches?: ArrayLike<{ clientY: number }> 
  * A scrolling list with pull-down refresh and load-more. Phones use the platform's refresh control;
  * in a browser the list is dragged down at its top with the mouse or a finger.
  */
-export function RefreshList({ children, onRefresh, onLoad, controller, loadingMore, testID }: RefreshListProps) {
+export function RefreshList({
+  children,
+  onRefresh,
+  onLoad,
+  controller,
+  loadingMore,
+  testID,
+}: RefreshListProps) {
   const scroll = useRef<ScrollView>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
@@ -125,7 +132,8 @@ export function RefreshList({ children, onRefresh, onLoad, controller, loadingMo
     if (!node) return;
     let startY: number | null = null;
     let distance = 0;
-    const y = (e: PointerLike) => (e.touches && e.touches.length > 0 ? e.touches[0].clientY : (e.clientY ?? 0));
+    const y = (e: PointerLike) =>
+      e.touches && e.touches.length > 0 ? e.touches[0].clientY : (e.clientY ?? 0);
     const down = (e: PointerLike) => {
       if (node.scrollTop > 0) return;
       startY = y(e);
@@ -177,12 +185,19 @@ export function RefreshList({ children, onRefresh, onLoad, controller, loadingMo
       scrollEventThrottle={100}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={start} colors={[colorToCss(AppColor.colorThemeBlue)]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={start}
+            colors={[colorToCss(AppColor.colorThemeBlue)]}
+          />
         )
       }
     >
       {webHeader ? (
-        <View style={[styles.header, { height: refreshing ? INDICATOR_HEIGHT : pull }]} testID={testID && testID + '-pull'}>
+        <View
+          style={[styles.header, { height: refreshing ? INDICATOR_HEIGHT : pull }]}
+          testID={testID && testID + '-pull'}
+        >
           <DotIndicator />
         </View>
       ) : null}

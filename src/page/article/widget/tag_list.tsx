@@ -32,7 +32,12 @@ export function ArticleTagList({ tags, tagIdx, onChange }: ArticleTagListProps) 
 
   return (
     <View style={[styles.row, { height: getSize(54) }]} testID="article-tag-list">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsInner}
+      >
         {copy.map((tag, i) => {
           const chosen = i === tagIdx;
           return (
@@ -54,7 +59,10 @@ export function ArticleTagList({ tags, tagIdx, onChange }: ArticleTagListProps) 
               <Text
                 allowFontScaling={false}
                 numberOfLines={1}
-                style={{ fontSize: getSize(13), color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText) }}
+                style={{
+                  fontSize: getSize(13),
+                  color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText),
+                }}
               >
                 {tag.name ?? ''}
               </Text>
