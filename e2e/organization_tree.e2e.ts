@@ -171,7 +171,17 @@ describe('department tree', () => {
     await titled(page, '组织架构');
     await top(page, 'back-button').click();
 
-    await top(page, 'org-demo-drop-add-org').click();
+    // The test-only rights call, then a new start that loads them.
+    const rights = await fetch(session.standin.url + '/__standin/rights', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ granted: ['AppOrganizationAddUser'], denied: ['AppOrganizationAddOrg'] }),
+    });
+    assert.equal(rights.status, 200);
+    await page.reload();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="org-demo-rights"]')?.textContent === '不可添加部门',
+    );
     await top(page, 'org-demo-tree').click();
     await titled(page, '组织架构');
     await top(page, 'org-add').click();

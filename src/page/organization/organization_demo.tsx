@@ -30,7 +30,7 @@ function Button({
   );
 }
 
-/** Test build only: opens the department tree the way the mine tab does, with a switch for one right. */
+/** Test build only: opens the department tree the way the mine tab does. */
 export function OrganizationDemo() {
   const context = useViewContext();
   const [ready, setReady] = useState(false);
@@ -56,15 +56,6 @@ export function OrganizationDemo() {
           label="组织架构"
           disabled={!ready}
           onPress={() => void TreePresenter.openTree(context)}
-        />
-        <Button
-          id="org-demo-drop-add-org"
-          label="收回添加部门权限"
-          disabled={!ready}
-          onPress={() => {
-            AppPermission.AppOrganizationAddOrg = false;
-            setRights('不可添加部门');
-          }}
         />
         <Text testID="org-demo-rights" style={styles.info}>
           {rights}
