@@ -3,10 +3,10 @@ import type { JsonObj } from './seed';
 
 export const SALES_USERS: JsonObj[] = [
   { id: 9007199254740993n, name: '演示用户' },
-  { id: 9007199254741107n, name: '赵丽颖' },
-  { id: 9007199254741108n, name: '钱伟' },
-  { id: 9007199254741109n, name: '孙晓东' },
-  { id: 9007199254741110n, name: '周敏' },
+  { id: 3001, name: '周建国' },
+  { id: 3003, name: '王晓明' },
+  { id: 3007, name: '赵敏' },
+  { id: 9007199254745301n, name: '郭强' },
 ];
 
 function two(n: number): string {

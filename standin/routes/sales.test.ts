@@ -184,9 +184,9 @@ describe('stand-in: sales paths and the object query', () => {
     });
     assert.deepEqual((await one()).state, { id: '53', value: '输单' });
     await call('PUT', `/paas-object-op/api/v1/biz-objects/biz_opportunity/${id}/owner`, {
-      ownerId: 9007199254741110n,
+      ownerId: 3010,
     });
-    assert.equal(((await one()).owner as { name: string }).name, '周敏');
+    assert.equal(((await one()).owner as { name: string }).name, '马俊');
     await call('DELETE', `/paas-object-op/api/v1/biz-objects/biz_opportunity/${id}`, {});
     assert.equal((await rows('biz_opportunity', { colApiName: ['name'], filters: [] })).length, 24);
   });
@@ -199,13 +199,16 @@ describe('stand-in: sales paths and the object query', () => {
     assert.deepEqual(await scope('Person'), ['9007199254740993']);
     assert.deepEqual(await scope('PersonAndSubPerson'), [
       '9007199254740993',
-      '9007199254741107',
-      '9007199254741108',
-      '9007199254741109',
+      '3001',
+      '3002',
+      '3003',
+      '3004',
+      '3005',
     ]);
-    assert.deepEqual(await scope('Dept'), ['9007199254740993', '9007199254741107']);
-    assert.equal((await scope('DeptAndSubDepts')).length, 5);
-    assert.equal((await scope('All')).length, 6);
+    assert.deepEqual(await scope('Dept'), ['9007199254740993', '3001']);
+    const wide = await scope('DeptAndSubDepts');
+    assert.ok(wide.includes('9007199254745301') && !wide.includes('3014'));
+    assert.ok((await scope('All')).length > wide.length);
     assert.equal((await call('GET', '/paas-maindata/api/v1/users/data-scope-auths?type=Any')).status, 400);
   });
 

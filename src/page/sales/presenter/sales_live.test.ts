@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function capture<T extends unknown[]>() {
   const calls: T[] = [];
-  return { calls, cb: (...args: T) => void calls.push(args) };
+  return { calls, cb: (...args: unknown[]) => void calls.push(args as T) };
 }
 
 test('customer pages of 20 under a search and a filter; the overlay goes when they answer', async () => {
