@@ -5,6 +5,7 @@ import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { RecordFormDemo } from './record_form_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -17,5 +18,6 @@ export const e2ePages: Record<string, () => ReactElement> = {
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
+  'record-form': () => <RecordFormDemo />,
   version: () => <VersionDemo />,
 };
