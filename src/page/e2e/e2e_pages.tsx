@@ -8,6 +8,7 @@ import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
 import { RecordFormDemo } from './record_form_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
+import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -23,5 +24,6 @@ export const e2ePages: Record<string, () => ReactElement> = {
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
   'record-form': () => <RecordFormDemo />,
+  'sales-controls': () => <SalesControlsDemo />,
   version: () => <VersionDemo />,
 };
