@@ -22,6 +22,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -79,6 +80,8 @@ const drawnRoutes = new Set<string>();
 let sequence = 0;
 let routeNames = new Set<string>();
 let unknownRoute: (() => ReactElement) | null = null;
+/** Above 0 while `popUntil` dispatches: the routes it removes take no back step. */
+let poppingUntil = 0;
 
 function installRouteTable(routes: RouteTable, fallback: () => ReactElement): void {
   routeNames = new Set(Object.keys(routes));
@@ -432,21 +435,6 @@ export function useCloseRoute(): (value?: unknown) => void {
 }
 
 /**
- * Sets the value the calling component's route closes with when it is left without one of its own
- * (system back, swipe-back); a later close with a value replaces it.
- */
-export function useRouteResult(): (value: unknown) => void {
-  const rid = useContext(RouteInfoContext)?.rid;
-  return useCallback(
-    (value: unknown) => {
-      const entry = rid ? entries.get(rid) : undefined;
-      if (entry && !entry.settled) entry.result = value;
-    },
-    [rid],
-  );
-}
-
-/**
  * Takes the route the calling component is drawn in out of the stack wherever it is, leaving the
  * routes above it in place; nothing when it has gone already.
  */
@@ -465,6 +453,34 @@ export function useRemoveRoute(): (value?: unknown) => void {
     entry.result = value;
     nav.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
   }, [rid]);
+}
+
+/**
+ * Runs `onBack` when the route this component is drawn in leaves by one step back (the back button,
+ * system back, swipe-back, `pop`), never when `popUntil` or a stack replacement removes it. A value
+ * `onBack` returns becomes the route's result.
+ */
+export function useBackStep(onBack: () => unknown): void {
+  const navigation = useNavigation();
+  const rid = useContext(RouteInfoContext)?.rid;
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (poppingUntil > 0) return;
+        const action = e.data.action;
+        const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+        if (!(action.type === 'GO_BACK' || (action.type === 'POP' && count === 1))) return;
+        const value = latest.current();
+        if (value === undefined || !rid) return;
+        const entry = entries.get(rid);
+        if (entry && !entry.settled) entry.result = value;
+      }),
+    [navigation, rid],
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -630,7 +646,13 @@ export const NavigatorUtil = {
       return;
     }
     const count = state.routes.length - 1 - index;
-    if (count > 0) nav.dispatch(StackActions.pop(count));
+    if (count <= 0) return;
+    poppingUntil += 1;
+    try {
+      nav.dispatch(StackActions.pop(count));
+    } finally {
+      poppingUntil -= 1;
+    }
   },
 
   goWelcome(_context: ViewContext | null): void {

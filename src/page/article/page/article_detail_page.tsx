@@ -8,7 +8,7 @@ import { BottomClass, BottomIconClass, BottomPop, type SheetHandle } from '../..
 import { JsonCodec } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { BridgeWebView, type BridgeMessage, type WebViewHandle } from '../../../platform/webview';
-import { NavigatorUtil, useRouteResult } from '../../../util/navigator_util';
+import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { WXShareUtil, type WeChatImage, type WeChatScene } from '../../../util/wx_share_util';
@@ -80,8 +80,9 @@ export function ArticleDetailPage({
 }) {
   const context = useViewContext();
   const { close, closed } = useCloseOnce();
-  const setResult = useRouteResult();
   const [edited, setEdited] = useState<true | undefined>(undefined);
+  // Every step back (bar, system back, swipe-back) closes with the edited flag.
+  useBackStep(() => edited);
   const web = useRef<WebViewHandle | null>(null);
   const params = useRef<SaveArticleParams | null>(null);
   const [url] = useState(() => articleDetailUrl(articleSource, articleId));
@@ -106,7 +107,6 @@ export function ArticleDetailPage({
     );
     if (result !== true) return;
     setEdited(true);
-    setResult(true);
     refreshPage();
   };
 
