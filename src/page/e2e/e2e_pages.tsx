@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { DialogsDemo } from './dialogs_demo';
+import { LocationDemo } from './location_demo';
 import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
@@ -13,6 +14,7 @@ import { VersionDemo } from '../version/version_demo';
  */
 export const e2ePages: Record<string, () => ReactElement> = {
   dialogs: () => <DialogsDemo />,
+  location: () => <LocationDemo />,
   navigator: () => <NavigatorDemo />,
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
