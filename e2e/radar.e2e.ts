@@ -92,8 +92,13 @@ describe('radar', () => {
     await byTestId(page, 'day-end-field').click();
     const box = (await byTestId(page, 'day-end-day').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const today = await byTestId(page, 'day-end-field').innerText();
     await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="day-end-field"]')?.textContent !== t,
+      today,
+      { timeout: 5000 },
+    );
     await byTestId(page, 'duration-done').click();
     await page.getByText('开始时间不能大于结束时间').waitFor({ state: 'visible', timeout: 3000 });
     await shot(page, 'radar-duration-refused');
