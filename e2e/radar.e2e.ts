@@ -33,8 +33,6 @@ async function openRadar(session: Session): Promise<Page> {
   return page;
 }
 
-const cells = (page: Page) => byTestId(page, 'moment-list').locator('[data-testid^="moment-cell-"]');
-
 async function scrollListToEnd(page: Page, testID: string): Promise<void> {
   const box = (await byTestId(page, testID).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -48,7 +46,8 @@ describe('radar', () => {
   test('moments: grouped, a pull up lists both pages under the spanning heading, search and day filter', async () => {
     const page = await openRadar(session);
     await byTestId(page, 'group-heading-今天').waitFor({ state: 'visible', timeout: 5000 });
-    assert.equal(await cells(page).count(), 20);
+    // The list draws its rows in batches.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20);
     await shot(page, 'radar-moments');
 
     // Rows 15 to 23 share the heading of the day before yesterday; page 0 holds the first six.
