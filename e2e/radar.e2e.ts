@@ -63,11 +63,11 @@ describe('radar', () => {
     assert.equal(await byTestId(page, 'group-heading-' + spanning).count(), 1);
     await shot(page, 'radar-moments-page-1');
 
-    await byTestId(page, 'search-input').fill('王晓明');
-    await byTestId(page, 'search-input').press('Enter');
+    await byTestId(page, 'search-bar-input').fill('王晓明');
+    await byTestId(page, 'search-bar-input').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 1);
     await shot(page, 'radar-moments-search');
-    await byTestId(page, 'search-input').fill('');
+    await byTestId(page, 'search-bar-input').fill('');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length >= 20);
 
     await byTestId(page, 'moment-filter').click();

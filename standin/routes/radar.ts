@@ -101,9 +101,9 @@ export function seedVisitors(today: Date): Visitor[] {
         // Every eighth visitor left no phone, every fifth no WeChat id.
         cellphone: kind === 3 ? null : `13${(812345600 + n * 37).toString().padStart(9, '0')}`,
         wechat: n % 5 === 4 ? null : `wx_${(n * 97 + 1000).toString(36)}`,
-        // Customers, clues only, and visitors that are neither.
-        customerId: kind < 4 ? 7200000000000001n + BigInt(n) : null,
-        saleClueId: kind >= 2 && kind < 6 ? 7300000000000001n + BigInt(n) : null,
+        // Seeded customers, seeded clues only, and visitors that are neither.
+        customerId: kind < 4 ? 1900000000000000100n + BigInt(n % 40) : null,
+        saleClueId: kind >= 2 && kind < 6 ? 1900000000000001100n + BigInt(n % 27) : null,
       });
       n++;
     }

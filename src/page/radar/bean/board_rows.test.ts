@@ -2,7 +2,11 @@ import { barShare, isOwnRow, readBoardRow, rowsToShow } from './board_rows';
 
 const ME = '9007199254740993';
 const board = (n: number, ownAt: number | null) =>
-  Array.from({ length: n }, (_, i) => ({ userId: i === ownAt ? 9007199254740993n : 100 + i, name: 'u' + i, rank: i + 1 }));
+  Array.from({ length: n }, (_, i) => ({
+    userId: i === ownAt ? 9007199254740993n : 100 + i,
+    name: 'u' + i,
+    rank: i + 1,
+  }));
 const names = (rows: { name?: unknown }[]) => rows.map((r) => r.name);
 
 describe('board rows', () => {

@@ -86,7 +86,10 @@ export function BoardPage() {
         void ToastUtil.toast('缺少权限，您无法使用该功能');
         return;
       }
-      void NavigatorUtil.pushPage(context, <BoardDetailPage title={title} list={board.list} total={board.total} />);
+      void NavigatorUtil.pushPage(
+        context,
+        <BoardDetailPage title={title} list={board.list} total={board.total} />,
+      );
     };
     return (
       <View key={key} style={styles.card} testID={'board-' + key}>
@@ -101,14 +104,21 @@ export function BoardPage() {
           ) : null}
         </View>
         {shown.length > 0 ? (
-          shown.map((row, r) => <BoardCell key={r} row={readBoardRow(row, board.total)} own={isOwnRow(row, userId)} />)
+          shown.map((row, r) => (
+            <BoardCell key={r} row={readBoardRow(row, board.total)} own={isOwnRow(row, userId)} />
+          ))
         ) : (
           <EmptyWidget verticalPadding={30} />
         )}
         {board.list.length <= 5 ? (
           <View style={{ height: 10 }} />
         ) : (
-          <Pressable testID={'board-more-' + key} accessibilityRole="button" style={styles.more} onPress={more}>
+          <Pressable
+            testID={'board-more-' + key}
+            accessibilityRole="button"
+            style={styles.more}
+            onPress={more}
+          >
             <Text allowFontScaling={false} style={styles.moreText}>
               查看更多
             </Text>

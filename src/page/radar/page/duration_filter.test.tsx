@@ -50,7 +50,9 @@ describe('date-range filter', () => {
     const context = renderStack();
     const results: unknown[] = [];
     for (const button of ['duration-done', 'duration-reset']) {
-      const o = opened(() => NavigatorUtil.pushPage(context, <DurationFilter callback={(r) => results.push(r)} />));
+      const o = opened(() =>
+        NavigatorUtil.pushPage(context, <DurationFilter callback={(r) => results.push(r)} />),
+      );
       await flush();
       fireEvent.press(screen.getByTestId(button));
       await flush();
@@ -59,7 +61,9 @@ describe('date-range filter', () => {
     }
     expect(results).toEqual([_dealWithDate(today(), today()), {}]);
 
-    const o = opened(() => NavigatorUtil.pushPage(context, <DurationFilter callback={(r) => results.push(r)} />));
+    const o = opened(() =>
+      NavigatorUtil.pushPage(context, <DurationFilter callback={(r) => results.push(r)} />),
+    );
     await flush();
     fireEvent.press(screen.getByTestId('back-button'));
     await flush();

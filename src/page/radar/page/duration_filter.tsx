@@ -51,12 +51,25 @@ export function DurationFilter({ callback }: { callback: (result: DurationResult
         <View style={styles.fill} />
         <View style={styles.bottom}>
           <View style={styles.bar}>
-            <Pressable testID="duration-reset" accessibilityRole="button" style={[styles.half, styles.reset]} onPress={_onReset}>
-              <Text allowFontScaling={false} style={[styles.label, { color: colorToCss(AppColor.colorTheme) }]}>
+            <Pressable
+              testID="duration-reset"
+              accessibilityRole="button"
+              style={[styles.half, styles.reset]}
+              onPress={_onReset}
+            >
+              <Text
+                allowFontScaling={false}
+                style={[styles.label, { color: colorToCss(AppColor.colorTheme) }]}
+              >
                 重置
               </Text>
             </Pressable>
-            <Pressable testID="duration-done" accessibilityRole="button" style={[styles.half, styles.done]} onPress={_onDone}>
+            <Pressable
+              testID="duration-done"
+              accessibilityRole="button"
+              style={[styles.half, styles.done]}
+              onPress={_onDone}
+            >
               <Text allowFontScaling={false} style={[styles.label, { color: '#FFFFFF' }]}>
                 确定
               </Text>
@@ -79,7 +92,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colorToCss(AppColor.colorLine),
   },
-  bar: { height: 36, flexDirection: 'row', borderWidth: 1, borderColor: theme, borderRadius: 4, overflow: 'hidden' },
+  bar: {
+    height: 36,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: theme,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reset: { backgroundColor: '#FFFFFF' },
   done: { backgroundColor: theme },

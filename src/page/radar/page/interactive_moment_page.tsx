@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
-import { VisitorModel } from '../bean/visitor_model';
-import { RadarPresenter } from '../presenter/radar_presenter';
+import type { MomentModel } from '../../sales/bean/moment_model';
+import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
 import { GroupedVisitorList } from '../widget/grouped_visitor_list';
 import { InteractiveMomentCell } from '../widget/interactive_moment_cell';
 import { useGroupedPaging } from '../widget/use_grouped_paging';
@@ -17,9 +17,14 @@ export function InteractiveMomentPage({ type, name }: { type: string; name: stri
   useEffect(() => {
     contextRef.current = context;
   }, [context]);
-  const { groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging(
+  const { groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging<MomentModel>(
     (page, deliver) =>
-      RadarPresenter._getInstance().requestInteractiveMoment(page === 0 ? contextRef.current : null, type, page, deliver),
+      RadarPresenter._getInstance().requestInteractiveMoment(
+        page === 0 ? contextRef.current : null,
+        type,
+        page,
+        (g) => deliver(readMomentGroups(g)),
+      ),
     200,
   );
   return (
@@ -28,7 +33,7 @@ export function InteractiveMomentPage({ type, name }: { type: string; name: stri
       <GroupedVisitorList
         testID="interactive-moment-list"
         groups={groups}
-        renderRow={(row) => <InteractiveMomentCell model={VisitorModel.fromJson(row)} />}
+        renderRow={(model) => <InteractiveMomentCell model={model} />}
         refreshing={refreshing}
         loadingMore={loadingMore}
         onRefresh={onRefresh}

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
@@ -97,9 +105,18 @@ export function InteractivePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
   fill: { flex: 1 },
-  heading: { fontSize: 18, marginVertical: 10, marginHorizontal: 20, color: colorToCss(AppColor.colorTxMainText) },
+  heading: {
+    fontSize: 18,
+    marginVertical: 10,
+    marginHorizontal: 20,
+    color: colorToCss(AppColor.colorTxMainText),
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 1 },
-  cell: { backgroundColor: colorToCss(AppColor.colorAppBgFF), alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    backgroundColor: colorToCss(AppColor.colorAppBgFF),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontSize: 20, fontWeight: '700', marginBottom: 6, color: colorToCss(AppColor.colorTxMainText) },
   name: { fontSize: 15, color: colorToCss(AppColor.colorTxAssistText), paddingHorizontal: 6 },
   badge: {

@@ -5,11 +5,11 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
-import { VisitorModel } from '../bean/visitor_model';
-import { RadarPresenter } from '../presenter/radar_presenter';
+import type { MomentModel } from '../../sales/bean/moment_model';
+import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
+import { SearchBar } from '../../sales/widget/search_bar';
 import { GroupedVisitorList } from '../widget/grouped_visitor_list';
 import { MomentListCell } from '../widget/moment_list_cell';
-import { RadarSearchBar } from '../widget/radar_search_bar';
 import { useGroupedPaging } from '../widget/use_grouped_paging';
 import { DurationFilter, type DurationResult } from './duration_filter';
 
@@ -22,11 +22,18 @@ export function MomentListPage() {
   }, [context]);
   const query = useRef<Record<string, unknown>>({ size: 20 });
 
-  const { reload, groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging((page, deliver) => {
-    query.current.page = page;
-    // The overlay shows for a first page only.
-    return RadarPresenter._getInstance().requestMoments(page === 0 ? contextRef.current : null, { ...query.current }, deliver);
-  }, 500);
+  const { reload, groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging<MomentModel>(
+    (page, deliver) => {
+      query.current.page = page;
+      // The overlay shows for a first page only.
+      return RadarPresenter._getInstance().requestMoments(
+        page === 0 ? contextRef.current : null,
+        { ...query.current },
+        (g) => deliver(readMomentGroups(g)),
+      );
+    },
+    500,
+  );
 
   const _onFilter = () => void reload();
 
@@ -44,21 +51,28 @@ export function MomentListPage() {
 
   return (
     <View style={styles.page} testID="moment-list-page">
-      <RadarSearchBar
+      <SearchBar
         onSearch={(text) => {
           query.current.condition = text;
           _onFilter();
         }}
-        actions={
-          <Pressable testID="moment-filter" accessibilityRole="button" hitSlop={8} style={styles.filter} onPress={_filterBtn}>
+        actions={[
+          <Pressable
+            key="filter"
+            testID="moment-filter"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.filter}
+            onPress={_filterBtn}
+          >
             <AssetImage name="assets/filter.png" width={17} height={17} />
-          </Pressable>
-        }
+          </Pressable>,
+        ]}
       />
       <GroupedVisitorList
         testID="moment-list"
         groups={groups}
-        renderRow={(row) => <MomentListCell model={VisitorModel.fromJson(row)} />}
+        renderRow={(model) => <MomentListCell model={model} />}
         refreshing={refreshing}
         loadingMore={loadingMore}
         onRefresh={onRefresh}

@@ -1,24 +1,25 @@
-import type { JsonMap } from '../../../core/json_codec';
 import { mergeGroupedPage } from '../../../util/grouped_pages';
-import type { MomentGroups } from './radar_presenter';
 
 /** Asks one page; calls `deliver` with its groups when it arrives; resolves with whether it did. */
-export type GroupPageFetch = (page: number, deliver: (groups: MomentGroups) => void) => Promise<boolean>;
+export type GroupPageFetch<T> = (
+  page: number,
+  deliver: (groups: Record<string, T[]>) => void,
+) => Promise<boolean>;
 
 /**
  * The paging of a grouped visitor list. The page number moves only when its page has arrived, so a
  * failed page is asked again by the next pull; a reload (refresh, search, filter) starts a new
  * generation and the replies of older ones are dropped.
  */
-export class GroupedPaging {
-  groups: Record<string, JsonMap[]> = {};
+export class GroupedPaging<T> {
+  groups: Record<string, T[]> = {};
   /** The last page that arrived. */
   page = 0;
   private generation = 0;
   private busy = false;
 
   constructor(
-    private readonly fetch: GroupPageFetch,
+    private readonly fetch: GroupPageFetch<T>,
     private readonly onChange: () => void,
   ) {}
 

@@ -23,7 +23,11 @@ describe('RadarPresenter', () => {
   test.each([
     ['groupContent absent', {}, {}],
     ['groupContent null', { groupContent: null }, {}],
-    ['groups in order', { groupContent: { 今天: [{ name: 'a' }], 昨天: [] } }, { 今天: [{ name: 'a' }], 昨天: [] }],
+    [
+      'groups in order',
+      { groupContent: { 今天: [{ name: 'a' }], 昨天: [] } },
+      { 今天: [{ name: 'a' }], 昨天: [] },
+    ],
   ])('moments: %s', async (_n, data, groups) => {
     jest.spyOn(RadarApiInterface, 'getMoments').mockReturnValue(reply(data));
     const cb = jest.fn();
@@ -62,14 +66,21 @@ describe('RadarPresenter', () => {
   });
 
   test('an interaction page asks its page and 20 rows', async () => {
-    const get = jest.spyOn(RadarApiInterface, 'getInteractiveMoment').mockReturnValue(reply({ groupContent: {} }));
+    const get = jest
+      .spyOn(RadarApiInterface, 'getInteractiveMoment')
+      .mockReturnValue(reply({ groupContent: {} }));
     await presenter.requestInteractiveMoment(null, 'Forward', 3, jest.fn());
     expect(get).toHaveBeenCalledWith(null, 'Forward', { page: 3, size: 20 });
   });
 
   test('rankings: all three leave at once; the callback follows the kinds, null members give empties', async () => {
-    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<string, ReturnType<typeof deferred>>;
-    const get = jest.spyOn(RadarApiInterface, 'getRanking').mockImplementation((_c, kind) => waits[kind].promise as never);
+    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<
+      string,
+      ReturnType<typeof deferred>
+    >;
+    const get = jest
+      .spyOn(RadarApiInterface, 'getRanking')
+      .mockImplementation((_c, kind) => waits[kind].promise as never);
     const cb = jest.fn();
     const done = presenter.requestRanking(null, cb);
     expect(get.mock.calls.map((c) => c[1])).toEqual(['NewCustomer', 'Forward', 'VisitUser']);
@@ -83,8 +94,13 @@ describe('RadarPresenter', () => {
   });
 
   test('rankings: two failures toast the first once and call nothing back', async () => {
-    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<string, ReturnType<typeof deferred>>;
-    jest.spyOn(RadarApiInterface, 'getRanking').mockImplementation((_c, kind) => waits[kind].promise as never);
+    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<
+      string,
+      ReturnType<typeof deferred>
+    >;
+    jest
+      .spyOn(RadarApiInterface, 'getRanking')
+      .mockImplementation((_c, kind) => waits[kind].promise as never);
     const cb = jest.fn();
     const done = presenter.requestRanking(null, cb);
     waits.Forward.reject(new LogicError('第一'));
@@ -103,7 +119,10 @@ describe('RadarApiInterface', () => {
     const del = jest.spyOn(NetRequestUtil, 'deleteJson').mockResolvedValue({});
     const get = jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue({});
     await RadarApiInterface.deleteInteractiveCount(null, '../a b?x=1');
-    expect(del).toHaveBeenCalledWith(null, '/velto-service/api/v1/interactive-stats/..%2Fa%20b%3Fx%3D1/newCount');
+    expect(del).toHaveBeenCalledWith(
+      null,
+      '/velto-service/api/v1/interactive-stats/..%2Fa%20b%3Fx%3D1/newCount',
+    );
     await RadarApiInterface.getRanking(null, 'Forward');
     expect(get).toHaveBeenLastCalledWith(null, '/velto-service/api/v1/interactive-stats/Forward/ranking');
   });

@@ -3,11 +3,23 @@ import { isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { MomentModel } from '../../sales/bean/moment_model';
 import type { ViewContext } from '../../../util/view_context';
 import { RadarApiInterface } from './radar_api_interface';
 
 /** Groups of visitor rows by heading, in the order the service sent them. */
 export type MomentGroups = Record<string, JsonMap[]>;
+
+/**
+ * The groups with every row read as a `MomentModel`; a row that cannot be read makes the whole
+ * page unusable (the presenter's callback throws it, and the page shows the toast).
+ */
+export function readMomentGroups(groups: MomentGroups): Record<string, MomentModel[]> {
+  const out: Record<string, MomentModel[]> = {};
+  for (const [heading, rows] of Object.entries(groups))
+    out[heading] = rows.map((r) => MomentModel.fromJson(r));
+  return out;
+}
 
 /** The ranking kinds, always asked and reported in this order. */
 export const RANKING_KINDS = ['NewCustomer', 'Forward', 'VisitUser'] as const;
@@ -79,17 +91,21 @@ export class RadarPresenter {
     query: Record<string, unknown>,
     callback: (groups: MomentGroups) => void,
   ): Promise<boolean> {
-    return this.run(
-      async () => groupsOf(await RadarApiInterface.getMoments(context, query)),
-      callback,
-    );
+    return this.run(async () => groupsOf(await RadarApiInterface.getMoments(context, query)), callback);
   }
 
-  requestInteractive(context: ViewContext | null, callback: (counters: JsonValue | undefined) => void): Promise<boolean> {
+  requestInteractive(
+    context: ViewContext | null,
+    callback: (counters: JsonValue | undefined) => void,
+  ): Promise<boolean> {
     return this.run(async () => dataOf(await RadarApiInterface.getInteractive(context)), callback);
   }
 
-  requestInteractiveCountDelete(context: ViewContext | null, type: string, callback: () => void): Promise<boolean> {
+  requestInteractiveCountDelete(
+    context: ViewContext | null,
+    type: string,
+    callback: () => void,
+  ): Promise<boolean> {
     return this.run(
       () => RadarApiInterface.deleteInteractiveCount(context, type),
       () => callback(),

@@ -10,7 +10,8 @@ const OWN_BAR = 0xff80e3f0;
 
 /** A medal for the first three places, the number otherwise. */
 export function BoardPlace({ rank }: { rank: number }) {
-  if (rank >= 1 && rank <= 3) return <AssetImage name={`assets/no_${rank}.png`} width={20} height={20} testID={'medal-' + rank} />;
+  if (rank >= 1 && rank <= 3)
+    return <AssetImage name={`assets/no_${rank}.png`} width={20} height={20} testID={'medal-' + rank} />;
   return (
     <Text allowFontScaling={false} style={styles.place}>
       {String(rank)}
@@ -56,7 +57,13 @@ export const boardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...boardStyles,
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 10, columnGap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 10,
+    columnGap: 10,
+  },
   placeBox: { width: getSize(20), alignItems: 'flex-end' },
   name: { width: 60, fontSize: 14, color: colorToCss(AppColor.colorTx33) },
   bar: { flex: 1 },

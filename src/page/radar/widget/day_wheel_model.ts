@@ -5,7 +5,11 @@ export interface Ymd {
   d: number;
 }
 
-export const ymdOf = (date: Date): Ymd => ({ y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() });
+export const ymdOf = (date: Date): Ymd => ({
+  y: date.getFullYear(),
+  m: date.getMonth() + 1,
+  d: date.getDate(),
+});
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 

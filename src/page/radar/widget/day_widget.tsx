@@ -49,15 +49,46 @@ function DayWheel({ onChange, testID }: { onChange: (v: Ymd) => void; testID: st
     <View style={styles.wheel}>
       <View style={{ height: TITLE_ROW }} />
       <View style={styles.columns}>
-        {column('year', years, value.y, (y) => y + '年', (y) => model.withYear(value, y), 'y')}
-        {column('month', months, value.m, (m) => pad2(m) + '月', (m) => model.withMonth(value, m), 'm' + value.y)}
-        {column('day', days, value.d, (d) => d + '日', (d) => model.withDay(value, d), `d${value.y}-${value.m}-${value.d}`)}
+        {column(
+          'year',
+          years,
+          value.y,
+          (y) => y + '年',
+          (y) => model.withYear(value, y),
+          'y',
+        )}
+        {column(
+          'month',
+          months,
+          value.m,
+          (m) => pad2(m) + '月',
+          (m) => model.withMonth(value, m),
+          'm' + value.y,
+        )}
+        {column(
+          'day',
+          days,
+          value.d,
+          (d) => d + '日',
+          (d) => model.withDay(value, d),
+          `d${value.y}-${value.m}-${value.d}`,
+        )}
       </View>
     </View>
   );
 }
 
-function DateField({ text, active, onPress, testID }: { text: string; active: boolean; onPress: () => void; testID: string }) {
+function DateField({
+  text,
+  active,
+  onPress,
+  testID,
+}: {
+  text: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const color = colorToCss(active ? AppColor.colorThemeBlue : AppColor.colorTx66);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.field} onPress={onPress}>
@@ -106,11 +137,21 @@ export function DayWidget({ callback }: { callback: (start: string, end: string)
         <DayWheel testID="day-end" onChange={(v) => set('endDate', v)} />
       </View>
       <View style={styles.fields}>
-        <DateField testID="day-start-field" text={dates.startDate} active={isStart} onPress={() => setIsStart(true)} />
+        <DateField
+          testID="day-start-field"
+          text={dates.startDate}
+          active={isStart}
+          onPress={() => setIsStart(true)}
+        />
         <Text allowFontScaling={false} style={styles.to}>
           至
         </Text>
-        <DateField testID="day-end-field" text={dates.endDate} active={!isStart} onPress={() => setIsStart(false)} />
+        <DateField
+          testID="day-end-field"
+          text={dates.endDate}
+          active={!isStart}
+          onPress={() => setIsStart(false)}
+        />
       </View>
     </View>
   );

@@ -4,13 +4,11 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import type { JsonMap } from '../../../core/json_codec';
+type Entry<T> = { key: string; heading: string } | { key: string; row: T };
 
-type Entry = { key: string; heading: string } | { key: string; row: JsonMap };
-
-export interface GroupedVisitorListProps {
-  groups: Record<string, JsonMap[]>;
-  renderRow: (row: JsonMap) => ReactElement;
+export interface GroupedVisitorListProps<T> {
+  groups: Record<string, T[]>;
+  renderRow: (row: T) => ReactElement;
   refreshing: boolean;
   loadingMore: boolean;
   onRefresh: () => void;
@@ -21,9 +19,17 @@ export interface GroupedVisitorListProps {
 const theme = colorToCss(AppColor.colorThemeBlue);
 
 /** The headings in their order, each followed by its rows; one scroll for all of them. */
-export function GroupedVisitorList({ groups, renderRow, refreshing, loadingMore, onRefresh, onLoad, testID }: GroupedVisitorListProps) {
+export function GroupedVisitorList<T>({
+  groups,
+  renderRow,
+  refreshing,
+  loadingMore,
+  onRefresh,
+  onLoad,
+  testID,
+}: GroupedVisitorListProps<T>) {
   const entries = useMemo(() => {
-    const out: Entry[] = [];
+    const out: Entry<T>[] = [];
     for (const [heading, rows] of Object.entries(groups)) {
       out.push({ key: 'h:' + heading, heading });
       rows.forEach((row, i) => out.push({ key: `r:${heading}:${i}`, row }));
@@ -38,7 +44,11 @@ export function GroupedVisitorList({ groups, renderRow, refreshing, loadingMore,
       keyExtractor={(e) => e.key}
       renderItem={({ item }) =>
         'heading' in item ? (
-          <Text allowFontScaling={false} testID={'group-heading-' + item.heading} style={[styles.heading, { fontSize: AppDimens.font14 }]}>
+          <Text
+            allowFontScaling={false}
+            testID={'group-heading-' + item.heading}
+            style={[styles.heading, { fontSize: AppDimens.font14 }]}
+          >
             {item.heading}
           </Text>
         ) : (
@@ -46,8 +56,16 @@ export function GroupedVisitorList({ groups, renderRow, refreshing, loadingMore,
         )
       }
       ListEmptyComponent={<EmptyWidget />}
-      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.footer} color={theme} /> : <View style={styles.footer} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme]} tintColor={theme} />}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator style={styles.footer} color={theme} />
+        ) : (
+          <View style={styles.footer} />
+        )
+      }
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme]} tintColor={theme} />
+      }
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         if (entries.length > 0) onLoad();

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { Avator } from '../../../comm/widget/head_widget';
-import type { VisitorModel } from '../bean/visitor_model';
+import type { MomentModel } from '../../sales/bean/moment_model';
 import { VisitorAssistInfo, visitorCellStyles } from './moment_list_cell';
 
 /** A visitor behind a counter: no actions, the content in at most five lines. */
-export function InteractiveMomentCell({ model }: { model: VisitorModel }) {
+export function InteractiveMomentCell({ model }: { model: MomentModel }) {
   const key = model.id === undefined ? '' : String(model.id);
   return (
     <View style={visitorCellStyles.card} testID={'interactive-cell-' + key}>
@@ -17,7 +17,12 @@ export function InteractiveMomentCell({ model }: { model: VisitorModel }) {
           <Text allowFontScaling={false} style={[styles.name, { fontSize: AppDimens.font17 }]}>
             {model.name ?? ''}
           </Text>
-          <Text allowFontScaling={false} numberOfLines={5} ellipsizeMode="tail" style={[styles.content, { fontSize: AppDimens.font14 }]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={5}
+            ellipsizeMode="tail"
+            style={[styles.content, { fontSize: AppDimens.font14 }]}
+          >
             {model.content ?? ''}
           </Text>
         </View>

@@ -7,11 +7,12 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import * as tel from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { VisitorModel, visitTimeOfDay } from '../bean/visitor_model';
+import { MomentModel } from '../../sales/bean/moment_model';
+import { visitTimeOfDay } from '../bean/visitor_time';
 import { _onPhone, _onWechat, openVisitorRecord } from './moment_list_cell';
 
 const context = { navigation: null, isMounted: () => true } as ViewContext;
-const visitor = (json: Record<string, unknown>) => VisitorModel.fromJson(json as never);
+const visitor = (json: Record<string, unknown>) => MomentModel.fromJson(json as never);
 
 let toast: jest.SpyInstance;
 let sheet: jest.SpyInstance;
@@ -19,7 +20,9 @@ let dial: jest.SpyInstance;
 const order: string[] = [];
 beforeEach(() => {
   order.length = 0;
-  toast = jest.spyOn(ToastUtil, 'toast').mockImplementation(async (t) => void order.push('toast:' + String(t)));
+  toast = jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (t) => void order.push('toast:' + String(t)));
   sheet = jest.spyOn(CommDialog, 'showCupertinoActionSheet');
   dial = jest.spyOn(tel, 'dialNumber').mockResolvedValue(true);
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void order.push('dismiss'));
@@ -29,7 +32,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('calling a visitor', () => {
   test.each([
-    ['no right, no number: the right first', false, null, undefined, ['toast:缺少权限，您无法使用该功能'], false],
+    [
+      'no right, no number: the right first',
+      false,
+      null,
+      undefined,
+      ['toast:缺少权限，您无法使用该功能'],
+      false,
+    ],
     ['no number', true, '', undefined, ['toast:未获取到手机号，请选择其他联系方式'], false],
     ['sheet dismissed', true, '138 0000 1111', undefined, ['dismiss', 'sheet'], false],
     ['sheet cancelled', true, '138 0000 1111', '取消', ['dismiss', 'sheet'], false],
@@ -67,7 +77,7 @@ describe('opening the visitor', () => {
   test.each([
     ['a customer, also with a clue', { customerId: 7, saleClueId: 8 }, '客户详情', 7],
     ['a clue only', { saleClueId: 9007199254740993n }, '线索详情', 9007199254740993n],
-    ['camelCase or snake_case', { sale_clue_id: 5 }, '线索详情', 5],
+    ['the record service\'s key for a customer', { customer_id: 5 }, '客户详情', 5],
     ['neither', {}, null, undefined],
   ])('%s', (_n, json, title, id) => {
     const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);

@@ -11,14 +11,15 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { VisitorModel, visitTimeOfDay } from '../bean/visitor_model';
+import { MomentModel } from '../../sales/bean/moment_model';
+import { visitTimeOfDay } from '../bean/visitor_time';
 import { RecordLeastPage } from '../page/record_least_page';
 
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 const assist = colorToCss(AppColor.colorTxAssistText);
 
 /** The customer when the visitor is one, else the clue; a visitor that is neither opens nothing. */
-export function openVisitorRecord(context: ViewContext | null, model: VisitorModel): void {
+export function openVisitorRecord(context: ViewContext | null, model: MomentModel): void {
   if (model.customerId !== undefined) {
     model.id = model.customerId;
     void NavigatorUtil.pushPage(context, <RecordLeastPage title="客户详情" id={model.id} />);
@@ -28,7 +29,7 @@ export function openVisitorRecord(context: ViewContext | null, model: VisitorMod
   }
 }
 
-export async function _onPhone(context: ViewContext | null, model: VisitorModel): Promise<void> {
+export async function _onPhone(context: ViewContext | null, model: MomentModel): Promise<void> {
   if (!AppPermission.AppClewLookUp) {
     void ToastUtil.toast(NO_RIGHT);
     return;
@@ -44,7 +45,7 @@ export async function _onPhone(context: ViewContext | null, model: VisitorModel)
   await dialNumber(phone);
 }
 
-export async function _onWechat(model: VisitorModel): Promise<void> {
+export async function _onWechat(model: MomentModel): Promise<void> {
   if (!AppPermission.AppClewLookUp) {
     void ToastUtil.toast(NO_RIGHT);
     return;
@@ -63,8 +64,13 @@ export async function _onWechat(model: VisitorModel): Promise<void> {
 }
 
 /** The upper block of a visitor: picture, name and what the visitor did. */
-export function VisitorUserInfo({ model, lines, onPress, testID }: {
-  model: VisitorModel;
+export function VisitorUserInfo({
+  model,
+  lines,
+  onPress,
+  testID,
+}: {
+  model: MomentModel;
   lines: number;
   onPress?: () => void;
   testID: string;
@@ -100,20 +106,34 @@ export function VisitorUserInfo({ model, lines, onPress, testID }: {
 }
 
 /** The time of the visit and its source. */
-export function VisitorAssistInfo({ model }: { model: VisitorModel }) {
+export function VisitorAssistInfo({ model }: { model: MomentModel }) {
   return (
     <>
       <Text allowFontScaling={false} style={[styles.assist, { fontSize: AppDimens.font12 }]}>
         {visitTimeOfDay(model.createdTime)}
       </Text>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.assist, styles.source, { fontSize: AppDimens.font12 }]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.assist, styles.source, { fontSize: AppDimens.font12 }]}
+      >
         {'来源: ' + (model.outChannel ?? '')}
       </Text>
     </>
   );
 }
 
-function ContactButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+function ContactButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={6} style={styles.button} onPress={onPress}>
       <AssetImage name={icon} width={16} height={16} />
@@ -125,7 +145,7 @@ function ContactButton({ icon, label, onPress, testID }: { icon: string; label: 
 }
 
 /** One visitor of the moments feed, with call, copy-WeChat and open actions. */
-export function MomentListCell({ model }: { model: VisitorModel }) {
+export function MomentListCell({ model }: { model: MomentModel }) {
   const context = useViewContext();
   const key = model.id === undefined ? '' : String(model.id);
   return (
@@ -139,8 +159,18 @@ export function MomentListCell({ model }: { model: VisitorModel }) {
       <View style={styles.lower}>
         <VisitorAssistInfo model={model} />
         <View style={styles.buttons}>
-          <ContactButton icon="assets/contact_call.png" label="打电话" testID={'moment-call-' + key} onPress={() => void _onPhone(context, model)} />
-          <ContactButton icon="assets/contact_weixin.png" label="加微信" testID={'moment-wechat-' + key} onPress={() => void _onWechat(model)} />
+          <ContactButton
+            icon="assets/contact_call.png"
+            label="打电话"
+            testID={'moment-call-' + key}
+            onPress={() => void _onPhone(context, model)}
+          />
+          <ContactButton
+            icon="assets/contact_weixin.png"
+            label="加微信"
+            testID={'moment-wechat-' + key}
+            onPress={() => void _onWechat(model)}
+          />
         </View>
       </View>
     </View>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { JsonMap } from '../../../core/json_codec';
 import { GroupedPaging, type GroupPageFetch } from '../presenter/grouped_paging';
 
 const PULL_WAIT_MS = 1000;
@@ -9,13 +8,13 @@ const PULL_WAIT_MS = 1000;
  * A grouped list's paging on a page: the first load `firstLoadMs` after the mount, pull-down and
  * pull-up ask their page a second after the gesture, and the indicators end then.
  */
-export function useGroupedPaging(fetch: GroupPageFetch, firstLoadMs: number) {
+export function useGroupedPaging<T>(fetch: GroupPageFetch<T>, firstLoadMs: number) {
   const fetchRef = useRef(fetch);
   useEffect(() => {
     fetchRef.current = fetch;
   });
-  const pagingRef = useRef<GroupedPaging | null>(null);
-  const [groups, setGroups] = useState<Record<string, JsonMap[]>>({});
+  const pagingRef = useRef<GroupedPaging<T> | null>(null);
+  const [groups, setGroups] = useState<Record<string, T[]>>({});
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -30,7 +29,7 @@ export function useGroupedPaging(fetch: GroupPageFetch, firstLoadMs: number) {
 
   useEffect(() => {
     let mounted = true;
-    const paging = new GroupedPaging(
+    const paging = new GroupedPaging<T>(
       (page, deliver) => fetchRef.current(page, deliver),
       () => {
         if (mounted) setGroups(paging.groups);
