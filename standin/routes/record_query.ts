@@ -19,14 +19,16 @@ export function register(app: FastifyInstance, store: Store): void {
     if (q.info) {
       try {
         const parsed = parseJson(q.info);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) info = parsed as Record<string, unknown>;
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+          info = parsed as Record<string, unknown>;
       } catch {
         return reply.code(400).send(fail('查询条件格式错误'));
       }
     }
     const filters = Array.isArray(info.filters) ? (info.filters as Record<string, unknown>[]) : [];
     const like = filters.find((f) => f && f.fieldApiName === 'name' && f.operator === 'LIKE');
-    const text = like && Array.isArray(like.values) && typeof like.values[0] === 'string' ? like.values[0] : '';
+    const text =
+      like && Array.isArray(like.values) && typeof like.values[0] === 'string' ? like.values[0] : '';
     const size = Math.min(Math.max(parseInt(q.size ?? '20', 10) || 20, 1), 200);
     const page = Math.max(parseInt(q.page ?? '0', 10) || 0, 0);
     const found = records.filter((r) => text === '' || (typeof r.name === 'string' && r.name.includes(text)));

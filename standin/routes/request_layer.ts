@@ -40,15 +40,18 @@ function userRecord(user: User) {
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
   // Every seeded user holds the fixture's rights; a test call may change them until the next reset.
-  const rightsState = () => store.state<{ rights: Rights }>('operator-rights', () => ({
-    rights: Store.fixture<Rights>('operator_rights.json'),
-  }));
+  const rightsState = () =>
+    store.state<{ rights: Rights }>('operator-rights', () => ({
+      rights: Store.fixture<Rights>('operator_rights.json'),
+    }));
 
   app.post<{ Body: { granted?: unknown; denied?: unknown } }>('/__standin/rights', async (req, reply) => {
-    const names = (v: unknown) => (Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null);
+    const names = (v: unknown) =>
+      Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null;
     const granted = names(req.body?.granted);
     const denied = names(req.body?.denied);
-    if (granted === null || denied === null) return reply.code(400).send(fail('granted and denied are lists of names'));
+    if (granted === null || denied === null)
+      return reply.code(400).send(fail('granted and denied are lists of names'));
     rightsState().rights = { granted, denied };
     return ok(true);
   });
