@@ -23,15 +23,8 @@ describe('stand-in: business objects and records', () => {
   after(() => s.close());
 
   const call = async (method: string, path: string, body?: unknown, headers = auth) => {
-    const r = await fetch(s.url + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : writeJson(body),
-    });
-    return {
-      status: r.status,
-      body: parseJson(await r.text()) as { success: boolean; data: Record<string, unknown> },
-    };
+    const r = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : writeJson(body) });
+    return { status: r.status, body: parseJson(await r.text()) as { success: boolean; data: Record<string, unknown> } };
   };
 
   test('every object has a layout whose fields are all defined, and records with 64-bit ids', async () => {
@@ -47,10 +40,7 @@ describe('stand-in: business objects and records', () => {
 
   test('an edit changes only the keys sent; a create answers the whole record; a reset restores the seeds', async () => {
     const id = 1900000000000000001n;
-    const edit = await call('PUT', `/paas-object-op/api/v1/biz-objects/customer/${id}`, {
-      company: '改名公司',
-      id: 5,
-    });
+    const edit = await call('PUT', `/paas-object-op/api/v1/biz-objects/customer/${id}`, { company: '改名公司', id: 5 });
     assert.equal(edit.status, 200);
     const after = findRecord(s.store, 'customer', id)!;
     assert.equal(after.company, '改名公司');
@@ -71,9 +61,6 @@ describe('stand-in: business objects and records', () => {
     assert.equal((await call('GET', '/paas-metadata/api/v1/biz-objects/12')).status, 404);
     assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/customer/12')).status, 404);
     assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/nothing')).status, 404);
-    assert.equal(
-      (await call('GET', '/paas-object-op/api/v1/biz-objects/customer', undefined, {})).status,
-      401,
-    );
+    assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/customer', undefined, {})).status, 401);
   });
 });

@@ -40,10 +40,7 @@ export function register(app: FastifyInstance, store: Store): void {
       let next = 1900000000000200001n;
       const byField = new Map<string, FieldTag[]>();
       for (const [fieldId, texts] of Object.entries(SEED_TAGS)) {
-        byField.set(
-          fieldId,
-          texts.map((value) => ({ id: next++, value })),
-        );
+        byField.set(fieldId, texts.map((value) => ({ id: next++, value })));
       }
       return { byField, next };
     });
