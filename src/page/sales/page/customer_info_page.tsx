@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -15,7 +15,7 @@ import { fetchLocationOnce } from '../../../platform/location';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { NetLoading } from '../../../util/net_loading';
-import { telUri } from '../../../util/tel_util';
+import { dialNumber } from '../../../util/tel_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
@@ -28,7 +28,6 @@ import { CustomerRecordFormPage, FollowUpEditPage, SignPage } from './least_page
 
 const TITLES = ['全部动态', '跟进记录', '详细资料'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
-export const CALL_FAILED = '发生错误';
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 
 /**
@@ -47,22 +46,8 @@ export async function placeCall(
   Keyboard.dismiss();
   const choice = await CommDialog.showCupertinoActionSheet(context, [number]);
   if (choice !== number) return 'cancelled';
-  const uri = telUri(number);
-  let opened = false;
-  if (uri !== null) {
-    try {
-      if (await Linking.canOpenURL(uri)) {
-        await Linking.openURL(uri);
-        opened = true;
-      }
-    } catch {
-      opened = false;
-    }
-  }
-  if (!opened) {
-    void ToastUtil.toast(CALL_FAILED);
-    return 'failed';
-  }
+  // Recorded only when the dialler opened.
+  if (!(await dialNumber(number))) return 'failed';
   // No context: the record goes without the overlay.
   void CustomerPresenter.instance.requestFollowUpsWrite(
     null,

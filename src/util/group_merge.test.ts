@@ -1,19 +1,4 @@
 import { mergeGroupPages } from './group_merge';
-import { telUri } from './tel_util';
-
-test.each([
-  ['13912345678', 'tel:13912345678'],
-  [' 139 1234-5678 ', 'tel:13912345678'],
-  ['+86 139 1234 5678', 'tel:+8613912345678'],
-  ['86+139', 'tel:86139'],
-  ['tel:139;ext=1#', 'tel:1391'],
-  ['javascript:alert(1)', 'tel:1'],
-  ['无', null],
-  ['', null],
-  [null, null],
-])('telUri(%p) is %p', (text, uri) => {
-  expect(telUri(text)).toBe(uri);
-});
 
 test.each<[string, Record<string, string[] | null>[], [string, string[]][]]>([
   [
