@@ -3,7 +3,6 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-import { waitForText } from './lib/login_flow';
 import { parseJson } from '../standin/json';
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
@@ -141,6 +140,7 @@ describe('customers', () => {
       after = await calls();
     }
     assert.equal(after, callsBefore + 1, 'the stand-in holds the call record');
-    await waitForText(page, name);
+    // The dialler opened in a window of its own: the app stays on the customer.
+    assert.equal(await visible(page, 'customer-name').innerText(), name);
   });
 });
