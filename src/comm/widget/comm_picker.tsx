@@ -104,8 +104,8 @@ export class CommPicker {
    */
   static showDatePicker(
     context: ViewContext | null,
-    callback: (text: string) => void,
-    opts: { mode?: DateMode; min?: Date; max?: Date } = {},
+    callback: (text: string, time: Date) => void,
+    opts: { mode?: DateMode; min?: Date; max?: Date; start?: Date; confirmColor?: number } = {},
   ): void {
     const mode = opts.mode ?? DateMode.date;
     const min = opts.min ?? localDate(1900, 1, 1, 0, 0, 0);
@@ -117,8 +117,9 @@ export class CommPicker {
         mode={mode}
         min={min}
         max={max}
-        start={new Date()}
-        onConfirm={(time) => callback(formatDate(time, DATE_TOKENS[mode]))}
+        start={opts.start ?? new Date()}
+        confirmColor={opts.confirmColor}
+        onConfirm={(time) => callback(formatDate(time, DATE_TOKENS[mode]), time)}
       />,
       { barrierDismissible: false, transition: 'slideUp' },
     );
