@@ -6,6 +6,7 @@ import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { OrganizationDemo } from '../organization/organization_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -16,6 +17,7 @@ export const e2ePages: Record<string, () => ReactElement> = {
   dialogs: () => <DialogsDemo />,
   location: () => <LocationDemo />,
   navigator: () => <NavigatorDemo />,
+  organization: () => <OrganizationDemo />,
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
