@@ -6,6 +6,7 @@ import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { SelectFieldsDemo } from './select_fields_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
 import { VersionDemo } from '../version/version_demo';
 
@@ -21,5 +22,6 @@ export const e2ePages: Record<string, () => ReactElement> = {
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
+  'select-fields': () => <SelectFieldsDemo />,
   version: () => <VersionDemo />,
 };

@@ -129,7 +129,8 @@ export function inputStyle(): TextStyle {
     paddingVertical: getSize(14),
     paddingRight: 20,
     borderWidth: 0,
-    outlineWidth: 0,
+    // The browser's focus ring would box the borderless input.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../constants/app_colors';
 import { AssetsImages } from '../../constants/assets_images';
@@ -60,6 +60,7 @@ export function SelectLocationField({ map, field }: SelectLocationFieldProps) {
       >
         {shown ? valueText(v) : PLACEHOLDER}
       </Text>
+      <View style={{ width: 4 }} />
       <AssetImage name={AssetsImages.iconJournalLocation} width={getSize(11)} height={getSize(14)} />
     </Pressable>
   );

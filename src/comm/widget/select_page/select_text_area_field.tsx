@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../constants/app_colors';
 import { getSize } from '../../constants/app_dimens';

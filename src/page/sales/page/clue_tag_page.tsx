@@ -6,9 +6,11 @@ import { AppDimens } from '../../../comm/constants/app_dimens';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SelectPageRoutes } from '../../../comm/widget/select_page/select_page_routes';
 import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
-import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import { CustomerLabelApi, type LabelItem } from '../presenter/customer_label_api';
+import { CustomerPresenter } from '../presenter/customer_presenter';
+
+/** A value of the customer field "label": at least "id" and "value"; this page adds "check". */
+export type LabelItem = Record<string, unknown>;
 
 const LOAD_DELAY_MS = 200;
 
@@ -32,12 +34,11 @@ export function ClueTagPage() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      CustomerLabelApi.getLabelValues(context).then(
-        (loaded) => {
-          if (context.isMounted()) setItems(markChosen(loaded, chosen));
-        },
-        (e: unknown) => void ToastUtil.toast(e),
-      );
+      // A failure is toasted by the presenter; the page stays empty.
+      void CustomerPresenter.instance.requestCustomerSource(context, 'label', (loaded) => {
+        const labels = (loaded as unknown[]).filter((d): d is LabelItem => !!d && typeof d === 'object' && !Array.isArray(d));
+        if (context.isMounted()) setItems(markChosen(labels, chosen));
+      });
     }, LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [context, chosen]);
