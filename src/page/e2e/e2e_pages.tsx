@@ -8,6 +8,7 @@ import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
 import { SelectFieldsDemo } from './select_fields_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
+import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -22,6 +23,7 @@ export const e2ePages: Record<string, () => ReactElement> = {
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
+  'sales-controls': () => <SalesControlsDemo />,
   'select-fields': () => <SelectFieldsDemo />,
   version: () => <VersionDemo />,
 };
