@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     padding: 0,
     borderWidth: 0,
-    outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   hint: { position: 'absolute', left: 20, color: INPUT_HINT_COLOR },
 });
