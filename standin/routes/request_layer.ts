@@ -1,6 +1,7 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { memberFields } from '../members';
 import { sameId, Store, User } from '../store';
 
 interface Rights {
@@ -18,7 +19,6 @@ function userRecord(user: User) {
     id: user.id,
     name: user.name,
     cellphone: user.phone,
-    email: null,
     headImages: user.headImages,
     profilePictureUrl: user.headImages,
     orgnization: user.organization,
@@ -26,24 +26,32 @@ function userRecord(user: User) {
     primaryOrgId: user.organization,
     primaryOrgName: user.organizationName,
     secondaryOrgs: [],
-    roles: [{ id: user.role === 'Admin' ? 1 : 2, name: user.roleName, type: user.role }],
-    roleIds: [user.role === 'Admin' ? 1 : 2],
     creator: user.id,
     creatorName: user.name,
     createdTime: '2026-01-05 09:00:00',
     lastModifier: user.id,
     lastModifierName: user.name,
     lastModifiedTime: '2026-01-05 09:00:00',
-    manager: null,
-    managerName: null,
     description: null,
+    ...memberFields(user),
   };
 }
 
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
-  // Every seeded user holds the fixture's rights.
-  const defaults = Store.fixture<Rights>('operator_rights.json');
+  // Every seeded user holds the fixture's rights; a test call may change them until the next reset.
+  const rightsState = () => store.state<{ rights: Rights }>('operator-rights', () => ({
+    rights: Store.fixture<Rights>('operator_rights.json'),
+  }));
+
+  app.post<{ Body: { granted?: unknown; denied?: unknown } }>('/__standin/rights', async (req, reply) => {
+    const names = (v: unknown) => (Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null);
+    const granted = names(req.body?.granted);
+    const denied = names(req.body?.denied);
+    if (granted === null || denied === null) return reply.code(400).send(fail('granted and denied are lists of names'));
+    rightsState().rights = { granted, denied };
+    return ok(true);
+  });
 
   app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id', async (req, reply) => {
     const user = store.userById(/^\d+$/.test(req.params.id) ? BigInt(req.params.id) : req.params.id);
@@ -55,7 +63,7 @@ export function register(app: FastifyInstance, store: Store): void {
     if (!req.user || !/^\d+$/.test(req.params.id) || !sameId(req.user.id, BigInt(req.params.id))) {
       return reply.code(403).send(fail('无权查看该用户的权限'));
     }
-    const rights = defaults;
+    const rights = rightsState().rights;
     return ok([
       ...rights.granted.map((apiName) => ({ apiName, hasAuth: true })),
       ...rights.denied.map((apiName) => ({ apiName, hasAuth: false })),

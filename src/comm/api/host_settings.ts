@@ -39,7 +39,12 @@ const env = {
   wxCardMiniProgram: process.env.EXPO_PUBLIC_WX_CARD_MINI_PROGRAM,
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
+  adminConsoleHost: process.env.EXPO_PUBLIC_ADMIN_CONSOLE_HOST,
+  inviteThumbUrl: process.env.EXPO_PUBLIC_INVITE_THUMB_URL,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
+  objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
+  objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
+  objectBusinessId: process.env.EXPO_PUBLIC_OBJECT_BUSINESS_ID,
 };
 
 export type BuildProfile = 'local' | 'official';
@@ -52,6 +57,13 @@ export function chooseProfile(named: string | undefined, os: string, development
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/** A 64-bit id setting: a number within ±2^53, a bigint beyond; anything but digits keeps the default. */
+function idSetting(value: string | undefined, fallback: string): number | bigint {
+  const digits = value !== undefined && /^\d{1,19}$/.test(value) ? value : fallback;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
 }
 
 /** Port of the stand-in service when the app is not served by it (phone development builds). */
@@ -116,10 +128,18 @@ export const HostSettings = {
   wxCardMiniProgram: text(env.wxCardMiniProgram, 'gh_0000000000c1'),
   /** Host of the public picture store (https), without scheme. */
   pictureStoreHost: text(env.pictureStoreHost, 'oss.tolvarnimra.com'),
+  /** Host name of the web administration console, named in the organization screens' hints. */
+  adminConsoleHost: text(env.adminConsoleHost, 'admin.tolvarnimra.com'),
+  /** The picture shown with a WeChat invitation (a full URL on the maker's image host). */
+  inviteThumbUrl: text(env.inviteThumbUrl, 'https://img.tolvarnimra.com/app/invite_thumb.png'),
   /** The maker's name in the login screen's credit line. */
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */
   downloadAuth: text(env.downloadAuth, ''),
+  /** Object-definition ids of the sales objects ("customer", "sale_clue", "biz_opportunity"). */
+  objectCustomerId: idSetting(env.objectCustomerId, '1800000000000000101'),
+  objectClueId: idSetting(env.objectClueId, '1800000000000000102'),
+  objectBusinessId: idSetting(env.objectBusinessId, '1800000000000000103'),
 };
 
 export function isLocalProfile(): boolean {

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { DialogsDemo } from './dialogs_demo';
+import { LocationDemo } from './location_demo';
 import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { OrganizationDemo } from '../organization/organization_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -13,7 +15,9 @@ import { VersionDemo } from '../version/version_demo';
  */
 export const e2ePages: Record<string, () => ReactElement> = {
   dialogs: () => <DialogsDemo />,
+  location: () => <LocationDemo />,
   navigator: () => <NavigatorDemo />,
+  organization: () => <OrganizationDemo />,
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
