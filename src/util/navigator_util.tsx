@@ -129,19 +129,21 @@ function sweep(): void {
 }
 
 /**
- * Runs `close` and stores `value` as the route's result only when the route went: a screen that
- * refused through `beforeRemove` keeps no stale value for a later system back. The stack applies
- * a close (or its refusal) within the dispatch.
+ * Stores `value` as the route's result and runs `close`; a screen that refused the close through
+ * `beforeRemove` gets its earlier result back, so a later system back finds no stale value. The
+ * stack applies a close (or its refusal) within the dispatch; a `beforeRemove` listener may still
+ * set the result of a close that goes through (`useBackStep`).
  */
 function closeWith(rid: string | undefined, value: unknown, close: () => void): void {
+  const entry = rid ? entries.get(rid) : undefined;
+  if (!entry || entry.settled) return close();
+  const before = entry.result;
+  entry.result = value;
   close();
-  if (!rid) return;
   const nav = NavKey.navKey;
   const present = new Set<string>();
   if (nav.isReady()) collectRids(nav.getRootState(), present);
-  if (present.has(rid)) return;
-  const entry = entries.get(rid);
-  if (entry && !entry.settled) entry.result = value;
+  if (present.has(entry.rid) && !entry.settled) entry.result = before;
 }
 
 function topRoute(): { name: string; rid?: string; count: number } | null {
