@@ -33,6 +33,10 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({ id: '1', getUri: async () => 'file:///gallery/1.png' })) },
 }));
 
+// The web view and the view capture have no Jest build; the app's layers are replaced by fakes.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw0KGgo=') }));
+
 // Icon fonts count as loaded, as they are once the app runs: an icon draws its glyph at once
 // instead of redrawing itself after the render a test waits for.
 jest.mock('expo-font', () => ({

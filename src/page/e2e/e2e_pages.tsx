@@ -7,6 +7,7 @@ import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
+import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
 
 /**
@@ -21,5 +22,6 @@ export const e2ePages: Record<string, () => ReactElement> = {
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
+  'sales-controls': () => <SalesControlsDemo />,
   version: () => <VersionDemo />,
 };

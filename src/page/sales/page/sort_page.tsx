@@ -140,7 +140,11 @@ export function SortPage({ type }: { type: FilterType }) {
       >
         {entry.name}
       </Text>
-      {marked ? <Ionicons name="checkmark" size={20} color={theme} /> : null}
+      {marked ? (
+        <View testID={testID + '-mark'}>
+          <Ionicons name="checkmark" size={20} color={theme} />
+        </View>
+      ) : null}
     </Pressable>
   );
 
