@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { CustomerCreateDemo } from './customer_create_demo';
 import { DialogsDemo } from './dialogs_demo';
 import { LocationDemo } from './location_demo';
 import { NavigatorDemo } from './navigator_demo';
@@ -17,6 +18,7 @@ import { VersionDemo } from '../version/version_demo';
  * "/e2e/<name>". One line per owner.
  */
 export const e2ePages: Record<string, () => ReactElement> = {
+  'customer-create': () => <CustomerCreateDemo />,
   dialogs: () => <DialogsDemo />,
   location: () => <LocationDemo />,
   navigator: () => <NavigatorDemo />,
