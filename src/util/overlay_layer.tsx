@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import { colorToCss } from '../comm/constants/app_colors';
 import { NetLoading } from './net_loading';
 import { IconToastEntry, overlayStore, ToastEntry, ToastType } from './overlay_store';
+import { MAX_FONT_SCALE } from './text_scale';
 
 const PANEL = colorToCss(0xe64a4c5b);
 const ICON = colorToCss(0xffcccccc);
@@ -61,7 +62,7 @@ function LoadingOverlay({ text }: { text: string }) {
     >
       <View style={styles.loadingBox}>
         <SquareCircleSpinner />
-        <Text style={styles.loadingText} testID="net-loading-text">
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.loadingText} testID="net-loading-text">
           {text}
         </Text>
       </View>
@@ -76,7 +77,9 @@ function Toasts({ toasts }: { toasts: readonly ToastEntry[] }) {
     <View style={[styles.fill, styles.center]} pointerEvents="none">
       {toasts.map((t) => (
         <View key={t.id} style={[styles.toast, { maxWidth: width - 60 }]} testID="toast">
-          <Text style={styles.toastText}>{t.text}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.toastText}>
+            {t.text}
+          </Text>
         </View>
       ))}
     </View>
@@ -89,10 +92,13 @@ function IconToast({ entry }: { entry: IconToastEntry }) {
     <View style={[styles.fill, styles.center]} pointerEvents="none">
       <View style={{ maxWidth: width - 40, maxHeight: height / 2 }}>
         <View style={styles.iconPanel} testID="net-toasting">
-          {entry.type === ToastType.error ? (
-            <MaterialIcons name="highlight-off" size={24} color={ICON} />
-          ) : null}
-          <Text style={[styles.iconText, { maxWidth: width - 110 }]} numberOfLines={2} ellipsizeMode="tail">
+          {entry.type === ToastType.error ? <MaterialIcons name="highlight-off" size={24} color={ICON} /> : null}
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.iconText, { maxWidth: width - 110 }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {entry.text}
           </Text>
         </View>
