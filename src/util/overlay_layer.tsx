@@ -92,7 +92,9 @@ function IconToast({ entry }: { entry: IconToastEntry }) {
     <View style={[styles.fill, styles.center]} pointerEvents="none">
       <View style={{ maxWidth: width - 40, maxHeight: height / 2 }}>
         <View style={styles.iconPanel} testID="net-toasting">
-          {entry.type === ToastType.error ? <MaterialIcons name="highlight-off" size={24} color={ICON} /> : null}
+          {entry.type === ToastType.error ? (
+            <MaterialIcons name="highlight-off" size={24} color={ICON} />
+          ) : null}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[styles.iconText, { maxWidth: width - 110 }]}
