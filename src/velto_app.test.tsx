@@ -89,7 +89,7 @@ describe('start-up', () => {
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization19'));
     await screen.findByTestId('organization-list-page-19');
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization/select0'));
-    await screen.findByText('/organization/select0');
+    await screen.findByTestId('pick-level-page');
     LogUtil.setEnabled(true);
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization20'));
     LogUtil.setEnabled(false);
