@@ -592,10 +592,14 @@ export const NavigatorUtil = {
     return pushEntry<T>(PAGE_ROUTE, { kind: 'push', element: page, arguments: opts?.arguments });
   },
 
-  /** A full-screen dialog page: rises from the bottom, no swipe-back, no arguments. */
-  presentPage<T>(context: ViewContext | null, page: ReactElement): Promise<T | undefined> {
+  /** A full-screen dialog page: rises from the bottom, no swipe-back; `arguments` as for `pushPage`. */
+  presentPage<T>(
+    context: ViewContext | null,
+    page: ReactElement,
+    opts?: { arguments?: unknown },
+  ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
-    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page });
+    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page, arguments: opts?.arguments });
   },
 
   /** Pushes the page in a `SlideRightRoute`. */
