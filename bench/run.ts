@@ -2,12 +2,14 @@
 import { Bench, printFigure } from './harness';
 import { jsonCodecBench } from './json_codec.bench';
 import { recordFormBench } from './record_form.bench';
+import { recordKeystrokeBench } from './record_keystroke.bench';
 import { requestLayerBench } from './request_layer.bench';
 
 const benches: [string, Bench][] = [
   ['json codec', jsonCodecBench],
   ['request layer', requestLayerBench],
   ['record form', recordFormBench],
+  ['record form keystroke', recordKeystrokeBench],
 ];
 
 async function run(): Promise<void> {

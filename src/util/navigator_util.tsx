@@ -391,6 +391,9 @@ export function AppNavigator({ routes, initialRouteName, unknownRoute: fallback 
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // In the browser a page otherwise grows with its content and leaves the scrolling to the
+        // document, which the app does not scroll: every page keeps the window's height instead.
+        headerMode: 'float',
         cardStyle: { backgroundColor: '#FFFFFF' },
         ...optionsFor((route.params as RouteParams | undefined)?.rid),
       })}

@@ -6,6 +6,7 @@ import { NavigatorDemo } from './navigator_demo';
 import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
+import { RecordFormDemo } from './record_form_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
 import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
@@ -22,6 +23,7 @@ export const e2ePages: Record<string, () => ReactElement> = {
   overlay: () => <OverlayDemo />,
   pickers: () => <PickersDemo />,
   pictures: () => <PicturesDemo />,
+  'record-form': () => <RecordFormDemo />,
   'sales-controls': () => <SalesControlsDemo />,
   version: () => <VersionDemo />,
 };
