@@ -124,8 +124,8 @@ describe('radar', () => {
     await page.getByText('未获取到手机号，请选择其他联系方式').waitFor({ state: 'visible', timeout: 3000 });
 
     await byTestId(page, 'moment-user-50001').click();
-    await byTestId(page, 'record-least-page').waitFor({ state: 'visible' });
-    await byTestId(page, 'appbar-title').getByText('客户详情').waitFor({ state: 'visible' });
+    await byTestId(page, 'customer-info-page').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'radar-visitor-customer');
     assert.deepEqual(session.errors, []);
   });
 
