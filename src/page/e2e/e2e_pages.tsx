@@ -1,21 +1,17 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
-import { DialogsDemo } from './dialogs_demo';
-import { NavigatorDemo } from './navigator_demo';
-import { OverlayDemo } from './overlay_demo';
-import { PickersDemo } from './pickers_demo';
-import { PicturesDemo } from './pictures_demo';
-import { VersionDemo } from '../version/version_demo';
+import { lazyPage } from '../../util/lazy_page';
 
 /**
  * Demo screens of the test build: with EXPO_PUBLIC_E2E=1 the root view opens each one at
- * "/e2e/<name>". One line per owner.
+ * "/e2e/<name>". One line per owner; each loads on demand like any feature page.
  */
-export const e2ePages: Record<string, () => ReactElement> = {
-  dialogs: () => <DialogsDemo />,
-  navigator: () => <NavigatorDemo />,
-  overlay: () => <OverlayDemo />,
-  pickers: () => <PickersDemo />,
-  pictures: () => <PicturesDemo />,
-  version: () => <VersionDemo />,
+export const e2ePages: Record<string, ComponentType> = {
+  dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
+  navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
+  overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
+  pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
+  pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
+  routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
+  version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
 };
