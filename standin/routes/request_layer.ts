@@ -42,8 +42,19 @@ function userRecord(user: User) {
 
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
-  // Every seeded user holds the fixture's rights.
-  const defaults = Store.fixture<Rights>('operator_rights.json');
+  // Every seeded user holds the fixture's rights; a test call may change them until the next reset.
+  const rightsState = () => store.state<{ rights: Rights }>('operator-rights', () => ({
+    rights: Store.fixture<Rights>('operator_rights.json'),
+  }));
+
+  app.post<{ Body: { granted?: unknown; denied?: unknown } }>('/__standin/rights', async (req, reply) => {
+    const names = (v: unknown) => (Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null);
+    const granted = names(req.body?.granted);
+    const denied = names(req.body?.denied);
+    if (granted === null || denied === null) return reply.code(400).send(fail('granted and denied are lists of names'));
+    rightsState().rights = { granted, denied };
+    return ok(true);
+  });
 
   app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id', async (req, reply) => {
     const user = store.userById(/^\d+$/.test(req.params.id) ? BigInt(req.params.id) : req.params.id);
@@ -55,7 +66,7 @@ export function register(app: FastifyInstance, store: Store): void {
     if (!req.user || !/^\d+$/.test(req.params.id) || !sameId(req.user.id, BigInt(req.params.id))) {
       return reply.code(403).send(fail('无权查看该用户的权限'));
     }
-    const rights = defaults;
+    const rights = rightsState().rights;
     return ok([
       ...rights.granted.map((apiName) => ({ apiName, hasAuth: true })),
       ...rights.denied.map((apiName) => ({ apiName, hasAuth: false })),

@@ -85,4 +85,9 @@ describe('ApiHost in the local profile', () => {
     expect(ApiHost.socketScheme).toBe('ws://');
     ApiHost.environment = Environment.release;
   });
+
+  test('the article and editor pages live under their own paths of the origin', () => {
+    expect(ApiHost.webViewHost).toMatch(/^http:\/\/[^/]+\/h5\/$/);
+    expect(ApiHost.webViewEditorHost).toMatch(/^http:\/\/[^/]+\/h5-editor\/$/);
+  });
 });

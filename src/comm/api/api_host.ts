@@ -81,12 +81,16 @@ export class ApiHost {
     return ApiHost.regionHost + '/velto-service/api/v1/customers/business-card';
   }
 
+  /** The article pages; locally the stand-in serves them under "/h5/" beside the web build. */
   static get webViewHost(): string {
-    return ApiHost.environmentPrefix + ApiHost.name(HostSettings.h5Host) + '/';
+    if (isLocalProfile()) return localOrigin() + '/h5/';
+    return ApiHost.environmentPrefix + HostSettings.h5Host + '/';
   }
 
+  /** The editor and phrase pages; locally under "/h5-editor/". */
   static get webViewEditorHost(): string {
-    return ApiHost.environmentPrefix + ApiHost.name(HostSettings.h5EditorHost) + '/';
+    if (isLocalProfile()) return localOrigin() + '/h5-editor/';
+    return ApiHost.environmentPrefix + HostSettings.h5EditorHost + '/';
   }
 
   /** Websocket host with the environment's part of the prefix ("dev-", "test-" or nothing), no scheme. */

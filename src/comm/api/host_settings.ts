@@ -37,12 +37,22 @@ const env = {
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
+  objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
+  objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
+  objectBusinessId: process.env.EXPO_PUBLIC_OBJECT_BUSINESS_ID,
 };
 
 export type BuildProfile = 'local' | 'official';
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/** A 64-bit id setting: a number within ±2^53, a bigint beyond; anything but digits keeps the default. */
+function idSetting(value: string | undefined, fallback: string): number | bigint {
+  const digits = value !== undefined && /^\d{1,19}$/.test(value) ? value : fallback;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
 }
 
 /** Default port of the stand-in service when the app is not served by it (native dev builds). */
@@ -94,6 +104,10 @@ export const HostSettings = {
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */
   downloadAuth: text(env.downloadAuth, ''),
+  /** Object-definition ids of the sales objects ("customer", "sale_clue", "biz_opportunity"). */
+  objectCustomerId: idSetting(env.objectCustomerId, '1800000000000000101'),
+  objectClueId: idSetting(env.objectClueId, '1800000000000000102'),
+  objectBusinessId: idSetting(env.objectBusinessId, '1800000000000000103'),
 };
 
 export function isLocalProfile(): boolean {

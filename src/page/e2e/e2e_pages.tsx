@@ -8,6 +8,7 @@ import { lazyPage } from '../../util/lazy_page';
  */
 export const e2ePages: Record<string, ComponentType> = {
   dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
+  location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
   navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
   overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
   pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),

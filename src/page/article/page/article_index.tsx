@@ -1,12 +1,25 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Choice } from '../../tabbar/bean/choice';
 import { TabbarPageUsePage } from '../../tabbar/page/tabbar_page_use_page';
-import { placeholderChoices } from '../../tabbar/widget/placeholder_tab';
+import './article_pages';
+import { CommpanyArticle } from './commpany_article';
+import { HotArticle } from './hot_article';
+import { MineArticle } from './mine_article';
 
-/** The article index: the three libraries as tabs. */
+/** The article tab: the three libraries side by side, each keeping its state. */
 export function ArticleIndex() {
-  const [choices] = useState(() =>
-    placeholderChoices(['获客爆文', '企业文库', '我的文章'], 'game', 'article-list-'),
+  const [choices] = useState(() => [
+    new Choice('获客爆文', 'article', 0, <HotArticle />),
+    new Choice('企业文库', 'article', 1, <CommpanyArticle />),
+    new Choice('我的文章', 'article', 2, <MineArticle />),
+  ]);
+  return (
+    <View style={styles.page} testID="article-index">
+      <TabbarPageUsePage choices={choices} />
+    </View>
   );
-  return <TabbarPageUsePage choices={choices} />;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

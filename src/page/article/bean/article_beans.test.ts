@@ -1,0 +1,86 @@
+import { JsonCodec } from '../../../core/json_codec';
+import { ArticleInfo } from './article_info';
+import { ArticleListItem } from './article_list_item';
+import { ArticleSelection } from './article_selection';
+import { ArticleTag } from './article_tag';
+import { SaveArticleParams } from './save_article_params';
+
+const read = (text: string) => ArticleListItem.fromJson(JsonCodec.parse(text) as Record<string, never>);
+
+test.each([
+  ['{"id":7}', '7'],
+  ['{"id":"7"}', '7'],
+  ['{"id":1398765432109876543}', '1398765432109876543'],
+  ['{}', 'null'],
+  ['{"id":null}', 'null'],
+  ['{"id":true}', 'true'],
+])('the id of %s reads as %p', (text, id) => {
+  expect(read(text).id).toBe(id);
+});
+
+test('an entry writes its nine keys in order, values as held; other kinds count as absent', () => {
+  const item = read(
+    '{"id":1398765432109876543,"title":"标题","creator":9007199254740993,"shareCount":"12","customerCount":3,"coverImage":5}',
+  );
+  expect(item.shareCount).toBeUndefined();
+  expect(item.coverImage).toBeUndefined();
+  expect(JsonCodec.stringify(item.toJson())).toBe(
+    '{"id":"1398765432109876543","tenantId":null,"title":"标题","coverImage":null,"articleSource":null,' +
+      '"createdTime":null,"creator":9007199254740993,"shareCount":null,"customerCount":3}',
+  );
+});
+
+test('a list that is not a list counts as absent; entries that are not maps are skipped', () => {
+  expect(ArticleListItem.listOf({ a: 1 })).toBeUndefined();
+  expect(ArticleListItem.listOf([{ id: 1 }, 'x', null])?.map((a) => a.id)).toEqual(['1']);
+});
+
+test.each([
+  ['{"showCallingCard":true}', '{"showCallingCard":true}'],
+  ['{"associatedArticles":[],"showCallingCard":false}', '{"associatedArticles":[],"showCallingCard":false}'],
+  ['{"associatedArticles":"x","showCallingCard":true}', '{"showCallingCard":true}'],
+])('SaveArticleParams %s writes %s', (text, out) => {
+  const params = SaveArticleParams.fromJson(JsonCodec.parse(text) as Record<string, never>);
+  expect(JsonCodec.stringify(params.toJson())).toBe(out);
+});
+
+test('catalog and share records keep their key order', () => {
+  const tag = ArticleTag.fromJson({ name: '热门', check: true, idx: 0, id: 3101 });
+  expect(Object.keys(tag.toJson())).toEqual(['id', 'idx', 'name', 'check']);
+  const info = ArticleInfo.fromJson(
+    JsonCodec.parse('{"shareId":1398765432109876543,"title":"t"}') as Record<string, never>,
+  );
+  expect(info.shareId).toBe(1398765432109876543n);
+  expect(Object.keys(info.toJson())).toEqual([
+    'title',
+    'shareId',
+    'publishTime',
+    'fragment',
+    'coverImage',
+    'userInfo',
+  ]);
+});
+
+describe('ArticleSelection', () => {
+  const item = (id: unknown) => ArticleListItem.fromJson({ id });
+
+  test('a fourth article is refused; removing one lets another in', () => {
+    const s = new ArticleSelection();
+    const notified = jest.fn();
+    s.addListener(notified);
+    expect([1, 2, 3].map((i) => s.toggle(item(i)))).toEqual([true, true, true]);
+    expect(s.toggle(item(4))).toBe(false);
+    expect(s.list.map((a) => a.id)).toEqual(['1', '2', '3']);
+    expect(notified).toHaveBeenCalledTimes(3);
+    s.toggle(item(2));
+    expect(s.toggle(item(4))).toBe(true);
+    expect(s.list.map((a) => a.id)).toEqual(['1', '3', '4']);
+  });
+
+  test('7 and "7" are one article', () => {
+    const s = new ArticleSelection([item(7)]);
+    expect(s.indexOf(item('7'))).toBe(0);
+    s.toggle(item('7'));
+    expect(s.list).toEqual([]);
+  });
+});

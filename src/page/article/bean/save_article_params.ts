@@ -1,0 +1,24 @@
+import type { JsonValue } from '../../../core/json_codec';
+import type { JsonObject } from '../../../core/json_model';
+import { ArticleListItem } from './article_list_item';
+import { Lenient } from './json_lenient';
+
+/** The associated articles of one article, as the page hands them over and as they are saved. */
+export class SaveArticleParams {
+  associatedArticles?: ArticleListItem[];
+  showCallingCard?: boolean;
+
+  static fromJson(map: JsonObject): SaveArticleParams {
+    const params = new SaveArticleParams();
+    params.associatedArticles = ArticleListItem.listOf(map.associatedArticles);
+    params.showCallingCard = Lenient.bool(map, 'showCallingCard');
+    return params;
+  }
+
+  toJson(): Record<string, JsonValue> {
+    const out: Record<string, JsonValue> = {};
+    if (this.associatedArticles) out.associatedArticles = this.associatedArticles.map((a) => a.toJson());
+    out.showCallingCard = this.showCallingCard ?? null;
+    return out;
+  }
+}

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { getSize } from '../../../comm/constants/app_dimens';
+import { GlobalManager } from '../../../comm/global/global_manager';
+import { useNotifier } from '../../../comm/provider/change_notifier';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { useViewContext } from '../../../util/view_context';
+import { CompanyArticleModel, companySource, type ListKind } from '../presenter/library_models';
+import { ArticleItem } from '../widget/article_item';
+import { ButtonWidget } from '../widget/button_widget';
+import { RefreshController, RefreshList } from '../widget/refresh_list';
+import type { LibraryProps } from './hot_article';
+
+const AUTH_HINT =
+  '授权后你的企业微信公众号文章将会自动被同步在素材库里显示（一般延迟30分钟），请联系微信公众号平台管理员授权。';
+
+/** "企业文库": the company's articles or the colleagues', under the service-account card. */
+export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryProps) {
+  const context = useViewContext();
+  const [model] = useState(() => new CompanyArticleModel(context));
+  const [controller] = useState(() => new RefreshController());
+  useNotifier(model);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void model.getData(), 500);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const t = setTimeout(() => {
+        timers.delete(t);
+        void model.onResume();
+      }, 500);
+      timers.add(t);
+    });
+    return () => {
+      clearTimeout(timer);
+      for (const t of timers) clearTimeout(t);
+      sub.remove();
+    };
+  }, [model]);
+
+  const { authorized, kind, paging } = model;
+  const refresh = () => controller.callRefresh();
+  const tenantName = GlobalManager._getInstance().tenantName ?? '';
+  const serverWidget = () => (
+    <View style={[styles.card, { padding: getSize(20) }]} testID="company-auth-card">
+      <Text
+        allowFontScaling={false}
+        style={[styles.hint, { fontSize: getSize(14), lineHeight: getSize(14) * 1.6 }]}
+      >
+        {AUTH_HINT}
+      </Text>
+      <View style={{ height: getSize(16) }} />
+      <ButtonWidget
+        testID="company-auth-button"
+        text="进行服务号授权"
+        width={263}
+        height={36}
+        radius={30}
+        bgColor={AppColor.colorThemeAssist}
+        onTap={() => void model._requestAuthWx()}
+      />
+    </View>
+  );
+  const getArticleWidget = () => (
+    <View style={[styles.card, { padding: getSize(20) }]} testID="company-authorized-card">
+      <Text allowFontScaling={false} style={[styles.company, { fontSize: getSize(20) }]}>
+        {tenantName}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        style={[styles.hint, { fontSize: getSize(13), lineHeight: getSize(13) * 1.6, marginTop: getSize(8) }]}
+      >
+        {'想要解绑对于' + tenantName + '的授权(其他应用的授权也类似)请移步微信公众平台。'}
+      </Text>
+    </View>
+  );
+
+  const chip = (title: string, value: ListKind) => {
+    const chosen = kind === value;
+    return (
+      <Pressable
+        testID={`company-toggle-${value}`}
+        onPress={() => model.changeType(value)}
+        style={[
+          styles.chip,
+          {
+            width: getSize(90),
+            height: getSize(30),
+            borderRadius: getSize(15),
+            marginRight: getSize(12),
+            backgroundColor: colorToCss(chosen ? AppColor.colorTheme : AppColor.colorBgF7),
+          },
+        ]}
+      >
+        <Text
+          allowFontScaling={false}
+          style={{ fontSize: getSize(14), color: chosen ? '#FFFFFF' : colorToCss(AppColor.colorTxMainText) }}
+        >
+          {title}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="company-article">
+      <RefreshList
+        controller={controller}
+        onRefresh={() => model.onRefresh()}
+        onLoad={() => model.onLoad()}
+        loadingMore={paging.loading && paging.page > 0}
+        testID="company-article-list"
+      >
+        {authorized ? getArticleWidget() : serverWidget()}
+        <View style={[styles.toggle, { paddingHorizontal: getSize(20), height: getSize(54) }]}>
+          {chip('公司文章', 'commpany')}
+          {chip('同事文章', 'person')}
+        </View>
+        {paging.items.length === 0 ? (
+          <EmptyWidget />
+        ) : (
+          paging.items.map((item, i) => (
+            <ArticleItem
+              key={i}
+              testID={`company-article-${i}`}
+              articleItem={item}
+              articleSource={companySource(item)}
+              isSelect={isSelect}
+              selectedArticles={selectedArticles}
+              refresh={refresh}
+            />
+          ))
+        )}
+      </RefreshList>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  card: { backgroundColor: '#FFFFFF', marginBottom: 10 },
+  hint: { color: colorToCss(AppColor.colorTxContentText) },
+  company: { color: colorToCss(AppColor.colorTxMainText), fontWeight: '700' },
+  toggle: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginBottom: 10 },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,265 @@
+import { GlobalManager } from '../../../comm/global/global_manager';
+import { AppPermission } from '../../../comm/permission/app_permission';
+import { LogicError } from '../../../core/logic_error';
+import type { ReplyBody } from '../../../core/net_request_util';
+import { ToastUtil } from '../../../util/toast_util';
+import { LoginPresenter } from '../../login/presenter/login_presenter';
+import { ArticleListItem } from '../bean/article_list_item';
+import { catalogsOf, TagChoice, TAG_LIMIT_TEXT } from '../page/tag_list_page';
+import { ArticleTag } from '../bean/article_tag';
+import { canOpen } from '../widget/article_item';
+import { ArticleApi } from './article_api';
+import { ArticlePaging } from './article_paging';
+import { HotArticleModel } from './hot_article_model';
+import { authPageUrl, companySource, CompanyArticleModel, isAuthorized } from './library_models';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const items = (...ids: number[]) => ids.map((id) => ArticleListItem.fromJson({ id }));
+const reply = (data: unknown) => ({ success: true, data, message: null }) as ReplyBody;
+
+let toasts: unknown[];
+beforeEach(() => {
+  toasts = [];
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest.spyOn(LoginPresenter.prototype, 'requestRights').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ArticlePaging', () => {
+  test.each([
+    ['a list', items(1, 2), ['1', '2'], 1],
+    ['an empty list', [], [], 1],
+    ['no list', undefined, [], 0],
+  ])('a page with %s', async (_n, list, ids, page) => {
+    const p = new ArticlePaging();
+    await p.load(async () => list);
+    expect(p.items.map((a) => a.id)).toEqual(ids);
+    expect(p.page).toBe(page);
+  });
+
+  test('a failed page moves nothing and is thrown on; the next attempt may start', async () => {
+    const p = new ArticlePaging();
+    await expect(p.load(async () => Promise.reject(new LogicError('断网')))).rejects.toThrow('断网');
+    expect(p.page).toBe(0);
+    expect(p.loading).toBe(false);
+  });
+
+  test('while a page is under way the end asks nothing; a reply of an emptied list is dropped', async () => {
+    const p = new ArticlePaging();
+    const first = deferred<ArticleListItem[]>();
+    const fetch = jest.fn(() => first.promise);
+    const loading = p.load(fetch);
+    expect(await p.load(fetch)).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    p.reset();
+    const second = p.load(async () => items(9));
+    first.resolve(items(1, 2));
+    expect(await loading).toBe(false);
+    await second;
+    expect(p.items.map((a) => a.id)).toEqual(['9']);
+    expect(p.page).toBe(1);
+  });
+
+  test('a failure of an emptied list is dropped too', async () => {
+    const p = new ArticlePaging();
+    const first = deferred<ArticleListItem[]>();
+    const loading = p.load(() => first.promise);
+    p.reset();
+    first.reject(new LogicError('x'));
+    await expect(loading).resolves.toBe(false);
+  });
+});
+
+describe('HotArticleModel', () => {
+  const tags = [
+    { id: 1, name: 'A' },
+    { id: 2, name: 'B' },
+    { id: 3, name: 'C' },
+  ];
+  let articleList: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(ArticleApi, 'getArticleBanner').mockResolvedValue(reply([{ id: 5, title: 'b' }]));
+    articleList = jest
+      .spyOn(ArticleApi, 'getArticleList')
+      .mockResolvedValue(reply({ sysArticleInfos: [{ id: 11 }] }));
+  });
+
+  test('chips come reversed and the first page names the first chip, page 0, newest first', async () => {
+    jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(reply(tags));
+    const m = new HotArticleModel(null);
+    m.getData();
+    await flush();
+    expect(m.tags.map((t) => t.name)).toEqual(['C', 'B', 'A']);
+    expect(articleList).toHaveBeenCalledWith(null, 3, 0, 'PUBLISH_TIME');
+    expect(m.banners.map((b) => b.id)).toEqual(['5']);
+    m.changeSort('SHARE_COUNT');
+    await flush();
+    expect(articleList).toHaveBeenLastCalledWith(null, 3, 0, 'SHARE_COUNT');
+    m.changeTagIdx(2);
+    await flush();
+    expect(articleList).toHaveBeenLastCalledWith(null, 1, 0, 'SHARE_COUNT');
+    expect(m.paging.items.map((a) => a.id)).toEqual(['11']);
+  });
+
+  test('a refresh keeps the position, and goes back to 0 when fewer catalogs come', async () => {
+    const subs = jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(reply(tags));
+    const m = new HotArticleModel(null);
+    m.getData();
+    await flush();
+    m.changeTagIdx(2);
+    await flush();
+    m.onRefresh();
+    await flush();
+    expect(m.tagIdx).toBe(2);
+    expect(articleList).toHaveBeenLastCalledWith(null, 1, 0, 'PUBLISH_TIME');
+    subs.mockResolvedValue(reply(tags.slice(0, 1)));
+    m.onRefresh();
+    await flush();
+    expect(m.tagIdx).toBe(0);
+    expect(articleList).toHaveBeenLastCalledWith(null, 1, 0, 'PUBLISH_TIME');
+  });
+
+  test.each([
+    ['an empty list', reply([])],
+    ['no list', reply({ a: 1 })],
+  ])('catalogs of %s: no article request, and a load-more asks nothing', async (_n, r) => {
+    jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(r);
+    const m = new HotArticleModel(null);
+    await m.getArticleList();
+    m.getData();
+    await flush();
+    await m.getArticleList();
+    expect(articleList).not.toHaveBeenCalled();
+  });
+
+  test('a failed catalog request toasts and leaves nothing', async () => {
+    jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockRejectedValue(new LogicError('服务异常'));
+    const m = new HotArticleModel(null);
+    m.getData();
+    await flush();
+    expect(toasts).toEqual(['服务异常']);
+    expect(m.tags).toEqual([]);
+    expect(articleList).not.toHaveBeenCalled();
+  });
+});
+
+describe('CompanyArticleModel', () => {
+  beforeEach(() => {
+    GlobalManager._resetForTest();
+    const g = GlobalManager._getInstance();
+    g.userId = '42';
+    g.tenantId = 9007199254740993n;
+  });
+
+  test.each([
+    [[], false],
+    [[{}], false],
+    [[{ authorization: 'true' }], false],
+    [[{ authorization: true }], true],
+    [{ authorization: true }, false],
+  ])('authorisation reply %j → %p', (data, expected) => {
+    expect(isAuthorized(data)).toBe(expected);
+  });
+
+  test.each([
+    [42, 'Mine'],
+    ['42', 'Mine'],
+    [43, 'Enterprise'],
+    [undefined, 'Enterprise'],
+  ])('creator %p opens as %s', (creator, source) => {
+    expect(companySource(ArticleListItem.fromJson({ id: 1, creator, articleSource: 'Enterprise' }))).toBe(
+      source,
+    );
+  });
+
+  test('the authorisation page carries the code and the big tenant id', () => {
+    expect(authPageUrl('a b')).toMatch(
+      /\/h5\/wechatOfficialAccount\?pre_auth_code=a%20b&tenantId=9007199254740993$/,
+    );
+  });
+
+  test('a toggle never mixes company and colleague articles', async () => {
+    const company = deferred<ReplyBody>();
+    jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply([{ authorization: false }]));
+    jest.spyOn(ArticleApi, 'getEnterpriseArticleList').mockReturnValue(company.promise);
+    jest
+      .spyOn(ArticleApi, 'getColleagueArticleList')
+      .mockResolvedValue(reply({ personnelArticle: [{ id: 2 }] }));
+    const m = new CompanyArticleModel(null);
+    void m.getData();
+    m.changeType('person');
+    await flush();
+    company.resolve(reply({ enterpriseArticle: [{ id: 1 }] }));
+    await flush();
+    expect(m.paging.items.map((a) => a.id)).toEqual(['2']);
+    expect(m.paging.page).toBe(1);
+  });
+
+  test('on resume the check runs without a context and keeps failures quiet; once true it stays', async () => {
+    const auth = jest.spyOn(ArticleApi, 'getAuthorized').mockRejectedValueOnce(new LogicError('x'));
+    const m = new CompanyArticleModel({ navigation: null, isMounted: () => true });
+    await m.onResume();
+    expect(auth).toHaveBeenLastCalledWith(null);
+    expect(toasts).toEqual([]);
+    auth.mockResolvedValueOnce(reply([{ authorization: true }]));
+    await m.onResume();
+    auth.mockResolvedValueOnce(reply([{ authorization: false }]));
+    await m.onResume();
+    expect(m.authorized).toBe(true);
+  });
+});
+
+describe('rights and subscriptions', () => {
+  afterEach(() => void AppPermission.resetPermission());
+
+  test.each([
+    ['Enterprise', false, false],
+    ['Personnel', false, false],
+    ['Enterprise', true, true],
+    ['Sys', false, true],
+    ['Mine', false, true],
+  ])('%s with the look-up right %p opens: %p', (source, right, opens) => {
+    AppPermission.AppEnterpriseLibraryLookUp = right;
+    expect(canOpen(source)).toBe(opens);
+  });
+
+  test('all catalogs come reversed with their new positions', () => {
+    expect(
+      catalogsOf([
+        { id: 1, name: 'X' },
+        { id: 2, name: 'Y' },
+        { id: 3, name: 'Z' },
+      ])?.map((t) => [t.name, t.idx]),
+    ).toEqual([
+      ['Z', 0],
+      ['Y', 1],
+      ['X', 2],
+    ]);
+    expect(catalogsOf([])).toBeUndefined();
+  });
+
+  test('one to six, 热门 stays, additions after the given ones', () => {
+    const tag = (id: number, name = 'T' + id) => new ArticleTag(id, 0, name, true);
+    const choice = new TagChoice([tag(1, '热门'), tag(2)]);
+    expect(choice.tap(tag(1, '热门'))).toBeNull();
+    expect(choice.ids).toEqual([1, 2]);
+    for (const id of [3, 4, 5, 6]) expect(choice.tap(tag(id))).toBeNull();
+    expect(choice.tap(tag(7))).toBe(TAG_LIMIT_TEXT);
+    expect(choice.tags.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    const one = new TagChoice([tag(8)]);
+    expect(one.tap(tag(8))).toBe(TAG_LIMIT_TEXT);
+    expect(one.ids).toEqual([8]);
+  });
+});
