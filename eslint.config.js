@@ -11,6 +11,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Take the icon set from src/comm/widget/icons.ts: this index pulls every set's glyph table into the entry file.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
