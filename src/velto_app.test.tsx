@@ -93,7 +93,7 @@ describe('start-up', () => {
     await screen.findByTestId('login-page', {}, { timeout: 3000 });
     const ctx = { navigation: null, isMounted: () => true };
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization19'));
-    await screen.findByText('/organization19');
+    await screen.findByTestId('organization-list-page-19');
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization/select0'));
     await screen.findByText('/organization/select0');
     LogUtil.setEnabled(true);

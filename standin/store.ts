@@ -25,11 +25,35 @@ export interface User {
   roleName: string;
   organization: Id;
   organizationName: string;
+  /** Member profile; absent keys are unset. */
+  mobile?: string;
+  wechat?: string | null;
+  position?: string | null;
+  externalPosition?: string | null;
+  email?: string | null;
+  positionTitle?: unknown;
+  schoolingRecord?: unknown;
+  entryDate?: string | null;
+  birthday?: string | null;
+  cellphoneHidden?: boolean | null;
+  manager?: unknown;
+  managerName?: string | null;
+  roles?: { id: Id; name: string }[];
+  roleIds?: { id: Id; name: string }[];
+  quited?: boolean;
+}
+
+export interface Department {
+  id: Id;
+  name: string;
+  parentId: Id;
+  managerIds: Id[];
 }
 
 export interface Seed {
   tenants: Tenant[];
   users: User[];
+  departments: Department[];
   smsCode: string;
 }
 

@@ -20,6 +20,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -78,6 +79,8 @@ const drawnRoutes = new Set<string>();
 let sequence = 0;
 let routeNames = new Set<string>();
 let unknownRoute: (() => ReactElement) | null = null;
+/** Above 0 while `popUntil` dispatches: the routes it removes take no back step. */
+let poppingUntil = 0;
 
 function installRouteTable(routes: RouteTable, fallback: () => ReactElement): void {
   routeNames = new Set(Object.keys(routes));
@@ -430,6 +433,34 @@ export function useCloseRoute(): (value?: unknown) => void {
   return useCloseRouteOf(useContext(RouteInfoContext)?.rid);
 }
 
+/**
+ * Runs `onBack` when the route this component is drawn in leaves by one step back (the back button,
+ * system back, swipe-back, `pop`), never when `popUntil` or a stack replacement removes it. A value
+ * `onBack` returns becomes the route's result.
+ */
+export function useBackStep(onBack: () => unknown): void {
+  const navigation = useNavigation();
+  const rid = useContext(RouteInfoContext)?.rid;
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (poppingUntil > 0) return;
+        const action = e.data.action;
+        const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+        if (!(action.type === 'GO_BACK' || (action.type === 'POP' && count === 1))) return;
+        const value = latest.current();
+        if (value === undefined || !rid) return;
+        const entry = entries.get(rid);
+        if (entry && !entry.settled) entry.result = value;
+      }),
+    [navigation, rid],
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Title bar
 
@@ -598,7 +629,13 @@ export const NavigatorUtil = {
       return;
     }
     const count = state.routes.length - 1 - index;
-    if (count > 0) nav.dispatch(StackActions.pop(count));
+    if (count <= 0) return;
+    poppingUntil += 1;
+    try {
+      nav.dispatch(StackActions.pop(count));
+    } finally {
+      poppingUntil -= 1;
+    }
   },
 
   goWelcome(_context: ViewContext | null): void {

@@ -1,6 +1,7 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { memberFields } from '../members';
 import { sameId, Store, User } from '../store';
 
 interface Rights {
@@ -18,7 +19,6 @@ function userRecord(user: User) {
     id: user.id,
     name: user.name,
     cellphone: user.phone,
-    email: null,
     headImages: user.headImages,
     profilePictureUrl: user.headImages,
     orgnization: user.organization,
@@ -26,17 +26,14 @@ function userRecord(user: User) {
     primaryOrgId: user.organization,
     primaryOrgName: user.organizationName,
     secondaryOrgs: [],
-    roles: [{ id: user.role === 'Admin' ? 1 : 2, name: user.roleName, type: user.role }],
-    roleIds: [user.role === 'Admin' ? 1 : 2],
     creator: user.id,
     creatorName: user.name,
     createdTime: '2026-01-05 09:00:00',
     lastModifier: user.id,
     lastModifierName: user.name,
     lastModifiedTime: '2026-01-05 09:00:00',
-    manager: null,
-    managerName: null,
     description: null,
+    ...memberFields(user),
   };
 }
 

@@ -36,6 +36,8 @@ const env = {
   wxCardMiniProgram: process.env.EXPO_PUBLIC_WX_CARD_MINI_PROGRAM,
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
+  adminConsoleHost: process.env.EXPO_PUBLIC_ADMIN_CONSOLE_HOST,
+  inviteThumbUrl: process.env.EXPO_PUBLIC_INVITE_THUMB_URL,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
   objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
   objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
@@ -100,6 +102,10 @@ export const HostSettings = {
   wxCardMiniProgram: text(env.wxCardMiniProgram, 'gh_0000000000c1'),
   /** Host of the public picture store (https), without scheme. */
   pictureStoreHost: text(env.pictureStoreHost, 'oss.tolvarnimra.com'),
+  /** Host name of the web administration console, named in the organization screens' hints. */
+  adminConsoleHost: text(env.adminConsoleHost, 'admin.tolvarnimra.com'),
+  /** The picture shown with a WeChat invitation (a full URL on the maker's image host). */
+  inviteThumbUrl: text(env.inviteThumbUrl, 'https://img.tolvarnimra.com/app/invite_thumb.png'),
   /** The maker's name in the login screen's credit line. */
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */

@@ -10,6 +10,7 @@ export const e2ePages: Record<string, ComponentType> = {
   dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
   location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
   navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
+  organization: lazyPage(() => import('../organization/organization_demo'), 'OrganizationDemo'),
   overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
   pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
   pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),

@@ -1,0 +1,37 @@
+import { JsonCodec } from '../../../core/json_codec';
+import { UserModel } from './user_model';
+
+describe('UserModel', () => {
+  test.each([
+    [{ id: '12' }, /"id"/],
+    [{ name: 5 }, /"name"/],
+    [{ cellphoneHidden: 'true' }, /"cellphoneHidden"/],
+    [{ roles: { id: 1 } }, /"roles"/],
+    [{ children: [{ userCount: '3' }] }, /"userCount"/],
+    [{ users: [7] }, /"users"/],
+  ])('a present value of the wrong type fails: %j', (json, key) => {
+    expect(() => UserModel.fromJson(json)).toThrow(key);
+  });
+
+  test('ids beyond 2^53 stay exact; "manager" only as a list; nested lists element by element with null kept', () => {
+    const m = UserModel.fromJson(
+      JsonCodec.parse(
+        '{"id":9007199254740993,"manager":5,"children":[null,{"id":1,"manager":[{"id":2,"name":"乙"}]}]}',
+      ) as Record<string, unknown>,
+    );
+    expect(m.id).toBe(9007199254740993n);
+    expect(m.manager).toBeUndefined();
+    expect(m.children![0]).toBeNull();
+    expect(m.children![1]!.manager).toEqual([{ id: 2, name: '乙' }]);
+    expect(m.users).toBeUndefined();
+  });
+
+  test('toJson writes all 31 keys in order, nulls included', () => {
+    const json = UserModel.fromJson({ id: 1, users: [{ id: 2 }] }).toJson();
+    expect(Object.keys(json)).toHaveLength(31);
+    expect(Object.keys(json).slice(0, 4)).toEqual(['id', 'tenantId', 'type', 'name']);
+    expect(Object.keys(json).slice(-3)).toEqual(['organizations', 'children', 'users']);
+    expect(json.email).toBeNull();
+    expect((json.users as Record<string, unknown>[])[0].id).toBe(2);
+  });
+});

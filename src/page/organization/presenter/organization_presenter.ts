@@ -1,0 +1,161 @@
+import { GlobalManager } from '../../../comm/global/global_manager';
+import { idKey } from '../../../core/json_codec';
+import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
+import type { ViewContext } from '../../../util/view_context';
+import { UserModel } from '../bean/user_model';
+import { OrganizationApiInterface } from './organization_api_interface';
+
+/** What the department tree is opened for. */
+export enum OrganizationType {
+  Organization,
+}
+
+export interface TrailEntry {
+  name: string;
+  path: string;
+}
+
+/** The route name of a tree level is this plus its depth. */
+export const TREE_ROUTE = '/organization';
+/** The route table names the depths 0 to 19 only. */
+export const TREE_DEPTHS = 20;
+export const NO_DEEPER_LEVEL = '已是最底层级，无法继续打开';
+
+function listOf(data: JsonObject, key: string): unknown[] {
+  const v = data[key];
+  return Array.isArray(v) ? v : [];
+}
+
+function rowsOf(list: unknown[], type: string): UserModel[] {
+  return list.filter(isJsonObject).map((e) => {
+    const m = UserModel.fromJson(e);
+    m.type = type;
+    return m;
+  });
+}
+
+/**
+ * The department tree's hand-over from one level to the next and the trail of open levels. Entry 0
+ * of the trail is the main shell; entry N + 1 is the level at depth N. `level` is the depth the next
+ * opened level gets, always the trail length minus one.
+ */
+export class OrganizationPresenter {
+  private static _instance: OrganizationPresenter | undefined;
+
+  type: OrganizationType = OrganizationType.Organization;
+  title = '';
+  pid = '';
+  model: UserModel | null = null;
+  routes: TrailEntry[] = [];
+  level = 0;
+
+  private constructor() {}
+
+  static _getInstance(): OrganizationPresenter {
+    OrganizationPresenter._instance ??= new OrganizationPresenter();
+    return OrganizationPresenter._instance;
+  }
+
+  static _resetForTest(): void {
+    OrganizationPresenter._instance = undefined;
+  }
+
+  /** Opens the top level of the tree from the mine tab; resolves with that level's result. */
+  static openTree(context: ViewContext | null): Promise<unknown> {
+    const presenter = OrganizationPresenter._getInstance();
+    presenter.type = OrganizationType.Organization;
+    const name = presenter.setRoute({
+      pid: idKey(GlobalManager._getInstance().tenantId ?? ''),
+      title: '组织架构',
+      reset: true,
+    });
+    return NavigatorUtil.pushNamed(context, name);
+  }
+
+  /** Hands the next level its department and returns its route name. */
+  setRoute(args: { model?: UserModel | null; pid?: string; reset?: boolean; title?: string }): string {
+    if (args.reset === true) {
+      this.routes = [{ name: '工作', path: '/main' }];
+      this.level = 0;
+    }
+    this.pid = args.pid ?? '';
+    this.title = args.title ?? '';
+    this.model = args.model ?? null;
+    const name = TREE_ROUTE + this.level;
+    this.routes.push({ name: this.title, path: name });
+    this.level += 1;
+    return name;
+  }
+
+  /** False when the next level would need a route name past the table's last depth. */
+  canOpenDeeper(): boolean {
+    return this.level < TREE_DEPTHS;
+  }
+
+  /** A level left by one step back. */
+  backStep(): void {
+    if (this.routes.length > 1) this.routes.pop();
+    this.level = Math.max(0, this.routes.length - 1);
+  }
+
+  /**
+   * The trail after a pop to the level named `routeName`: that level is the last one open. Returns
+   * false (and changes nothing) for a name that is not a tree level.
+   */
+  trimTo(routeName: string): boolean {
+    const match = /^\/organization(\d+)$/.exec(routeName);
+    if (!match) return false;
+    const depth = Number(match[1]);
+    this.routes = this.routes.slice(0, depth + 2);
+    this.level = depth + 1;
+    return true;
+  }
+
+  /** One level: its name ("公司" shows as "组织架构"), its managers, its departments then its members. */
+  async requestAddressBookOrganizations(
+    context: ViewContext | null,
+    parentId: string,
+    callback: (name: string, managers: unknown[], rows: UserModel[]) => void,
+  ): Promise<void> {
+    let data: JsonObject;
+    let rows: UserModel[];
+    let name: string;
+    try {
+      const reply = await OrganizationApiInterface.getAddressBookOrganizations(context, { parentId });
+      if (!isJsonObject(reply.data)) return;
+      data = reply.data;
+      const raw = data['name'];
+      name = raw === undefined || raw === null ? '' : String(raw);
+      if (name === '公司') name = '组织架构';
+      rows = [...rowsOf(listOf(data, 'organizations'), 'Org'), ...rowsOf(listOf(data, 'users'), 'User')];
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    callback(name, listOf(data, 'manager'), rows);
+  }
+
+  /** Departments by name, with id and name only, for the department choice. */
+  async requestSearchOrganization(words: string, callback: (list: UserModel[]) => void): Promise<void> {
+    let list: UserModel[];
+    try {
+      const reply = await OrganizationApiInterface.getSearch(words);
+      const data = isJsonObject(reply.data) ? reply.data : {};
+      list = listOf(data, 'organizations')
+        .filter(isJsonObject)
+        .map((e) => {
+          const m = new UserModel();
+          m.id = UserModel.fromJson({ id: e['id'] }).id;
+          m.type = 'Org';
+          m.name = UserModel.fromJson({ name: e['name'] }).name;
+          return m;
+        });
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    callback(list);
+  }
+}
