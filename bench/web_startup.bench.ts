@@ -26,7 +26,7 @@ const JS_DIR = join('_expo', 'static', 'js', 'web');
 function exportWeb(projectDir: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(ROOT, '.cache', 'tmp'), { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -79,6 +79,19 @@ interface Sizes {
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 
+/** What a chunk holds, by its source map: the folder most of its project modules come from. */
+function chunkLabel(file: string): string {
+  if (!existsSync(file + '.map')) return '';
+  const { sources } = JSON.parse(readFileSync(file + '.map', 'utf8')) as { sources: string[] };
+  const counts = new Map<string, number>();
+  for (const source of sources) {
+    const m = /\/src\/((page|comm|util|platform|core)\/[^/]+)/.exec(source);
+    if (m) counts.set('src/' + m[1], (counts.get('src/' + m[1]) ?? 0) + 1);
+  }
+  const top = [...counts].sort((a, b) => b[1] - a[1])[0];
+  return top ? top[0] : '';
+}
+
 /** Gzip sizes: the scripts index.html starts with, every JS file, and each file apart. */
 function sizes(outDir: string): Sizes {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -86,7 +99,10 @@ function sizes(outDir: string): Sizes {
   const dir = join(outDir, JS_DIR);
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && statSync(join(dir, f)).isFile())
-    .map((f) => ({ name: f, gzip: gz(join(dir, f)) }))
+    .map((f) => {
+      const label = chunkLabel(join(dir, f));
+      return { name: label ? `${f} (${label})` : f, gzip: gz(join(dir, f)) };
+    })
     .sort((a, b) => b.gzip - a.gzip);
   return {
     entry: start.reduce((sum, f) => sum + gz(join(outDir, f)), 0),

@@ -20,17 +20,17 @@ import { setLoginRouteHandler } from './util/session';
 // route text and a lazy handle, never by a static import, so the entry file stays small.
 /** The fixed feature routes; their texts are the pages' `sName`s (a test checks them). */
 export const featureRoutes: Record<string, LazyPage<object>> = {
-  '/home': lazyPage(() => import('./page/home/page/home_page'), 'HomePage'),
-  '/user/edit': lazyPage(() => import('./page/organization/page/user_edit_page'), 'UserEditPage', { title: '编辑成员' }),
-  '/organization/edit': lazyPage(() => import('./page/organization/page/organization_edit_page'), 'OrganizationEditPage'),
-  '/CreateCustomerPage': lazyPage(() => import('./page/sales/page/customer_create_page'), 'CustomerCreatePage'),
-  '/sale/plan': lazyPage(() => import('./page/sales/page/plan_edit_page'), 'PlanEditPage'),
+  '/home': lazyPage(() => import('./page/home'), 'HomePage'),
+  '/user/edit': lazyPage(() => import('./page/organization'), 'UserEditPage', { title: '编辑成员' }),
+  '/organization/edit': lazyPage(() => import('./page/organization'), 'OrganizationEditPage'),
+  '/CreateCustomerPage': lazyPage(() => import('./page/sales'), 'CustomerCreatePage'),
+  '/sale/plan': lazyPage(() => import('./page/sales'), 'PlanEditPage'),
 };
 
 /** The department tree's pages, one route per depth: their `sName` plus the depth. */
 export const depthRoutes: Record<string, LazyPage<object>> = {
-  '/organization': lazyPage(() => import('./page/organization/page/organization_list_page'), 'OrganizationListPage'),
-  '/organization/select': lazyPage(() => import('./page/organization/page/organization_page'), 'OrganizationPage'),
+  '/organization': lazyPage(() => import('./page/organization'), 'OrganizationListPage'),
+  '/organization/select': lazyPage(() => import('./page/organization'), 'OrganizationPage'),
 };
 
 /** One route name per depth of the department tree, so a screen can pop back to a level. */

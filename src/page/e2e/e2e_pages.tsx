@@ -5,15 +5,22 @@ import { lazyPage } from '../../util/lazy_page';
 /**
  * Demo screens of the test build: with EXPO_PUBLIC_E2E=1 the root view opens each one at
  * "/e2e/<name>". One line per owner; each loads on demand like any feature page.
+ *
+ * The condition is written out so the build folds it (the build scripts always set the flag): any
+ * other build has no demo chunks, whose shared modules would land in the common chunk the entry
+ * file loads.
  */
-export const e2ePages: Record<string, ComponentType> = {
-  dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
-  location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
-  navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
-  organization: lazyPage(() => import('../organization/organization_demo'), 'OrganizationDemo'),
-  overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
-  pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
-  pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
-  routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
-  version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
-};
+export const e2ePages: Record<string, ComponentType> =
+  process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test'
+    ? {
+        dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
+        location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
+        navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
+        organization: lazyPage(() => import('../organization/organization_demo'), 'OrganizationDemo'),
+        overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
+        pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
+        pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
+        routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
+        version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
+      }
+    : {};

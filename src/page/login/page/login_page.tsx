@@ -32,7 +32,7 @@ import { RegisterPage } from './register_page';
 import { TenantCreatePage } from './tenant_create_page';
 import { TenantListPage } from './tenant_list_page';
 
-const Browser = lazyPage(() => import('../../article/page/browser'), 'Browser', { title: (p) => p.title });
+const Browser = lazyPage(() => import('../../article'), 'Browser', { title: (p) => p.title });
 
 export const NO_ACCOUNT = '账户不存在，请检查或前往TolvarNimra官网';
 export const PRIVACY_PATH = '/agreement/privacy.html';

@@ -24,11 +24,11 @@ import { Choice } from '../../tabbar/bean/choice';
 import { showVersionDialog } from '../../version/version_dialog';
 
 // The shell is in the entry file; its tabs and the message list come in chunks of their own.
-const HomePage = lazyPage(() => import('../../home/page/home_page'), 'HomePage');
-const SalesTabBarPage = lazyPage(() => import('../../sales/page/sales_tab_bar_page'), 'SalesTabBarPage');
-const RadarIndex = lazyPage(() => import('../../radar/page/radar_index'), 'RadarIndex');
-const MinePage = lazyPage(() => import('../../mine/page/mine_page'), 'MinePage', { background: '#F7F7F7' });
-const MessageListPage = lazyPage(() => import('../../message/page/message_list_page'), 'MessageListPage', {
+const HomePage = lazyPage(() => import('../../home'), 'HomePage');
+const SalesTabBarPage = lazyPage(() => import('../../sales'), 'SalesTabBarPage');
+const RadarIndex = lazyPage(() => import('../../radar'), 'RadarIndex');
+const MinePage = lazyPage(() => import('../../mine'), 'MinePage', { background: '#F7F7F7' });
+const MessageListPage = lazyPage(() => import('../../message'), 'MessageListPage', {
   title: '消息',
   background: '#F5F5F5',
 });
