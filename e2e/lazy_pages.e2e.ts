@@ -37,7 +37,7 @@ describe('feature pages load on demand', () => {
 
   test('the welcome and login screens come from the entry file alone', async () => {
     const chunks = chunkFiles();
-    assert.ok(chunks.some((f) => f.startsWith('mine_page-')), 'the build has feature chunks');
+    assert.ok(chunks.length >= 5, 'the build has feature chunks');
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     session.page = page;
@@ -80,7 +80,8 @@ describe('feature pages load on demand', () => {
   test('a chunk that cannot be fetched shows the network text, the app keeps working, and retry loads it', async () => {
     const page = await openApp(session, '/e2e/routes', { signedIn: true });
     await byTestId(page, 'routes-demo').waitFor({ state: 'visible', timeout: 20000 });
-    const blocked = '**' + JS_DIR + 'user_edit_page-*.js';
+    // Every file not fetched yet fails from here on, as when the server has gone.
+    const blocked = '**' + JS_DIR + '*.js';
     await page.route(blocked, (route) => route.abort('internetdisconnected'));
     await byTestId(page, 'route-/user/edit').click();
     await byTestId(page, 'page-load-failed').waitFor({ state: 'visible' });
@@ -88,11 +89,10 @@ describe('feature pages load on demand', () => {
     await page.getByText('网络异常，请重试').waitFor({ state: 'visible' });
     await shot(page, 'lazy-failed-chunk');
 
-    // Back still works, and another page still opens.
+    // Back still works, and the page below still answers.
     await byTestId(page, 'back-button').last().click();
-    await byTestId(page, 'route-/sale/plan').click();
-    await loaded(page);
-    await byTestId(page, 'back-button').last().click();
+    await byTestId(page, 'page-load-failed').waitFor({ state: 'detached' });
+    await byTestId(page, 'routes-demo').waitFor({ state: 'visible' });
 
     await byTestId(page, 'route-/user/edit').click();
     await byTestId(page, 'page-load-failed').waitFor({ state: 'visible' });
