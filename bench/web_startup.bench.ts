@@ -100,7 +100,7 @@ function sizes(outDir: string): Sizes {
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && statSync(join(dir, f)).isFile())
     .map((f) => {
-      const label = chunkLabel(join(dir, f));
+      const label = start.includes(join(JS_DIR, f).split('\\').join('/')) ? 'loaded at start' : chunkLabel(join(dir, f));
       return { name: label ? `${f} (${label})` : f, gzip: gz(join(dir, f)) };
     })
     .sort((a, b) => b.gzip - a.gzip);
@@ -114,25 +114,26 @@ function sizes(outDir: string): Sizes {
 const kB = (bytes: number) => bytes / 1000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Records when the login screen's phone field first has a box on screen.
-function watchPhoneField(): void {
+// Records when the login screen's phone field first has a box on screen. A string, so the
+// transpiler's helpers never reach the page.
+const WATCH_PHONE_FIELD = `(() => {
   const look = () => {
     const field = document.querySelector('[data-testid="phone-input"]');
     if (field && field.getBoundingClientRect().height > 0) {
-      (window as unknown as { __phoneAt: number }).__phoneAt = performance.now();
+      window.__phoneAt = performance.now();
       return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
+})();`;
 
 /** One cold start in a fresh context: first contentful paint, and the phone field when asked for. */
 async function coldStart(browser: Browser, url: string, phoneField: boolean): Promise<{ paint: number; phone?: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    if (phoneField) await page.addInitScript(watchPhoneField);
+    if (phoneField) await page.addInitScript(WATCH_PHONE_FIELD);
     await page.goto(url);
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
@@ -157,7 +158,7 @@ export const webStartupBench: Bench = async () => {
   const given = process.env.BENCH_WEB_APP;
   const appDir = given ? resolve(given) : join(WORK, 'app');
   if (!given) exportWeb(ROOT, appDir);
-  const blankDir = join(WORK, 'blank');
+  const blankDir = join(WORK, 'blank-dist');
   exportWeb(blankProject(), blankDir);
   if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html'))) throw new Error('web export missing');
 
