@@ -2,6 +2,7 @@
 import { Bench, printFigure } from './harness';
 import { jsonCodecBench } from './json_codec.bench';
 import { recordFormBench } from './record_form.bench';
+import { recordKeystrokeBench } from './record_keystroke.bench';
 import { requestLayerBench } from './request_layer.bench';
 import { webStartupBench } from './web_startup.bench';
 
@@ -9,6 +10,7 @@ const benches: [string, Bench][] = [
   ['json codec', jsonCodecBench],
   ['request layer', requestLayerBench],
   ['record form', recordFormBench],
+  ['record form keystroke', recordKeystrokeBench],
   ['web start-up', webStartupBench],
 ];
 

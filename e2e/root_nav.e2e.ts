@@ -23,7 +23,7 @@ describe('root view and navigation', () => {
   });
 
   test('a pushed route reads the map it was given, and its push resolves with the closing value', async () => {
-    const page = await openApp(session, '/e2e/navigator');
+    const page = await openApp(session, '/e2e/navigator', { signedIn: true });
     await byTestId(page, 'nav-demo').waitFor({ state: 'visible', timeout: 20000 });
 
     await byTestId(page, 'nav-push-args').click();
@@ -43,7 +43,12 @@ describe('root view and navigation', () => {
     );
 
     await byTestId(page, 'nav-push-named').click();
-    await page.getByText('成员 9007199254740993').waitFor({ state: 'visible' });
+    // The member page reads the id and loads that member.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="user-name"]') as HTMLInputElement | null)?.value ===
+        '演示用户',
+    );
     await shot(page, 'root-named-arguments');
     await byTestId(page, 'user-edit-page').locator('[data-testid="back-button"]').click();
     await page.waitForFunction(

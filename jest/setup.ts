@@ -32,3 +32,7 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => permissionAnswer),
   Asset: { create: jest.fn(async () => ({ id: '1', getUri: async () => 'file:///gallery/1.png' })) },
 }));
+
+// The web view and the view capture have no Jest build; the app's layers are replaced by fakes.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw0KGgo=') }));

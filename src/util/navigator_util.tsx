@@ -16,6 +16,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -390,6 +391,9 @@ export function AppNavigator({ routes, initialRouteName, unknownRoute: fallback 
       initialRouteName={initialRouteName}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // In the browser a page otherwise grows with its content and leaves the scrolling to the
+        // document, which the app does not scroll: every page keeps the window's height instead.
+        headerMode: 'float',
         cardStyle: { backgroundColor: '#FFFFFF' },
         ...optionsFor((route.params as RouteParams | undefined)?.rid),
       })}
@@ -431,6 +435,27 @@ function useCloseRouteOf(rid: string | undefined): (value?: unknown) => void {
 /** Closes the route (page or modal) the calling component is drawn in, with `value` as its result. */
 export function useCloseRoute(): (value?: unknown) => void {
   return useCloseRouteOf(useContext(RouteInfoContext)?.rid);
+}
+
+/**
+ * Takes the route the calling component is drawn in out of the stack wherever it is, leaving the
+ * routes above it in place; nothing when it has gone already.
+ */
+export function useRemoveRoute(): (value?: unknown) => void {
+  const rid = useContext(RouteInfoContext)?.rid;
+  return useCallback((value?: unknown) => {
+    if (!rid) return;
+    const entry = entries.get(rid);
+    if (!entry || entry.settled) return;
+    const nav = NavKey.navKey;
+    if (!nav.isReady()) return;
+    const state = nav.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter((r) => (r.params as RouteParams | undefined)?.rid !== rid);
+    if (routes.length === state.routes.length || routes.length === 0) return;
+    entry.result = value;
+    nav.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+  }, [rid]);
 }
 
 /**

@@ -55,13 +55,76 @@ export function newRecordId(store: Store): bigint {
   return id;
 }
 
+export interface FieldTag {
+  id: bigint;
+  value: string;
+}
+
+const SEED_TAGS: Record<string, string[]> = {
+  // The customer object's "tags" field.
+  '1800000000000010126': ['重要客户', '长期合作', '待开发', '华东区', '政府项目'],
+};
+
+/** The tags of every tag field, keyed by the field id's digits ("objects/field-tags"). */
+export function fieldTags(store: Store): { byField: Map<string, FieldTag[]>; next: bigint } {
+  return store.state('objects/field-tags', () => {
+    let next = 1900000000000200001n;
+    const byField = new Map<string, FieldTag[]>();
+    for (const [fieldId, texts] of Object.entries(SEED_TAGS)) byField.set(fieldId, texts.map((value) => ({ id: next++, value })));
+    return { byField, next };
+  });
+}
+
+const isMap = (v: unknown): v is JsonObj => v !== null && typeof v === 'object' && !Array.isArray(v);
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * Sent values as the service keeps them: option and tag ids become {"id", "value"} items, look-up
+ * ids {"id", "name"} of the record they name (null when nothing is chosen).
+ */
+export function storedValues(store: Store, object: BizObject, body: JsonObj): JsonObj {
+  const out: JsonObj = {};
+  for (const [apiName, value] of Object.entries(body)) {
+    const field = object.fields.find((f) => f.apiName === apiName);
+    const type = field?.dataType;
+    if (!field || isMap(value)) {
+      out[apiName] = value;
+      continue;
+    }
+    const candidates = Array.isArray(field.valueCandidates) ? (field.valueCandidates as JsonObj[]) : [];
+    const option = (id: unknown): JsonObj | null => {
+      if (blank(id)) return null;
+      const c = candidates.find((x) => sameId(x.id, id));
+      return { id: id as string, value: c ? (c.v as string) : String(id) };
+    };
+    if (type === 'OptionListField') {
+      out[apiName] = option(value);
+    } else if (type === 'MultiOptionListField' && Array.isArray(value)) {
+      out[apiName] = value.map((id) => (isMap(id) ? id : option(id))).filter((x): x is JsonObj => x !== null);
+    } else if (type === 'TagField' && Array.isArray(value)) {
+      const tags = fieldTags(store).byField.get(String(field.id)) ?? [];
+      out[apiName] = value
+        .map((id) => (isMap(id) ? id : tags.find((t) => sameId(t.id, id)) ?? null))
+        .filter((x): x is JsonObj => x !== null) as JsonObj[];
+    } else if (type === 'LookUpField') {
+      const config = isMap(field.lookupConfig) ? field.lookupConfig : {};
+      const target = objectById(store, config.lookupObjectId);
+      const found = blank(value) || !target ? undefined : findRecord(store, target.apiName, value);
+      out[apiName] = found ? { id: found.id, name: found.name } : null;
+    } else {
+      out[apiName] = value;
+    }
+  }
+  return out;
+}
+
 /** Stores a new record from the sent body; the service's own keys ("id", owner, times) win. */
 export function createRecord(store: Store, apiName: string, body: JsonObj, user: { id: unknown; name: string }, now = new Date()): JsonObj | undefined {
   const list = objectRecords(store, apiName);
   if (!list) return undefined;
   const who: JsonObj = { id: user.id as bigint, name: user.name };
   const time = timeText(now);
-  const { id: _ignored, ...values } = body;
+  const { id: _ignored, ...values } = storedValues(store, objectByApiName(store, apiName)!, body);
   const record: JsonObj = {
     ...values,
     id: newRecordId(store),
@@ -80,7 +143,7 @@ export function createRecord(store: Store, apiName: string, body: JsonObj, user:
 export function updateRecord(store: Store, apiName: string, id: unknown, body: JsonObj, user: { id: unknown; name: string }, now = new Date()): JsonObj | undefined {
   const record = findRecord(store, apiName, id);
   if (!record) return undefined;
-  const { id: _ignored, ...values } = body;
+  const { id: _ignored, ...values } = storedValues(store, objectByApiName(store, apiName)!, body);
   Object.assign(record, values);
   record.last_modifier = { id: user.id as bigint, name: user.name };
   record.last_modified_time = timeText(now);

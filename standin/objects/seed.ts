@@ -1,5 +1,6 @@
 /* Seeded business objects: definitions, mobile layouts, field dependencies and records. */
 import { writeJson } from '../json';
+import { moreClues, moreCustomers, moreOpportunities } from './sales_seed';
 
 export type Json = null | boolean | number | bigint | string | Json[] | { [k: string]: Json };
 export type JsonObj = { [k: string]: Json };
@@ -194,6 +195,7 @@ function customer(): BizObjectSeed {
         gender: { id: '2', value: '女' }, source: { id: '11', value: '电话营销' }, progress: { id: '21', value: '初步接触' },
         customer_no: 'KH0004', owner: ZHAO, ...systemValues('2026-12-12 15:20:00'),
       }),
+      ...moreCustomers(new Date()),
     ],
   };
 }
@@ -251,6 +253,7 @@ function saleClue(): BizObjectSeed {
         last_visit_time: '2026-11-30 11:00:00', customer: { id: 1900000000000000001n, name: '王建国' },
         ...systemValues('2026-11-28 10:30:00'),
       }),
+      ...moreClues(new Date()),
     ],
   };
 }
@@ -329,6 +332,7 @@ function bizOpportunity(): BizObjectSeed {
         stage: stageRef(5), state: state(2), lose_type: { id: '61', value: '价格过高' }, lose_reason: '预算有限，暂不考虑。',
         last_follow_up_time: '2026-12-16 17:00:00', ...systemValues('2026-12-12 15:30:00'),
       }),
+      ...moreOpportunities(new Date(), STAGES),
     ],
   };
 }

@@ -22,7 +22,8 @@ export function register(app: FastifyInstance, _store: Store): void {
         .send(
           `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
             `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head>` +
-            `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${page.title}</h2><p>${page.body}</p></body></html>`,
+            `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${page.title}</h2><p>${page.body}</p>` +
+            `<p><a id="app-link" href="myapp://agreement/open">在应用中打开</a></p></body></html>`,
         ),
     );
   }

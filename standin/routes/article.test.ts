@@ -88,6 +88,27 @@ describe('stand-in: article libraries', () => {
     assert.equal((await call('authorized-apps')).body.data[0]['authorization'], true);
   });
 
+  test('a share answers the info with a long fragment; a colleague article is not deleted', async () => {
+    const share = await call('article-share', { articleId: '1398765432109876500', articleSource: 'Sys' });
+    const info = share.body.data as { shareId: unknown; fragment: string; coverImage?: string };
+    assert.equal(typeof info.shareId, 'bigint');
+    assert.ok(Array.from(info.fragment).length > 30);
+    assert.match(info.coverImage ?? '', /^standin-img\//);
+    const del = (id: string) =>
+      fetch(s.url + '/velto-service/api/v1/personnel-article/' + id, { method: 'DELETE', headers }).then(
+        async (r) => ({
+          status: r.status,
+          body: await r.json(),
+        }),
+      );
+    const colleague = await del('1398765432109878503');
+    assert.equal(colleague.body.success, false);
+    assert.ok(colleague.body.message);
+    assert.equal((await del('1398765432109878500')).body.success, true);
+    const page = await fetch(s.url + '/h5/article/share/' + String(info.shareId)).then((r) => r.text());
+    assert.match(page, /年终盘点/);
+  });
+
   test('the rights test call holds until the reset', async () => {
     const rights = async () => {
       const r = await fetch(s.url + '/paas-maindata/api/v1/users/9007199254740993/getVLOperator', {

@@ -37,6 +37,10 @@ export interface Article {
 }
 
 export interface ArticleState {
+  shares: Map<string, Id>;
+  nextShare: bigint;
+  /** The article each user opened last: the one an associated-articles save is for. */
+  lastViewed: Map<string, Id>;
   catalogs: { id: number; idx: number; name: string; check: boolean }[];
   subscribed: number[];
   articles: Article[];
@@ -149,6 +153,9 @@ function seed(fixture: ArticlesFixture): ArticleState {
     });
   });
   return {
+    shares: new Map(),
+    nextShare: 1399000000000000000n,
+    lastViewed: new Map(),
     catalogs: fixture.catalogs.map((c, idx) => ({ id: c.id, idx, name: c.name, check: false })),
     subscribed: [...fixture.subscribed],
     articles,
@@ -306,6 +313,86 @@ export function register(app: FastifyInstance, store: Store): void {
   app.get(BASE + 'authorized-apps', async (req) => {
     const tenant = tenantOf(req) ?? '';
     return ok([{ appName: '微信公众号', authorization: state().authorizedTenants.has(tenant) }]);
+  });
+
+  app.post<{ Body: { articleId?: unknown; articleSource?: unknown } }>(
+    BASE + 'article-share',
+    async (req, reply) => {
+      const s = state();
+      const id = typeof req.body?.articleId === 'string' ? req.body.articleId : '';
+      const article = findArticle(s, id);
+      if (!article || article.articleSource !== req.body?.articleSource)
+        return reply.code(404).send(fail('文章不存在'));
+      const shareId = s.nextShare;
+      s.nextShare += 1n;
+      s.shares.set(shareId.toString(), article.id);
+      article.shareCount = (article.shareCount ?? 0) + 1;
+      // Covers come back in each form the app meets: relative for system articles, full for the others.
+      const cover =
+        article.coverImage === undefined
+          ? {}
+          : {
+              coverImage:
+                article.articleSource === 'Sys'
+                  ? article.coverImage
+                  : `http://${req.headers.host}/${article.coverImage}`,
+            };
+      return ok({
+        title: article.title,
+        shareId,
+        publishTime: article.createdTime,
+        fragment: article.fragment,
+        ...cover,
+        userInfo: req.user?.name ?? '',
+      });
+    },
+  );
+
+  const remove =
+    (source: 'Personnel' | 'Enterprise') =>
+    async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const s = state();
+      const article = findArticle(s, req.params.id);
+      if (!article || article.articleSource !== source) return reply.code(404).send(fail('文章不存在'));
+      if (source === 'Personnel' && !isMine(article, req.user))
+        return reply.code(403).send(fail('只能删除自己的文章'));
+      s.articles = s.articles.filter((a) => a !== article);
+      return ok(null);
+    };
+  app.delete<{ Params: { id: string } }>(BASE + 'personnel-article/:id', remove('Personnel'));
+  app.delete<{ Params: { id: string } }>(BASE + 'enterprise-article/:id', remove('Enterprise'));
+
+  app.post<{ Body: { associatedArticles?: unknown; showCallingCard?: unknown } }>(
+    BASE + 'update-associatedArticle',
+    async (req, reply) => {
+      const list = req.body?.associatedArticles;
+      if (!Array.isArray(list) || list.length > 3) return reply.code(400).send(fail('最多可关联三篇文章'));
+      const s = state();
+      const viewed = s.lastViewed.get(String(req.user?.id));
+      const article = viewed === undefined ? undefined : s.articles.find((a) => sameId(a.id, viewed));
+      if (!article) return reply.code(400).send(fail('请先打开文章'));
+      article.associatedArticles = list;
+      article.showCallingCard = req.body?.showCallingCard === true;
+      return ok(null);
+    },
+  );
+
+  // The article page's own call, made with the header the app handed it.
+  app.get<{ Querystring: Record<string, string> }>(BASE + 'article-content', async (req, reply) => {
+    const s = state();
+    const article = findArticle(s, req.query.articleId ?? '');
+    if (!article || article.articleSource !== req.query.articleSource)
+      return reply.code(404).send(fail('文章不存在'));
+    if (article.articleSource !== 'Sys' && String(article.tenantId) !== tenantOf(req)) {
+      return reply.code(403).send(fail('无权查看该文章'));
+    }
+    s.lastViewed.set(String(req.user?.id), article.id);
+    return ok({
+      ...listEntry(article),
+      content: article.content,
+      associatedArticles: article.associatedArticles ?? [],
+      showCallingCard: article.showCallingCard ?? true,
+    });
   });
 
   app.get(BASE + 'pre-auth-code', async (req, reply: FastifyReply) => {

@@ -331,7 +331,7 @@ export function register(app: FastifyInstance, store: Store): void {
     if (has('mobile') && !clear(body.mobile)) {
       const phone = String(body.mobile);
       if (!/^1[3-9]\d{9}$/.test(phone)) return '手机号格式不正确';
-      if (store.seed.users.some((o) => o !== u && o.phone === phone)) return '该手机号已被使用';
+      if (store.seed.users.some((o) => !sameId(o.id, u.id) && o.phone === phone)) return '该手机号已被使用';
       u.phone = phone;
       u.mobile = phone;
     }

@@ -47,8 +47,21 @@ describe('stand-in: business objects and records', () => {
     assert.equal(after.name, '王建国');
     assert.equal(after.id, id);
 
-    const created = await call('POST', '/paas-object-op/api/v1/biz-objects/customer', { name: '新客户' });
+    const created = await call('POST', '/paas-object-op/api/v1/biz-objects/customer', {
+      name: '新客户',
+      gender: '2',
+      source: '',
+      label: ['31', '35'],
+      parent_customer: id,
+      tags: [1900000000000200001n],
+    });
     assert.equal(created.body.data.name, '新客户');
+    // Ids are kept the way the service answers them: options and tags as items, look-ups by name.
+    assert.deepEqual(created.body.data.gender, { id: '2', value: '女' });
+    assert.equal(created.body.data.source, null);
+    assert.deepEqual(created.body.data.label, [{ id: '31', value: '高意向' }, { id: '35', value: '需回访' }]);
+    assert.deepEqual(created.body.data.parent_customer, { id, name: '王建国' });
+    assert.deepEqual(created.body.data.tags, [{ id: 1900000000000200001n, value: '重要客户' }]);
     assert.ok((created.body.data.id as bigint) > 2n ** 53n);
     assert.deepEqual(created.body.data.owner, { id: 9007199254740993n, name: '演示用户' });
 

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import {
   BizObject,
   createRecord,
+  fieldTags,
   findRecord,
   JsonObj,
   objectById,
@@ -15,16 +16,6 @@ import { sameId, Store } from '../store';
 const META = '/paas-metadata/api/v1/biz-objects';
 const RECORDS = '/paas-object-op/api/v1/biz-objects';
 
-interface FieldTag {
-  id: bigint;
-  value: string;
-}
-
-const SEED_TAGS: Record<string, string[]> = {
-  // The customer object's "tags" field.
-  '1800000000000010126': ['重要客户', '长期合作', '待开发', '华东区', '政府项目'],
-};
-
 function digits(text: string): bigint | null {
   return /^\d{1,19}$/.test(text) ? BigInt(text) : null;
 }
@@ -35,15 +26,7 @@ function isMap(v: unknown): v is JsonObj {
 
 /** Metadata of the business objects and the record read, create and edit. */
 export function register(app: FastifyInstance, store: Store): void {
-  const tags = () =>
-    store.state('objects/field-tags', () => {
-      let next = 1900000000000200001n;
-      const byField = new Map<string, FieldTag[]>();
-      for (const [fieldId, texts] of Object.entries(SEED_TAGS)) {
-        byField.set(fieldId, texts.map((value) => ({ id: next++, value })));
-      }
-      return { byField, next };
-    });
+  const tags = () => fieldTags(store);
 
   const object = (id: string, reply: FastifyReply): BizObject | undefined => {
     const n = digits(id);

@@ -37,6 +37,38 @@ function userRecord(user: User) {
   };
 }
 
+const OWNER_SCOPES = ['Person', 'PersonAndSubPerson', 'Dept', 'DeptAndSubDepts', 'All'];
+
+/** The company's people per data scope, seen from `me`: subordinates by "manager", departments by "parentId". */
+export function scopeUsers(store: Store, me: User, scope: string): unknown[] {
+  const users = store.seed.users.filter((u) => !u.quited);
+  const departments = store.seed.departments;
+  switch (scope) {
+    case 'Person':
+      return [me.id];
+    case 'PersonAndSubPerson': {
+      const ids: unknown[] = [me.id];
+      for (let i = 0; i < ids.length; i++) {
+        for (const u of users)
+          if (sameId(u.manager, ids[i]) && !ids.some((x) => sameId(x, u.id))) ids.push(u.id);
+      }
+      return ids;
+    }
+    case 'Dept':
+      return users.filter((u) => sameId(u.organization, me.organization)).map((u) => u.id);
+    case 'DeptAndSubDepts': {
+      const depts: unknown[] = [me.organization];
+      for (let i = 0; i < depts.length; i++) {
+        for (const d of departments)
+          if (sameId(d.parentId, depts[i]) && !depts.some((x) => sameId(x, d.id))) depts.push(d.id);
+      }
+      return users.filter((u) => depts.some((d) => sameId(d, u.organization))).map((u) => u.id);
+    }
+    default:
+      return users.map((u) => u.id);
+  }
+}
+
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
   // Every seeded user holds the fixture's rights; a test call may change them until the next reset.
@@ -51,6 +83,13 @@ export function register(app: FastifyInstance, store: Store): void {
     if (granted === null || denied === null) return reply.code(400).send(fail('granted and denied are lists of names'));
     rightsState().rights = { granted, denied };
     return ok(true);
+  });
+
+  // Owners per data scope, for the opportunity filter; beside the user route, which would take its name as an id.
+  app.get('/paas-maindata/api/v1/users/data-scope-auths', async (req, reply) => {
+    const scope = (req.query as { type?: string }).type ?? '';
+    if (!OWNER_SCOPES.includes(scope)) return reply.code(400).send(fail('数据范围不正确'));
+    return ok(scopeUsers(store, req.user!, scope));
   });
 
   app.get<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id', async (req, reply) => {

@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../constants/app_colors';
 import { getSize } from '../constants/app_dimens';
-import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
+import { useEffect } from 'react';
+
+import { NavigatorUtil, useCloseRoute, useRemoveRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import type { ViewContext } from '../../util/view_context';
 import { AssetImage } from './asset_image';
@@ -55,8 +57,35 @@ function IconButton({ item, tile, testID }: { item: BottomIconClass; tile: boole
   );
 }
 
-function IconPanel({ items, tile }: { items: readonly BottomIconClass[]; tile: boolean }) {
+/** Closes an icon sheet from outside, only while it is open; routes above it stay. */
+export class SheetHandle {
+  private remove: (() => void) | null = null;
+  private open = true;
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  close(): void {
+    if (this.open) this.remove?.();
+  }
+
+  _attach(remove: () => void): () => void {
+    this.remove = remove;
+    return () => {
+      if (this.remove === remove) this.remove = null;
+    };
+  }
+
+  _closed(): void {
+    this.open = false;
+  }
+}
+
+function IconPanel({ items, tile, handle }: { items: readonly BottomIconClass[]; tile: boolean; handle?: SheetHandle }) {
   const close = useCloseRoute();
+  const remove = useRemoveRoute();
+  useEffect(() => handle?._attach(() => remove()), [handle, remove]);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -123,15 +152,20 @@ export class BottomPop {
     );
   }
 
-  /** One icon button per item; a button calls its `tapMethod` and leaves the sheet open. */
-  static showBottomIconPop(context: ViewContext | null, items: readonly BottomIconClass[]): void {
+  /**
+   * One icon button per item; a button calls its `tapMethod` and leaves the sheet open. The handle
+   * closes this sheet only, and only while it is open.
+   */
+  static showBottomIconPop(context: ViewContext | null, items: readonly BottomIconClass[]): SheetHandle {
+    const handle = new SheetHandle();
     void NavigatorUtil.showModal(
       context,
       <BottomSheetFrame background="transparent">
-        <IconPanel items={items} tile={false} />
+        <IconPanel items={items} tile={false} handle={handle} />
       </BottomSheetFrame>,
       SHEET,
-    );
+    ).then(() => handle._closed());
+    return handle;
   }
 
   /** "表单", "视频", "文件" on white tiles; each only says the feature is not offered yet. */

@@ -20,7 +20,9 @@ export const e2ePages: Record<string, ComponentType> =
         overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
         pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
         pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
+        'record-form': lazyPage(() => import('./record_form_demo'), 'RecordFormDemo'),
         routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
+        'sales-controls': lazyPage(() => import('../sales/sales_controls_demo'), 'SalesControlsDemo'),
         version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
       }
     : {};

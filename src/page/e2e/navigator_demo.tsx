@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LocalStorage } from '../../comm/local/local_storage';
 import { idKey } from '../../core/json_codec';
 import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
@@ -55,6 +56,10 @@ export function NavigatorDemo() {
   const context = useViewContext();
   const [result, setResult] = useState('');
   const show = (p: Promise<unknown>) => void p.then((v) => setResult(describe(v)));
+  // Reached by URL without the welcome screen: the member page named below loads with the stored login.
+  useEffect(() => {
+    void LocalStorage.restoreManager();
+  }, []);
   return (
     <View style={styles.page} testID="nav-demo">
       {NavigatorUtil.appbar('导航', { leading: <View /> })}

@@ -15,6 +15,11 @@ export class SaveArticleParams {
     return params;
   }
 
+  /** The picker writes its choice into the record before saving it. */
+  setArticles(list: readonly ArticleListItem[]): void {
+    this.associatedArticles = [...list];
+  }
+
   toJson(): Record<string, JsonValue> {
     const out: Record<string, JsonValue> = {};
     if (this.associatedArticles) out.associatedArticles = this.associatedArticles.map((a) => a.toJson());

@@ -15,7 +15,7 @@ export interface ArticlePageBuilders {
   edit(articleSource: string, articleId: string): ReactElement;
   create(articleSource: string): ReactElement;
   gather(authority: boolean): ReactElement;
-  poster(info: ArticleInfo): ReactElement;
+  poster(info: ArticleInfo, close: () => void): ReactElement;
 }
 
 let builders: Partial<ArticlePageBuilders> = {};
@@ -37,5 +37,5 @@ export const ArticleRoutes: ArticlePageBuilders = {
   edit: (s, id) => need('edit')(s, id),
   create: (s) => need('create')(s),
   gather: (a) => need('gather')(a),
-  poster: (i) => need('poster')(i),
+  poster: (i, c) => need('poster')(i, c),
 };

@@ -1,37 +1,37 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BridgeWebView } from '../../../platform/webview';
+import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
-/** The in-app browser: a title bar over the page at `url`. */
+/** Refused: the app's own scheme never loads inside the browser. */
+export function browserMayLoad(url: string): boolean {
+  return !url.startsWith('myapp://');
+}
+
+/** The scheme, host and port of an address, with "/": the pages whose "share" messages are logged. */
+export function siteOf(url: string): string | null {
+  const m = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#@]+/.exec(url);
+  return m ? m[0] + '/' : null;
+}
+
+/** The in-app browser: a title bar over the page at `url`; its one channel, "share", only reaches the log. */
 export function Browser({ url, title }: { url: string; title: string }) {
   return (
     <View style={styles.page} testID="browser-page">
       {NavigatorUtil.appbar(title)}
-      <View style={styles.body}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.url} selectable>
-          {url}
-        </Text>
-        <Pressable testID="browser-open" onPress={() => void Linking.openURL(url)} style={styles.button}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
-            打开
-          </Text>
-        </Pressable>
-      </View>
+      <BridgeWebView
+        testID="browser-web-view"
+        url={url}
+        channels={['share']}
+        trustedBase={siteOf(url)}
+        onMessage={(m) => LogUtil.v('browser share: ' + (m.message ?? ''))}
+        onPageStarted={(u) => LogUtil.v('browser page started: ' + u)}
+        onPageFinished={(u) => LogUtil.v('browser page finished: ' + u)}
+        shouldLoad={browserMayLoad}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  url: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#778BFF',
-  },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -2,19 +2,25 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { AppDimens } from '../../../comm/constants/app_dimens';
+import { AppDimens, getSize } from '../../../comm/constants/app_dimens';
+import { AppStrings } from '../../../comm/string/app_strings';
+import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { useViewContext } from '../../../util/view_context';
 import { Choice } from '../../tabbar/bean/choice';
 import { TabbarPageUsePage } from '../../tabbar/page/tabbar_page_use_page';
 import { ArticleSelection } from '../bean/article_selection';
-import type { SaveArticleParams } from '../bean/save_article_params';
+import { SaveArticleParams } from '../bean/save_article_params';
+import { ArticleApi } from '../presenter/article_api';
 import { CommpanyArticle } from './commpany_article';
 import { HotArticle } from './hot_article';
 import { MineArticle } from './mine_article';
 
 /** "添加更多文章": the three libraries in selection mode over one choice of at most three. */
 export function SelectArticleIndex({ params }: { params?: SaveArticleParams }) {
+  const context = useViewContext();
   const close = useCloseRoute();
+  const [record] = useState(() => params ?? new SaveArticleParams());
   const [selectedArticles] = useState(() => new ArticleSelection(params?.associatedArticles ?? []));
   const [tabs] = useState(() => [
     new Choice('获客爆文', 'article', 0, <HotArticle selectedArticles={selectedArticles} isSelect />),
@@ -33,9 +39,32 @@ export function SelectArticleIndex({ params }: { params?: SaveArticleParams }) {
     </Pressable>
   );
 
+  const save = async () => {
+    record.setArticles(selectedArticles.list);
+    try {
+      await ArticleApi.saveArticleAssociated(context, record.toJson());
+    } catch (e) {
+      // The page stays with the choice as it is; the user may try again or cancel.
+      LogUtil.v('saveArticleAssociated failed: ' + String(e));
+      return;
+    }
+    close(record.associatedArticles);
+  };
+
+  const finishButton = () => (
+    <Pressable key="done" testID="select-article-done" style={styles.action} onPress={() => void save()}>
+      <Text
+        allowFontScaling={false}
+        style={{ color: colorToCss(AppColor.colorTheme), fontSize: getSize(16) }}
+      >
+        {AppStrings.done}
+      </Text>
+    </Pressable>
+  );
+
   return (
     <View style={styles.page} testID="select-article-index">
-      {NavigatorUtil.appbar('添加更多文章', { leading: cancel })}
+      {NavigatorUtil.appbar('添加更多文章', { leading: cancel, actions: [finishButton()] })}
       <TabbarPageUsePage choices={tabs} />
     </View>
   );

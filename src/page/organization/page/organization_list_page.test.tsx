@@ -19,6 +19,7 @@ import { UserModel } from '../bean/user_model';
 import { OrganizationPresenter } from '../presenter/organization_presenter';
 import { OrganizationListPage } from './organization_list_page';
 import { OrganizationSelectPage } from './organization_select_page';
+import { UserEditPage } from './user_edit_page';
 import { UserSelectPage } from './user_select_page';
 
 let home: ViewContext | null = null;
@@ -153,5 +154,40 @@ describe('choice pages drop stale replies', () => {
     await tick(50);
     expect(signals[1].aborted).toBe(true);
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('the member form', () => {
+  test('edit mode asks for the member only after the three dictionaries have answered', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    jest.spyOn(NetRequestUtil, 'getJson').mockImplementation(
+      (_c, path) =>
+        new Promise((resolve) => {
+          asked.push(String(path));
+          const data = String(path).includes('/users/') ? { name: '李婷', mobile: '13910000112' } : [];
+          answers.push(() => resolve({ success: true, data, message: null } as unknown as ReplyBody));
+        }),
+    );
+    render(
+      <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
+        <AppNavigator
+          routes={{ '/main': () => <Home />, '/user/edit': () => <UserEditPage /> }}
+          initialRouteName="/main"
+          unknownRoute={() => <Text>login</Text>}
+        />
+      </NavigationContainer>,
+    );
+    act(() => void NavigatorUtil.pushNamed(home, '/user/edit', { arguments: { userId: 3004 } }));
+    await tick(250);
+    expect(screen.getByText('编辑成员信息')).toBeTruthy();
+    expect(asked).toHaveLength(3);
+    await act(async () => answers.splice(0, 2).forEach((a) => a()));
+    expect(asked).toHaveLength(3);
+    await act(async () => answers.splice(0, 1).forEach((a) => a()));
+    expect(asked.at(-1)).toBe('/paas-maindata/api/v1/users/3004');
+    await act(async () => answers.splice(0, 1).forEach((a) => a()));
+    expect(screen.getByDisplayValue('李婷')).toBeTruthy();
+    expect(screen.getByText('员工离职')).toBeTruthy();
   });
 });

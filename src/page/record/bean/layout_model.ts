@@ -5,8 +5,8 @@ import { IntValue, JsonObject, JsonRead } from '../../../core/json_model';
 export interface FormRowHandle {
   /** Runs the row's check, shows its message, and answers whether it passed. */
   validate(): boolean;
-  /** The row's top within the form's scroll content, when it has been laid out. */
-  offsetY(): number | undefined;
+  /** The row's top within the form's scroll content; undefined when it cannot be measured. */
+  measureY(): Promise<number | undefined>;
 }
 
 let keyCount = 0;
@@ -19,6 +19,14 @@ export class FormKey {
   constructor(label = '') {
     keyCount += 1;
     this.id = `${label}#${keyCount}`;
+  }
+
+  /** Makes `handle` the row behind this key; the returned function undoes it if still current. */
+  attach(handle: FormRowHandle): () => void {
+    this.current = handle;
+    return () => {
+      if (this.current === handle) this.current = null;
+    };
   }
 
   toString(): string {

@@ -41,6 +41,8 @@ export function TabPager({ pages, controller, onPageChanged, testID }: TabPagerP
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
+    // A hidden pager (a covered screen, another tab of the shell) lays out at zero: its pages stay.
+    if (w === 0 || h === 0) return;
     if (w !== width || h !== height) setSize({ width: w, height: h });
   };
 

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { fill, waitForText } from './lib/login_flow';
+
+const top = (page: Page, id: string) => byTestId(page, id).last();
+
+async function titled(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const all = document.querySelectorAll('[data-testid="appbar-title"]');
+      return all.length > 0 && all[all.length - 1].textContent === t;
+    },
+    text,
+    { timeout: 10000 },
+  );
+}
+
+async function openTree(session: Session): Promise<Page> {
+  const page = await openApp(session, '/e2e/organization', { signedIn: true });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="org-demo-rights"]')?.textContent !== '',
+    null,
+    { timeout: 20000 },
+  );
+  await top(page, 'org-demo-tree').click();
+  await titled(page, '组织架构');
+  await top(page, 'org-row-2001').waitFor({ state: 'visible' });
+  return page;
+}
+
+async function into(page: Page, ...ids: string[]): Promise<void> {
+  for (const id of ids) {
+    await top(page, id).waitFor({ state: 'visible' });
+    await top(page, id).click();
+  }
+}
+
+/** The shown text of a select or text row of the member form. */
+const rowText = async (page: Page, key: string) =>
+  (await top(page, 'user-' + key).innerText()).replace(/[\uE000-\uF8FF\s]/g, '');
+
+async function openMember(page: Page): Promise<void> {
+  await titled(page, '编辑成员信息');
+  // The dictionaries first, then the member.
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="user-name"]');
+    return all.length > 0 && (all[all.length - 1] as HTMLInputElement).value !== '';
+  });
+}
+
+async function searchMember(page: Page, name: string, id: string): Promise<void> {
+  await fill(page, 'org-search-input', name);
+  await page.keyboard.press('Enter');
+  await top(page, 'org-row-' + id).click();
+  await openMember(page);
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('member form', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('edit roles, position title, entry date and main department; the values are saved; a cleared WeChat id stays empty', async () => {
+    const page = await openTree(session);
+    await into(page, 'org-row-2001', 'org-row-2101', 'org-row-2111', 'org-row-3004');
+    await openMember(page);
+    assert.equal(await rowText(page, 'mobile'), '13910000112');
+    await shot(page, 'member-edit');
+
+    await top(page, 'user-roles').click();
+    await titled(page, '选择角色');
+    await top(page, 'role-2').waitFor();
+    assert.equal(await top(page, 'role-2').getAttribute('aria-checked'), 'true');
+    await top(page, 'role-3').click();
+    await shot(page, 'member-roles');
+    await top(page, 'role-select-ok').click();
+    await titled(page, '编辑成员信息');
+    assert.equal(await rowText(page, 'roles'), '销售,销售经理');
+
+    await top(page, 'user-positionTitle').click();
+    await titled(page, '请选择');
+    await shot(page, 'member-position-titles');
+    await top(page, 'single-select-0').click();
+    await titled(page, '编辑成员信息');
+    assert.equal(await rowText(page, 'positionTitle'), '无');
+
+    await top(page, 'user-entryDate').click();
+    await top(page, 'comm-picker-date-confirm').click();
+    await page.getByText(today(), { exact: true }).last().waitFor();
+
+    await top(page, 'user-orgnization').click();
+    await titled(page, '选择组织');
+    await into(page, 'org-next-1001', 'org-next-2001', 'org-select-2102');
+    await titled(page, '编辑成员信息');
+    assert.equal(await rowText(page, 'orgnization'), '华北大区');
+    await shot(page, 'member-edited');
+
+    await top(page, 'user-edit-done').click();
+    await titled(page, '上海一组');
+    // The level reloads without her.
+    await byTestId(page, 'org-row-3004').waitFor({ state: 'detached' });
+
+    await top(page, 'org-search').click();
+    await searchMember(page, '李婷', '3004');
+    assert.deepEqual(
+      [
+        await rowText(page, 'roles'),
+        await rowText(page, 'positionTitle'),
+        await rowText(page, 'entryDate'),
+        await rowText(page, 'orgnization'),
+      ],
+      ['销售,销售经理', '无', today(), '华北大区'],
+    );
+    assert.equal(await top(page, 'user-wechat').inputValue(), 'liting0612');
+    await top(page, 'user-wechat').fill('');
+    await top(page, 'user-edit-done').click();
+    await byTestId(page, 'org-search-page').last().waitFor();
+    await top(page, 'org-row-3004').click();
+    await openMember(page);
+    assert.equal(await top(page, 'user-wechat').inputValue(), '');
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('leaving: a reason is required; then the reminder is shown and level 0 counts one less', async () => {
+    const page = await openTree(session);
+    assert.match(await top(page, 'org-row-2001').innerText(), /14人/);
+    await into(page, 'org-row-2001', 'org-row-2101', 'org-row-2111', 'org-row-3004');
+    await openMember(page);
+    await top(page, 'user-edit-quit').click();
+    await titled(page, '成员离职');
+    await top(page, 'quit-submit').click();
+    await waitForText(page, '离职原因不能为空');
+    await fill(page, 'quit-quitCause', '个人发展原因');
+    await shot(page, 'member-quit');
+    await top(page, 'quit-submit').click();
+    await waitForText(page, '离职成功 该员工还有2条待审批的流程，请尽快转交');
+    await titled(page, '组织架构');
+    await page.waitForFunction(() => {
+      const rows = document.querySelectorAll('[data-testid="org-row-2001"]');
+      return rows.length > 0 && (rows[rows.length - 1].textContent ?? '').includes('13人');
+    });
+    // One step back from level 0 leaves the tree: the trail was trimmed once.
+    await top(page, 'back-button').click();
+    await titled(page, '组织架构演示');
+  });
+});

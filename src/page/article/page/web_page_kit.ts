@@ -1,0 +1,39 @@
+import { useCallback, useRef } from 'react';
+
+import { GlobalManager } from '../../../comm/global/global_manager';
+import { JsonCodec } from '../../../core/json_codec';
+import { useCloseRoute } from '../../../util/navigator_util';
+import { anyText } from '../bean/json_lenient';
+
+/** "setRequestHeaderListener(" + {"token", "tenantId" as text} + ")": how every H5 page gets the login. */
+export function requestHeaderScript(): string {
+  const g = GlobalManager._getInstance();
+  return (
+    'setRequestHeaderListener(' +
+    JsonCodec.stringify({ token: g.token ?? null, tenantId: anyText(g.tenantId) }) +
+    ')'
+  );
+}
+
+/** A page path segment: the value's text, encoded so it stays one segment. */
+export function segment(value: unknown): string {
+  return encodeURIComponent(anyText(value));
+}
+
+/**
+ * The close of a web page: once, by its own route; afterwards the page's messages are dropped
+ * (`closed()` tells the handlers).
+ */
+export function useCloseOnce(): { close: (value?: unknown) => void; closed: () => boolean } {
+  const close = useCloseRoute();
+  const done = useRef(false);
+  const once = useCallback(
+    (value?: unknown) => {
+      if (done.current) return;
+      done.current = true;
+      close(value);
+    },
+    [close],
+  );
+  return { close: once, closed: useCallback(() => done.current, []) };
+}

@@ -1,0 +1,302 @@
+import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
+import { idKey, JsonCodec } from '../../../core/json_codec';
+import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { formatDate, localDate } from '../../../util/date_util';
+import { isEmpty } from '../../../util/empty_util';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtil } from '../../../util/toast_util';
+import type { ViewContext } from '../../../util/view_context';
+import { OrganizationApiInterface } from './organization_api_interface';
+
+export type DictEntry = Record<string, unknown>;
+
+const NONE_ENTRY = (): DictEntry => ({ id: null, name: '无' });
+const DATE_TOKENS = ['yyyy', '-', 'mm', '-', 'dd'] as const;
+const PHONE = /^1(3|4|5|6|7|8|9)\d{9}/;
+const NAME = /^[ 0-9A-Za-z\u4e00-\u9fa5]{1,999}$/;
+/** Optional texts the card editor also clears with "": a cleared value must reach the service. */
+const CLEARABLE = new Set(['wechat', 'position', 'externalPosition']);
+
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return idKey(v);
+  return String(v);
+}
+
+/** The date of a "yyyy-MM-dd[ HH:mm[:ss]]" text, or null when it is none. */
+function parseDateTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = localDate(y, mo, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  return date.getFullYear() === y && date.getMonth() + 1 === mo && date.getDate() === d ? date : null;
+}
+
+function dataOf(reply: unknown): JsonObject {
+  return isJsonObject(reply) && isJsonObject(reply['data']) ? reply['data'] : {};
+}
+
+function listOfData(reply: unknown): DictEntry[] {
+  const data = isJsonObject(reply) ? reply['data'] : undefined;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+}
+
+/** The member form: its rows, the choice dictionaries, the bodies it sends and its checks. */
+export class UserPresenter {
+  private static _instance: UserPresenter | undefined;
+
+  readonly rows: CommModel[];
+  positionTitles: DictEntry[] = [];
+  schoolingRecords: DictEntry[] = [];
+  roleOptions: DictEntry[] = [];
+  /** Optional text rows that held a value when the member was loaded. */
+  private _loadedTexts = new Set<string>();
+
+  private constructor() {
+    const row = (init: Partial<CommModel> & { type: CommType }) => new CommModel(init);
+    this.rows = [
+      row({ type: CommType.Fld, key: 'name', title: '姓名', isRequired: true }),
+      row({
+        type: CommType.Fld,
+        key: 'mobile',
+        title: '手机号',
+        isRequired: true,
+        maxLength: 11,
+        keyboardType: 'number-pad',
+      }),
+      row({ type: CommType.Tip, title: '手机号用于登陆，修改密码' }),
+      row({ type: CommType.Fld, key: 'wechat', title: '微信号', placeholder: '请输入(选填)' }),
+      row({ type: CommType.Btn, key: 'orgnization', title: '主部门', isRequired: true }),
+      row({ type: CommType.Btn, key: 'roles', title: '角色', isRequired: true }),
+      row({ type: CommType.Fld, key: 'position', title: '职位', placeholder: '请输入(选填)' }),
+      row({ type: CommType.Btn, key: 'manager', title: '上级经理', isRequired: true }),
+      row({ type: CommType.Btn, key: 'positionTitle', title: '职称', placeholder: '请选择(选填)' }),
+      row({ type: CommType.Btn, key: 'entryDate', title: '入职时间', placeholder: '请选择(选填)' }),
+      row({ type: CommType.Btn, key: 'schoolingRecord', title: '学历', placeholder: '请选择(选填)' }),
+      row({ type: CommType.Btn, key: 'birthday', title: '出生日期', placeholder: '请选择(选填)' }),
+      row({ type: CommType.Fld, key: 'externalPosition', title: '对外职位', placeholder: '请输入(选填)' }),
+      row({ type: CommType.Sw, key: 'cellphoneHidden', title: '号码隐藏', value: false }),
+      row({ type: CommType.Tip, title: '号码隐藏后，仅管理员和员工自己可以看到手机号' }),
+    ];
+  }
+
+  static _getInstance(): UserPresenter {
+    UserPresenter._instance ??= new UserPresenter();
+    return UserPresenter._instance;
+  }
+
+  static _resetForTest(): void {
+    UserPresenter._instance = undefined;
+  }
+
+  row(key: string): CommModel | undefined {
+    return this.rows.find((r) => r.key === key && r.type !== CommType.Tip);
+  }
+
+  reset(): void {
+    for (const r of this.rows) {
+      r.text = '';
+      r.value = null;
+    }
+    const mobile = this.row('mobile');
+    if (mobile) mobile.type = CommType.Fld;
+    this._loadedTexts.clear();
+  }
+
+  /** The three dictionaries together; "无" heads the position titles and the schooling records. */
+  async requestUserInformation(context: ViewContext | null, callback?: () => void): Promise<void> {
+    try {
+      const [titles, schools, roles] = await Promise.all([
+        OrganizationApiInterface.getPositionTitle(context),
+        OrganizationApiInterface.getSchoolRecord(context),
+        OrganizationApiInterface.getRoles(context),
+      ]);
+      this.positionTitles = [NONE_ENTRY(), ...listOfData(titles)];
+      this.schoolingRecords = [NONE_ENTRY(), ...listOfData(schools)];
+      this.roleOptions = listOfData(roles);
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    callback?.();
+  }
+
+  async requestUserDetail(context: ViewContext | null, userId: unknown, callback: () => void): Promise<void> {
+    try {
+      this._parserDetail(await OrganizationApiInterface.getUser(context, userId));
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    callback();
+  }
+
+  async requestUserCreate(context: ViewContext | null, callback: () => void): Promise<void> {
+    if (!this._validate()) return;
+    try {
+      await OrganizationApiInterface.postUser(context, this._param());
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    void ToastUtil.toast('创建成功');
+    callback();
+  }
+
+  async requestUserUpdate(context: ViewContext | null, userId: unknown, callback: () => void): Promise<void> {
+    if (!this._validate()) return;
+    const body = this._updateParam();
+    body['id'] = idKey(userId);
+    LogUtil.v(JsonCodec.stringify(body));
+    try {
+      await OrganizationApiInterface.putUser(context, userId, body);
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    callback();
+  }
+
+  /** The rows in order: required first, then the phone's and the name's patterns. */
+  _validate(): boolean {
+    const fail = (message: string) => {
+      void ToastUtil.toast(message);
+      return false;
+    };
+    for (const r of this.rows) {
+      if (r.type === CommType.Tip) continue;
+      if (r.isRequired && isEmpty(r.value)) return fail((r.title ?? '') + '不能为空');
+      if (r.key === 'mobile' && !PHONE.test(r.text ?? '')) return fail('手机号格式不正确');
+      if (r.key === 'name') {
+        const text = r.text ?? '';
+        if (!NAME.test(text) || text.trim() === '') return fail('姓名仅支持中英文、数字和空格');
+      }
+    }
+    return true;
+  }
+
+  /** The create body: empty rows left out, the name trimmed, roles as {"id"} maps. */
+  _param(): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    for (const r of this.rows) {
+      if (r.type === CommType.Tip || isEmpty(r.value)) continue;
+      if (r.key === 'name') body[r.key] = asText(r.value).trim();
+      else if (r.key === 'roles') body[r.key] = (r.value as unknown[]).map((id) => ({ id }));
+      else body[r.key] = r.value;
+    }
+    return body;
+  }
+
+  /**
+   * The update body: empty rows left out, except the two dictionary rows (sent as null, which clears
+   * them) and an optional text that held a value when loaded (sent as "", which clears it).
+   */
+  _updateParam(): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    for (const r of this.rows) {
+      if (r.type === CommType.Tip) continue;
+      if (isEmpty(r.value)) {
+        if (r.key === 'positionTitle' || r.key === 'schoolingRecord') body[r.key] = null;
+        else if (CLEARABLE.has(r.key) && this._loadedTexts.has(r.key)) body[r.key] = '';
+        continue;
+      }
+      if (r.key === 'roles') body[r.key] = (r.value as unknown[]).map((id) => ({ id: asText(id) }));
+      else if (r.key === 'name') body[r.key] = asText(r.value).trim();
+      else body[r.key] = r.value;
+    }
+    return body;
+  }
+
+  _parserDetail(reply: unknown): void {
+    const data = { ...dataOf(reply) };
+    if (!isEmpty(data['roleIds'])) data['roles'] = data['roleIds'];
+    this._loadedTexts.clear();
+    for (const r of this.rows) {
+      switch (r.key) {
+        case 'orgnization':
+          r.text = asText(data['orgnizationName']);
+          r.value = data['orgnization'];
+          break;
+        case 'manager':
+          r.text = asText(data['managerName']);
+          r.value = data['manager'];
+          break;
+        case 'roles':
+          this._handleRoles(r, data);
+          break;
+        case 'positionTitle':
+          this._handlePosition(r, data);
+          break;
+        case 'schoolingRecord':
+          this._handleSchool(r, data);
+          break;
+        case 'entryDate':
+          this._handleDate(r, data);
+          break;
+        default:
+          this._handleOther(r, data);
+      }
+    }
+  }
+
+  _handleRoles(r: CommModel, data: JsonObject): void {
+    const roles = Array.isArray(data['roles']) ? data['roles'] : [];
+    const ids: string[] = [];
+    const names: string[] = [];
+    for (const entry of roles) {
+      const e = isJsonObject(entry) ? entry : {};
+      const id = asText(e['id']);
+      ids.push(id);
+      names.push(asText(e['name']));
+      const option = this.roleOptions.find((o) => asText(o['id']) === id);
+      if (option) option['check'] = true;
+    }
+    r.text = names.join(',');
+    r.value = ids;
+  }
+
+  /** An id the dictionary lacks shows an empty text and keeps its value. */
+  private _handleDict(r: CommModel, data: JsonObject, dict: DictEntry[]): void {
+    const v = data[r.key];
+    if (isEmpty(v)) {
+      r.text = '无';
+      r.value = null;
+      return;
+    }
+    const id = asText(v);
+    const entry = dict.find((o) => asText(o['id']) === id);
+    r.text = entry ? asText(entry['name']) : '';
+    r.value = id;
+  }
+
+  _handlePosition(r: CommModel, data: JsonObject): void {
+    this._handleDict(r, data, this.positionTitles);
+  }
+
+  _handleSchool(r: CommModel, data: JsonObject): void {
+    this._handleDict(r, data, this.schoolingRecords);
+  }
+
+  /** The date alone; a text that is no date is shown and sent back as it came. */
+  _handleDate(r: CommModel, data: JsonObject): void {
+    const v = data['entryDate'];
+    if (isEmpty(v)) {
+      r.text = '';
+      r.value = null;
+      return;
+    }
+    const text = asText(v);
+    const date = parseDateTime(text);
+    r.text = date ? formatDate(date, DATE_TOKENS) : text;
+    r.value = date ? r.text : v;
+  }
+
+  _handleOther(r: CommModel, data: JsonObject): void {
+    const v = r.key === '' ? undefined : data[r.key];
+    r.text = asText(v);
+    r.value = v;
+    if (CLEARABLE.has(r.key) && !isEmpty(v)) this._loadedTexts.add(r.key);
+    if (r.key === 'mobile') r.type = CommType.Tx;
+  }
+}

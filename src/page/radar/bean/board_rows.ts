@@ -1,0 +1,48 @@
+import type { JsonMap } from '../../../core/json_codec';
+
+/** A ranking row as the boards read it, with its board's total written in. */
+export interface BoardRow {
+  name: string;
+  count: number;
+  rank: number;
+  /** The row's "userId" as decimal digits ("-1" when it has none). */
+  userId: string;
+  totalCount: number;
+}
+
+const num = (v: unknown, fallback: number) =>
+  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
+
+const digits = (v: unknown) => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '-1');
+
+export function readBoardRow(map: JsonMap, totalCount: number): BoardRow {
+  return {
+    name: typeof map.name === 'string' ? map.name : '',
+    count: num(map.count, 0),
+    rank: num(map.rank, 0),
+    userId: digits(map.userId),
+    totalCount,
+  };
+}
+
+/** The signed-in user's row: its id, written as digits, is the login's user id text. */
+export function isOwnRow(row: JsonMap, userId: string | undefined): boolean {
+  return userId !== undefined && digits(row.userId) === userId;
+}
+
+/**
+ * The rows a board card shows: all of five or fewer; else the first five, the user's own row in
+ * the fifth place when it ranks sixth or lower.
+ */
+export function rowsToShow(list: readonly JsonMap[], userId: string | undefined): JsonMap[] {
+  if (list.length <= 5) return [...list];
+  const shown = list.slice(0, 5);
+  const own = list.findIndex((r) => isOwnRow(r, userId));
+  if (own >= 5) shown[4] = list[own];
+  return shown;
+}
+
+/** The row's part of its board's total; the bar clamps anything outside 0..1. */
+export function barShare(row: BoardRow): number {
+  return row.count !== 0 && row.totalCount !== 0 ? row.count / row.totalCount : 0;
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { useViewContext } from '../../../util/view_context';
+import type { MomentModel } from '../../sales/bean/moment_model';
+import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
+import { SearchBar } from '../../sales/widget/search_bar';
+import { GroupedVisitorList } from '../widget/grouped_visitor_list';
+import { MomentListCell } from '../widget/moment_list_cell';
+import { useGroupedPaging } from '../widget/use_grouped_paging';
+import { DurationFilter, type DurationResult } from './duration_filter';
+
+/** The visitor moments: searchable, filtered by days, paged, grouped under the service's headings. */
+export function MomentListPage() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  const query = useRef<Record<string, unknown>>({ size: 20 });
+
+  const { reload, groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging<MomentModel>(
+    (page, deliver) => {
+      query.current.page = page;
+      // The overlay shows for a first page only.
+      return RadarPresenter._getInstance().requestMoments(
+        page === 0 ? contextRef.current : null,
+        { ...query.current },
+        (g) => deliver(readMomentGroups(g)),
+      );
+    },
+    500,
+  );
+
+  const _onFilter = () => void reload();
+
+  const _filterBtn = () =>
+    void NavigatorUtil.pushPage(
+      context,
+      <DurationFilter
+        callback={(map: DurationResult) => {
+          query.current.startDate = map.dateFrom ?? null;
+          query.current.endDate = map.dateTo ?? null;
+          _onFilter();
+        }}
+      />,
+    );
+
+  return (
+    <View style={styles.page} testID="moment-list-page">
+      <SearchBar
+        onSearch={(text) => {
+          query.current.condition = text;
+          _onFilter();
+        }}
+        actions={[
+          <Pressable
+            key="filter"
+            testID="moment-filter"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.filter}
+            onPress={_filterBtn}
+          >
+            <AssetImage name="assets/filter.png" width={17} height={17} />
+          </Pressable>,
+        ]}
+      />
+      <GroupedVisitorList
+        testID="moment-list"
+        groups={groups}
+        renderRow={(model) => <MomentListCell model={model} />}
+        refreshing={refreshing}
+        loadingMore={loadingMore}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
+  filter: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
+});

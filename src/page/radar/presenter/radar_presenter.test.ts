@@ -1,0 +1,129 @@
+import { LogicError } from '../../../core/logic_error';
+import { ToastUtil } from '../../../util/toast_util';
+import { RadarApiInterface } from './radar_api_interface';
+import { RadarPresenter } from './radar_presenter';
+
+const presenter = RadarPresenter._getInstance();
+const reply = (data: unknown) => Promise.resolve({ success: true, data, message: null } as never);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RadarPresenter', () => {
+  test.each([
+    ['groupContent absent', {}, {}],
+    ['groupContent null', { groupContent: null }, {}],
+    [
+      'groups in order',
+      { groupContent: { 今天: [{ name: 'a' }], 昨天: [] } },
+      { 今天: [{ name: 'a' }], 昨天: [] },
+    ],
+  ])('moments: %s', async (_n, data, groups) => {
+    jest.spyOn(RadarApiInterface, 'getMoments').mockReturnValue(reply(data));
+    const cb = jest.fn();
+    await expect(presenter.requestMoments(null, { size: 20 }, cb)).resolves.toBe(true);
+    expect(cb).toHaveBeenCalledWith(groups);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refused request', () => Promise.reject(new LogicError('无法连接网络')), '无法连接网络'],
+    ['a reply without data', () => reply(null), '网络异常,请检查网络'],
+    ['rows that are not a list', () => reply({ groupContent: { 今天: 'x' } }), '网络异常,请检查网络'],
+  ])('moments: %s toasts once and calls nothing back', async (_n, answer, text) => {
+    jest.spyOn(RadarApiInterface, 'getMoments').mockImplementation(answer as never);
+    const cb = jest.fn();
+    await expect(presenter.requestMoments(null, {}, cb)).resolves.toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect((toast.mock.calls[0][0] as Error).message).toBe(text);
+  });
+
+  test('a failure thrown in the callback is one toast too', async () => {
+    jest.spyOn(RadarApiInterface, 'getInteractive').mockReturnValue(reply([]));
+    const ok = await presenter.requestInteractive(null, () => {
+      throw new Error('boom');
+    });
+    expect(ok).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  test('the new-count deletion calls back with nothing, whatever the reply holds', async () => {
+    jest.spyOn(RadarApiInterface, 'deleteInteractiveCount').mockReturnValue(reply({ any: 1 }));
+    const cb = jest.fn();
+    await presenter.requestInteractiveCountDelete(null, 'Forward', cb);
+    expect(cb).toHaveBeenCalledWith();
+  });
+
+  test('an interaction page asks its page and 20 rows', async () => {
+    const get = jest
+      .spyOn(RadarApiInterface, 'getInteractiveMoment')
+      .mockReturnValue(reply({ groupContent: {} }));
+    await presenter.requestInteractiveMoment(null, 'Forward', 3, jest.fn());
+    expect(get).toHaveBeenCalledWith(null, 'Forward', { page: 3, size: 20 });
+  });
+
+  test('rankings: all three leave at once; the callback follows the kinds, null members give empties', async () => {
+    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<
+      string,
+      ReturnType<typeof deferred>
+    >;
+    const get = jest
+      .spyOn(RadarApiInterface, 'getRanking')
+      .mockImplementation((_c, kind) => waits[kind].promise as never);
+    const cb = jest.fn();
+    const done = presenter.requestRanking(null, cb);
+    expect(get.mock.calls.map((c) => c[1])).toEqual(['NewCustomer', 'Forward', 'VisitUser']);
+    waits.VisitUser.resolve({ data: { list: [{ name: 'v' }], totalCount: 1 } });
+    waits.NewCustomer.resolve({ data: { list: null, totalCount: null } });
+    expect(cb).not.toHaveBeenCalled();
+    waits.Forward.resolve({ data: { list: [{ name: 'f' }], totalCount: 9 } });
+    await expect(done).resolves.toBe(true);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith([], 0, [{ name: 'f' }], 9, [{ name: 'v' }], 1);
+  });
+
+  test('rankings: two failures toast the first once and call nothing back', async () => {
+    const waits = { NewCustomer: deferred(), Forward: deferred(), VisitUser: deferred() } as Record<
+      string,
+      ReturnType<typeof deferred>
+    >;
+    jest
+      .spyOn(RadarApiInterface, 'getRanking')
+      .mockImplementation((_c, kind) => waits[kind].promise as never);
+    const cb = jest.fn();
+    const done = presenter.requestRanking(null, cb);
+    waits.Forward.reject(new LogicError('第一'));
+    waits.VisitUser.reject(new LogicError('第二'));
+    waits.NewCustomer.resolve({ data: { list: [], totalCount: 0 } });
+    await expect(done).resolves.toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect((toast.mock.calls[0][0] as Error).message).toBe('第一');
+  });
+});
+
+describe('RadarApiInterface', () => {
+  test('a counter type goes into the path as one encoded segment; the DELETE has no body', async () => {
+    const { NetRequestUtil } = jest.requireActual('../../../core/net_request_util');
+    const del = jest.spyOn(NetRequestUtil, 'deleteJson').mockResolvedValue({});
+    const get = jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue({});
+    await RadarApiInterface.deleteInteractiveCount(null, '../a b?x=1');
+    expect(del).toHaveBeenCalledWith(
+      null,
+      '/velto-service/api/v1/interactive-stats/..%2Fa%20b%3Fx%3D1/newCount',
+    );
+    await RadarApiInterface.getRanking(null, 'Forward');
+    expect(get).toHaveBeenLastCalledWith(null, '/velto-service/api/v1/interactive-stats/Forward/ranking');
+  });
+});

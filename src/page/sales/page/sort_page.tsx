@@ -1,0 +1,225 @@
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { FilterType } from '../bean/filter_type';
+
+interface SortEntry {
+  name: string;
+  value: string | boolean;
+}
+
+export interface SortResult {
+  fieldApiName: string;
+  asc: boolean;
+  name: string;
+}
+
+const ASC_LIST: SortEntry[] = [
+  { name: '升序', value: true },
+  { name: '降序', value: false },
+];
+
+const TYPE_LISTS: Record<FilterType, SortEntry[]> = {
+  [FilterType.Clue]: [
+    { name: '访问时长', value: 'visit_total_sec' },
+    { name: '最近访问时间', value: 'last_visit_time' },
+  ],
+  [FilterType.Customer]: [
+    { name: '创建时间', value: 'created_time' },
+    { name: '最近跟进时间', value: 'last_follow_up_time' },
+    { name: '最近访问时间', value: 'last_visit_time' },
+  ],
+  [FilterType.Business]: [
+    { name: '预计成交时间', value: 'expect_win_date' },
+    { name: '创建时间', value: 'created_time' },
+    { name: '最近跟进时间', value: 'last_follow_up_time' },
+    { name: '最近修改时间', value: 'last_modified_time' },
+    { name: '预计成交金额', value: 'expect_win_amount' },
+  ],
+  [FilterType.Board]: [
+    { name: '创建时间', value: 'created_time' },
+    { name: '最近跟进时间', value: 'last_follow_up_time' },
+    { name: '最近修改时间', value: 'last_modified_time' },
+    { name: '预计成交金额', value: 'expect_win_amount' },
+  ],
+};
+
+// The marks live for the process, shared by every sort page; they change at the tap.
+const marks = {
+  _customerTypeIndex: 1,
+  _clueTypeIndex: 1,
+  _businessTypeIndex: 2,
+  _boardTypeIndex: 1,
+  _typeIndex: 0,
+  _ascIndex: 1,
+};
+
+/** The marks as they stand; tests read and reset them. */
+export const SortMarks = {
+  get: () => ({ ...marks }),
+  _resetForTest(): void {
+    Object.assign(marks, {
+      _customerTypeIndex: 1,
+      _clueTypeIndex: 1,
+      _businessTypeIndex: 2,
+      _boardTypeIndex: 1,
+      _typeIndex: 0,
+      _ascIndex: 1,
+    });
+  },
+};
+
+function openAt(type: FilterType): void {
+  switch (type) {
+    case FilterType.Clue:
+      marks._typeIndex = marks._clueTypeIndex;
+      break;
+    case FilterType.Customer:
+      marks._typeIndex = marks._customerTypeIndex;
+      break;
+    case FilterType.Business:
+      marks._typeIndex = marks._businessTypeIndex;
+      break;
+    case FilterType.Board:
+      marks._boardTypeIndex = 1;
+      marks._typeIndex = 1;
+      break;
+  }
+}
+
+function keepTypeIndex(type: FilterType, i: number): void {
+  if (type === FilterType.Clue) marks._clueTypeIndex = i;
+  else if (type === FilterType.Customer) marks._customerTypeIndex = i;
+  else if (type === FilterType.Business) marks._businessTypeIndex = i;
+  else marks._boardTypeIndex = i;
+  marks._typeIndex = i;
+}
+
+/** Sort field and direction of a list; closes with {"fieldApiName", "asc", "name"} or nothing. */
+export function SortPage({ type }: { type: FilterType }) {
+  const close = useCloseRoute();
+  const [typeList] = useState(() => {
+    openAt(type);
+    return TYPE_LISTS[type];
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const theme = colorToCss(AppColor.colorTheme);
+
+  const onDone = () => {
+    const field = typeList[marks._typeIndex] ?? typeList[0];
+    const result: SortResult = {
+      fieldApiName: String(field.value),
+      asc: ASC_LIST[marks._ascIndex].value as boolean,
+      name: field.name,
+    };
+    close(result);
+  };
+
+  const row = (
+    entry: SortEntry,
+    marked: boolean,
+    unmarkedColor: string,
+    testID: string,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.rowText, { color: marked ? theme : unmarkedColor }]}
+      >
+        {entry.name}
+      </Text>
+      {marked ? (
+        <View testID={testID + '-mark'}>
+          <Ionicons name="checkmark" size={20} color={theme} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="sort-page">
+      {NavigatorUtil.appbar('排序', {
+        leading: (
+          <Pressable
+            testID="sort-cancel"
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={() => close()}
+          >
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
+            >
+              取消
+            </Text>
+          </Pressable>
+        ),
+        actions: [
+          <Pressable
+            key="done"
+            testID="sort-done"
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={onDone}
+          >
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barText, { color: theme }]}>
+              确定
+            </Text>
+          </Pressable>,
+        ],
+      })}
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sectionTitle}>
+        排序方式
+      </Text>
+      {ASC_LIST.map((e, j) =>
+        row(e, marks._ascIndex === j, colorToCss(AppColor.colorTx33), `sort-asc-${j}`, () => {
+          marks._ascIndex = j;
+          redraw();
+        }),
+      )}
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sectionTitle}>
+        排序属性
+      </Text>
+      {typeList.map((e, i) =>
+        row(e, marks._typeIndex === i, '#161F3D', `sort-type-${i}`, () => {
+          keepTypeIndex(type, i);
+          redraw();
+        }),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  barText: { fontSize: 17 },
+  sectionTitle: {
+    height: 46,
+    lineHeight: 46,
+    paddingLeft: 20,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  row: {
+    height: 46,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: { fontSize: 14 },
+});

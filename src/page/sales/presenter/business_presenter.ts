@@ -1,0 +1,199 @@
+import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
+import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import type { ViewContext } from '../../../util/view_context';
+import { BusinessModel, idText } from '../bean/business_model';
+import {
+  BUSINESS_COLUMNS,
+  CUSTOMER_JOIN,
+  ObjectQuery,
+  TOPPING_ORDER,
+  type FilterCondition,
+  type SearchNode,
+  type SortMap,
+} from './object_query';
+import { pathPart, SaleApiInterface, type Body } from './sale_api_interface';
+import { report, SaleReply, settleAll } from './sale_reply';
+
+const OPPORTUNITY_RECORDS = '/paas-object-op/api/v1/biz-objects/biz_opportunity/';
+
+export type ListCallback = (total: number, models: BusinessModel[], stages: JsonValue[]) => void;
+export type BoardCallback = (total: number, rows: JsonMap[]) => void;
+
+/** Every request of the opportunity screens; keeps the stages and lose reasons of the last list load. */
+export class BusinessPresenter {
+  private static _instance: BusinessPresenter | undefined;
+
+  /** The opportunity of the open detail page. */
+  id: number | bigint | undefined;
+  /** Stage records of the last list load, in the service's order. */
+  data: JsonValue[] = [];
+  /** Lose reasons of the last list load; the lose-reason page marks these very records. */
+  items: JsonValue[] = [];
+
+  private constructor() {}
+
+  static _getInstance(): BusinessPresenter {
+    BusinessPresenter._instance ??= new BusinessPresenter();
+    return BusinessPresenter._instance;
+  }
+
+  static get instance(): BusinessPresenter {
+    return BusinessPresenter._getInstance();
+  }
+
+  private static pageParams(
+    page: number,
+    sortMap: SortMap,
+    filters: FilterCondition[],
+    queryNode: SearchNode | null,
+  ) {
+    return ObjectQuery.params(
+      page,
+      ObjectQuery.build({
+        colApiName: BUSINESS_COLUMNS,
+        orders: [TOPPING_ORDER, sortMap],
+        filters,
+        queryNode,
+        joinObject: CUSTOMER_JOIN,
+      }),
+    );
+  }
+
+  /** Stages, lose reasons, the total amount and one page, all four or nothing. */
+  async requestList(
+    context: ViewContext | null,
+    page: number,
+    queryMap: SearchNode | null,
+    sortMap: SortMap,
+    filterList: FilterCondition[],
+    callback: ListCallback,
+  ): Promise<void> {
+    const replies = await settleAll([
+      SaleApiInterface.getBusinessStage(context, ObjectQuery.stageParams()),
+      SaleApiInterface.getBusinessReason(context),
+      SaleApiInterface.getBusinessAmount(context, ObjectQuery.stageParams()),
+      SaleApiInterface.getBizObject(
+        context,
+        'biz_opportunity',
+        BusinessPresenter.pageParams(page, sortMap, filterList, queryMap),
+      ),
+    ]);
+    if (!replies) return;
+    const [stages, reasons, amount, rows] = replies;
+    this.data = SaleReply.list(stages);
+    const reasonItems = SaleReply.map(reasons).items;
+    this.items = Array.isArray(reasonItems) ? reasonItems : [];
+    callback(
+      SaleReply.number(amount),
+      BusinessModel.fromJsonWithList(SaleReply.list(rows), this.data),
+      this.data,
+    );
+  }
+
+  /** The total, the stage rows and page 0 of the records, each row given the records of its stage. */
+  async requestBoard(
+    context: ViewContext | null,
+    _page: number,
+    queryMap: SearchNode | null,
+    sortMap: SortMap,
+    _filterList: FilterCondition[],
+    callback: BoardCallback,
+  ): Promise<void> {
+    const replies = await settleAll([
+      SaleApiInterface.getBusinessAmount(context, ObjectQuery.stageParams()),
+      SaleApiInterface.getBusinessBoard(context, { info: ObjectQuery.stageParams().info }),
+      SaleApiInterface.getBizObject(
+        context,
+        'biz_opportunity',
+        BusinessPresenter.pageParams(0, sortMap, [], queryMap),
+      ),
+    ]);
+    if (!replies) return;
+    const [amount, board, page] = replies;
+    const records = SaleReply.list(page).filter(isJsonObject);
+    const rows = SaleReply.list(board).filter(isJsonObject);
+    for (const row of rows) {
+      const id = idText(row.id);
+      row.subs = records.filter((r) => idText(isJsonObject(r.stage) ? r.stage.id : undefined) === id);
+    }
+    callback(SaleReply.number(amount), rows);
+  }
+
+  requestStageUpdate(
+    context: ViewContext | null,
+    stageId: unknown,
+    options: { loseType?: string | null; loseReason?: string | null; callback: () => void },
+  ): Promise<void> {
+    const body = {
+      stage: stageId,
+      loseType: options.loseType ?? null,
+      loseReason: options.loseReason ?? null,
+    };
+    return report(
+      () => SaleApiInterface.putBusinessStage(context, this.id, body),
+      () => options.callback(),
+    );
+  }
+
+  requestTop(context: ViewContext | null, top: boolean, callback: () => void): Promise<void> {
+    return report(
+      () => SaleApiInterface.putBusinessTop(context, this.id, top),
+      () => callback(),
+    );
+  }
+
+  requestFollowUps(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: JsonMap) => void,
+  ): Promise<void> {
+    return report(
+      () => SaleApiInterface.getBusinessFollowUps(context, this.id, page),
+      (reply) => callback(SaleReply.groupContent(reply)),
+    );
+  }
+
+  requestMoment(context: ViewContext | null, page: number, callback: (days: JsonMap) => void): Promise<void> {
+    return report(
+      () => SaleApiInterface.getBusinessMoment(context, this.id, page),
+      (reply) => callback(SaleReply.groupContent(reply)),
+    );
+  }
+
+  requestFollowUpsWrite(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {
+    return report(
+      () => SaleApiInterface.postBusinessFollowUps(context, this.id, body),
+      () => callback(),
+    );
+  }
+
+  requestFollowUpsUpdate(
+    context: ViewContext | null,
+    followUpId: unknown,
+    body: Body,
+    callback: () => void,
+  ): Promise<void> {
+    return report(
+      () => SaleApiInterface.putBusinessFollowUps(context, this.id, followUpId, body),
+      () => callback(),
+    );
+  }
+
+  /** Straight to the request layer; the detail page handles the outcome. */
+  putBusinessOwner(context: ViewContext | null, opportunityId: unknown, userId: unknown): Promise<ReplyBody> {
+    return NetRequestUtil.putJson(context, OPPORTUNITY_RECORDS + pathPart(opportunityId) + '/owner', {
+      ownerId: userId,
+    });
+  }
+
+  /** Straight to the request layer, with an empty JSON object as the body. */
+  deleteBusinessItem(context: ViewContext | null, opportunityId: unknown): Promise<ReplyBody> {
+    return NetRequestUtil.deleteJson(context, OPPORTUNITY_RECORDS + pathPart(opportunityId), {});
+  }
+
+  /** Test hook: a fresh instance. */
+  static _resetForTest(): void {
+    BusinessPresenter._instance = undefined;
+  }
+}

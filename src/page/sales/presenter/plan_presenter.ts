@@ -1,0 +1,148 @@
+import type { JsonValue } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
+import type { ViewContext } from '../../../util/view_context';
+import { isEmpty } from '../../../util/empty_util';
+import { SaleApiInterface, type Body } from './sale_api_interface';
+import { report, SaleReply, settleAll } from './sale_reply';
+
+const TYPE_NAMES: Record<string, string> = {
+  Call: '打电话',
+  SignInToVisit: '签到拜访',
+  Meeting: '开会',
+  ReturnVisit: '回访',
+  Invite: '邀约',
+};
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+
+/**
+ * "yyyy-MM-dd HH:mm[:ss[.fff]]" as a local date and time, or null. Read field by field: the
+ * engines' `Date.parse` differ on this form (some read it as UTC, some refuse it).
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const m = LOCAL_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
+  const ms = m[7] === undefined ? 0 : Math.floor(Number('0.' + m[7]) * 1000);
+  if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Rejects days the month does not have (2月30日 would roll over into March).
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
+}
+
+export type PlanListCallback = (plans: JsonValue[], overdueCount: number) => void;
+
+/** Plans of the opportunity whose detail page is open. */
+export class PlanPresenter {
+  private static _instance: PlanPresenter | undefined;
+
+  /** The opportunity every request addresses. */
+  id: number | bigint | undefined;
+  /** The clock of the countdown texts; tests fix it. */
+  now: () => Date = () => new Date();
+
+  private constructor() {}
+
+  static _getInstance(): PlanPresenter {
+    PlanPresenter._instance ??= new PlanPresenter();
+    return PlanPresenter._instance;
+  }
+
+  static get instance(): PlanPresenter {
+    return PlanPresenter._getInstance();
+  }
+
+  static _convertTypeName(type: unknown): string {
+    return typeof type === 'string' ? (TYPE_NAMES[type] ?? '') : '';
+  }
+
+  /**
+   * The time to the reminder as days, hours, minutes and seconds; a reminder already past reads as
+   * overdue by the time elapsed. Null when the text is not a local date and time.
+   */
+  static _convertDeadline(value: string | null | undefined, now: Date): string | null {
+    if (value === null || value === undefined || value === '') return '';
+    const at = parseLocalDateTime(value);
+    if (at === null) return null;
+    const d = at.getTime() - now.getTime();
+    const abs = Math.abs(d);
+    const D = Math.trunc(abs / 86_400_000);
+    const H = Math.trunc(abs / 3_600_000);
+    const M = Math.trunc(abs / 60_000);
+    const S = Math.trunc(abs / 1000);
+    const text = D + '天' + (H - 24 * D) + '小时' + (M - 60 * H) + '分' + (S - 60 * M) + '秒';
+    return (d < 0 ? '已逾期' : '距开始') + text;
+  }
+
+  /** Plans and the overdue count together; either failing changes nothing at the caller. */
+  async requestList(
+    context: ViewContext | null,
+    options: { complete?: boolean | null; overdue?: boolean | null; callback: PlanListCallback },
+  ): Promise<void> {
+    const replies = await settleAll([
+      SaleApiInterface.getPlans(context, this.id, {
+        complete: options.complete ?? null,
+        overdue: options.overdue ?? null,
+      }),
+      SaleApiInterface.getPlanUndoneNum(context, this.id, { isOverdue: true }),
+    ]);
+    if (!replies) return;
+    const [plans, count] = replies;
+    const list = SaleReply.list(plans);
+    const now = this.now();
+    for (const plan of list) {
+      if (!isJsonObject(plan)) continue;
+      if (!isEmpty(plan.type)) plan.typeName = PlanPresenter._convertTypeName(plan.type);
+      if (!isEmpty(plan.remindTime)) {
+        const name =
+          typeof plan.remindTime === 'string' ? PlanPresenter._convertDeadline(plan.remindTime, now) : null;
+        if (name !== null) plan.remindTimeName = name;
+      }
+    }
+    options.callback(list, SaleReply.number(count));
+  }
+
+  requestCreate(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {
+    return report(
+      () => SaleApiInterface.postPlan(context, this.id, body),
+      () => callback(),
+    );
+  }
+
+  requestUpdate(
+    context: ViewContext | null,
+    planId: unknown,
+    body: Body,
+    callback: () => void,
+  ): Promise<void> {
+    return report(
+      () => SaleApiInterface.putPlan(context, this.id, planId, body),
+      () => callback(),
+    );
+  }
+
+  requestDone(
+    context: ViewContext | null,
+    planId: unknown,
+    remark: string | null | undefined,
+    callback: () => void,
+  ): Promise<void> {
+    return report(
+      () => SaleApiInterface.putPlanDone(context, this.id, planId, { remark: remark ?? null }),
+      () => callback(),
+    );
+  }
+
+  requestDelete(context: ViewContext | null, planId: unknown, callback: () => void): Promise<void> {
+    return report(
+      () => SaleApiInterface.deletePlan(context, this.id, planId),
+      () => callback(),
+    );
+  }
+
+  /** Test hook: a fresh instance. */
+  static _resetForTest(): void {
+    PlanPresenter._instance = undefined;
+  }
+}

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { getSize } from '../../../comm/constants/app_dimens';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { isEmpty } from '../../../util/empty_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { ToastUtil } from '../../../util/toast_util';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { FilterType } from '../bean/filter_type';
+import { SortPage, type SortResult } from '../page/sort_page';
+import { CluePresenter } from '../presenter/clue_presenter';
+import { CustomerPresenter } from '../presenter/customer_presenter';
+import type { FilterCondition, SortMap } from '../presenter/object_query';
+import { SaleApiInterface } from '../presenter/sale_api_interface';
+import { BusinessFilterBoardDialog } from './business_filter_board';
+import { ClueFilterBoardDialog } from './clue_filter_borad';
+import { CustomerFilterBoardDialog } from './customer_filter_board';
+import {
+  businessConditions,
+  clueConditions,
+  createFilterTables,
+  customerConditions,
+  scopeCode,
+  type DoneResult,
+  type FilterOption,
+  type FilterTables,
+} from './filter_options';
+
+export interface FilterBarProps {
+  type: FilterType;
+  /** Rows the list has loaded so far. */
+  count: number;
+  /** The list's own sort order; the bar changes it in place. */
+  sortMap: SortMap;
+  /** The list's own conditions; the bar refills it in place. */
+  filterList: FilterCondition[];
+  /** The list starts again at page 0 with its sort order and conditions. */
+  onFilter: () => void;
+}
+
+/**
+ * Conditions are built apart and only a complete set replaces the list's, so a refused bound
+ * leaves the previous filter whole.
+ */
+function apply(result: DoneResult, filterList: FilterCondition[], onFilter: () => void): void {
+  if ('refused' in result) {
+    void ToastUtil.toast(result.refused);
+    return;
+  }
+  filterList.splice(0, filterList.length, ...result.conditions);
+  onFilter();
+}
+
+/** The done-steps of the three boards over the bar's tables. */
+export const FilterSteps = {
+  customer(t: FilterTables, filterList: FilterCondition[], onFilter: () => void): void {
+    apply(customerConditions(t), filterList, onFilter);
+  },
+  clue(t: FilterTables, filterList: FilterCondition[], onFilter: () => void): void {
+    apply(clueConditions(t), filterList, onFilter);
+  },
+  /** Asks the owners of the chosen scope first; a failed ask is toasted and changes nothing. */
+  async business(
+    context: ViewContext | null,
+    t: FilterTables,
+    filterList: FilterCondition[],
+    onFilter: () => void,
+  ): Promise<void> {
+    let owners;
+    try {
+      owners = (await SaleApiInterface.getBusinessTypes(context, scopeCode(t))).data;
+    } catch (e) {
+      void ToastUtil.toast(e);
+      return;
+    }
+    apply(businessConditions(t, owners), filterList, onFilter);
+  },
+};
+
+/** "共N条", the sort label and 筛选 above a sales list. */
+export function FilterBar({ type, count, sortMap, filterList, onFilter }: FilterBarProps) {
+  const context = useViewContext();
+  const tables = useRef<FilterTables | null>(null);
+  tables.current ??= createFilterTables();
+  const [sortName, setSortName] = useState(type === FilterType.Clue ? '最近访问时间' : '最近跟进时间');
+  // The owner's latest props, for steps that finish after a later render.
+  const latest = useRef({ filterList, onFilter, sortMap });
+  useEffect(() => {
+    latest.current = { filterList, onFilter, sortMap };
+  });
+
+  useEffect(() => {
+    // Stored without a redraw: the boards read the list when they open.
+    const store = (list: unknown[]) => {
+      tables.current!.sourceList = list as FilterOption[];
+    };
+    const timer = setTimeout(() => {
+      if (type === FilterType.Customer)
+        void CustomerPresenter.instance.requestCustomerSource(context, 'source', store);
+      else if (type === FilterType.Clue)
+        void CluePresenter.instance.requestCluesSource(context, 'source', store);
+    }, 200);
+    return () => clearTimeout(timer);
+    // The source values are asked once per bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onSort = async () => {
+    Keyboard.dismiss();
+    const result = await NavigatorUtil.presentPage<SortResult>(context, <SortPage type={type} />);
+    if (isEmpty(result) || !context.isMounted()) return;
+    Object.assign(latest.current.sortMap, result);
+    latest.current.onFilter();
+    setSortName(String(result!.name));
+  };
+
+  const onFilterTap = () => {
+    const t = tables.current!;
+    const done = () => {
+      const { filterList: list, onFilter: reload } = latest.current;
+      if (type === FilterType.Customer) FilterSteps.customer(t, list, reload);
+      else if (type === FilterType.Clue) FilterSteps.clue(t, list, reload);
+      else void FilterSteps.business(context, t, list, reload);
+    };
+    if (type === FilterType.Customer)
+      void CustomerFilterBoardDialog.showFilterBoard(
+        context,
+        t.sourceList,
+        t.periodList,
+        t.contactList,
+        done,
+      );
+    else if (type === FilterType.Clue)
+      void ClueFilterBoardDialog.showFilterBoard(context, t.phoneList, t.sourceList, done);
+    else
+      void BusinessFilterBoardDialog.showFilterBoard(
+        context,
+        t.scopeList,
+        t.periodList,
+        t.dateList,
+        t.amountList,
+        done,
+      );
+  };
+
+  const tx66 = colorToCss(AppColor.colorTx66);
+  return (
+    <View testID="filter-bar" style={[styles.bar, { height: getSize(36) }]}>
+      <Text
+        testID="filter-bar-count"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        numberOfLines={1}
+        style={[styles.count, { color: tx66 }]}
+      >
+        {'共' + count + '条'}
+      </Text>
+      <Pressable
+        testID="filter-bar-sort"
+        accessibilityRole="button"
+        style={styles.action}
+        onPress={() => void _onSort()}
+      >
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          numberOfLines={1}
+          style={[styles.label, { color: tx66 }]}
+        >
+          {sortName}
+        </Text>
+        <AssetImage name="assets/down_arrow.png" width={10} height={10} />
+      </Pressable>
+      <Pressable
+        testID="filter-bar-filter"
+        accessibilityRole="button"
+        style={styles.action}
+        onPress={onFilterTap}
+      >
+        <AssetImage name="assets/filter_gray.png" width={14} height={14} />
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: tx66, marginLeft: 3 }]}>
+          筛选
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorToCss(AppColor.colorBgFF),
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#DEDEDEE6',
+    paddingHorizontal: 15,
+  },
+  count: { flex: 1, fontSize: 13 },
+  action: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingLeft: 12 },
+  label: { fontSize: 13, marginRight: 3 },
+});
