@@ -36,3 +36,32 @@ jest.mock('expo-media-library', () => ({
 // The web view and the view capture have no Jest build; the app's layers are replaced by fakes.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw0KGgo=') }));
+
+// Icon fonts count as loaded, as they are once the app runs: an icon draws its glyph at once
+// instead of redrawing itself after the render a test waits for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
+
+// The mock animation driver ends every animation on a timer of its own, and frames come on
+// timers too. The page stack's cards update their navigator from both, so those callbacks are
+// delivered inside act, as a phone's frame would be; outside an act environment (inside waitFor)
+// they go as they are.
+{
+  const { act } = require('react') as typeof import('react');
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const deliver = (fn: () => void) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(fn);
+    else fn();
+  };
+  const driver = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+  driver.startAnimatingNode.mockImplementation(
+    (_id: number, _tag: number, _config: unknown, endCallback: (r: { finished: boolean }) => void) => {
+      setTimeout(() => deliver(() => endCallback({ finished: true })), 16);
+    },
+  );
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    setTimeout(() => deliver(() => callback(jest.now())), 0) as unknown as number;
+}

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check, as CI runs it: typecheck, lint, Jest, then the browser e2e suite.
+# The whole check, as CI runs it: typecheck, lint, Jest, the stand-in's tests, the phone bundles,
+# then the browser e2e suite.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -12,5 +13,7 @@ echo "== jest"
 npx jest --ci
 echo "== stand-in"
 node --import tsx --test $(find standin -name '*.test.ts' -not -path '*/node_modules/*' | sort)
+echo "== phone bundles"
+bash scripts/phone_bundles.sh
 echo "== e2e"
 bash scripts/e2e.sh

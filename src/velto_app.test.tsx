@@ -94,6 +94,8 @@ describe('start-up', () => {
     const ctx = { navigation: null, isMounted: () => true };
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization19'));
     await screen.findByTestId('organization-list-page-19');
+    // The level loads 200 ms after it opens; let that settle inside act.
+    await act(() => new Promise<void>((r) => setTimeout(r, 250)));
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization/select0'));
     await screen.findByText('/organization/select0');
     LogUtil.setEnabled(true);

@@ -4,6 +4,7 @@ import {
   AxiosInstance,
   AxiosResponse,
   create,
+  GenericAbortSignal,
   InternalAxiosRequestConfig,
   isAxiosError,
   isCancel,
@@ -132,13 +133,14 @@ function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
 }
 
 export const CANCELLED_MESSAGE = 'Request cancelled';
+const TIMED_OUT = 'Connecting timed out';
 
 /**
  * Gives the client's own failures the texts the toast mapping knows: a time-out says
  * "Connecting timed out", any other failure without a reply "Failed host lookup", a status
  * outside 200..299 "Http status error". The error object stays the client's.
  */
-export function normaliseFailure(error: unknown, timeoutMs: number): unknown {
+export function normaliseFailure(error: unknown): unknown {
   if (isCancel(error)) {
     (error as Error).message = CANCELLED_MESSAGE;
     return error;
@@ -150,11 +152,125 @@ export function normaliseFailure(error: unknown, timeoutMs: number): unknown {
   } else if (e.code === 'ERR_CANCELED') {
     e.message = CANCELLED_MESSAGE;
   } else if (e.code === 'ETIMEDOUT' || /timeout|timed out/i.test(e.message)) {
-    e.message = `Connecting timed out [${timeoutMs}ms]`;
+    if (!e.message.startsWith(TIMED_OUT)) e.message = `${TIMED_OUT} [${e.config?.timeout ?? 0}ms]`;
   } else {
     e.message = `Failed host lookup (${e.message})`;
   }
   return e;
+}
+
+
+/**
+ * The two time-outs of a request. Connect: no upload progress for `connectMs` while sending, or no
+ * reply within `connectMs` once the request is sent. Receive: no download progress for
+ * `receiveMs` once the reply has begun. Sending that keeps making progress never times out.
+ */
+export interface PhaseTimeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    phaseTimeouts?: PhaseTimeouts;
+  }
+}
+
+/** XHR reports no "headers received" through axios, so the reply begins with its first body bytes. */
+class Watchdog {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private done = false;
+  private receiving = false;
+  private readonly controller = new AbortController();
+  expiredMs: number | null = null;
+
+  constructor(
+    private readonly figures: PhaseTimeouts,
+    outer: GenericAbortSignal | undefined,
+  ) {
+    if (outer) {
+      if (outer.aborted) this.controller.abort();
+      else outer.addEventListener?.('abort', () => this.controller.abort());
+    }
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  start(): void {
+    this.arm(this.figures.connectMs);
+  }
+
+  /** Every upload progress, the last one included, restarts the connect time-out. */
+  uploaded(): void {
+    if (!this.receiving) this.arm(this.figures.connectMs);
+  }
+
+  downloaded(): void {
+    this.receiving = true;
+    this.arm(this.figures.receiveMs);
+  }
+
+  stop(): void {
+    this.done = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(ms: number): void {
+    if (this.done) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (!(ms > 0)) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.done) return;
+      this.expiredMs = ms;
+      this.done = true;
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+const watchdogs = new WeakMap<object, Watchdog>();
+
+function startWatchdog(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const figures = config.phaseTimeouts;
+  if (!figures) return config;
+  const watch = new Watchdog(figures, config.signal);
+  const onUpload = config.onUploadProgress;
+  const onDownload = config.onDownloadProgress;
+  config.signal = watch.signal;
+  config.onUploadProgress = (e) => {
+    watch.uploaded();
+    onUpload?.(e);
+  };
+  config.onDownloadProgress = (e) => {
+    watch.downloaded();
+    onDownload?.(e);
+  };
+  watchdogs.set(config, watch);
+  watch.start();
+  return config;
+}
+
+/** Ends the request's watchdog; a failure caused by it becomes the client's time-out. */
+function endWatchdog(config: object | undefined, error?: unknown): unknown {
+  const watch = config ? watchdogs.get(config) : undefined;
+  if (!watch) return error;
+  watch.stop();
+  watchdogs.delete(config!);
+  if (error !== undefined && watch.expiredMs !== null) {
+    const request = isAxiosError(error) ? error.request : undefined;
+    return new AxiosError(
+      `${TIMED_OUT} [${watch.expiredMs}ms]`,
+      AxiosError.ETIMEDOUT,
+      config as InternalAxiosRequestConfig,
+      request,
+    );
+  }
+  return error;
 }
 
 export function isCancelled(error: unknown): boolean {
@@ -181,7 +297,8 @@ function bodyForLog(data: unknown): string {
 function addLog(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
     LogUtil.v(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    LogUtil.v(`options: timeout=${config.timeout ?? 0}ms contentType=${config.headers?.getContentType?.() ?? ''}`);
+    const t = config.phaseTimeouts;
+    LogUtil.v(`options: connect=${t?.connectMs ?? 0}ms receive=${t?.receiveMs ?? 0}ms contentType=${config.headers?.getContentType?.() ?? ''}`);
     const body = bodyForLog(config.data);
     if (body) LogUtil.v('body: ' + body);
     return config;
@@ -204,7 +321,7 @@ function addLog(client: AxiosInstance): void {
 
 export interface HttpClientOptions {
   baseURL: string;
-  timeoutMs: number;
+  timeouts: PhaseTimeouts;
   log: boolean;
 }
 
@@ -212,15 +329,22 @@ export interface HttpClientOptions {
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = create({
     baseURL: options.baseURL,
-    timeout: options.timeoutMs,
+    // No time-out over the whole request: a long upload that keeps moving must not fail.
+    timeout: 0,
+    phaseTimeouts: { ...options.timeouts },
     responseType: 'text',
     validateStatus: (s) => s >= 200 && s < 300,
     transformRequest: [encodeBody],
     transformResponse: [decodeBody],
   });
+  client.interceptors.request.use(startWatchdog);
   // Added before the log, so the log shows the renamed failure.
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(normaliseFailure(error, client.defaults.timeout ?? options.timeoutMs)),
+  client.interceptors.response.use(
+    (response) => {
+      endWatchdog(response.config);
+      return response;
+    },
+    (error: unknown) => Promise.reject(normaliseFailure(endWatchdog(isAxiosError(error) ? error.config : undefined, error))),
   );
   if (options.log) addLog(client);
   return client;

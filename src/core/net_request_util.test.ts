@@ -65,7 +65,7 @@ beforeEach(() => {
   app._resetSessionForTest();
   app.GlobalManager._resetForTest();
   app.GlobalManager.initManager({ userId: 9007199254740993n, token: 'tok-1', tenantId: 1001 });
-  app.NetRequestUtil.instance.client.defaults.timeout = 10000;
+  app.NetRequestUtil.instance.client.defaults.phaseTimeouts = { connectMs: 10000, receiveMs: 10000 };
 });
 
 async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { error: unknown }> {
@@ -135,7 +135,7 @@ describe('reply table: status × "success" × body kind', () => {
 describe('failures without a reply', () => {
   test('time-out carries "Connecting timed out"', async () => {
     answer(PATH, { status: 200, hang: true });
-    app.NetRequestUtil.instance.client.defaults.timeout = 200;
+    app.NetRequestUtil.instance.client.defaults.phaseTimeouts = { connectMs: 200, receiveMs: 200 };
     const { error } = (await outcome(app.NetRequestUtil.instance.getJson(context, PATH))) as { error: Error };
     expect(error).not.toBeInstanceOf(app.LogicError);
     expect(error.message).toMatch(/^Connecting timed out \[200ms\]/);

@@ -12,6 +12,7 @@ import {
   encodeQuery,
   joinUrl,
   loginHeaders,
+  PhaseTimeouts,
   QueryParams,
   replyOf,
   ReplyBody,
@@ -38,7 +39,8 @@ export function createCancelToken(): { token: CancelHandle; cancel: () => void }
   return { token: controller.signal, cancel: () => controller.abort() };
 }
 
-const TIMEOUT_MS = 10000;
+/** Connect and receive time-outs of the shared client. */
+export const NET_TIMEOUTS: PhaseTimeouts = { connectMs: 10000, receiveMs: 10000 };
 const MESSAGE_MAX = 100;
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -120,7 +122,7 @@ export class NetRequestUtil {
 
   private _init(): AxiosInstance {
     LogUtil.setEnabled(ApiHost.betaVersion);
-    const client = createHttpClient({ baseURL: ApiHost.globalHost, timeoutMs: TIMEOUT_MS, log: ApiHost.betaVersion });
+    const client = createHttpClient({ baseURL: ApiHost.globalHost, timeouts: NET_TIMEOUTS, log: ApiHost.betaVersion });
     this.configProxy();
     return client;
   }

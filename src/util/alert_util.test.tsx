@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { colorToCss } from '../comm/constants/app_colors';
 
 import { NavKey } from '../comm/constants/nav_key';
 import { flush, opened, renderStack, stackNames } from '../comm/widget/testing/stack_harness';
@@ -7,6 +9,7 @@ import { actionsFitInRow, alertCardWidth, AlertMiddleDialog, AlertUtil, showFull
 import { modalOptions, MODAL_ROUTE, NavigatorUtil } from './navigator_util';
 
 const dialogOpen = () => stackNames().includes(MODAL_ROUTE);
+const HAIRLINE = colorToCss(0x1a000000);
 
 describe('alert card', () => {
   test.each([
@@ -25,6 +28,23 @@ describe('alert card', () => {
     [[200, 40, 40], false],
   ])('actions %j side by side: %s', (widths, row) => {
     expect(actionsFitInRow(widths, 0.5)).toBe(row);
+  });
+
+  test.each<[string, number, number, Record<number, boolean>]>([
+    ['a row: the hairline between the two', 2, 0, { 1: false }],
+    ['a stack: the hairlines above and below the pressed action', 3, 1, { 1: false, 2: false }],
+    ['a stack: the first action has only one below it', 3, 0, { 1: false, 2: true }],
+  ])('%s is not drawn while it is pressed', async (_label, n, press, drawn) => {
+    const ctx = renderStack();
+    const actions = Array.from({ length: n }, (_, i) => <Text key={i}>{'动作' + i}</Text>);
+    act(() => void showFullDialog(ctx, () => <AlertMiddleDialog title="标题" content="内容" actions={actions} />));
+    await screen.findByTestId('alert-card');
+    const colour = (i: number) => StyleSheet.flatten(screen.getByTestId(`alert-hairline-${i}`).props.style).backgroundColor;
+    const lines = Object.keys(drawn).map(Number);
+    fireEvent(screen.getByTestId(`alert-action-cell-${press}`), 'touchStart');
+    expect(lines.map(colour)).toEqual(lines.map((i) => (drawn[i] ? HAIRLINE : '#FFFFFF')));
+    fireEvent(screen.getByTestId(`alert-action-cell-${press}`), 'touchEnd');
+    expect(lines.map(colour)).toEqual(lines.map(() => HAIRLINE));
   });
 
   test('a card without actions has no hairline below its content', async () => {

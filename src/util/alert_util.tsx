@@ -4,6 +4,7 @@ import {
   Easing,
   Keyboard,
   PixelRatio,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +21,7 @@ import { AppDimens } from '../comm/constants/app_dimens';
 import { NavigatorUtil, useCloseRoute } from './navigator_util';
 import type { ViewContext } from './view_context';
 
-const HAIRLINE_COLOR = 'rgba(0,0,0,0.1)';
+const HAIRLINE_COLOR = colorToCss(0x1a000000);
 const CARD_WIDTH = 310;
 
 /**
@@ -119,6 +120,8 @@ export function AlertMiddleDialog({
   const hairline = 1 / PixelRatio.get();
   const keyboard = useKeyboardInset(insetAnimationDurationMs);
   const [natural, setNatural] = useState<number[]>([]);
+  // The action under the finger: the hairlines beside it are not drawn while it is pressed.
+  const [pressed, setPressed] = useState<number | null>(null);
   const cardWidth = alertCardWidth(width);
   // Two actions are first drawn at their natural widths, measured, then spread or stacked.
   const measuring = actions.length === 2 && (natural[0] === undefined || natural[1] === undefined);
@@ -168,14 +171,16 @@ export function AlertMiddleDialog({
                   <View key={i} style={row ? (measuring ? styles.measureCell : styles.rowCell) : null}>
                     {i > 0 ? (
                       <View
-                        style={
-                          row
-                            ? { width: hairline, backgroundColor: HAIRLINE_COLOR }
-                            : { height: hairline, backgroundColor: HAIRLINE_COLOR }
-                        }
+                        testID={`alert-hairline-${i}`}
+                        style={[
+                          row ? { width: hairline } : { height: hairline },
+                          { backgroundColor: pressed === i || pressed === i - 1 ? '#FFFFFF' : HAIRLINE_COLOR },
+                        ]}
                       />
                     ) : null}
                     <View
+                      testID={`alert-action-cell-${i}`}
+                      {...pressHandlers(i, setPressed)}
                       onLayout={measuring ? measure(i) : undefined}
                       style={[styles.cell, row && !measuring && styles.fill, measuring && styles.measuring]}
                     >
@@ -190,6 +195,15 @@ export function AlertMiddleDialog({
       </View>
     </Animated.View>
   );
+}
+
+/** Marks an action pressed from the touch down until it lifts or is cancelled; the action handles the tap. */
+function pressHandlers(i: number, set: (v: number | null) => void) {
+  const release = () => set(null);
+  if (Platform.OS === 'web') {
+    return { onPointerDown: () => set(i), onPointerUp: release, onPointerCancel: release, onPointerLeave: release };
+  }
+  return { onTouchStart: () => set(i), onTouchEnd: release, onTouchCancel: release };
 }
 
 function ActionBox({

@@ -2,12 +2,13 @@ import { AxiosInstance } from 'axios';
 
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
-import { createHttpClient, encodeQuery, loginHeaders, QueryParams, withQuery } from '../core/http_client';
+import { createHttpClient, encodeQuery, loginHeaders, PhaseTimeouts, QueryParams, withQuery } from '../core/http_client';
 import { idKey } from '../core/json_codec';
 import { LogicError } from '../core/logic_error';
 import { LogUtil } from './log_util';
 
-const TIMEOUT_MS = 15000;
+/** Connect and receive time-outs of its own client. */
+export const CRM_TIMEOUTS: PhaseTimeouts = { connectMs: 15000, receiveMs: 10000 };
 
 /**
  * The CRM object service's own client: the full URL is built here, the reply body comes back as
@@ -33,7 +34,7 @@ export class CrmRequest {
 
   private _init(): AxiosInstance {
     LogUtil.setEnabled(true);
-    const client = createHttpClient({ baseURL: ApiHost.initBaseUrl, timeoutMs: TIMEOUT_MS, log: ApiHost.betaVersion });
+    const client = createHttpClient({ baseURL: ApiHost.initBaseUrl, timeouts: CRM_TIMEOUTS, log: ApiHost.betaVersion });
     if (ApiHost.proxy !== '') LogUtil.v('proxy setting not applied: ' + ApiHost.proxy);
     return client;
   }

@@ -2,7 +2,7 @@ import { AxiosInstance } from 'axios';
 
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager, IntId } from '../comm/global/global_manager';
-import { createHttpClient, joinUrl, loginHeaders } from '../core/http_client';
+import { createHttpClient, joinUrl, loginHeaders, PhaseTimeouts } from '../core/http_client';
 import { JsonMap, JsonValue } from '../core/json_codec';
 import { isJsonObject, JsonRead, jsonTypeError } from '../core/json_model';
 import { LogUtil } from './log_util';
@@ -10,6 +10,8 @@ import { NetLoading } from './net_loading';
 import { ViewContext } from './view_context';
 
 type Json = Record<string, unknown>;
+
+export const CURRENT_USER_TIMEOUTS: PhaseTimeouts = { connectMs: 15000, receiveMs: 10000 };
 
 const text = JsonRead.text;
 const int = JsonRead.int;
@@ -173,7 +175,7 @@ export class CurrentUserInterface {
     const path = '/users/' + encodeURIComponent(gm.userId);
     const url = joinUrl(ApiHost.host(path), path);
     // A client of its own for this call.
-    const client: AxiosInstance = createHttpClient({ baseURL: '', timeoutMs: 15000, log: false });
+    const client: AxiosInstance = createHttpClient({ baseURL: '', timeouts: CURRENT_USER_TIMEOUTS, log: false });
     NetLoading.showLoading(context);
     let body: unknown;
     try {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -146,6 +146,34 @@ describe('pushing pages and their results', () => {
     await screen.findByText('关闭');
     fireEvent.press(screen.getByText('关闭'));
     await expect(without.promise).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('back-button'))],
+    ['pop', () => act(() => NavigatorUtil.pop(seen.context, 'stale'))],
+  ])('a close refused through beforeRemove keeps no value: a later system back settles with none (%s)', async (_l, close) => {
+    const gate = { refuse: true };
+    function Guarded() {
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('beforeRemove', (e) => {
+            if (gate.refuse) e.preventDefault();
+          }),
+        [navigation],
+      );
+      return <View>{NavigatorUtil.appbar('守门', { arguments: 'stale' })}</View>;
+    }
+    renderStack();
+    const p = push(() => NavigatorUtil.pushPage(seen.context!, <Guarded />));
+    await screen.findByText('守门');
+    close();
+    await flush();
+    expect(p.result()).toBe('pending');
+    expect(stack()).toEqual(['/welcome', PAGE_ROUTE]);
+    gate.refuse = false;
+    act(() => NavKey.navKey.goBack());
+    await expect(p.promise).resolves.toBeUndefined();
   });
 
   test('a bar built with a leading view shows no back button', async () => {

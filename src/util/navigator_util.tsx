@@ -129,6 +129,24 @@ function sweep(): void {
   }
 }
 
+/**
+ * Stores `value` as the route's result and runs `close`; a screen that refused the close through
+ * `beforeRemove` gets its earlier result back, so a later system back finds no stale value. The
+ * stack applies a close (or its refusal) within the dispatch; a `beforeRemove` listener may still
+ * set the result of a close that goes through (`useBackStep`).
+ */
+function closeWith(rid: string | undefined, value: unknown, close: () => void): void {
+  const entry = rid ? entries.get(rid) : undefined;
+  if (!entry || entry.settled) return close();
+  const before = entry.result;
+  entry.result = value;
+  close();
+  const nav = NavKey.navKey;
+  const present = new Set<string>();
+  if (nav.isReady()) collectRids(nav.getRootState(), present);
+  if (present.has(entry.rid) && !entry.settled) entry.result = before;
+}
+
 function topRoute(): { name: string; rid?: string; count: number } | null {
   const nav = NavKey.navKey;
   if (!nav.isReady()) return null;
@@ -424,11 +442,8 @@ export function useRouteArguments<T>(): T | undefined {
 function useCloseRouteOf(rid: string | undefined): (value?: unknown) => void {
   const navigation = useNavigation();
   return (value?: unknown) => {
-    if (rid) {
-      const entry = entries.get(rid);
-      if (entry && !entry.settled) entry.result = value;
-    }
-    if (navigation.canGoBack()) navigation.goBack();
+    if (!navigation.canGoBack()) return;
+    closeWith(rid, value, () => navigation.goBack());
   };
 }
 
@@ -577,10 +592,14 @@ export const NavigatorUtil = {
     return pushEntry<T>(PAGE_ROUTE, { kind: 'push', element: page, arguments: opts?.arguments });
   },
 
-  /** A full-screen dialog page: rises from the bottom, no swipe-back, no arguments. */
-  presentPage<T>(context: ViewContext | null, page: ReactElement): Promise<T | undefined> {
+  /** A full-screen dialog page: rises from the bottom, no swipe-back; `arguments` as for `pushPage`. */
+  presentPage<T>(
+    context: ViewContext | null,
+    page: ReactElement,
+    opts?: { arguments?: unknown },
+  ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
-    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page });
+    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page, arguments: opts?.arguments });
   },
 
   /** Pushes the page in a `SlideRightRoute`. */
@@ -628,11 +647,7 @@ export const NavigatorUtil = {
     if (!context) return;
     const top = topRoute();
     if (!top || top.count < 2) return;
-    if (top.rid) {
-      const entry = entries.get(top.rid);
-      if (entry && !entry.settled) entry.result = value;
-    }
-    NavKey.navKey.dispatch(StackActions.pop());
+    closeWith(top.rid, value, () => NavKey.navKey.dispatch(StackActions.pop()));
   },
 
   /** Pops down to the topmost route of that name; routes pushed as objects have no name and are passed. */
@@ -673,9 +688,13 @@ export const NavigatorUtil = {
     LocalStorage.saveManager().catch((e: unknown) => LogUtil.v('saveManager failed: ' + String(e)));
   },
 
-  /** The login screen alone on the stack, then the session ends and the stored login state goes. */
-  goLogin(_context: ViewContext | null): void {
+  /**
+   * The login screen alone on the stack, then the session ends and the stored login state goes.
+   * `keepStored` leaves a stored copy that could not be read this time for the next start.
+   */
+  goLogin(_context: ViewContext | null, opts?: { keepStored?: boolean }): void {
     replaceStack('/login');
+    if (opts?.keepStored) return;
     endSession().catch((e: unknown) => LogUtil.v('endSession failed: ' + String(e)));
   },
 

@@ -5,6 +5,7 @@ import { MaterialIcons } from '../comm/widget/icons';
 import { colorToCss } from '../comm/constants/app_colors';
 import { NetLoading } from './net_loading';
 import { IconToastEntry, overlayStore, ToastEntry, ToastType } from './overlay_store';
+import { MAX_FONT_SCALE } from './text_scale';
 
 const PANEL = colorToCss(0xe64a4c5b);
 const ICON = colorToCss(0xffcccccc);
@@ -45,7 +46,9 @@ function LoadingOverlay() {
     <Pressable style={[styles.fill, styles.center]} onPress={onPress} testID="net-loading" accessibilityLabel="正在加载">
       <View style={styles.loadingBox}>
         <SquareCircleSpinner />
-        <Text style={styles.loadingText}>正在加载</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.loadingText}>
+          正在加载
+        </Text>
       </View>
     </Pressable>
   );
@@ -58,7 +61,9 @@ function Toasts({ toasts }: { toasts: readonly ToastEntry[] }) {
     <View style={[styles.fill, styles.center]} pointerEvents="none">
       {toasts.map((t) => (
         <View key={t.id} style={[styles.toast, { maxWidth: width - 60 }]} testID="toast">
-          <Text style={styles.toastText}>{t.text}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.toastText}>
+            {t.text}
+          </Text>
         </View>
       ))}
     </View>
@@ -72,7 +77,12 @@ function IconToast({ entry }: { entry: IconToastEntry }) {
       <View style={{ maxWidth: width - 40, maxHeight: height / 2 }}>
         <View style={styles.iconPanel} testID="net-toasting">
           {entry.type === ToastType.error ? <MaterialIcons name="highlight-off" size={24} color={ICON} /> : null}
-          <Text style={[styles.iconText, { maxWidth: width - 110 }]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.iconText, { maxWidth: width - 110 }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {entry.text}
           </Text>
         </View>

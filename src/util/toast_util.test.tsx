@@ -25,7 +25,11 @@ test.each([
   ['HandshakeException: CERTIFICATE_VERIFY_FAILED', '无法连接到服务器，请检查网络'],
   ['GENERAL failure', '网络异常，请重试'],
   ['status 404', '无法连接到服务器'],
+  ['404', '无法连接到服务器'],
+  ['接口404:未找到', '无法连接到服务器'],
   ['Failed host lookup 404', '网络异常，请重试'],
+  ['客户14045已存在', '客户14045已存在'],
+  ['单号2404', '单号2404'],
   ['请输入名称', '请输入名称'],
 ])('filterMsg(%p) is %p', (msg, expected) => {
   expect(ToastUtil.filterMsg(msg)).toBe(expected);
@@ -38,8 +42,12 @@ describe('toast', () => {
     ['absent', undefined, []],
     ['a client text with 417 is dropped even with 404', 'error 417 404', []],
     ['a client text with "element"', 'no element found', []],
-    ['a service message that holds 404', new LogicError('客户14045已存在'), ['客户14045已存在']],
-    ['a service message that holds 417', new LogicError('手机号13841712345已存在'), ['手机号13841712345已存在']],
+    ['a number that only holds 404 is no 404', new LogicError('客户14045已存在'), ['客户14045已存在']],
+    ['a number that only holds 417 is no 417', new LogicError('手机号13841712345已存在'), ['手机号13841712345已存在']],
+    ['a service message with a 404 of its own is mapped', new LogicError('接口 404'), ['无法连接到服务器']],
+    ['a service message with a 417 of its own is dropped', new LogicError('错误码:417'), []],
+    ['a service message with "element" is dropped', new LogicError('no such element'), []],
+    ['a service message with a client word is mapped', new LogicError('GENERAL'), ['网络异常，请重试']],
     ['a stock failure', LogicError.tokenError, ['登陆状态已过期，请重新登录']],
     ['a client time-out', new AxiosError('Connecting timed out [10000ms]', 'ECONNABORTED'), ['连接超时,请稍后重试']],
     ['a client failure with 417', new AxiosError('Http status error [417]'), []],
@@ -119,5 +127,8 @@ describe('OverlayLayer', () => {
     act(() => NetToasting.showErrorMsg(context, '一\n二\n三'));
     expect(screen.getByText('保存成功')).toBeTruthy();
     expect(screen.getByText('一\n二\n三').props.numberOfLines).toBe(2);
+    act(() => NetLoading.showLoading(context));
+    // A larger system font draws these at 1.0, like every other text.
+    for (const t of ['保存成功', '一\n二\n三', '正在加载']) expect(screen.getByText(t).props.maxFontSizeMultiplier).toBe(1);
   });
 });

@@ -7,13 +7,18 @@ import { ViewContext } from './view_context';
 
 export { ToastType } from './overlay_store';
 
-const MAPPING: [string, string][] = [
-  ['Connecting timed out', '连接超时,请稍后重试'],
-  ['Failed host lookup', '网络异常，请重试'],
-  ['Http status error', '网络异常，请重试'],
-  ['CERTIFICATE_VERIFY_FAILED', '无法连接到服务器，请检查网络'],
-  ['GENERAL', '网络异常，请重试'],
-  ['404', '无法连接到服务器'],
+/** A status number counts only on its own: "客户14045已存在" holds no 404. */
+function holdsNumber(msg: string, digits: string): boolean {
+  return new RegExp('(^|[^0-9])' + digits + '([^0-9]|$)').test(msg);
+}
+
+const MAPPING: [(msg: string) => boolean, string][] = [
+  [(m) => m.includes('Connecting timed out'), '连接超时,请稍后重试'],
+  [(m) => m.includes('Failed host lookup'), '网络异常，请重试'],
+  [(m) => m.includes('Http status error'), '网络异常，请重试'],
+  [(m) => m.includes('CERTIFICATE_VERIFY_FAILED'), '无法连接到服务器，请检查网络'],
+  [(m) => m.includes('GENERAL'), '网络异常，请重试'],
+  [(m) => holdsNumber(m, '404'), '无法连接到服务器'],
 ];
 
 function isCancellation(e: unknown): boolean {
@@ -27,14 +32,13 @@ export class ToastUtil {
   private constructor() {}
 
   static filterMsg(msg: string): string {
-    for (const [word, text] of MAPPING) if (msg.includes(word)) return text;
+    for (const [matches, text] of MAPPING) if (matches(msg)) return text;
     return msg;
   }
 
   /**
-   * Takes a text or a failure. A `LogicError` carries what the service or the request layer wrote
-   * and is shown as it is; the mapping and the dropping apply to texts and to the HTTP client's
-   * own failures. A cancelled request shows nothing: the caller cancelled it.
+   * Takes a text or a failure (its message). Every message, a service's included, passes the
+   * mapping and the drop rule. A cancelled request shows nothing: the caller cancelled it.
    */
   static async toast(msg: string | unknown): Promise<void> {
     if (msg === undefined || msg === null) return;
@@ -42,7 +46,7 @@ export class ToastUtil {
     if (typeof msg === 'string') {
       text = ToastUtil.clientText(msg);
     } else if (isLogicError(msg)) {
-      text = msg.message;
+      text = ToastUtil.clientText(msg.message);
     } else if (isCancellation(msg)) {
       return;
     } else if (msg instanceof Error || (typeof msg === 'object' && typeof (msg as Error).message === 'string')) {
@@ -56,7 +60,7 @@ export class ToastUtil {
 
   private static clientText(raw: string): string {
     const text = ToastUtil.filterMsg(raw);
-    if (raw.includes('417') || raw.includes('element')) return '';
+    if (holdsNumber(raw, '417') || raw.includes('element')) return '';
     return text;
   }
 

@@ -1,5 +1,5 @@
 import { ApiHost, Environment } from './api_host';
-import { HostSettings } from './host_settings';
+import { chooseProfile, devServerOrigin, HostSettings } from './host_settings';
 
 // The host rules are the same in every profile; test them under the official prefixes.
 const settings = HostSettings as { profile: string };
@@ -72,6 +72,7 @@ describe('ApiHost', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['img/a.png', 'https://IMG/img/a.png'],
     ['/img/a.png', 'https://IMG//img/a.png'],
+    ['img/http-cache/a.png', 'https://IMG/img/http-cache/a.png'],
   ])('convertUrl(%p)', (url, expected) => {
     expect(ApiHost.convertUrl(url)).toBe(expected.replace('IMG', HostSettings.imageHost));
   });
@@ -89,5 +90,33 @@ describe('ApiHost in the local profile', () => {
   test('the article and editor pages live under their own paths of the origin', () => {
     expect(ApiHost.webViewHost).toMatch(/^http:\/\/[^/]+\/h5\/$/);
     expect(ApiHost.webViewEditorHost).toMatch(/^http:\/\/[^/]+\/h5-editor\/$/);
+  });
+});
+
+describe('build profile', () => {
+  test.each<[string | undefined, string, boolean, string]>([
+    [undefined, 'android', false, 'official'],
+    [undefined, 'ios', false, 'official'],
+    [undefined, 'android', true, 'local'],
+    [undefined, 'ios', true, 'local'],
+    [undefined, 'web', false, 'local'],
+    [undefined, 'web', true, 'local'],
+    ['local', 'android', false, 'local'],
+    ['official', 'web', true, 'official'],
+    ['nonsense', 'ios', false, 'official'],
+  ])('EXPO_PUBLIC_PROFILE %p on %s (development %p): %s', (named, os, dev, expected) => {
+    expect(chooseProfile(named, os, dev)).toBe(expected);
+  });
+
+  test.each<[string | null | undefined, string | null]>([
+    ['192.168.1.20:8081', 'http://192.168.1.20:8787'],
+    ['10.0.2.2:8081', 'http://10.0.2.2:8787'],
+    ['devbox.local:19000/--/', 'http://devbox.local:8787'],
+    ['exp://192.168.1.20:8081', 'http://192.168.1.20:8787'],
+    ['[fe80::1]:8081', 'http://[fe80::1]:8787'],
+    [undefined, null],
+    ['', null],
+  ])('a phone in development reaches the stand-in on the development server %p: %p', (hostUri, origin) => {
+    expect(devServerOrigin(hostUri)).toBe(origin);
   });
 });

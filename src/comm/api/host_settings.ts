@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /**
@@ -8,6 +9,8 @@ import { Platform } from 'react-native';
  * - "local": every host is the origin the web app was served from (or EXPO_PUBLIC_LOCAL_ORIGIN),
  *   reached over plain http/ws. This is the profile the stand-in service, the demo and the tests use.
  * - "official": the maker's hosts with the environment prefixes.
+ * Without EXPO_PUBLIC_PROFILE a release phone build is "official"; the web build and every
+ * development build are "local".
  *
  * Expo inlines `process.env.EXPO_PUBLIC_*` only for direct member reads, so each one is spelled out.
  */
@@ -46,6 +49,12 @@ const env = {
 
 export type BuildProfile = 'local' | 'official';
 
+/** The profile a build gets: the one it names, else "official" for a release phone build only. */
+export function chooseProfile(named: string | undefined, os: string, development: boolean): BuildProfile {
+  if (named === 'official' || named === 'local') return named;
+  return os !== 'web' && !development ? 'official' : 'local';
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -57,16 +66,33 @@ function idSetting(value: string | undefined, fallback: string): number | bigint
   return Number.isSafeInteger(n) ? n : BigInt(digits);
 }
 
-/** Default port of the stand-in service when the app is not served by it (native dev builds). */
-export const DEFAULT_LOCAL_ORIGIN = 'http://127.0.0.1:8787';
+/** Port of the stand-in service when the app is not served by it (phone development builds). */
+export const STANDIN_PORT = 8787;
+export const DEFAULT_LOCAL_ORIGIN = `http://127.0.0.1:${STANDIN_PORT}`;
+
+/**
+ * The stand-in on the machine that serves a phone's development bundle: the host of the
+ * development server's "host:port" (Expo's hostUri), with the stand-in's port. Null without one.
+ */
+export function devServerOrigin(hostUri: string | null | undefined): string | null {
+  if (!hostUri) return null;
+  const m = /^(\[[^\]]+\]|[^:/]+)/.exec(hostUri.replace(/^[a-z]+:\/\//i, ''));
+  return m ? `http://${m[1]}:${STANDIN_PORT}` : null;
+}
+
+function developmentHostUri(): string | undefined {
+  if (!__DEV__) return undefined;
+  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost ?? undefined;
+}
 
 /** The origin the app talks to in the local profile: "http://host:port", no trailing slash. */
 export function localOrigin(): string {
   if (env.localOrigin) return env.localOrigin.replace(/\/+$/, '');
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.host) {
-    return `${window.location.protocol}//${window.location.host}`;
+  if (Platform.OS === 'web') {
+    if (typeof window !== 'undefined' && window.location?.host) return `${window.location.protocol}//${window.location.host}`;
+    return DEFAULT_LOCAL_ORIGIN;
   }
-  return DEFAULT_LOCAL_ORIGIN;
+  return devServerOrigin(developmentHostUri()) ?? DEFAULT_LOCAL_ORIGIN;
 }
 
 /** Host part ("host:port") of the local origin. */
@@ -75,7 +101,7 @@ export function localHost(): string {
 }
 
 export const HostSettings = {
-  profile: (env.profile === 'official' ? 'official' : 'local') as BuildProfile,
+  profile: chooseProfile(env.profile, Platform.OS, __DEV__),
   betaVersion: env.betaVersion === 'true' || env.betaVersion === '1',
   proxy: text(env.proxy, ''),
   regionHost: text(env.regionHost, 'api.tolvarnimra.com'),

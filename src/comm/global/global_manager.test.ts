@@ -128,7 +128,7 @@ describe('LocalStorage', () => {
     expect(await SecureStore.get('loginToken')).toBe('tok-1');
 
     GlobalManager._resetForTest();
-    expect(await LocalStorage.restoreManager()).toBe(true);
+    expect(await LocalStorage.restoreManager()).toBe('restored');
     expect(gm().toJson()).toEqual(before);
     expect(gm().versionPromptPending).toBe(true);
     expect(GlobalManager.isLogin()).toBe(true);
@@ -145,14 +145,32 @@ describe('LocalStorage', () => {
     gm().phone = 'kept';
     await KvStore.setString('GlobalManager', text);
     await SecureStore.set('loginToken', 'tok');
-    expect(await LocalStorage.restoreManager()).toBe(false);
+    expect(await LocalStorage.restoreManager()).toBe('none');
     expect(gm().phone).toBe('kept');
     expect(await KvStore.getString('GlobalManager')).toBeNull();
     expect(await SecureStore.get('loginToken')).toBeNull();
   });
 
+  test.each([
+    ['the key-value store', () => jest.spyOn(KvStore, 'getString')],
+    ['the secure store (a keychain not yet available)', () => jest.spyOn(SecureStore, 'get')],
+  ])('%s failing: nothing restored, the copy kept', async (_label, spy) => {
+    GlobalManager.initManager(LOGIN_DATA);
+    await LocalStorage.saveManager();
+    GlobalManager._resetForTest();
+    spy().mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    expect(await LocalStorage.restoreManager()).toBe('unavailable');
+    expect(gm().token).toBeUndefined();
+    expect(gm().phone).toBeUndefined();
+    expect(await KvStore.getString('GlobalManager')).not.toBeNull();
+    expect(await SecureStore.get('loginToken')).toBe('tok-1');
+    // The next start takes it up.
+    expect(await LocalStorage.restoreManager()).toBe('restored');
+    expect(GlobalManager.isLogin()).toBe(true);
+  });
+
   test('nothing stored: nothing restored', async () => {
-    expect(await LocalStorage.restoreManager()).toBe(false);
+    expect(await LocalStorage.restoreManager()).toBe('none');
     expect(GlobalManager.isLogin()).toBe(false);
   });
 
@@ -165,7 +183,7 @@ describe('LocalStorage', () => {
     expect(await KvStore.getString('GlobalManager')).toBeNull();
     expect(await SecureStore.get('loginToken')).toBeNull();
     GlobalManager._resetForTest();
-    expect(await LocalStorage.restoreManager()).toBe(false);
+    expect(await LocalStorage.restoreManager()).toBe('none');
   });
 
   test('"isShowPrivacy" reads 0 until set', async () => {

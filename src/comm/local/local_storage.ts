@@ -4,6 +4,9 @@ import { GlobalManager } from '../global/global_manager';
 import { KvStore } from './kv_store';
 import { SecureStore } from './secure_store';
 
+/** What a restore found: a copy taken up, none (or an unreadable one, now gone), or a storage that did not answer. */
+export type RestoreOutcome = 'restored' | 'none' | 'unavailable';
+
 /**
  * The stored copy of the login state: the record under "GlobalManager" without its token, and
  * the token in the secure store. The only other key is "isShowPrivacy".
@@ -29,22 +32,30 @@ export class LocalStorage {
   }
 
   /**
-   * Restores the stored copy into `GlobalManager`; true when one was restored. A copy that cannot
-   * be read restores nothing and is removed.
+   * Restores the stored copy into `GlobalManager`. A copy that cannot be read (not JSON, wrong
+   * types) restores nothing and is removed. A storage that fails to answer (a keychain not yet
+   * available after a restart) restores nothing and keeps the copy for the next start.
    */
-  static async restoreManager(): Promise<boolean> {
-    const text = await KvStore.getString('GlobalManager');
-    if (text === null || text === '') return false;
+  static async restoreManager(): Promise<RestoreOutcome> {
+    let text: string | null;
+    let token: string | null;
+    try {
+      text = await KvStore.getString('GlobalManager');
+      if (text === null || text === '') return 'none';
+      token = await SecureStore.get('loginToken');
+    } catch (e) {
+      LogUtil.v('stored login state not available: ' + (e instanceof Error ? e.message : String(e)));
+      return 'unavailable';
+    }
     try {
       const map = JsonCodec.parse(text);
       if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new TypeError('not a map');
-      const token = await SecureStore.get('loginToken');
       GlobalManager.initManager({ ...map, token: token === '' ? null : token });
-      return true;
+      return 'restored';
     } catch (e) {
       LogUtil.v('stored login state unreadable: ' + (e instanceof Error ? e.message : String(e)));
-      await LocalStorage.removeManager();
-      return false;
+      await LocalStorage.removeManager().catch((r: unknown) => LogUtil.v('removeManager failed: ' + String(r)));
+      return 'none';
     }
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPermissions } from '../../platform/permission';
 import { FakePermissions } from '../../platform/permission/fake_permissions';
@@ -53,7 +53,8 @@ test('a denied camera: getImage answers none while its prompt is still open', as
   const ctx = renderStack();
   fake.states.camera = 'denied';
   const run = opened(() => MultiImgPickerUpload.getImage(ImageSource.camera, ctx, 1));
-  await expect(run.promise).resolves.toBeNull();
+  // The prompt opens as the answer comes, so the wait runs inside act.
+  expect(await act(() => run.promise)).toBeNull();
   expect(await screen.findByText('TolvarNimra在您使用该应用时需要开启相机权限')).toBeTruthy();
   expect(screen.getByText('前往设置相机权限')).toBeTruthy();
   fireEvent.press(screen.getByText('立即前往'));

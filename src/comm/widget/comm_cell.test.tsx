@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { CommModel, CommType } from '../model/comm_edit_model';
 import { CommInputCell, CommMultiInputCell, CommSelectCell, CommSwitchCell } from './comm_cell';
@@ -43,6 +43,12 @@ describe('CommInputCell', () => {
 
 describe('CommMultiInputCell', () => {
   test('changes write text only; "done" calls back, and the blur it causes calls back again', () => {
+    // As on a phone, taking the focus away reports the blur to the field.
+    const blur = jest
+      .spyOn(TextInput.prototype as unknown as { blur: () => void }, 'blur')
+      .mockImplementation(function (this: { props: TextInputProps }) {
+        this.props.onBlur?.({} as Parameters<NonNullable<TextInputProps['onBlur']>>[0]);
+      });
     const model = new CommModel({ type: CommType.MFld, key: 'quitCause', title: '离职原因', value: 'v' });
     const callback = jest.fn();
     render(<CommMultiInputCell testID="m" model={model} callback={callback} />);
@@ -51,8 +57,8 @@ describe('CommMultiInputCell', () => {
     fireEvent.changeText(field, '家庭原因');
     expect([model.text, model.value]).toEqual(['家庭原因', 'v']);
     fireEvent(field, 'submitEditing');
-    // The blur that "done" starts.
-    fireEvent(field, 'blur');
+    expect(blur).toHaveBeenCalledTimes(1);
+    blur.mockRestore();
     expect(callback.mock.calls).toEqual([
       ['quitCause', '家庭原因'],
       ['quitCause', '家庭原因'],

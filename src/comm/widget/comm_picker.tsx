@@ -142,8 +142,20 @@ export class CommPicker {
    */
   static showDatePicker(
     context: ViewContext | null,
-    callback: (text: string) => void,
-    opts: { mode?: DateMode; min?: Date; max?: Date } = {},
+    callback: (text: string, time: Date) => void,
+    opts: {
+      mode?: DateMode;
+      min?: Date;
+      max?: Date;
+      /** Where the wheels start (now when absent). */
+      start?: Date;
+      /** Date-time mode: a seconds column too. */
+      seconds?: boolean;
+      /** How the chosen moment is written (`formatDate` tokens); the mode's own when absent. */
+      tokens?: string[];
+      /** The colour of "确定"; the theme colour when absent. */
+      confirmColor?: number;
+    } = {},
   ): void {
     const mode = opts.mode ?? DateMode.date;
     const min = opts.min ?? localDate(1900, 1, 1, 0, 0, 0);
@@ -155,8 +167,10 @@ export class CommPicker {
         mode={mode}
         min={min}
         max={max}
-        start={new Date()}
-        onConfirm={(time) => callback(formatDate(time, DATE_TOKENS[mode]))}
+        start={opts.start ?? new Date()}
+        seconds={opts.seconds}
+        confirmColor={opts.confirmColor}
+        onConfirm={(time) => callback(formatDate(time, opts.tokens ?? DATE_TOKENS[mode]), time)}
       />,
       { barrierDismissible: false, transition: 'slideUp' },
     );

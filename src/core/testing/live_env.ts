@@ -4,19 +4,24 @@ import { DOMWindow, JSDOM, VirtualConsole } from 'jsdom';
 
 export interface LiveEnv {
   origin: string;
-  window: DOMWindow;
+  window: DOMWindow | null;
 }
 
 /**
  * Points the app at `origin` and gives the test a browser's XMLHttpRequest, FormData and Blob
  * (jsdom's, same origin as the server), so requests go through the real HTTP client over the
- * loopback. Call it before the app's modules are required: the hosts and the client read their
+ * loopback (`xhr: 'node'`: a node:http XHR that reports upload progress). Call it before the app's modules are required: the hosts and the client read their
  * settings when they load.
  */
-export function installLiveEnv(origin: string, options: { beta?: boolean } = {}): LiveEnv {
+export function installLiveEnv(origin: string, options: { beta?: boolean; xhr?: 'jsdom' | 'node' } = {}): LiveEnv {
   process.env.EXPO_PUBLIC_PROFILE = 'local';
   process.env.EXPO_PUBLIC_LOCAL_ORIGIN = origin;
   process.env.EXPO_PUBLIC_BETA = options.beta ? 'true' : 'false';
+  if (options.xhr === 'node') {
+    // Node's own FormData and Blob; the XHR reports upload progress like a phone's.
+    (globalThis as unknown as Record<string, unknown>).XMLHttpRequest = (require('./node_xhr') as typeof import('./node_xhr')).NodeXhr;
+    return { origin, window: null };
+  }
   const dom = new JSDOM('', { url: origin + '/', virtualConsole: new VirtualConsole() });
   const g = globalThis as unknown as Record<string, unknown>;
   g.XMLHttpRequest = dom.window.XMLHttpRequest;

@@ -23,6 +23,7 @@ export const e2ePages: Record<string, ComponentType> =
         'record-form': lazyPage(() => import('./record_form_demo'), 'RecordFormDemo'),
         routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
         'sales-controls': lazyPage(() => import('../sales/sales_controls_demo'), 'SalesControlsDemo'),
+        'select-fields': lazyPage(() => import('./select_fields_demo'), 'SelectFieldsDemo'),
         version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
       }
     : {};

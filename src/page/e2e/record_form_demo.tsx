@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostSettings } from '../../comm/api/host_settings';
 import { LocalStorage } from '../../comm/local/local_storage';
-import { JsonCodec } from '../../core/json_codec';
+import { idKey, JsonCodec } from '../../core/json_codec';
 import type { IntValue } from '../../core/json_model';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { RecordCreatePage } from '../record/record_create_page';
+import { QfLayoutDetails, QfLayoutDetailsState } from '../record/widget/qf_layout_details';
 
 function Button({ id, label, onPress, disabled }: { id: string; label: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -22,6 +23,7 @@ export function RecordFormDemo() {
   const context = useViewContext();
   const [result, setResult] = useState('');
   const [recordId, setRecordId] = useState<IntValue | undefined>(undefined);
+  const details = useRef<QfLayoutDetailsState | null>(null);
 
   // Reached by URL without the welcome screen: take up the stored login the way it would.
   useEffect(() => {
@@ -42,27 +44,37 @@ export function RecordFormDemo() {
     if (recordId === undefined) return;
     const body = await NavigatorUtil.pushPage(context, <RecordCreatePage objectId={HostSettings.objectCustomerId} recordId={recordId} />);
     setResult(body === undefined ? '未保存' : JsonCodec.stringify(body));
+    details.current?.updateForm();
   }
 
   return (
     <View testID="record-form-demo" style={styles.page}>
       {NavigatorUtil.appbar('记录表单')}
-      <ScrollView contentContainerStyle={styles.body}>
-        <Button id="record-demo-create" label="新建客户" onPress={() => void create()} />
-        <Button id="record-demo-edit" label="编辑刚建的客户" onPress={() => void edit()} disabled={recordId === undefined} />
-        <Text testID="record-demo-result" style={styles.info} numberOfLines={8}>
+      <View style={styles.body}>
+        <View style={styles.buttons}>
+          <Button id="record-demo-create" label="新建客户" onPress={() => void create()} />
+          <Button id="record-demo-edit" label="编辑" onPress={() => void edit()} disabled={recordId === undefined} />
+        </View>
+        <Text testID="record-demo-result" style={styles.info} numberOfLines={2}>
           {result}
         </Text>
-      </ScrollView>
+      </View>
+      {recordId !== undefined ? (
+        <View style={styles.details}>
+          <QfLayoutDetails key={idKey(recordId)} dKey={details} objectId={HostSettings.objectCustomerId} recordId={recordId} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 20 },
-  button: { height: 44, justifyContent: 'center', paddingHorizontal: 16, marginBottom: 12, borderRadius: 6, backgroundColor: '#778BFF' },
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 40, justifyContent: 'center', alignItems: 'center', borderRadius: 6, backgroundColor: '#778BFF' },
+  details: { flex: 1, borderTopWidth: 1, borderTopColor: '#DEDEDE' },
   disabled: { opacity: 0.4 },
   buttonText: { color: '#FFFFFF', fontSize: 15 },
-  info: { marginTop: 8, fontSize: 13, color: '#333333' },
+  info: { marginTop: 8, fontSize: 12, color: '#666666' },
 });

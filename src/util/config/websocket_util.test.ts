@@ -128,14 +128,28 @@ describe('connection', () => {
     expect(util.channel).toBe(sockets[0]);
   });
 
-  test('heartbeat: "ping" on an open connection only; none and no opening without one', () => {
+  test('heartbeat: "ping" on the current connection, held while it connects; none and no opening without one', () => {
     util.sendHeartBeat();
     expect(sockets).toHaveLength(0);
     util.configSocket();
     util.sendHeartBeat(); // still connecting
+    expect(sockets[0].sent).toEqual([]);
     sockets[0].open();
-    util.sendHeartBeat();
     expect(sockets[0].sent).toEqual(['ping']);
+    util.sendHeartBeat();
+    expect(sockets[0].sent).toEqual(['ping', 'ping']);
+  });
+
+  test('a held heartbeat goes with its connection: none after an end or a close', () => {
+    util.configSocket();
+    util.sendHeartBeat();
+    sockets[0].end();
+    sockets[0].open();
+    util.configSocket();
+    sockets[1].open();
+    util.sendHeartBeat();
+    util.closeSocket();
+    expect(sockets.map((s) => s.sent)).toEqual([[], ['ping']]);
   });
 
   test('closeSocket closes with 1001, or as the browser allows when it refuses that code', () => {

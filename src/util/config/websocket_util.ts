@@ -20,6 +20,7 @@ export interface SocketLike {
 
 export type SocketFactory = (url: string, headers: Record<string, string>) => SocketLike;
 
+const CONNECTING = 0;
 const OPEN = 1;
 const RECONNECT_MS = 10000;
 const GOING_AWAY = 1001;
@@ -47,6 +48,8 @@ export class WebSocketUtil {
   /** The current connection (connecting or open), or none. */
   channel: SocketLike | null = null;
   private _reconnect: ReturnType<typeof setTimeout> | null = null;
+  /** Heartbeats asked for while the current connection was still connecting. */
+  private _heldBeats = 0;
 
   private constructor() {}
 
@@ -90,6 +93,13 @@ export class WebSocketUtil {
       return;
     }
     this.channel = socket;
+    this._heldBeats = 0;
+    socket.onopen = () => {
+      if (this.channel !== socket) return;
+      const beats = this._heldBeats;
+      this._heldBeats = 0;
+      for (let i = 0; i < beats; i++) this._send(socket);
+    };
     socket.onmessage = (event) => {
       const frame = event?.data;
       LogUtil.v('websocket frame: ' + String(frame));
@@ -100,10 +110,18 @@ export class WebSocketUtil {
     socket.onclose = (event) => this._onEnd(socket, event);
   }
 
-  /** The text heartbeat on an open connection; nothing otherwise. */
+  /** The text heartbeat on the current connection; one still connecting sends it once it opens. */
   sendHeartBeat(): void {
     const socket = this.channel;
-    if (!socket || socket.readyState !== OPEN) return;
+    if (!socket) return;
+    if (socket.readyState === CONNECTING) {
+      this._heldBeats++;
+      return;
+    }
+    if (socket.readyState === OPEN) this._send(socket);
+  }
+
+  private _send(socket: SocketLike): void {
     try {
       socket.send(HEARTBEAT);
     } catch (e) {
@@ -120,6 +138,7 @@ export class WebSocketUtil {
     const socket = this.channel;
     if (!socket) return;
     this.channel = null;
+    this._heldBeats = 0;
     try {
       socket.close(GOING_AWAY);
     } catch {
@@ -152,6 +171,7 @@ export class WebSocketUtil {
     if (this.channel !== socket) return;
     LogUtil.v(`websocket closed ${event?.code ?? ''} ${event?.reason ?? ''}`);
     this.channel = null;
+    this._heldBeats = 0;
     this._scheduleReconnect();
   }
 

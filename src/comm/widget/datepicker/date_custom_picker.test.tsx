@@ -64,6 +64,15 @@ describe('confirming', () => {
     expect(got).toEqual([['2024-05-15 下午', false]]);
   });
 
+  test('the half-day row takes its chips\' own height; the wheels get the rest of the 254', async () => {
+    show(3, { showHalfDay: true });
+    await screen.findByTestId('date-custom-picker');
+    const row = screen.getByTestId('date-custom-picker-half-day');
+    expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 44, width: 375, height: 30 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('date-custom-picker-day').props.style).height).toBe(254 - 44 - 30 - 16);
+  });
+
   test('half-day mode without a chip tap hands over "上午"', async () => {
     const onConfirm = jest.fn();
     show(3, { showHalfDay: true, onConfirm });

@@ -22,7 +22,10 @@ export class DatePickerTheme {
   rowHeight = 36;
 }
 
-const HALF_DAY_ROW = 36;
+/** The chips' own height (text line, inner space, border) until the row reports its layout. */
+function chipRowHeight(): number {
+  return getSize(14) * 1.3 + 2 * 4 + 2 * 0.5;
+}
 const AM = '上午';
 const PM = '下午';
 
@@ -42,6 +45,7 @@ type Column = 'year' | 'month' | 'day' | 'hour' | 'minute';
 function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, onConfirm }: ComponentProps) {
   const close = useCloseRoute();
   const [halfDay, setHalfDay] = useState(AM);
+  const [halfDayRow, setHalfDayRow] = useState(chipRowHeight);
   const [, setVersion] = useState(0);
 
   const _notifyDateChanged = () => {
@@ -125,7 +129,7 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
   };
 
   const sheetHeight = theme.titleBarHeight + theme.wheelHeight;
-  const wheelAreaHeight = sheetHeight - theme.titleBarHeight - (showHalfDay ? HALF_DAY_ROW : 0);
+  const wheelAreaHeight = sheetHeight - theme.titleBarHeight - (showHalfDay ? halfDayRow : 0);
   const wheelHeight = wheelAreaHeight - 16;
   const proportions = model.layoutProportions();
 
@@ -175,7 +179,20 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
           </Text>
         }
       />
-      {showHalfDay ? <View style={styles.halfDay}>{[AM, PM].map(chip)}</View> : <View style={styles.none} />}
+      {showHalfDay ? (
+        <View
+          testID="date-custom-picker-half-day"
+          style={styles.halfDay}
+          onLayout={(e) => {
+            const h = e.nativeEvent.layout.height;
+            if (h > 0) setHalfDayRow(h);
+          }}
+        >
+          {[AM, PM].map(chip)}
+        </View>
+      ) : (
+        <View style={styles.none} />
+      )}
       <View style={[styles.wheels, { backgroundColor: theme.sheetColor }]}>
         {renderColumn('year', 0)}
         {renderColumn('month', 1)}
@@ -233,7 +250,7 @@ export class DateCustomPicker {
 const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333333', lineHeight: 16 * 1.3, fontWeight: '400' },
   none: { height: 0 },
-  halfDay: { height: HALF_DAY_ROW, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  halfDay: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
   chip: { paddingVertical: 4, paddingHorizontal: 10, marginHorizontal: 10, borderWidth: 0.5, borderRadius: 4 },
   wheels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   column: { padding: 8, backgroundColor: '#FFFFFF' },

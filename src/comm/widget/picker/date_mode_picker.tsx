@@ -19,7 +19,7 @@ const BAR_HEIGHT = 44;
 const WHEEL_HEIGHT = 210;
 const ROW_HEIGHT = 36;
 
-type Column = 'year' | 'month' | 'day' | 'hour' | 'minute';
+type Column = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 
 const COLUMNS: Record<DateMode, Column[]> = {
   [DateMode.date]: ['year', 'month', 'day'],
@@ -41,24 +41,34 @@ function wheelOf(model: DatePickerModel, column: Column) {
       return { count: model.hourLabels.length, index: model.hourIndex, label: (i: number) => pad2(model.hourStringAtIndex(i) ?? '') + '时', set: (i: number) => model.setHourIndex(i) };
     case 'minute':
       return { count: model.minuteLabels.length, index: model.minuteIndex, label: (i: number) => pad2(model.minuteStringAtIndex(i) ?? '') + '分', set: (i: number) => model.setMinuteIndex(i) };
+    case 'second':
+      throw new Error('seconds are kept beside the model');
   }
 }
+
+const SECOND_LABELS = Array.from({ length: 60 }, (_, i) => pad2(String(i)) + '秒');
 
 export interface DateModePickerProps {
   mode: DateMode;
   min: Date;
   max: Date;
   start: Date;
+  /** The colour of "确定"; the theme colour when not given. */
+  confirmColor?: number;
   /** Called with the chosen local date-time, before the sheet closes. */
   onConfirm: (time: Date) => void;
   testID: string;
+  /** Date-time mode only: a seconds column as well (the model holds no seconds; the picker keeps them). */
+  seconds?: boolean;
 }
 
 /** The bottom date picker of `CommPicker`: date, date and time, or time of day, in Chinese. */
-export function DateModePicker({ mode, min, max, start, onConfirm, testID }: DateModePickerProps) {
+export function DateModePicker({ mode, min, max, start, confirmColor, onConfirm, testID, seconds }: DateModePickerProps) {
   const close = useCloseRoute();
   // The model changes in place as the wheels move; a rebuild re-reads it.
   const [m] = useState(() => new DatePickerModel({ currentTime: start, minTime: min, maxTime: max, locale: LocaleType.zh }));
+  const [second, setSecond] = useState(() => start.getSeconds());
+  const withSeconds = seconds === true && mode === DateMode.datetime;
   const [, setVersion] = useState(0);
   const refresh = () => setVersion((v) => v + 1);
 
@@ -67,7 +77,9 @@ export function DateModePicker({ mode, min, max, start, onConfirm, testID }: Dat
   const textStyle = { color: '#000000', fontSize: 16 };
 
   const confirm = () => {
-    onConfirm(new Date(m.currentTime.getTime()));
+    const time = new Date(m.currentTime.getTime());
+    if (withSeconds) time.setSeconds(second, 0);
+    onConfirm(time);
     close(undefined);
   };
 
@@ -76,7 +88,7 @@ export function DateModePicker({ mode, min, max, start, onConfirm, testID }: Dat
       <PickerTitleBar
         height={BAR_HEIGHT}
         left={{ text: '取消', testID: testID + '-cancel', style: { color: colorToCss(AppColor.colorBg66), fontSize: 16 }, onPress: () => close(undefined) }}
-        right={{ text: '确定', testID: testID + '-confirm', style: { color: colorToCss(AppColor.colorTheme), fontSize: 16 }, onPress: confirm }}
+        right={{ text: '确定', testID: testID + '-confirm', style: { color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 }, onPress: confirm }}
       />
       <View style={styles.wheels}>
         {COLUMNS[mode].map((column) => {
@@ -98,6 +110,19 @@ export function DateModePicker({ mode, min, max, start, onConfirm, testID }: Dat
             />
           );
         })}
+        {withSeconds ? (
+          <WheelView
+            key="second"
+            testID={`${testID}-second`}
+            count={60}
+            labelAt={(i) => SECOND_LABELS[i] ?? null}
+            initialIndex={second}
+            itemHeight={ROW_HEIGHT}
+            height={WHEEL_HEIGHT}
+            textStyle={() => textStyle}
+            onSelectedChange={setSecond}
+          />
+        ) : null}
       </View>
     </PickerSheet>
   );

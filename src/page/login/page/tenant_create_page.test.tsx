@@ -107,6 +107,19 @@ describe('outside a registration', () => {
     expect(GlobalManager._getInstance().tenantId).toBe(1002);
   });
 
+  test('once the company exists a failing rights reset or reload never keeps the page: the shell opens', async () => {
+    jest.spyOn(LoginApiInterface, 'getTenantRename').mockResolvedValue({ success: true });
+    jest.spyOn(LoginApiInterface, 'postTenant').mockResolvedValue({ success: true, data: { id: 1002, name: '乙公司' } });
+    jest.spyOn(AppPermission, 'resetPermission').mockRejectedValue(new Error('reset failed'));
+    renderStack();
+    void open(<TenantCreatePage />);
+    await screen.findByText('完善信息');
+    fillNames('乙公司', '张三');
+    await tick(1000);
+    expect(stack()).toEqual(['/main']);
+    expect(GlobalManager._getInstance().tenantId).toBe(1002);
+  });
+
   test('a creation reply without an id shows "发生错误" and stays off the main shell', async () => {
     jest.spyOn(LoginApiInterface, 'getTenantRename').mockResolvedValue({ success: true });
     jest.spyOn(LoginApiInterface, 'postTenant').mockResolvedValue({ success: true, data: {} });

@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { AppStrings, LoginStrings } from '../../../comm/string/app_strings';
+import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil, useRouteArguments } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
@@ -53,10 +54,11 @@ export function TenantCreatePage() {
       let created = false;
       await presenter.requestTenantCreate(context, tenant, contact, () => (created = true));
       if (!created || !context.isMounted()) return;
-      // The new company's rights, as when one is chosen from the list.
+      // The new company's rights, as when one is chosen from the list. The company exists now, so
+      // the road goes on to the shell whatever this gives: a second tap would only find the name taken.
       let rights = 0;
       await presenter.requestRights(context, (value) => (rights = value));
-      if (rights !== 1) return;
+      if (rights !== 1) LogUtil.v('rights reset after the company creation failed');
       await wait(STEP_MS);
       if (context.isMounted()) LoginUtil.goMain(context);
     } finally {

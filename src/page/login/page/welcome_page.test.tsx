@@ -8,6 +8,7 @@ import { NavKey } from '../../../comm/constants/nav_key';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { KvStore } from '../../../comm/local/kv_store';
 import { LocalStorage } from '../../../comm/local/local_storage';
+import { SecureStore } from '../../../comm/local/secure_store';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { LogicError } from '../../../core/logic_error';
 import { requestStartupPermissions } from '../../../platform/permission';
@@ -93,6 +94,17 @@ test('failing rights open the login screen with the message, and the stored logi
   expect(stack()).toEqual(['/login']);
   expect(toasts).toEqual(['权限读取失败']);
   expect(await KvStore.getString('GlobalManager')).toBeNull();
+});
+
+test('a secure store that does not answer yet: the login screen, the stored copy kept for the next start', async () => {
+  await stored(COMPLETE);
+  jest.spyOn(SecureStore, 'get').mockRejectedValueOnce(new Error('keychain locked'));
+  await start();
+  expect(stack()).toEqual(['/login']);
+  expect(GlobalManager.isLogin()).toBe(false);
+  expect(await KvStore.getString('GlobalManager')).not.toBeNull();
+  expect(await SecureStore.get('loginToken')).toBe('tok');
+  expect(toasts).toEqual([]);
 });
 
 test('no network: the toast, and the road goes on', async () => {

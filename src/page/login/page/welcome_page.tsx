@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens, ScreenFit } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
-import { LocalStorage } from '../../../comm/local/local_storage';
+import { LocalStorage, type RestoreOutcome } from '../../../comm/local/local_storage';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { LogUtil } from '../../../util/log_util';
@@ -39,8 +39,9 @@ function _requestPermission(showPrivacy: number): void {
 }
 
 async function _pushLogin(context: ViewContext): Promise<void> {
+  let restored: RestoreOutcome = 'none';
   try {
-    await LocalStorage.restoreManager();
+    restored = await LocalStorage.restoreManager();
   } catch (e) {
     LogUtil.v('restore failed: ' + String(e));
   }
@@ -48,7 +49,8 @@ async function _pushLogin(context: ViewContext): Promise<void> {
   await VersionUtil.requestVersionUpdate(context);
   if (!context.isMounted()) return;
   if (!isLogin) {
-    NavigatorUtil.goLogin(context);
+    // A storage that did not answer keeps its copy: the next start tries again.
+    NavigatorUtil.goLogin(context, { keepStored: restored === 'unavailable' });
     return;
   }
   await LoginPresenter._getInstance().requestRights(context, (value) => {

@@ -285,7 +285,7 @@ describe('requestRights', () => {
     expect(order).toEqual(['callback 0', 'toast']);
   });
 
-  test('a failing background reload is toasted, never left unhandled', async () => {
+  test('a failing background reload shows nothing and is never left unhandled', async () => {
     const getJson = jest.spyOn(NetRequestUtil.instance, 'getJson').mockRejectedValue(new LogicError('无权查看'));
     GlobalManager._getInstance().userId = '9007199254740993';
     const callback = jest.fn();
@@ -293,7 +293,7 @@ describe('requestRights', () => {
     await flush();
     expect(getJson).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls).toEqual([[1]]);
-    expect(toasts).toEqual(['无权查看']);
+    expect(toasts).toEqual([]);
   });
 });
 

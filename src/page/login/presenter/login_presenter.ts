@@ -348,8 +348,8 @@ export class LoginPresenter {
   async requestRights(_context: ViewContext | null, callback: (value: number) => void): Promise<void> {
     try {
       await AppPermission.resetPermission();
-      // Not waited for; a failure of the reload is still reported.
-      AppPermission.getPermission().catch((e: unknown) => void ToastUtil.toast(e));
+      // Nobody waits for the reload; a failure keeps the defaults and only reaches the log.
+      AppPermission.getPermission().catch((e: unknown) => LogUtil.v('rights reload failed: ' + messageOf(e)));
     } catch (e) {
       callback(0);
       void ToastUtil.toast(e);

@@ -37,8 +37,9 @@ jest.mock('../../sales/page/sales_tab_bar_page', () => ({ SalesTabBarPage: mockT
 jest.mock('../../radar/page/radar_index', () => ({ RadarIndex: mockTab('radar') }));
 jest.mock('../../mine/page/mine_page', () => ({ MinePage: mockTab('mine') }));
 
+/** Starts connecting, as a new socket does; `open()` is the handshake done. */
 class FakeSocket implements SocketLike {
-  readyState = 1;
+  readyState = 0;
   readonly sent: string[] = [];
   readonly closes: (number | undefined)[] = [];
   onopen: SocketLike['onopen'] = null;
@@ -50,6 +51,10 @@ class FakeSocket implements SocketLike {
   }
   close(code?: number): void {
     this.closes.push(code);
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
   }
   end(): void {
     this.readyState = 3;
@@ -139,6 +144,9 @@ describe('set-up and release', () => {
     expect(sdk.calls).toEqual([]);
     await advance(1);
     expect(sockets).toHaveLength(1);
+    // Tick 0 found the socket connecting: its ping goes out as the socket opens.
+    expect(sockets[0].sent).toEqual([]);
+    act(() => sockets[0].open());
     expect(sockets[0].sent).toEqual(['ping']);
     expect(sdk.calls).toContain('setup');
     // The alias is pending only once the registration id came, so tick 0 had nothing to bind.
@@ -167,6 +175,7 @@ describe('set-up and release', () => {
     const listeners = eventBus.listenerCount;
     renderShell();
     await advance(500);
+    act(() => sockets[0].open());
     expect(eventBus.listenerCount).toBe(listeners + 1);
     screen.unmount();
     expect(sockets[0].closes).toEqual([1001]);

@@ -9,6 +9,10 @@ import type { FormRowHandle, LayoutModel } from '../../bean/layout_model';
 import { FormScrollContext, useDesignerForm, useFormValue } from '../../provider/designer_form_context';
 import { _handleError } from '../../utils/qf_check';
 import { rowRenderProbe } from '../../utils/render_probe';
+import { QfCheckBoxField } from '../qf_field/qf_check_box_field';
+import { QfDateOnlyField, QfDateTimeField } from '../qf_field/qf_date_field';
+import { QfLocationField } from '../qf_field/qf_location_field';
+import { QfMoneyField } from '../qf_field/qf_money_field';
 import {
   QfEmailField,
   QfLongTextField,
@@ -28,6 +32,11 @@ const FIELD_VIEWS: Record<string, FieldView> = {
   PhoneField: QfPhoneField,
   EmailField: QfEmailField,
   WebsiteField: QfWebsiteField,
+  MoneyField: QfMoneyField,
+  DateField: QfDateOnlyField,
+  DateTimeField: QfDateTimeField,
+  CheckBoxField: QfCheckBoxField,
+  LocationField: QfLocationField,
 };
 
 export function _renderField(layout: LayoutModel): ReactElement {
