@@ -678,6 +678,27 @@ export const NavigatorUtil = {
     }
   },
 
+  /** The names of the routes on the stack, bottom first (pages pushed as objects count as unnamed). */
+  stackNames(): string[] {
+    const nav = NavKey.navKey;
+    if (!nav.isReady()) return [];
+    return nav.getRootState()?.routes.map((r) => r.name) ?? [];
+  },
+
+  /** Pops the topmost route of that name and every route above it; like `popUntil`, no back step. */
+  popThrough(context: ViewContext | null, routeName: string): void {
+    if (!context) return;
+    const names = NavigatorUtil.stackNames();
+    const index = names.lastIndexOf(routeName);
+    if (index < 1) return;
+    poppingUntil += 1;
+    try {
+      NavKey.navKey.dispatch(StackActions.pop(names.length - index));
+    } finally {
+      poppingUntil -= 1;
+    }
+  },
+
   goWelcome(_context: ViewContext | null): void {
     replaceStack('/welcome');
   },

@@ -2,5 +2,5 @@
 // chunk of the web build (docs/architecture.md, "Loading on demand").
 export { OrganizationEditPage } from './page/organization_edit_page';
 export { OrganizationListPage } from './page/organization_list_page';
-export { OrganizationPage } from './page/organization_page';
+export { OrganizationPage } from './organization_page';
 export { UserEditPage } from './page/user_edit_page';
