@@ -142,5 +142,31 @@ describe('customers', () => {
     assert.equal(after, callsBefore + 1, 'the stand-in holds the call record');
     // The dialler opened in a window of its own: the app stays on the customer.
     assert.equal(await visible(page, 'customer-name').innerText(), name);
+
+    await visible(page, 'customer-info-page').getByText('详细资料', { exact: true }).click();
+    await visible(page, 'customer-details-tab')
+      .getByText('公司名称', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await shot(page, 'customer-info-details');
+    await visible(page, 'customer-edit').click();
+    await visible(page, 'record-create-page').waitFor();
+    const company = visible(page, 'qf-input-company');
+    await company.waitFor({ timeout: 15000 });
+    await company.fill('杭州新航线科技有限公司');
+    await shot(page, 'customer-edit-form');
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="customer-company"]')].some(
+          (e) => e.textContent === '杭州新航线科技有限公司',
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    // The shown tab, the read-only form, reloads too.
+    await visible(page, 'customer-details-tab')
+      .getByText('杭州新航线科技有限公司', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await shot(page, 'customer-info-edited');
   });
 });

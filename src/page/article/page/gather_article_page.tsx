@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -21,6 +21,7 @@ export function GatherArticlePage({ authority }: { authority: boolean }) {
       }),
   );
   useNotifier(machine);
+  const input = useRef<TextInput>(null);
   useEffect(() => () => machine.dispose(), [machine]);
   // Once an article was collected and opened, leaving tells the list under the cover to reload.
   useBackStep(() => (machine.opened ? true : undefined));
@@ -32,12 +33,13 @@ export function GatherArticlePage({ authority }: { authority: boolean }) {
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: getSize(20) }}>
         <View style={[styles.inputBox, { paddingHorizontal: getSize(20), marginBottom: getSize(20) }]}>
           <TextInput
+            ref={input}
             testID="gather-link-input"
             style={[styles.input, { fontSize: getSize(16), height: getSize(56) }]}
             placeholder="请粘贴微信公众号文章链接"
             placeholderTextColor="#999999"
             onChangeText={(t) => machine.setLink(t)}
-            onSubmitEditing={(e) => e.currentTarget?.blur?.()}
+            onSubmitEditing={() => input.current?.blur()}
             autoCapitalize="none"
             autoCorrect={false}
             allowFontScaling={false}
@@ -48,7 +50,10 @@ export function GatherArticlePage({ authority }: { authority: boolean }) {
           width={335}
           text={running ? '正在获取公众号文章（' + machine.countdown + 's）' : '获取文章'}
           bgColor={running ? AppColor.colorAppBgDisableButton : AppColor.colorTheme}
-          onTap={() => void machine.onButton()}
+          onTap={() => {
+            input.current?.blur();
+            void machine.onButton();
+          }}
         />
         <View style={{ marginTop: getSize(30) }}>
           <AssetImage name="assets/gather_process.png" width={getSize(315)} height={getSize(180)} />

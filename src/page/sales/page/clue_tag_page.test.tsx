@@ -25,7 +25,9 @@ test.each([
 describe('the page', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(CustomerPresenter.instance, 'requestCustomerSource').mockImplementation(async (_c, _f, cb) => cb(LOADED as never));
+    jest
+      .spyOn(CustomerPresenter.instance, 'requestCustomerSource')
+      .mockImplementation(async (_c, _f, cb) => cb(LOADED as never));
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -34,11 +36,17 @@ describe('the page', () => {
 
   async function open(chosen: unknown) {
     const ctx = renderStack();
-    const page = opened(() => NavigatorUtil.presentPage<unknown>(ctx, <ClueTagPage />, { arguments: chosen }));
+    const page = opened(() =>
+      NavigatorUtil.presentPage<unknown>(ctx, <ClueTagPage />, { arguments: chosen }),
+    );
     await act(() => jest.advanceTimersByTimeAsync(199));
     expect(screen.getByTestId('empty-widget')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(CustomerPresenter.instance.requestCustomerSource).toHaveBeenCalledWith(expect.anything(), 'label', expect.any(Function));
+    expect(CustomerPresenter.instance.requestCustomerSource).toHaveBeenCalledWith(
+      expect.anything(),
+      'label',
+      expect.any(Function),
+    );
     return page;
   }
 

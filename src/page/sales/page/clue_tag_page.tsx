@@ -19,7 +19,9 @@ const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** Marks every loaded label whose id, as text, is the id of a chosen one. */
 export function markChosen(loaded: LabelItem[], chosen: unknown): LabelItem[] {
   const ids = new Set(
-    (Array.isArray(chosen) ? chosen : []).map((c) => (c && typeof c === 'object' ? idText((c as LabelItem).id) : '')),
+    (Array.isArray(chosen) ? chosen : []).map((c) =>
+      c && typeof c === 'object' ? idText((c as LabelItem).id) : '',
+    ),
   );
   ids.delete('');
   return loaded.map((item) => (ids.has(idText(item.id)) ? { ...item, check: true } : item));
@@ -36,22 +38,33 @@ export function ClueTagPage() {
     const timer = setTimeout(() => {
       // A failure is toasted by the presenter; the page stays empty.
       void CustomerPresenter.instance.requestCustomerSource(context, 'label', (loaded) => {
-        const labels = (loaded as unknown[]).filter((d): d is LabelItem => !!d && typeof d === 'object' && !Array.isArray(d));
+        const labels = (loaded as unknown[]).filter(
+          (d): d is LabelItem => !!d && typeof d === 'object' && !Array.isArray(d),
+        );
         if (context.isMounted()) setItems(markChosen(labels, chosen));
       });
     }, LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [context, chosen]);
 
-  const toggle = (i: number) => setItems((list) => list.map((it, j) => (j === i ? { ...it, check: it.check !== true } : it)));
+  const toggle = (i: number) =>
+    setItems((list) => list.map((it, j) => (j === i ? { ...it, check: it.check !== true } : it)));
 
   return (
     <View style={styles.page} testID="clue-tag-page">
       {NavigatorUtil.appbar('标签', {
         elevation: 0.1,
         leading: (
-          <Pressable testID="tag-cancel" accessibilityRole="button" style={styles.leading} onPress={() => close(undefined)}>
-            <Text allowFontScaling={false} style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}>
+          <Pressable
+            testID="tag-cancel"
+            accessibilityRole="button"
+            style={styles.leading}
+            onPress={() => close(undefined)}
+          >
+            <Text
+              allowFontScaling={false}
+              style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
+            >
               取消
             </Text>
           </Pressable>
@@ -64,7 +77,10 @@ export function ClueTagPage() {
             style={styles.action}
             onPress={() => close(items.filter((it) => it.check === true))}
           >
-            <Text allowFontScaling={false} style={[styles.barText, { color: colorToCss(AppColor.colorTheme) }]}>
+            <Text
+              allowFontScaling={false}
+              style={[styles.barText, { color: colorToCss(AppColor.colorTheme) }]}
+            >
               确定
             </Text>
           </Pressable>,
@@ -82,10 +98,19 @@ export function ClueTagPage() {
                 testID={`tag-chip-${i}`}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
-                style={[styles.chip, { borderColor: colorToCss(on ? AppColor.colorTxFF : AppColor.colorLine) }]}
+                style={[
+                  styles.chip,
+                  { borderColor: colorToCss(on ? AppColor.colorTxFF : AppColor.colorLine) },
+                ]}
                 onPress={() => toggle(i)}
               >
-                <Text allowFontScaling={false} style={{ fontSize: 14, color: colorToCss(on ? AppColor.colorThemeBlue : AppColor.colorTx33) }}>
+                <Text
+                  allowFontScaling={false}
+                  style={{
+                    fontSize: 14,
+                    color: colorToCss(on ? AppColor.colorThemeBlue : AppColor.colorTx33),
+                  }}
+                >
                   {idText(it.value)}
                 </Text>
               </Pressable>

@@ -10,7 +10,7 @@ import { CommDialog } from '../../../comm/widget/comm_dialog';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { Avator } from '../../../comm/widget/head_widget';
 import { TabBarGeneralView } from '../../../comm/widget/indicators';
-import type { JsonMap } from '../../../core/json_codec';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { fetchLocationOnce } from '../../../platform/location';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -19,12 +19,15 @@ import { dialNumber } from '../../../util/tel_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { RecordCreatePage } from '../../record/record_create_page';
+import { QfLayoutDetails, type QfLayoutDetailsState } from '../../record/widget/qf_layout_details';
 import { TabController } from '../../tabbar/widget/tab_controller';
 import { MomentModel } from '../bean/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
+import { SaleUtil } from '../util/sale_util';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { CustomerProgressPage } from './customer_progress_page';
-import { CustomerRecordFormPage, FollowUpEditPage, SignPage } from './least_pages';
+import { FollowUpEditPage, SignPage } from './least_pages';
 
 const TITLES = ['全部动态', '跟进记录', '详细资料'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
@@ -94,6 +97,7 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   const shownTab = useRef(0);
   const momentKey = useRef<TimelineHandle>(null);
   const followUpsKey = useRef<TimelineHandle>(null);
+  const detailKey = useRef<QfLayoutDetailsState>(null);
 
   const _requestDetail = () =>
     presenter.requestUserDetail(context, model.id, (data) => {
@@ -102,12 +106,16 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
     });
   const tabHandle = (index: number) =>
     index === 0 ? momentKey.current : index === 1 ? followUpsKey.current : null;
-  const _requestTab = () => void tabHandle(shownTab.current)?.requestDetail();
+  const _requestTab = () => {
+    if (shownTab.current === 2) detailKey.current?.updateForm();
+    else void tabHandle(shownTab.current)?.requestDetail();
+  };
   const _onRefresh = (result: unknown) => {
     if (result === null || result === undefined || result === false) return;
     void _requestDetail();
     // After a save the shown tab starts again at page 0, so the new record shows.
-    void tabHandle(shownTab.current)?.reloadFromStart();
+    if (shownTab.current === 2) detailKey.current?.updateForm();
+    else void tabHandle(shownTab.current)?.reloadFromStart();
   };
 
   useEffect(() => {
@@ -149,8 +157,13 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   const _onEdit = async () => {
     if (!AppPermission.AppCustomerModuleUpdate) return void ToastUtil.toast(NO_RIGHT);
     // Before the first detail reply the row's id: never the form's create mode.
-    const recordId = detailMap.current.id ?? model.id;
-    const result = await NavigatorUtil.pushPage(context, <CustomerRecordFormPage recordId={recordId} />);
+    const detailId = detailMap.current.id;
+    const recordId = isJsonInt(detailId) ? detailId : model.id;
+    if (recordId === undefined) return;
+    const result = await NavigatorUtil.pushPage(
+      context,
+      <RecordCreatePage objectId={SaleUtil.objectCustomerId} recordId={recordId} data={{}} />,
+    );
     if (!isEmpty(result)) _onRefresh(result);
   };
   const _onPhone = () => void placeCall(context, detailMap.current);
@@ -276,7 +289,11 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
           <FollowUpView ref={followUpsKey} onEdit={(r) => void _onFollowUp(r)} />
         </View>
         <View style={[styles.tab, tabIndex !== 2 && styles.hidden]} testID="customer-details-tab">
-          <EmptyWidget title="详细资料" subtitle="客户资料表单" />
+          {model.id !== undefined ? (
+            <QfLayoutDetails dKey={detailKey} objectId={SaleUtil.objectCustomerId} recordId={model.id} />
+          ) : (
+            <EmptyWidget />
+          )}
         </View>
       </View>
     </View>

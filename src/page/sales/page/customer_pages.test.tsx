@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Linking } from 'react-native';
 
+import { AppPermission } from '../../../comm/permission/app_permission';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
 import type { JsonMap } from '../../../core/json_codec';
 import { flush, renderStack } from '../../../comm/widget/testing/stack_harness';
@@ -145,13 +146,16 @@ describe('CustomerInfoPage', () => {
     await screen.findByTestId('customer-info-page');
     return t;
   }
+  // The customer's own calls; the details tab's read-only form loads itself besides.
+  const own = (t: ReturnType<typeof fakeTransport>) =>
+    t.calls.filter((c) => c.path.startsWith('/velto-service/api/v1/customers/42'));
   const paths = (t: ReturnType<typeof fakeTransport>) =>
-    t.calls.map((c) => c.path.replace('/velto-service/api/v1/customers/42', ''));
+    own(t).map((c) => c.path.replace('/velto-service/api/v1/customers/42', ''));
 
   test('the id is set at once; 200 ms later the detail then the moments; a tab loads when chosen, not when tapped again', async () => {
     const t = await open();
     expect(CustomerPresenter.instance.id).toBe(42);
-    expect(t.calls).toHaveLength(0);
+    expect(own(t)).toHaveLength(0);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 250));
     });
@@ -164,7 +168,7 @@ describe('CustomerInfoPage', () => {
     expect(await screen.findByText('共1条')).toBeTruthy();
     fireEvent.press(screen.getAllByText('跟进记录')[0]);
     await flush();
-    expect(t.calls).toHaveLength(3);
+    expect(own(t)).toHaveLength(3);
   });
 
   test('a page closed without a result reloads nothing', async () => {
@@ -176,7 +180,28 @@ describe('CustomerInfoPage', () => {
     await screen.findByTestId('follow-up-edit-page');
     act(() => NavigatorUtil.pop(ctx));
     await flush();
-    expect(t.calls).toHaveLength(2);
+    expect(own(t)).toHaveLength(2);
+  });
+
+  test('a saved edit reloads the detail and the shown tab; the read-only form on its tab', async () => {
+    jest.replaceProperty(AppPermission, 'AppCustomerModuleUpdate', true);
+    const t = await open();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    fireEvent.press(screen.getByText('详细资料'));
+    await flush();
+    fireEvent.press(screen.getByTestId('customer-edit'));
+    await screen.findByTestId('record-create-page');
+    await flush();
+    const before = t.calls.length;
+    act(() => NavigatorUtil.pop(ctx, { company: '新公司' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const after = t.calls.slice(before).map((c) => c.path);
+    expect(after).toContain('/velto-service/api/v1/customers/42/details');
+    expect(after).toContain('/paas-metadata/api/v1/biz-objects/1800000000000000101');
   });
 
   test('no number before the first detail reply', async () => {

@@ -34,11 +34,6 @@ export function FollowUpEditPage({ name }: { id?: unknown; name?: string; type?:
   );
 }
 
-/** The customer's record form, until the record forms' create and edit page is in. */
-export function CustomerRecordFormPage(_props: { recordId?: unknown }) {
-  return <Least title="编辑客户" testID="customer-record-form" hint="客户资料表单" />;
-}
-
 /** The visit sign-in. */
 export function SignPage({
   customerName,
