@@ -173,7 +173,8 @@ function customer(): BizObjectSeed {
         district: { id: 'c1', value: '西湖区' }, label: [{ id: '31', value: '高意向' }, { id: '34', value: '决策人' }],
         parent_customer: { id: '', name: '' },
         location: { adCode: null, address: '浙江省杭州市西湖区文三路478号华星时代广场', location: '30.2778,120.1189' },
-        head_image: [], photos: [], tags: [{ id: 1900000000000200001n, value: '重要客户' }], helpers: [], department: [], customer_no: 'KH0001', industry: '软件和信息技术服务',
+        head_image: [], photos: ['standin-seed/shop_front.svg', 'standin-seed/meeting_room.svg'],
+        tags: [{ id: 1900000000000200001n, value: '重要客户' }, { id: 1900000000000200002n, value: '长期合作' }], helpers: [], department: [], customer_no: 'KH0001', industry: '软件和信息技术服务',
         last_follow_up_time: '2026-12-20 10:15:00', ...systemValues('2026-11-02 09:30:00'),
       }),
       rec(2n, {

@@ -22,6 +22,7 @@ const env = {
   regionHost: process.env.EXPO_PUBLIC_REGION_HOST,
   serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  imageThumbSuffix: process.env.EXPO_PUBLIC_IMAGE_THUMB_SUFFIX,
   h5Host: process.env.EXPO_PUBLIC_H5_HOST,
   h5EditorHost: process.env.EXPO_PUBLIC_H5_EDITOR_HOST,
   socketHost: process.env.EXPO_PUBLIC_SOCKET_HOST,
@@ -40,7 +41,7 @@ const env = {
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
   adminConsoleHost: process.env.EXPO_PUBLIC_ADMIN_CONSOLE_HOST,
-  inviteThumbUrl: process.env.EXPO_PUBLIC_INVITE_THUMB_URL,
+  inviteThumbPath: process.env.EXPO_PUBLIC_INVITE_THUMB_PATH,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
   objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
   objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
@@ -107,6 +108,8 @@ export const HostSettings = {
   regionHost: text(env.regionHost, 'api.tolvarnimra.com'),
   serviceHost: text(env.serviceHost, 'portal.tolvarnimra.com'),
   imageHost: text(env.imageHost, 'img.tolvarnimra.com'),
+  /** Appended to a picture's address for its thumbnail (the image host's resizing style). */
+  imageThumbSuffix: text(env.imageThumbSuffix, '?x-oss-process=style/w_335'),
   h5Host: text(env.h5Host, 'h5.tolvarnimra.com'),
   h5EditorHost: text(env.h5EditorHost, 'editor.tolvarnimra.com'),
   socketHost: text(env.socketHost, 'ws.tolvarnimra.com'),
@@ -130,8 +133,8 @@ export const HostSettings = {
   pictureStoreHost: text(env.pictureStoreHost, 'oss.tolvarnimra.com'),
   /** Host name of the web administration console, named in the organization screens' hints. */
   adminConsoleHost: text(env.adminConsoleHost, 'admin.tolvarnimra.com'),
-  /** The picture shown with a WeChat invitation (a full URL on the maker's image host). */
-  inviteThumbUrl: text(env.inviteThumbUrl, 'https://img.tolvarnimra.com/app/invite_thumb.png'),
+  /** The picture shown with a WeChat invitation: a path on the image host. */
+  inviteThumbPath: text(env.inviteThumbPath, 'app/invite_thumb.png'),
   /** The maker's name in the login screen's credit line. */
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */
