@@ -89,15 +89,16 @@ describe('radar', () => {
     const page = await openRadar(session);
     await byTestId(page, 'moment-filter').click();
     await byTestId(page, 'day-end-field').click();
-    const box = (await byTestId(page, 'day-end-day').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const today = await byTestId(page, 'day-end-field').innerText();
-    await page.mouse.wheel(0, -100);
-    await page.waitForFunction(
-      (t) => document.querySelector('[data-testid="day-end-field"]')?.textContent !== t,
-      today,
-      { timeout: 5000 },
-    );
+    // The page may still slide in: turn the end day back one row until the field shows it.
+    for (let i = 0; i < 5 && (await byTestId(page, 'day-end-field').innerText()) === today; i++) {
+      await page.waitForTimeout(300);
+      const box = (await byTestId(page, 'day-end-day').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(500);
+    }
+    assert.notEqual(await byTestId(page, 'day-end-field').innerText(), today);
     await byTestId(page, 'duration-done').click();
     await page.getByText('开始时间不能大于结束时间').waitFor({ state: 'visible', timeout: 3000 });
     await shot(page, 'radar-duration-refused');
@@ -123,8 +124,8 @@ describe('radar', () => {
     await page.getByText('未获取到手机号，请选择其他联系方式').waitFor({ state: 'visible', timeout: 3000 });
 
     await byTestId(page, 'moment-user-50001').click();
-    await byTestId(page, 'record-least-page').waitFor({ state: 'visible' });
-    await byTestId(page, 'appbar-title').getByText('客户详情').waitFor({ state: 'visible' });
+    await byTestId(page, 'customer-info-page').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'radar-visitor-customer');
     assert.deepEqual(session.errors, []);
   });
 

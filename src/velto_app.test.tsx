@@ -91,7 +91,7 @@ describe('start-up', () => {
     // The level loads 200 ms after it opens; let that settle inside act.
     await act(() => new Promise<void>((r) => setTimeout(r, 250)));
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization/select0'));
-    await screen.findByText('/organization/select0');
+    await screen.findByTestId('pick-level-page');
     LogUtil.setEnabled(true);
     act(() => void NavigatorUtil.pushNamed(ctx, '/organization20'));
     LogUtil.setEnabled(false);

@@ -13,7 +13,7 @@ import { LoginPage } from './page/login/page/login_page';
 import { MainPage } from './page/main/page/main_page';
 import { OrganizationEditPage } from './page/organization/page/organization_edit_page';
 import { OrganizationListPage } from './page/organization/page/organization_list_page';
-import { OrganizationPage } from './page/organization/page/organization_page';
+import { OrganizationPage } from './page/organization/organization_page';
 import { UserEditPage } from './page/organization/page/user_edit_page';
 import { PlanEditPage } from './page/sales/page/plan_edit_page';
 import { WelcomePage } from './page/login/page/welcome_page';

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ApiHost } from '../comm/api/api_host';
 import { AssetImage } from '../comm/widget/asset_image';
 import { resizeModeOf, type BoxFit } from '../comm/widget/image_custom';
+import { pictureUrl } from './picture_address';
 
 const DEFAULT_HEAD = 'crm_default_head';
 
@@ -32,10 +33,10 @@ function CachedPicture({ uri, fit, radius }: { uri: string; fit: BoxFit; radius:
   );
 }
 
-/** The address the loaders fetch: empty stays empty, a path without "http" at its start gets the image host. */
+/** The address the loaders fetch: empty stays empty, a path gets the image host in front. */
 export function networkAddress(url: string | null | undefined, minLength = 1): string {
   if (url == null || url.length < minLength) return '';
-  return url.startsWith('http') ? url : ApiHost.imageHost + url;
+  return pictureUrl(url, ApiHost.imageHost);
 }
 
 /** A cached network picture, 40 × 40, cover, over the default head while it loads. */

@@ -592,10 +592,14 @@ export const NavigatorUtil = {
     return pushEntry<T>(PAGE_ROUTE, { kind: 'push', element: page, arguments: opts?.arguments });
   },
 
-  /** A full-screen dialog page: rises from the bottom, no swipe-back, no arguments. */
-  presentPage<T>(context: ViewContext | null, page: ReactElement): Promise<T | undefined> {
+  /** A full-screen dialog page: rises from the bottom, no swipe-back; `arguments` as for `pushPage`. */
+  presentPage<T>(
+    context: ViewContext | null,
+    page: ReactElement,
+    opts?: { arguments?: unknown },
+  ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
-    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page });
+    return pushEntry<T>(PAGE_ROUTE, { kind: 'present', element: page, arguments: opts?.arguments });
   },
 
   /** Pushes the page in a `SlideRightRoute`. */
@@ -664,6 +668,27 @@ export const NavigatorUtil = {
     poppingUntil += 1;
     try {
       nav.dispatch(StackActions.pop(count));
+    } finally {
+      poppingUntil -= 1;
+    }
+  },
+
+  /** The names of the routes on the stack, bottom first (pages pushed as objects count as unnamed). */
+  stackNames(): string[] {
+    const nav = NavKey.navKey;
+    if (!nav.isReady()) return [];
+    return nav.getRootState()?.routes.map((r) => r.name) ?? [];
+  },
+
+  /** Pops the topmost route of that name and every route above it; like `popUntil`, no back step. */
+  popThrough(context: ViewContext | null, routeName: string): void {
+    if (!context) return;
+    const names = NavigatorUtil.stackNames();
+    const index = names.lastIndexOf(routeName);
+    if (index < 1) return;
+    poppingUntil += 1;
+    try {
+      NavKey.navKey.dispatch(StackActions.pop(names.length - index));
     } finally {
       poppingUntil -= 1;
     }

@@ -15,11 +15,12 @@ export class NetLoading {
     return overlayStore.getState().loading;
   }
 
-  static showLoading(context: ViewContext | null): void {
+  /** `loadingText` labels the overlay this call lays ("正在加载" when not given). */
+  static showLoading(context: ViewContext | null, opts?: { loadingText?: string }): void {
     NetLoading._requestCount += 1;
     if (context === null || context === undefined) return;
     if (overlayStore.getState().loading) return;
-    overlayStore.setLoading(true);
+    overlayStore.setLoading(true, opts?.loadingText);
   }
 
   static removeLoading(): void {

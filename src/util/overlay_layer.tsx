@@ -17,7 +17,12 @@ function SquareCircleSpinner() {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -26,12 +31,18 @@ function SquareCircleSpinner() {
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View
-      style={{ width: SPINNER, height: SPINNER, backgroundColor: '#FFFFFF', borderRadius: radius, transform: [{ rotate }] }}
+      style={{
+        width: SPINNER,
+        height: SPINNER,
+        backgroundColor: '#FFFFFF',
+        borderRadius: radius,
+        transform: [{ rotate }],
+      }}
     />
   );
 }
 
-function LoadingOverlay() {
+function LoadingOverlay({ text }: { text: string }) {
   const lastTap = useRef(0);
   const onPress = () => {
     const now = Date.now();
@@ -43,11 +54,16 @@ function LoadingOverlay() {
     }
   };
   return (
-    <Pressable style={[styles.fill, styles.center]} onPress={onPress} testID="net-loading" accessibilityLabel="正在加载">
+    <Pressable
+      style={[styles.fill, styles.center]}
+      onPress={onPress}
+      testID="net-loading"
+      accessibilityLabel={text}
+    >
       <View style={styles.loadingBox}>
         <SquareCircleSpinner />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.loadingText}>
-          正在加载
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.loadingText} testID="net-loading-text">
+          {text}
         </Text>
       </View>
     </Pressable>
@@ -76,7 +92,9 @@ function IconToast({ entry }: { entry: IconToastEntry }) {
     <View style={[styles.fill, styles.center]} pointerEvents="none">
       <View style={{ maxWidth: width - 40, maxHeight: height / 2 }}>
         <View style={styles.iconPanel} testID="net-toasting">
-          {entry.type === ToastType.error ? <MaterialIcons name="highlight-off" size={24} color={ICON} /> : null}
+          {entry.type === ToastType.error ? (
+            <MaterialIcons name="highlight-off" size={24} color={ICON} />
+          ) : null}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[styles.iconText, { maxWidth: width - 110 }]}
@@ -99,7 +117,7 @@ export function OverlayLayer() {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      {state.loading ? <LoadingOverlay /> : null}
+      {state.loading ? <LoadingOverlay text={state.loadingText} /> : null}
       {state.iconToasts.map((e) => (
         <IconToast key={e.id} entry={e} />
       ))}
@@ -120,7 +138,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 0px 10px 5px rgba(0,0,0,0.12)',
   },
-  loadingText: { marginTop: 10, color: '#FFFFFF', fontSize: 13, fontWeight: 'normal', textDecorationLine: 'none' },
+  loadingText: {
+    marginTop: 10,
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: 'normal',
+    textDecorationLine: 'none',
+  },
   toast: {
     marginVertical: 4,
     paddingHorizontal: 16,

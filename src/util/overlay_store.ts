@@ -16,11 +16,15 @@ export interface IconToastEntry {
 
 export interface OverlayState {
   loading: boolean;
+  /** The overlay's label; "正在加载" unless the showing asked for another. */
+  loadingText: string;
   toasts: readonly ToastEntry[];
   iconToasts: readonly IconToastEntry[];
 }
 
-let state: OverlayState = { loading: false, toasts: [], iconToasts: [] };
+export const DEFAULT_LOADING_TEXT = '正在加载';
+
+let state: OverlayState = { loading: false, loadingText: DEFAULT_LOADING_TEXT, toasts: [], iconToasts: [] };
 const listeners = new Set<() => void>();
 let nextId = 1;
 
@@ -37,8 +41,9 @@ export const overlayStore = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  setLoading(loading: boolean): void {
-    if (state.loading !== loading) set({ loading });
+  setLoading(loading: boolean, loadingText: string = DEFAULT_LOADING_TEXT): void {
+    if (state.loading !== loading || (loading && state.loadingText !== loadingText))
+      set({ loading, loadingText });
   },
   /** Shows `text` for `durationMs`; each entry has its own timer. */
   addToast(text: string, durationMs: number): number {
@@ -54,6 +59,6 @@ export const overlayStore = {
     return id;
   },
   _resetForTest(): void {
-    state = { loading: false, toasts: [], iconToasts: [] };
+    state = { loading: false, loadingText: DEFAULT_LOADING_TEXT, toasts: [], iconToasts: [] };
   },
 };

@@ -62,7 +62,7 @@ export interface FieldTag {
 
 const SEED_TAGS: Record<string, string[]> = {
   // The customer object's "tags" field.
-  '1800000000000010126': ['重要客户', '长期合作', '待开发', '华东区', '政府项目'],
+  '1800000000000010126': ['重要客户', '长期合作', '待开发', '华东区', '政府项目', '年度大单', '需报价', '老板关系', '已签约', '竞品在谈', '展会客户', '渠道伙伴'],
 };
 
 /** The tags of every tag field, keyed by the field id's digits ("objects/field-tags"). */

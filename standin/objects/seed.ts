@@ -99,14 +99,15 @@ function customer(): BizObjectSeed {
     field(b + 17n, 'progress', '跟进进度', 'OptionListField', {
       valueCandidates: options(21n, ['初步接触', '需求确认', '方案报价', '谈判签约', '已成交']),
     }),
+    // A three-level chain: province → city → district (ids a*, b*, c*).
     field(b + 18n, 'province', '省份', 'OptionListField', {
-      valueCandidates: [{ id: 'zj', v: '浙江省' }, { id: 'js', v: '江苏省' }],
+      valueCandidates: [{ id: 'a1', v: '浙江省' }, { id: 'a2', v: '江苏省' }],
     }),
     field(b + 19n, 'city', '城市', 'OptionListField', {
-      valueCandidates: [{ id: 'hz', v: '杭州市' }, { id: 'nb', v: '宁波市' }, { id: 'nj', v: '南京市' }, { id: 'sz', v: '苏州市' }],
+      valueCandidates: [{ id: 'b1', v: '杭州市' }, { id: 'b2', v: '宁波市' }, { id: 'b3', v: '南京市' }],
     }),
     field(b + 20n, 'district', '区县', 'OptionListField', {
-      valueCandidates: [{ id: 'xh', v: '西湖区' }, { id: 'bj', v: '滨江区' }, { id: 'yz', v: '鄞州区' }, { id: 'gl', v: '鼓楼区' }, { id: 'gs', v: '姑苏区' }],
+      valueCandidates: [{ id: 'c1', v: '西湖区' }, { id: 'c2', v: '滨江区' }, { id: 'c3', v: '鄞州区' }],
     }),
     field(b + 21n, 'label', '客户标签', 'MultiOptionListField', {
       valueCandidates: options(31n, ['高意向', '老客户', '价格敏感', '决策人', '需回访']),
@@ -124,6 +125,9 @@ function customer(): BizObjectSeed {
     field(b + 30n, 'internal_score', '内部评分', 'NumberField', { layoutUiConfig: SHOW(L, { show: false }) }),
     field(b + 31n, 'credit_note', '授信备注', 'TextField', { roleToFieldConfig: { invisible: true, readOnly: false, readWrite: false } }),
     field(b + 32n, 'industry', '所属行业', 'TextField', { roleToFieldConfig: { invisible: false, readOnly: true, readWrite: false } }),
+    field(b + 34n, 'source_clue', '来源线索', 'LookUpField', {
+      lookupConfig: { lookupObjectId: OBJECT_IDS.sale_clue, moduleId: 1800000000000009003n, relatedListTitle: '转化客户', canCreateRelatedObject: false },
+    }),
     field(b + 33n, 'last_follow_up_time', '最近跟进时间', 'DateTimeField', { layoutUiConfig: SHOW(L, { readOnly: true }) }),
     ...systemFields(b + 40n, L),
   ];
@@ -137,7 +141,7 @@ function customer(): BizObjectSeed {
       box('Group', [F('address'), F('location'), F('province'), F('city'), F('district')], { name: '联系方式', isDefaultFieldContainer: true }),
       box('Group', [
         F('employee_count'), F('register_capital'), F('birthday'), F('next_visit_time'), F('is_key'), F('is_wechat_friend'),
-        F('parent_customer'), F('head_image'), F('photos'), F('tags'), F('helpers'), F('department'),
+        F('parent_customer'), F('source_clue'), F('head_image'), F('photos'), F('tags'), F('helpers'), F('department'),
       ], { name: '其他信息' }),
       box('Transition', [F('customer_no'), F('last_follow_up_time'), F('owner'), F('creator'), F('created_time'), F('last_modifier'), F('last_modified_time'), F('record_type')], { name: '系统信息' }),
     ]),
@@ -155,7 +159,7 @@ function customer(): BizObjectSeed {
       {
         id: 1800000000000001301n,
         dependencyFields: [{ fieldId: b + 18n }, { fieldId: b + 19n }, { fieldId: b + 20n }],
-        dependencyItems: [{ zj: [{ hz: ['xh', 'bj'] }, { nb: ['yz'] }] }, { js: [{ nj: ['gl'] }, { sz: ['gs'] }] }],
+        dependencyItems: [{ a1: [{ b1: ['c1', 'c2'] }, { b2: ['c3'] }] }, { a2: ['b3'] }],
       },
     ],
     records: [
@@ -165,11 +169,12 @@ function customer(): BizObjectSeed {
         website: 'https://www.yunfan.cn', address: '杭州市西湖区文三路 478 号', remark: '对年度框架协议感兴趣，下周三复谈。',
         employee_count: '320', register_capital: '5000000.5', birthday: '1982-06-18', next_visit_time: '2027-01-06 14:30:00',
         is_key: 1, is_wechat_friend: '0', gender: { id: '1', value: '男' }, source: { id: '13', value: '朋友介绍' },
-        progress: { id: '23', value: '方案报价' }, province: { id: 'zj', value: '浙江省' }, city: { id: 'hz', value: '杭州市' },
-        district: { id: 'xh', value: '西湖区' }, label: [{ id: '31', value: '高意向' }, { id: '34', value: '决策人' }],
+        progress: { id: '23', value: '方案报价' }, province: { id: 'a1', value: '浙江省' }, city: { id: 'b1', value: '杭州市' },
+        district: { id: 'c1', value: '西湖区' }, label: [{ id: '31', value: '高意向' }, { id: '34', value: '决策人' }],
         parent_customer: { id: '', name: '' },
         location: { adCode: null, address: '浙江省杭州市西湖区文三路478号华星时代广场', location: '30.2778,120.1189' },
-        head_image: [], photos: [], tags: [{ id: 1900000000000200001n, value: '重要客户' }], helpers: [], department: [], customer_no: 'KH0001', industry: '软件和信息技术服务',
+        head_image: [], photos: ['standin-seed/shop_front.svg', 'standin-seed/meeting_room.svg'],
+        tags: [{ id: 1900000000000200001n, value: '重要客户' }, { id: 1900000000000200002n, value: '长期合作' }], helpers: [], department: [], customer_no: 'KH0001', industry: '软件和信息技术服务',
         last_follow_up_time: '2026-12-20 10:15:00', ...systemValues('2026-11-02 09:30:00'),
       }),
       rec(2n, {

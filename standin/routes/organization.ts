@@ -344,6 +344,7 @@ export function register(app: FastifyInstance, store: Store): void {
     }
     if (has('roles') && !clear(body.roles)) {
       if (!Array.isArray(body.roles)) return '角色不正确';
+      if (body.roles.length === 0) return '角色不能为空';
       const roles = body.roles.map((r) => roleById((r as Body | null)?.id));
       if (roles.some((r) => !r)) return '角色不存在';
       u.roles = roles.map((r) => ({ id: r!.id, name: r!.name }));

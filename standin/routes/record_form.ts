@@ -24,8 +24,24 @@ function isMap(v: unknown): v is JsonObj {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** Seeded record pictures, drawn here (no image files in the repository). */
+const SEED_PICTURES: Record<string, { bg: string; text: string }> = {
+  'shop_front.svg': { bg: '#7F9CF5', text: '门店外景' },
+  'meeting_room.svg': { bg: '#68D391', text: '会议室' },
+};
+
+function seedPicture(bg: string, text: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="335" height="335" viewBox="0 0 335 335"><rect width="335" height="335" fill="${bg}"/><text x="167" y="180" font-size="40" text-anchor="middle" fill="#ffffff">${text}</text></svg>`;
+}
+
 /** Metadata of the business objects and the record read, create and edit. */
 export function register(app: FastifyInstance, store: Store): void {
+  app.get('/standin-seed/:name', async (req, reply) => {
+    const picture = SEED_PICTURES[(req.params as { name: string }).name];
+    if (!picture) return reply.code(404).send(fail('文件不存在'));
+    return reply.type('image/svg+xml').send(seedPicture(picture.bg, picture.text));
+  });
+
   const tags = () => fieldTags(store);
 
   const object = (id: string, reply: FastifyReply): BizObject | undefined => {

@@ -3,6 +3,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { memberFields } from '../members';
 import { sameId, Store, User } from '../store';
+import { cardIdOf } from './card';
 
 interface Rights {
   granted: string[];
@@ -123,7 +124,7 @@ export function register(app: FastifyInstance, store: Store): void {
         return reply.code(403).send(fail('企业不一致'));
       }
       return {
-        id: 1392345678901230000n + BigInt(tenant.id),
+        id: cardIdOf(tenant.id),
         tenantId: tenant.id,
         visit_count: 0,
         visit_user_count: 0,
@@ -132,9 +133,10 @@ export function register(app: FastifyInstance, store: Store): void {
           id: user.id,
           name: user.name,
           mobile: user.phone,
-          wechat: '',
-          external_position: user.roleName,
-          position: user.roleName,
+          // The card follows the user record the card editor changes.
+          wechat: user.wechat ?? '',
+          external_position: 'externalPosition' in user ? (user.externalPosition ?? '') : user.roleName,
+          position: user.position ?? user.roleName,
           type: 'User',
           email: '',
           account: user.phone,

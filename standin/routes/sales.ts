@@ -50,7 +50,6 @@ function seedActivity(store: Store): Activity {
   const photo = (n: number) => `standin-demo/visit_${n}.svg`;
   for (const kind of ['customer', 'biz_opportunity'] as Kind[]) {
     for (const [index, record] of (objectRecords(store, kind) ?? []).entries()) {
-      if (index > 12) break;
       const f: JsonObj[] = [];
       const m: JsonObj[] = [];
       for (let d = 0; d < 8; d++) {

@@ -86,33 +86,46 @@ function pictureType(bytes: Buffer): { type: string; ext: string } {
   return { type: 'application/octet-stream', ext: 'bin' };
 }
 
+const uploads = (store: Store) => store.state<UploadState>('upload', () => ({ files: new Map() }));
+
+/** Keeps a picture as the storage service does; its path is relative to the image host. */
+export function storePicture(store: Store, businessType: string, bytes: Buffer): string {
+  const { type, ext } = pictureType(bytes);
+  const key = `${businessType}/${randomUUID()}.${ext}`;
+  uploads(store).files.set(key, { bytes: Buffer.from(bytes), type, businessType });
+  return STORED_PREFIX + key;
+}
+
+/** The parts of a multipart request, or the reason it cannot be read. */
+export async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ parts: MultipartPart[] } | { status: number; message: string }> {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (!req.headers['content-type']?.startsWith('multipart/form-data') || !boundary) {
+    return { status: 400, message: '请上传文件' };
+  }
+  const body = await readBody(req.body as Readable);
+  if (!body) return { status: 413, message: '文件过大' };
+  try {
+    return { parts: parseMultipart(body, boundary) };
+  } catch {
+    return { status: 400, message: '请求格式错误' };
+  }
+}
+
 export function register(app: FastifyInstance, store: Store): void {
-  const state = () => store.state<UploadState>('upload', () => ({ files: new Map() }));
+  const state = () => uploads(store);
 
   app.post('/common-oss/api/v1/storage', async (req: FastifyRequest, reply: FastifyReply) => {
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (!req.headers['content-type']?.startsWith('multipart/form-data') || !boundary) {
-      return reply.code(400).send(fail('请上传文件'));
-    }
-    const body = await readBody(req.body as Readable);
-    if (!body) return reply.code(413).send(fail('文件过大'));
-    let parts: MultipartPart[];
-    try {
-      parts = parseMultipart(body, boundary);
-    } catch {
-      return reply.code(400).send(fail('请求格式错误'));
-    }
+    const read = await readMultipart(req);
+    if ('status' in read) return reply.code(read.status).send(fail(read.message));
+    const parts = read.parts;
     const businessType = parts.find((p) => p.name === 'businessType' && p.filename === undefined)?.data.toString();
     const files = parts.filter((p) => p.name === 'file' && p.filename !== undefined && p.data.length > 0);
     if (!businessType || !/^[a-z_]+$/.test(businessType)) return reply.code(400).send(fail('缺少业务类型'));
     if (files.length === 0) return reply.code(400).send(fail('请上传文件'));
     const paths: string[] = [];
-    for (const f of files) {
-      const { type, ext } = pictureType(f.data);
-      const key = `${businessType}/${randomUUID()}.${ext}`;
-      state().files.set(key, { bytes: Buffer.from(f.data), type, businessType });
-      paths.push(STORED_PREFIX + key);
-    }
+    for (const f of files) paths.push(storePicture(store, businessType, f.data));
     return ok(paths);
   });
 

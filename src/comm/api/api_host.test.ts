@@ -72,6 +72,7 @@ describe('ApiHost', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['img/a.png', 'https://IMG/img/a.png'],
     ['/img/a.png', 'https://IMG//img/a.png'],
+    ['img/http-cache/a.png', 'https://IMG/img/http-cache/a.png'],
   ])('convertUrl(%p)', (url, expected) => {
     expect(ApiHost.convertUrl(url)).toBe(expected.replace('IMG', HostSettings.imageHost));
   });

@@ -1,4 +1,5 @@
 import { HostSettings, isLocalProfile, localHost, localOrigin } from './host_settings';
+import { pictureUrl } from '../../util/picture_address';
 
 export enum Environment {
   dev,
@@ -140,7 +141,6 @@ export class ApiHost {
   static convertUrl(url: string | null | undefined): string {
     if (url == null || url.length === 0) return '';
     if (url.includes('group1')) return '';
-    if (url.includes('http')) return url;
-    return ApiHost.imageHost + url;
+    return pictureUrl(url, ApiHost.imageHost);
   }
 }

@@ -22,6 +22,7 @@ const env = {
   regionHost: process.env.EXPO_PUBLIC_REGION_HOST,
   serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  imageThumbSuffix: process.env.EXPO_PUBLIC_IMAGE_THUMB_SUFFIX,
   h5Host: process.env.EXPO_PUBLIC_H5_HOST,
   h5EditorHost: process.env.EXPO_PUBLIC_H5_EDITOR_HOST,
   socketHost: process.env.EXPO_PUBLIC_SOCKET_HOST,
@@ -107,6 +108,8 @@ export const HostSettings = {
   regionHost: text(env.regionHost, 'api.tolvarnimra.com'),
   serviceHost: text(env.serviceHost, 'portal.tolvarnimra.com'),
   imageHost: text(env.imageHost, 'img.tolvarnimra.com'),
+  /** Appended to a picture's address for its thumbnail (the image host's resizing style). */
+  imageThumbSuffix: text(env.imageThumbSuffix, '?x-oss-process=style/w_335'),
   h5Host: text(env.h5Host, 'h5.tolvarnimra.com'),
   h5EditorHost: text(env.h5EditorHost, 'editor.tolvarnimra.com'),
   socketHost: text(env.socketHost, 'ws.tolvarnimra.com'),

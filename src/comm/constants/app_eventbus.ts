@@ -14,7 +14,11 @@ export class SelectUserEvent {
 }
 
 export class MoneyTrans {
-  constructor(readonly value: string) {}
+  /** `field`: the form key of the number row that sent it, so each money line hears only its own row. */
+  constructor(
+    readonly value: string,
+    readonly field?: string,
+  ) {}
 }
 
 type EventClass<T> = abstract new (...args: any[]) => T;

@@ -5,11 +5,17 @@ type Json = Record<string, unknown>;
 export const readInt = JsonRead.int;
 export const readText = JsonRead.text;
 
-function readList(map: Json, key: string): OrganizationModel[] | undefined {
+/** Element by element; a null element stays null. */
+function readList(map: Json, key: string): (OrganizationModel | null)[] | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw jsonTypeError(key, 'a list', v);
-  return v.map((e) => (e instanceof OrganizationModel ? e : OrganizationModel.fromJson(e as Json)));
+  return v.map((e) => {
+    if (e === null || e === undefined) return null;
+    if (e instanceof OrganizationModel) return e;
+    if (typeof e !== 'object' || Array.isArray(e)) throw jsonTypeError(key, 'a list of maps', e);
+    return OrganizationModel.fromJson(e as Json);
+  });
 }
 
 /** A department ("Org") or member ("User") node of the address-book tree and the picker. */
@@ -22,8 +28,8 @@ export class OrganizationModel {
   userCount?: number | bigint;
   orgnization?: number | bigint;
   orgnizationName?: string;
-  organizations?: OrganizationModel[];
-  users?: OrganizationModel[];
+  organizations?: (OrganizationModel | null)[];
+  users?: (OrganizationModel | null)[];
   originMap?: Json;
   check?: boolean;
 

@@ -27,6 +27,11 @@ function distinctById(list: Json[]): Json[] {
   return [...byId.values()];
 }
 
+/** The nodes of a nested list, passing over null elements. */
+export function nodesOf(list: readonly (OrganizationModel | null)[] | undefined): OrganizationModel[] {
+  return (list ?? []).filter((n): n is OrganizationModel => n !== null && n !== undefined);
+}
+
 function countOf(v: number | bigint | undefined): number {
   return v === undefined ? 0 : Number(v);
 }
@@ -70,7 +75,7 @@ export class OrganizationProvider extends ChangeNotifier {
 
   /** Selects the direct sub-departments and direct members of `model`, not `model` itself. */
   addModels(model: OrganizationModel): void {
-    for (const node of [...(model.organizations ?? []), ...(model.users ?? [])]) {
+    for (const node of [...nodesOf(model.organizations), ...nodesOf(model.users)]) {
       node.check = true;
       this.modelMap.set(idKey(node.id ?? null), node);
     }
@@ -78,7 +83,7 @@ export class OrganizationProvider extends ChangeNotifier {
   }
 
   removeModels(model: OrganizationModel): void {
-    for (const node of [...(model.organizations ?? []), ...(model.users ?? [])]) {
+    for (const node of [...nodesOf(model.organizations), ...nodesOf(model.users)]) {
       node.check = false;
       this.modelMap.delete(idKey(node.id ?? null));
     }
@@ -97,7 +102,7 @@ export class OrganizationProvider extends ChangeNotifier {
   getOrg(): Json[] {
     const out: Json[] = [];
     const walk = (org: OrganizationModel) => {
-      for (const sub of org.organizations ?? []) {
+      for (const sub of nodesOf(org.organizations)) {
         sub.type = ORG;
         out.push(sub.toJson());
         walk(sub);
@@ -115,11 +120,11 @@ export class OrganizationProvider extends ChangeNotifier {
   getUsers(): Json[] {
     const out: Json[] = [];
     const people = (org: OrganizationModel) => {
-      for (const user of org.users ?? []) {
+      for (const user of nodesOf(org.users)) {
         user.type = USER;
         out.push(user.toJson());
       }
-      for (const sub of org.organizations ?? []) {
+      for (const sub of nodesOf(org.organizations)) {
         sub.type = ORG;
         people(sub);
       }

@@ -104,7 +104,7 @@ export class CommPicker {
    */
   static showDatePicker(
     context: ViewContext | null,
-    callback: (text: string) => void,
+    callback: (text: string, time: Date) => void,
     opts: {
       mode?: DateMode;
       min?: Date;
@@ -115,6 +115,8 @@ export class CommPicker {
       seconds?: boolean;
       /** How the chosen moment is written (`formatDate` tokens); the mode's own when absent. */
       tokens?: string[];
+      /** The colour of "确定"; the theme colour when absent. */
+      confirmColor?: number;
     } = {},
   ): void {
     const mode = opts.mode ?? DateMode.date;
@@ -129,7 +131,8 @@ export class CommPicker {
         max={max}
         start={opts.start ?? new Date()}
         seconds={opts.seconds}
-        onConfirm={(time) => callback(formatDate(time, opts.tokens ?? DATE_TOKENS[mode]))}
+        confirmColor={opts.confirmColor}
+        onConfirm={(time) => callback(formatDate(time, opts.tokens ?? DATE_TOKENS[mode]), time)}
       />,
       { barrierDismissible: false, transition: 'slideUp' },
     );

@@ -111,7 +111,9 @@ describe('pictures', () => {
 
   test.each([
     ['/a/b.png', ApiHost.imageHost + '/a/b.png'],
-    ['cdn/http/x.png', 'cdn/http/x.png'],
+    // Only an address that starts with the scheme is taken as it is.
+    ['cdn/http/x.png', ApiHost.imageHost + 'cdn/http/x.png'],
+    ['https://cdn/x.png', 'https://cdn/x.png'],
   ])('ImageCustom src %s loads %s; an icon wins over src', (src, address) => {
     render(<ImageCustom testID="img" src={src} width={10} height={10} />);
     expect(uri('img-network')).toBe(address);

@@ -5,6 +5,7 @@ import { type ColorValue } from '../constants/app_colors';
 import { getSize } from '../constants/app_dimens';
 import { AssetImage } from './asset_image';
 import { DivCustom, fourValues, type FourValue, type InsetsValue } from './div_custom';
+import { pictureUrl } from '../../util/picture_address';
 
 /** How a picture fills its size. */
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -25,9 +26,9 @@ export function resizeModeOf(fit: BoxFit | undefined): ImageResizeMode {
   }
 }
 
-/** A relative picture path gets the image host in front; an address holding "http" stays. */
+/** A relative picture path gets the image host in front; a full address stays. */
 export function pictureAddress(src: string): string {
-  return src.includes('http') ? src : ApiHost.imageHost + src;
+  return pictureUrl(src, ApiHost.imageHost);
 }
 
 export interface ImageCustomProps {

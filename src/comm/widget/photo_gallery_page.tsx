@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiHost } from '../api/api_host';
 import { AppDimens } from '../constants/app_dimens';
 import { BackButtonWidget } from '../../util/navigator_util';
+import { pictureUrl } from '../../util/picture_address';
 
 export interface GalleryEntry {
   path: string;
@@ -16,7 +17,7 @@ export interface GalleryEntry {
 /**
  * Path and tag of each entry: a text is its own path (tagged by index); a map with "seq" gives its
  * "url" (tagged by "seq"); any other map its "image" (tagged by "id", else the index). A path
- * without "http" gets the image host in front.
+ * that is not a full address gets the image host in front.
  */
 export function galleryEntries(photos: readonly unknown[]): GalleryEntry[] {
   return photos.map((p, i) => {
@@ -34,7 +35,7 @@ export function galleryEntries(photos: readonly unknown[]): GalleryEntry[] {
         tag = m.id ?? i;
       }
     }
-    return { path: path.includes('http') ? path : ApiHost.imageHost + path, tag };
+    return { path: pictureUrl(path, ApiHost.imageHost), tag };
   });
 }
 

@@ -7,6 +7,7 @@ import { OverlayDemo } from './overlay_demo';
 import { PickersDemo } from './pickers_demo';
 import { PicturesDemo } from './pictures_demo';
 import { RecordFormDemo } from './record_form_demo';
+import { SelectFieldsDemo } from './select_fields_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
 import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
@@ -25,5 +26,6 @@ export const e2ePages: Record<string, () => ReactElement> = {
   pictures: () => <PicturesDemo />,
   'record-form': () => <RecordFormDemo />,
   'sales-controls': () => <SalesControlsDemo />,
+  'select-fields': () => <SelectFieldsDemo />,
   version: () => <VersionDemo />,
 };

@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../comm/local/local_storage';
 import { AppPermission } from '../../comm/permission/app_permission';
+import { idKey } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
+import { OrganizationPresenter as PickerPresenter, OrganizationType } from './organization_presenter';
 import { OrganizationPresenter as TreePresenter } from './presenter/organization_presenter';
 
 function Button({
@@ -30,11 +32,32 @@ function Button({
   );
 }
 
-/** Test build only: opens the department tree the way the mine tab does. */
+/** Where the picker returns to: this page's own route name. */
+const DEMO_ROUTE = '/e2e/organization';
+
+/**
+ * Test build only: opens the department tree the way the mine tab does, and the member picker the
+ * way the plan editor's "提醒对象" row does (the signed-in user preselected, members wanted back).
+ */
 export function OrganizationDemo() {
   const context = useViewContext();
   const [ready, setReady] = useState(false);
   const [rights, setRights] = useState('');
+  const [picked, setPicked] = useState('');
+
+  const pick = () =>
+    PickerPresenter._getInstance().push({
+      context,
+      path: DEMO_ROUTE,
+      type: OrganizationType.User,
+      users: [{ id: 9007199254740993n, name: '演示用户' }],
+      callback: (list) =>
+        setPicked(
+          list === undefined
+            ? '无人'
+            : list.map((u) => `${String(u['name'] ?? '')}(${idKey(u['id'])})`).join(','),
+        ),
+    });
 
   // Reached by URL without the welcome screen: take up the stored login and the rights the way it would.
   useEffect(() => {
@@ -57,6 +80,10 @@ export function OrganizationDemo() {
           disabled={!ready}
           onPress={() => void TreePresenter.openTree(context)}
         />
+        <Button id="org-demo-picker" label="提醒对象" disabled={!ready} onPress={() => void pick()} />
+        <Text testID="org-demo-picked" style={styles.info}>
+          {picked}
+        </Text>
         <Text testID="org-demo-rights" style={styles.info}>
           {rights}
         </Text>

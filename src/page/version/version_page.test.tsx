@@ -7,7 +7,10 @@ import { AppNavigator, onNavigationStateChange } from '../../util/navigator_util
 import { VersionPage } from './version_page';
 import { VersionInfo, VersionUtil } from './version_util';
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The page's own clock, so a busy machine cannot reorder its waits.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers());
 
 function mount() {
   render(
@@ -26,6 +29,7 @@ function arrange(info: VersionInfo | null, installed: () => Promise<string | nul
 }
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   VersionUtil.versionInfo = null;
 });
@@ -37,9 +41,9 @@ describe('VersionPage', () => {
     expect(screen.getByText('关于Nimra')).toBeTruthy();
     expect(screen.getByText('Nimra')).toBeTruthy();
     expect(screen.getByText('当前版本v1.0.0')).toBeTruthy();
-    await wait(100);
+    await wait(199);
     expect(check).not.toHaveBeenCalled();
-    await wait(200);
+    await wait(101);
     expect(check).toHaveBeenCalledTimes(1);
     expect(screen.getByText('当前版本v2.1.3')).toBeTruthy();
     expect(screen.getByText('有新版')).toBeTruthy();

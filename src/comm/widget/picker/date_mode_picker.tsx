@@ -53,6 +53,8 @@ export interface DateModePickerProps {
   min: Date;
   max: Date;
   start: Date;
+  /** The colour of "确定"; the theme colour when not given. */
+  confirmColor?: number;
   /** Called with the chosen local date-time, before the sheet closes. */
   onConfirm: (time: Date) => void;
   testID: string;
@@ -61,7 +63,7 @@ export interface DateModePickerProps {
 }
 
 /** The bottom date picker of `CommPicker`: date, date and time, or time of day, in Chinese. */
-export function DateModePicker({ mode, min, max, start, onConfirm, testID, seconds }: DateModePickerProps) {
+export function DateModePicker({ mode, min, max, start, confirmColor, onConfirm, testID, seconds }: DateModePickerProps) {
   const close = useCloseRoute();
   // The model changes in place as the wheels move; a rebuild re-reads it.
   const [m] = useState(() => new DatePickerModel({ currentTime: start, minTime: min, maxTime: max, locale: LocaleType.zh }));
@@ -86,7 +88,7 @@ export function DateModePicker({ mode, min, max, start, onConfirm, testID, secon
       <PickerTitleBar
         height={BAR_HEIGHT}
         left={{ text: '取消', testID: testID + '-cancel', style: { color: colorToCss(AppColor.colorBg66), fontSize: 16 }, onPress: () => close(undefined) }}
-        right={{ text: '确定', testID: testID + '-confirm', style: { color: colorToCss(AppColor.colorTheme), fontSize: 16 }, onPress: confirm }}
+        right={{ text: '确定', testID: testID + '-confirm', style: { color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 }, onPress: confirm }}
       />
       <View style={styles.wheels}>
         {COLUMNS[mode].map((column) => {

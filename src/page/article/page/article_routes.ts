@@ -16,6 +16,8 @@ export interface ArticlePageBuilders {
   create(articleSource: string): ReactElement;
   gather(authority: boolean): ReactElement;
   poster(info: ArticleInfo, close: () => void): ReactElement;
+  phraseManage(): ReactElement;
+  phraseAdd(phraseId: string | undefined): ReactElement;
 }
 
 let builders: Partial<ArticlePageBuilders> = {};
@@ -38,4 +40,6 @@ export const ArticleRoutes: ArticlePageBuilders = {
   create: (s) => need('create')(s),
   gather: (a) => need('gather')(a),
   poster: (i, c) => need('poster')(i, c),
+  phraseManage: () => need('phraseManage')(),
+  phraseAdd: (id) => need('phraseAdd')(id),
 };

@@ -4,7 +4,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import type { IntValue } from '../../../core/json_model';
 import { NavigatorUtil } from '../../../util/navigator_util';
 
-/** Stands for the customer and clue detail pages of the sales screens until they are built. */
+/** Stands for the clue detail page of the sales screens until it is built. */
 export function RecordLeastPage({ title, id }: { title: string; id: IntValue | undefined }) {
   return (
     <View style={styles.page} testID="record-least-page">

@@ -78,3 +78,8 @@ export const CONTAINER_TYPES = new Set([
   // A transition holds fields like any container; drawn as a row, its fields would go unchecked.
   'Transition',
 ]);
+
+/** Operators of the record service's list filters. */
+export const ListViewOperators = {
+  like: 'LIKE',
+} as const;

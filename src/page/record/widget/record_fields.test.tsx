@@ -72,6 +72,8 @@ test.each([
   ['LocationField', { adCode: null, address: '杭州', location: '1,2' }, '杭州'],
   ['MoneyField', 1234.5, '1234.5'],
   ['DateTimeField', '2026-12-01 08:00:00', '2026-12-01 08:00:00'],
+  ['ContactsField', [], ''],
+  ['DepartmentField', [{ id: 1, name: '销售部' }], '销售部'],
 ])('the read-only text of %s %p is %p', (type, value, text) => {
   expect(detailsText(type, value)).toBe(text);
 });

@@ -8,6 +8,7 @@ import { AssetsImages } from '../../../comm/constants/assets_images';
 import { requestPermissionLocation } from '../../../comm/permission/comm_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommLine, CommText } from '../../../comm/widget/comm_text';
+import { SelectPageRoutes } from '../../../comm/widget/select_page/select_page_routes';
 import {
   createPlaceSearch,
   getMapView,
@@ -332,3 +333,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, paddingVertical: 10 },
 });
+
+// The region row of the fixed forms opens the picker through the builder handed in here.
+SelectPageRoutes.setLocationPage((start) => <CustomerLocationPage location={start} />);

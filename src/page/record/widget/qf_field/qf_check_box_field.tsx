@@ -68,7 +68,11 @@ export function QfBaseCheckBoxField({ label, value, groupValue, onChanged, selec
       onPress={onPress}
       style={[styles.option, { height: getSize(56), paddingHorizontal: getSize(20) }]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.optionLabel, { fontSize: AppDimens.font14 }]}>
+      <Text
+        testID={testID ? `${testID}-label` : undefined}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.optionLabel, { fontSize: AppDimens.font14 }]}
+      >
         {label}
       </Text>
       <View

@@ -11,7 +11,12 @@ import { _handleError } from '../../utils/qf_check';
 import { rowRenderProbe } from '../../utils/render_probe';
 import { QfCheckBoxField } from '../qf_field/qf_check_box_field';
 import { QfDateOnlyField, QfDateTimeField } from '../qf_field/qf_date_field';
+import { QfImageField } from '../qf_field/qf_image_field';
 import { QfLocationField } from '../qf_field/qf_location_field';
+import { QfLookUpField } from '../qf_field/qf_look_up_field';
+import { QfMultiOptionListField } from '../qf_field/qf_multi_option_list_field';
+import { QfOptionListField } from '../qf_field/qf_option_list_field';
+import { QfTagField } from '../qf_field/qf_tag_field';
 import { QfMoneyField } from '../qf_field/qf_money_field';
 import {
   QfEmailField,
@@ -37,6 +42,11 @@ const FIELD_VIEWS: Record<string, FieldView> = {
   DateTimeField: QfDateTimeField,
   CheckBoxField: QfCheckBoxField,
   LocationField: QfLocationField,
+  OptionListField: QfOptionListField,
+  MultiOptionListField: QfMultiOptionListField,
+  LookUpField: QfLookUpField,
+  ImageField: QfImageField,
+  TagField: QfTagField,
 };
 
 export function _renderField(layout: LayoutModel): ReactElement {

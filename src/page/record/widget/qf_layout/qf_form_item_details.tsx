@@ -12,7 +12,9 @@ import { useFormValue } from '../../provider/designer_form_context';
 import { ConvertNumberToChineseMoneyWords } from '../../utils/convert_number_to_chinese_money_words';
 import { toNormalLabel } from '../../utils/designer';
 import { isCheckBoxOn } from '../qf_field/qf_check_box_field';
+import { QfImageFieldDetails } from '../qf_field/qf_image_field';
 import { readPosition } from '../qf_field/qf_location_field';
+import { QfTagFieldDetails } from '../qf_field/qf_tag_field';
 import { _openMapsSheet } from './map_apps_sheet';
 import { _label } from './qf_form_item';
 
@@ -65,6 +67,8 @@ export function detailsText(type: string | undefined, value: unknown): string {
     case 'MoneyField':
       return textOf(v);
     default: {
+      // Lists of kinds without a view of their own (contacts, departments): their names.
+      if (Array.isArray(v)) return v.map((i) => (isJsonObject(i) ? textOf(i.name ?? i.value) : textOf(i))).join('，');
       const label = toNormalLabel(type, v);
       return Array.isArray(label) ? label.join('，') : label;
     }
@@ -107,6 +111,10 @@ function _renderField(layout: LayoutModel, value: unknown, context: ViewContext,
         </Pressable>
       );
     }
+    case 'ImageField':
+      return <QfImageFieldDetails layout={layout} />;
+    case 'TagField':
+      return <QfTagFieldDetails layout={layout} />;
     case 'MoneyField':
       return (
         <View>

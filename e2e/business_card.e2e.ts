@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const CARD_ID = '1392345678901231001';
+
+async function openMine(session: Session): Promise<Page> {
+  const page = await openApp(session, '/', { signedIn: true });
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(page, 'main-tab-3').click();
+  await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
+  return page;
+}
+
+async function openCard(page: Page): Promise<void> {
+  await byTestId(page, 'mine-card').click();
+  await byTestId(page, 'my-business-card-page').waitFor({ state: 'visible' });
+  await byTestId(page, 'card-name').waitFor({ state: 'visible', timeout: 5000 });
+}
+
+const text = (page: Page, id: string) => byTestId(page, id).innerText();
+
+async function sheetPath(page: Page): Promise<string> {
+  await byTestId(page, 'wx-share-sheet').waitFor({ state: 'visible', timeout: 5000 });
+  const path = await text(page, 'wx-share-path');
+  return path;
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await byTestId(page, 'wx-share-close').click();
+  await byTestId(page, 'wx-share-sheet').waitFor({ state: 'detached' });
+}
+
+describe('business card', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('the card, the red dot, three charts with totals; periods redraw; reply, preview and send reach WeChat', async () => {
+    const page = await openMine(session);
+    await openCard(page);
+    assert.equal(await text(page, 'card-name'), '演示用户');
+    assert.equal((await text(page, 'card-title')).trim(), '管理员');
+    assert.equal(await text(page, 'card-company'), '演示科技有限公司');
+    assert.equal(await text(page, 'card-address'), '上海市浦东新区演示路1号');
+    await byTestId(page, 'card-reply-dot-red').waitFor({ state: 'visible', timeout: 5000 });
+    for (const id of ['chart-visitors', 'chart-visits', 'chart-forwarders']) {
+      await byTestId(page, id + '-total').waitFor({ state: 'visible', timeout: 5000 });
+    }
+    assert.match(await text(page, 'chart-visits-total'), /^累计\d+次$/);
+    assert.match(await text(page, 'chart-visitors-total'), /^累计\d+人$/);
+    await shot(page, 'card-page');
+    const week = await text(page, 'chart-visitors-total');
+
+    await byTestId(page, 'card-tab-1').click();
+    await page.waitForFunction((w) => document.querySelector('[data-testid="chart-visitors-total"]')?.textContent !== w, week);
+    await page.waitForTimeout(300);
+    await shot(page, 'card-page-month');
+    await byTestId(page, 'card-tab-2').click();
+    await page.waitForTimeout(800);
+    await byTestId(page, 'chart-forwarders').scrollIntoViewIfNeeded();
+    await shot(page, 'card-page-quarter');
+
+    await byTestId(page, 'card-reply').click();
+    assert.equal(await sheetPath(page), `pages/login/main?rn=CALLING_CARD_BROWSER&tenantId=1001&callingCardId=${CARD_ID}`);
+    await closeSheet(page);
+    await byTestId(page, 'card-preview').click();
+    assert.equal(await sheetPath(page), `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`);
+    await closeSheet(page);
+    await byTestId(page, 'card-send').click();
+    assert.equal(await sheetPath(page), `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`);
+    assert.equal(await text(page, 'wx-share-description'), '您好，我是演示用户，请惠存我的名片');
+    await byTestId(page, 'wx-share-picture').waitFor({ state: 'visible' });
+    const src = await byTestId(page, 'wx-share-picture').locator('img').first().getAttribute('src');
+    assert.ok(src === null || /^(data:image\/png|blob:)/.test(src), String(src));
+    await shot(page, 'card-send-sheet');
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('the editor: new name, WeChat id, title and head picture; the card shows them; a blank name is refused', async () => {
+    const page = await openMine(session);
+    await byTestId(page, 'mine-edit').click();
+    await byTestId(page, 'card-edit-name').waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await byTestId(page, 'card-edit-roles').inputValue(), '  管理员');
+    assert.equal(await byTestId(page, 'card-edit-department').inputValue(), '销售部');
+    await shot(page, 'card-edit');
+
+    await byTestId(page, 'card-edit-name').fill('   ');
+    await byTestId(page, 'card-edit-save').click();
+    await page.getByText('姓名不能为空').waitFor({ state: 'visible', timeout: 3000 });
+
+    await byTestId(page, 'card-edit-name').fill('演示用户甲');
+    await byTestId(page, 'card-edit-wechat').fill('wx_demo_2026');
+    await byTestId(page, 'card-edit-title').fill('销售总监');
+    await byTestId(page, 'card-edit-head').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'sheet-row-0').click();
+    await (await chooser).setFiles([{ name: 'head.png', mimeType: 'image/png', buffer: PNG }]);
+    await byTestId(page, 'card-edit-head-picked').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'card-edit-filled');
+    await byTestId(page, 'card-edit-save').click();
+    await page.getByText('上传头像成功').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByText('保存成功').waitFor({ state: 'visible', timeout: 5000 });
+    await byTestId(page, 'card-edit-page').waitFor({ state: 'detached', timeout: 5000 });
+
+    await openCard(page);
+    assert.equal(await text(page, 'card-name'), '演示用户甲');
+    assert.equal((await text(page, 'card-title')).trim(), '销售总监');
+    await shot(page, 'card-page-edited');
+    assert.deepEqual(session.errors, []);
+  });
+});

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { parseJson } from '../standin/json';
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+
+async function customers(session: Session): Promise<Page> {
+  const page = await openApp(session, '/', { signedIn: true });
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+  await byTestId(page, 'title-客户').click();
+  await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function countText(page: Page): Promise<string> {
+  return (await visible(page, 'filter-bar-count').innerText()).trim();
+}
+
+async function waitCount(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) =>
+      [...document.querySelectorAll('[data-testid="filter-bar-count"]')].some(
+        (e) => (e as HTMLElement).offsetParent !== null && e.textContent === t,
+      ),
+    text,
+    { timeout: 15000 },
+  );
+}
+
+async function api(session: Session, page: Page, path: string): Promise<unknown> {
+  const token = await page.evaluate(() => localStorage.getItem('secure.loginToken'));
+  const r = await fetch(session.standin.url + path, {
+    headers: { Authorization: 'Bearer ' + token, 'X-tenant-id': '1001' },
+  });
+  // 64-bit ids kept whole.
+  return (parseJson(await r.text()) as { data: unknown }).data;
+}
+
+describe('customers', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('the list: page 0 under the overlay, a scroll loads the next page, search and clear', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+    await byTestId(page, 'title-客户').click();
+    await byTestId(page, 'net-loading')
+      .waitFor({ state: 'visible', timeout: 10000 })
+      .catch(() => undefined);
+    await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+    assert.equal(await countText(page), '共20条');
+    await shot(page, 'customers-list');
+    await visible(page, 'customer-row-19').scrollIntoViewIfNeeded();
+    await waitCount(page, '共40条');
+    await shot(page, 'customers-second-page');
+
+    const input = visible(page, 'customer-search-input');
+    await input.click();
+    await input.fill('王建国');
+    await input.press('Enter');
+    await waitCount(page, '共1条');
+    await shot(page, 'customers-searched');
+    await input.fill('');
+    await waitCount(page, '共20条');
+  });
+
+  test('a customer: timelines by day, a new progress, a recorded call', async () => {
+    const page = await customers(session);
+    const name = (await visible(page, 'customer-row-0-name').innerText()).trim();
+    await visible(page, 'customer-row-0').click();
+    await visible(page, 'customer-info-page').waitFor();
+    await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
+    assert.equal(await visible(page, 'customer-name').innerText(), name);
+    await shot(page, 'customer-info-moments');
+
+    await visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click();
+    await page.locator('[data-testid^="follow-up-day-"]:visible').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'customer-info-follow-ups');
+
+    const before = await visible(page, 'customer-progress-text').innerText();
+    await visible(page, 'customer-progress-chip').click();
+    await visible(page, 'customer-progress-page').waitFor();
+    await visible(page, 'progress-row-4').waitFor({ timeout: 15000 });
+    await shot(page, 'customer-progress-page');
+    const target = before === '谈判签约' ? 'progress-row-0' : 'progress-row-3';
+    const wanted = (await visible(page, target.replace('row', 'row-text')).innerText()).trim();
+    await visible(page, target).click();
+    await visible(page, 'progress-done').click();
+    await visible(page, 'customer-progress-page')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.waitForFunction(
+      (w) =>
+        [...document.querySelectorAll('[data-testid="customer-progress-text"]')].some(
+          (e) => e.textContent === w,
+        ),
+      wanted,
+      { timeout: 15000 },
+    );
+    await shot(page, 'customer-info-progress-changed');
+
+    const first = `/paas-object-op/api/v1/biz-objects/customer?page=0&size=1&info=${encodeURIComponent(
+      JSON.stringify({
+        colApiName: ['name'],
+        orders: [{ fieldApiName: 'last_follow_up_time', asc: false }],
+        filters: [],
+        queryNode: null,
+      }),
+    )}`;
+    const [opened] = (await api(session, page, first)) as { id: unknown; name: string }[];
+    assert.equal(opened.name, name);
+    const calls = async () => {
+      const days = (
+        (await api(
+          session,
+          page,
+          `/velto-service/api/v1/customers/${String(opened.id)}/follow-ups?page=0`,
+        )) as {
+          groupContent: Record<string, { type: string }[]>;
+        }
+      ).groupContent;
+      return Object.values(days)
+        .flat()
+        .filter((r) => r.type === 'TelephoneCall').length;
+    };
+    const callsBefore = await calls();
+    await visible(page, 'customer-call').click();
+    await byTestId(page, 'action-sheet-0').waitFor({ timeout: 5000 });
+    await shot(page, 'customer-call-sheet');
+    await byTestId(page, 'action-sheet-0').click();
+    let after = callsBefore;
+    for (let i = 0; i < 30 && after === callsBefore; i++) {
+      await page.waitForTimeout(200);
+      after = await calls();
+    }
+    assert.equal(after, callsBefore + 1, 'the stand-in holds the call record');
+    // The dialler opened in a window of its own: the app stays on the customer.
+    assert.equal(await visible(page, 'customer-name').innerText(), name);
+
+    await visible(page, 'customer-info-page').getByText('详细资料', { exact: true }).click();
+    await visible(page, 'customer-details-tab')
+      .getByText('公司名称', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await shot(page, 'customer-info-details');
+    await visible(page, 'customer-edit').click();
+    await visible(page, 'record-create-page').waitFor();
+    const company = visible(page, 'qf-input-company');
+    await company.waitFor({ timeout: 15000 });
+    await company.fill('杭州新航线科技有限公司');
+    await shot(page, 'customer-edit-form');
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="customer-company"]')].some(
+          (e) => e.textContent === '杭州新航线科技有限公司',
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    // The shown tab, the read-only form, reloads too.
+    await visible(page, 'customer-details-tab')
+      .getByText('杭州新航线科技有限公司', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await shot(page, 'customer-info-edited');
+  });
+});

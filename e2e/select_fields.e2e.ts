@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+
+/** A small solid PNG. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const w = 40;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(w, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0x77)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: w }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function formMap(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse(await byTestId(page, 'select-fields-map').innerText()) as Record<string, unknown>;
+}
+
+/** Waits until the printed map passes `check`. */
+async function mapUntil(page: Page, check: (m: Record<string, unknown>) => boolean, what: string): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const m = await formMap(page);
+    if (check(m)) return m;
+    if (Date.now() > deadline) throw new Error(`map never showed ${what}: ${JSON.stringify(m)}`);
+    await page.waitForTimeout(150);
+  }
+}
+
+const today = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+describe('select-field rows of the fixed form', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('typed, picked, placed, tagged and pictured values land in the one map', async () => {
+    const page = await openApp(session, '/e2e/select-fields', {
+      signedIn: true,
+      context: { geolocation: { latitude: 30.2793, longitude: 120.1309 }, permissions: ['geolocation'] },
+    });
+    await byTestId(page, 'select-fields-demo').waitFor({ state: 'visible', timeout: 20000 });
+    await shot(page, 'select-1-form');
+
+    await byTestId(page, 'select-name').fill('杭州云栖网络科技有限公司');
+    await byTestId(page, 'select-cellphone').fill('138000000001234');
+    let m = await mapUntil(page, (x) => x.cellphone === '13800000000', 'name and phone');
+    assert.equal(m.name, '杭州云栖网络科技有限公司');
+
+    await byTestId(page, 'select-birthday').click();
+    await byTestId(page, 'comm-picker-date-confirm').click();
+    m = await mapUntil(page, (x) => typeof x.birthday === 'string', 'birthday');
+    assert.equal(m.birthday, today());
+
+    await byTestId(page, 'select-visitHour').scrollIntoViewIfNeeded();
+    await byTestId(page, 'select-visitHour').click();
+    await byTestId(page, 'date-custom-picker').waitFor({ state: 'visible' });
+    await shot(page, 'select-2-date-hour-picker');
+    await byTestId(page, 'date-custom-picker-done').click();
+    m = await mapUntil(page, (x) => typeof x.visitHour === 'string', 'visitHour');
+    assert.match(String(m.visitHour), new RegExp(`^${today()} \\d\\d:00$`));
+
+    await byTestId(page, 'select-hometown').scrollIntoViewIfNeeded();
+    await byTestId(page, 'select-hometown').click();
+    await byTestId(page, 'comm-picker-region-confirm').click();
+    await byTestId(page, 'select-industry').click();
+    await byTestId(page, 'comm-picker-business-confirm').click();
+    m = await mapUntil(page, (x) => typeof x.industry === 'string', 'industry');
+    assert.equal(m.hometown, '北京市-北京市-东城区');
+    assert.match(String(m.industry), /^[^-]+-[^-]+$/);
+
+    await byTestId(page, 'select-amount').scrollIntoViewIfNeeded();
+    await byTestId(page, 'select-amount').fill('1005.5');
+    await byTestId(page, 'select-amount-capital').waitFor({ state: 'visible' });
+    assert.equal(await byTestId(page, 'select-amount-capital').innerText(), '壹仟零伍圆伍角');
+    await byTestId(page, 'select-address').scrollIntoViewIfNeeded();
+    await shot(page, 'select-3-filled');
+
+    // The map page: the browser fetches no start position, so the map starts on the user.
+    await byTestId(page, 'select-address').click();
+    await byTestId(page, 'location-row-name-1').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(1200);
+    const placeName = await byTestId(page, 'location-row-name-1').innerText();
+    await byTestId(page, 'location-row-1').click();
+    await page.waitForTimeout(500);
+    await byTestId(page, 'location-done').click();
+    m = await mapUntil(page, (x) => typeof x.address === 'string', 'address');
+    const location = m.location as { location: string; address: string };
+    assert.deepEqual(Object.keys(location), ['location', 'address']);
+    assert.match(location.location, /^30\.\d+,120\.\d+$/);
+    assert.equal(location.address, m.address);
+    assert.match(String(m.address), /^浙江省杭州市/);
+    assert.ok(placeName.length > 0);
+    assert.equal(await byTestId(page, 'select-address-text').innerText(), m.address);
+
+    // The least label page.
+    await byTestId(page, 'select-tags').scrollIntoViewIfNeeded();
+    await byTestId(page, 'select-tags').click();
+    await byTestId(page, 'tag-chip-1').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, 'tag-chip-0').click();
+    await byTestId(page, 'tag-chip-1').click();
+    await shot(page, 'select-4-tag-page');
+    await byTestId(page, 'tag-confirm').click();
+    m = await mapUntil(page, (x) => Array.isArray(x.tags), 'tags');
+    const tags = m.tags as { value: string; check: boolean }[];
+    assert.equal(tags.length, 2);
+    assert.ok(tags.every((t) => t.check === true));
+    assert.equal(await byTestId(page, 'select-tags-text').innerText(), tags.map((t) => t.value).join(','));
+
+    // A picture through the file input, then deleted.
+    await byTestId(page, 'select-photos-add').scrollIntoViewIfNeeded();
+    await byTestId(page, 'select-photos-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'bottom-list-row-0').click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png() }]);
+    m = await mapUntil(page, (x) => Array.isArray(x.photos) && x.photos.length === 1, 'one photo');
+    assert.match(String((m.photos as string[])[0]), /^standin-oss\/.+\.png$/);
+    await byTestId(page, 'select-photos-picture-0').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, 'select-5-picture');
+    await byTestId(page, 'select-photos-picture-0').click();
+    await byTestId(page, 'bottom-list-row-0').click();
+    m = await mapUntil(page, (x) => x.photos === null, 'photos null');
+    await byTestId(page, 'select-fields-map').scrollIntoViewIfNeeded();
+    await shot(page, 'select-6-printed-map');
+    assert.deepEqual(session.errors, []);
+  });
+});

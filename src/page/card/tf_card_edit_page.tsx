@@ -1,0 +1,231 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../comm/constants/app_colors';
+import { AppDimens } from '../../comm/constants/app_dimens';
+import { GlobalManager } from '../../comm/global/global_manager';
+import { AssetImage } from '../../comm/widget/asset_image';
+import { CommDialog } from '../../comm/widget/comm_dialog';
+import type { JsonValue } from '../../core/json_codec';
+import { isJsonObject } from '../../core/json_model';
+import { isLogicError } from '../../core/logic_error';
+import { NetRequestUtil } from '../../core/net_request_util';
+import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
+import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
+import { ToastUtil } from '../../util/toast_util';
+import { useViewContext } from '../../util/view_context';
+import { MineApiInterface } from '../mine/mine_api_interface';
+import { BusinessCard } from './data/business_card';
+import { CardApiInterface } from './data/card_api_interface';
+import { cardHeadUrl } from './data/card_values';
+
+const USERS = '/paas-maindata/api/v1/users/';
+
+/** Two blanks before each role's name; "无" when that leaves nothing. */
+export function rolesText(roles: readonly JsonValue[]): string {
+  const text = roles
+    .map((r) => (isJsonObject(r) && typeof r.name === 'string' ? '  ' + r.name : ''))
+    .join('');
+  return text === '' ? '无' : text;
+}
+
+/** The body of the save, keys in the service's order. */
+export function saveBody(name: string, wechat: string, title: string, roles: readonly JsonValue[]) {
+  return { name, wechat, externalPosition: title, roles: [...roles] };
+}
+
+interface Loaded {
+  card: BusinessCard;
+  roles: JsonValue[];
+}
+
+/** "个人资料": the head picture, name, WeChat id and title of the card; phone, department and roles shown. */
+export function TFCardEditPage() {
+  const context = useViewContext();
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  const close = useCloseRoute();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+  const gm = GlobalManager._getInstance();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [name, setName] = useState('');
+  const [wechat, setWechat] = useState('');
+  const [title, setTitle] = useState('');
+  const [picked, setPicked] = useState<string | null>(null);
+  const [headImages, setHeadImages] = useState(gm.headImages);
+  const saving = useRef(false);
+
+  const _getUserMsg = async () => {
+    try {
+      const user = await NetRequestUtil.getJson(contextRef.current, USERS + (gm.userId ?? ''));
+      const data = isJsonObject(user) ? user.data : undefined;
+      const roles = isJsonObject(data) && Array.isArray(data.roles) ? data.roles : [];
+      const reply = await CardApiInterface.myBusinessCard(contextRef.current);
+      if (reply === null || reply === undefined) return;
+      if (!isJsonObject(reply)) throw new TypeError('card: not a map');
+      const card = BusinessCard.fromJson(reply);
+      if (!contextRef.current.isMounted()) return;
+      const u = card.userDetails;
+      setName(u?.name ?? '');
+      setWechat(u?.wechat ?? '');
+      setTitle(u?.externalPosition ?? '');
+      setLoaded({ card, roles });
+    } catch (e) {
+      if (isLogicError(e)) {
+        void ToastUtil.toast(e);
+        if (contextRef.current.isMounted()) closeRef.current();
+      }
+      // Any other failure leaves the page empty.
+    }
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => void _getUserMsg(), 0);
+    return () => clearTimeout(t);
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _accessAlbum = async (camera: boolean) => {
+    const files = await MultiImgPickerUpload.getImageFile(camera ? ImageSource.camera : ImageSource.gallery, context);
+    if (files && files.length > 0 && contextRef.current.isMounted()) setPicked(files[0].path);
+  };
+
+  const _showBottomSheet = () =>
+    void CommDialog.showModelBottomSheet(context, ['相册', '相机'], (text) => void _accessAlbum(text === '相机'));
+
+  const _onUpdate = async () => {
+    if (!loaded || saving.current) return;
+    if (name.trim() === '') {
+      void ToastUtil.toast('姓名' + '不能为空');
+      return;
+    }
+    saving.current = true;
+    try {
+      if (picked) {
+        try {
+          const reply = await MineApiInterface.updateHead(context, picked, gm.userId ?? '');
+          void ToastUtil.toast('上传头像成功');
+          const data = isJsonObject(reply) ? reply.data : undefined;
+          const head = isJsonObject(data) && typeof data.headImages === 'string' ? data.headImages : '';
+          gm.headImages = head;
+          setHeadImages(head);
+        } catch (e) {
+          void ToastUtil.toast(e);
+          return;
+        }
+      }
+      try {
+        await NetRequestUtil.putJson(context, USERS + (gm.userId ?? ''), saveBody(name, wechat, title, loaded.roles));
+        void ToastUtil.toast('保存成功');
+        close(true);
+      } catch (e) {
+        void ToastUtil.toast(e);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const head = picked ? (
+    <Image source={{ uri: picked }} style={styles.head} testID="card-edit-head-picked" />
+  ) : !headImages ? (
+    <AssetImage name="assets/crm_default_head.png" width={46} height={46} testID="card-edit-head-default" />
+  ) : (
+    <Image source={{ uri: cardHeadUrl(headImages) }} style={styles.head} testID="card-edit-head-network" />
+  );
+
+  const _rendHeaderCell = (rowTitle: string) => (
+    <Pressable testID="card-edit-head" accessibilityRole="button" style={styles.row} onPress={_showBottomSheet}>
+      <Text allowFontScaling={false} style={styles.rowTitle}>
+        {rowTitle}
+      </Text>
+      <View style={styles.fill} />
+      <View style={styles.headBox}>{head}</View>
+      <View style={{ width: 10 }} />
+      <Ionicons name="chevron-forward" size={16} color="#DADADA" />
+    </Pressable>
+  );
+
+  const _rendNormalCell = (
+    rowTitle: string,
+    placeholder: string | undefined,
+    value: string,
+    onChange: ((t: string) => void) | null,
+    { enabled = true, maxLength }: { enabled?: boolean; maxLength?: number },
+    testID: string,
+  ) => (
+    <View style={styles.row}>
+      <Text allowFontScaling={false} style={styles.rowTitle}>
+        {rowTitle}
+      </Text>
+      <View style={styles.fill} />
+      <TextInput
+        testID={testID}
+        value={value}
+        editable={enabled}
+        placeholder={placeholder}
+        placeholderTextColor={colorToCss(AppColor.colorTxAssistText)}
+        maxLength={maxLength}
+        allowFontScaling={false}
+        onChangeText={onChange ?? undefined}
+        style={[
+          styles.input,
+          { width: AppDimens.fz(null, 250), color: colorToCss(enabled ? AppColor.colorTxMainText : AppColor.colorTxAssistText) },
+        ]}
+      />
+    </View>
+  );
+
+  const divider = (key: string) => <View key={key} style={styles.divider} />;
+  const rows = loaded
+    ? [
+        _rendHeaderCell('头像'),
+        _rendNormalCell('姓名', '请输入姓名', name, setName, {}, 'card-edit-name'),
+        _rendNormalCell('手机号', undefined, loaded.card.userDetails?.mobile ?? '', null, { enabled: false }, 'card-edit-phone'),
+        _rendNormalCell('微信号', '请输入微信号', wechat, setWechat, { maxLength: 50 }, 'card-edit-wechat'),
+        _rendNormalCell('对外职位', '请输入对外职位', title, setTitle, { maxLength: 20 }, 'card-edit-title'),
+        _rendNormalCell('部门', undefined, gm.organizationName ?? gm.tenantName ?? '', null, { enabled: false, maxLength: 20 }, 'card-edit-department'),
+        _rendNormalCell('角色', undefined, rolesText(loaded.roles), null, { enabled: false }, 'card-edit-roles'),
+      ]
+    : [];
+
+  return (
+    <View style={styles.page} testID="card-edit-page">
+      {NavigatorUtil.appbar('个人资料', {
+        actions: [
+          <Pressable key="save" testID="card-edit-save" accessibilityRole="button" hitSlop={8} onPress={() => void _onUpdate()} style={styles.save}>
+            <Text allowFontScaling={false} style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTheme) }}>
+              保存
+            </Text>
+          </Pressable>,
+        ],
+      })}
+      <ScrollView>{rows.flatMap((r, i) => (i === 0 ? [<View key={i}>{r}</View>] : [divider('d' + i), <View key={i}>{r}</View>]))}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
+  row: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowTitle: { fontSize: 17, color: colorToCss(AppColor.colorTxMainText) },
+  fill: { flex: 1 },
+  headBox: { width: 46, height: 46, borderRadius: 23, overflow: 'hidden' },
+  head: { width: 46, height: 46 },
+  input: { fontSize: 17, textAlign: 'right', borderWidth: 0, outlineWidth: 0, paddingVertical: 0 },
+  divider: { height: 1, marginLeft: 20, backgroundColor: colorToCss(AppColor.colorLine) },
+  save: { marginRight: 20 },
+});

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { AppDimens } from '../../../comm/constants/app_dimens';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { SelectPageRoutes } from '../../../comm/widget/select_page/select_page_routes';
+import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
+import { useViewContext } from '../../../util/view_context';
+import { CustomerPresenter } from '../presenter/customer_presenter';
+
+/** A value of the customer field "label": at least "id" and "value"; this page adds "check". */
+export type LabelItem = Record<string, unknown>;
+
+const LOAD_DELAY_MS = 200;
+
+const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Marks every loaded label whose id, as text, is the id of a chosen one. */
+export function markChosen(loaded: LabelItem[], chosen: unknown): LabelItem[] {
+  const ids = new Set(
+    (Array.isArray(chosen) ? chosen : []).map((c) =>
+      c && typeof c === 'object' ? idText((c as LabelItem).id) : '',
+    ),
+  );
+  ids.delete('');
+  return loaded.map((item) => (ids.has(idText(item.id)) ? { ...item, check: true } : item));
+}
+
+/** "标签": the customer labels as chips; "确定" closes with the marked ones, "取消" with nothing. */
+export function ClueTagPage() {
+  const context = useViewContext();
+  const close = useCloseRoute();
+  const chosen = useRouteArguments<unknown>();
+  const [items, setItems] = useState<LabelItem[]>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // A failure is toasted by the presenter; the page stays empty.
+      void CustomerPresenter.instance.requestCustomerSource(context, 'label', (loaded) => {
+        const labels = (loaded as unknown[]).filter(
+          (d): d is LabelItem => !!d && typeof d === 'object' && !Array.isArray(d),
+        );
+        if (context.isMounted()) setItems(markChosen(labels, chosen));
+      });
+    }, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [context, chosen]);
+
+  const toggle = (i: number) =>
+    setItems((list) => list.map((it, j) => (j === i ? { ...it, check: it.check !== true } : it)));
+
+  return (
+    <View style={styles.page} testID="clue-tag-page">
+      {NavigatorUtil.appbar('标签', {
+        elevation: 0.1,
+        leading: (
+          <Pressable
+            testID="tag-cancel"
+            accessibilityRole="button"
+            style={styles.leading}
+            onPress={() => close(undefined)}
+          >
+            <Text
+              allowFontScaling={false}
+              style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
+            >
+              取消
+            </Text>
+          </Pressable>
+        ),
+        actions: [
+          <Pressable
+            key="ok"
+            testID="tag-confirm"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => close(items.filter((it) => it.check === true))}
+          >
+            <Text
+              allowFontScaling={false}
+              style={[styles.barText, { color: colorToCss(AppColor.colorTheme) }]}
+            >
+              确定
+            </Text>
+          </Pressable>,
+        ],
+      })}
+      {items.length === 0 ? (
+        <EmptyWidget />
+      ) : (
+        <ScrollView contentContainerStyle={styles.chips}>
+          {items.map((it, i) => {
+            const on = it.check === true;
+            return (
+              <Pressable
+                key={i}
+                testID={`tag-chip-${i}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                style={[
+                  styles.chip,
+                  { borderColor: colorToCss(on ? AppColor.colorTxFF : AppColor.colorLine) },
+                ]}
+                onPress={() => toggle(i)}
+              >
+                <Text
+                  allowFontScaling={false}
+                  style={{
+                    fontSize: 14,
+                    color: colorToCss(on ? AppColor.colorThemeBlue : AppColor.colorTx33),
+                  }}
+                >
+                  {idText(it.value)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+// The select rows open this page through the builder it hands in when it loads.
+SelectPageRoutes.setTagPage(() => <ClueTagPage />);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgF7) },
+  leading: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  action: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  barText: { fontSize: AppDimens.font17 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 20 },
+  chip: {
+    backgroundColor: colorToCss(AppColor.colorBgFF),
+    borderRadius: 3,
+    borderWidth: 0.5,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,246 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { ApiHost } from '../../../comm/api/api_host';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery_page';
+import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
+import { mergeGroupPages } from '../../../util/group_merge';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { BusinessPresenter } from '../presenter/business_presenter';
+import { CustomerPresenter } from '../presenter/customer_presenter';
+import { PagedList, usePaging } from './paged_list';
+
+/** What a host page calls on a timeline tab. */
+export interface TimelineHandle {
+  /** The page the index names (a tab tap, the first load). */
+  requestDetail(): Promise<void>;
+  /** Again from page 0, replacing the days (after a page opened from the host saved). */
+  reloadFromStart(): Promise<void>;
+}
+
+type DayFetch = (
+  context: ViewContext | null,
+  page: number,
+  callback: (days: JsonMap) => void,
+) => Promise<void>;
+
+/** Characters 11–15 of a date-time text: its hours and minutes; "" for a shorter text. */
+export function timeOf(text: unknown): string {
+  return typeof text === 'string' && text.length >= 16 ? text.substring(11, 16) : '';
+}
+
+function str(v: JsonValue | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+const ASSIST = colorToCss(AppColor.colorTxAssistText);
+
+function useDays(
+  type: number | undefined,
+  which: 'followUps' | 'moments',
+  ref: Ref<TimelineHandle> | undefined,
+) {
+  const context = useViewContext();
+  const business = type === 1;
+  const call: DayFetch = business
+    ? which === 'followUps'
+      ? (c, p, cb) => BusinessPresenter.instance.requestFollowUps(c, p, cb)
+      : (c, p, cb) => BusinessPresenter.instance.requestMoment(c, p, cb)
+    : which === 'followUps'
+      ? (c, p, cb) => CustomerPresenter.instance.requestFollowUps(c, p, cb)
+      : (c, p, cb) => CustomerPresenter.instance.requestMoment(c, p, cb);
+  const fetch = (page: number) =>
+    new Promise<JsonMap | null>((resolve) => {
+      let days: JsonMap | null = null;
+      // An opportunity shows the overlay for its first page only; a customer for every page.
+      void call(business && page !== 0 ? null : context, page, (d) => (days = d)).then(() => resolve(days));
+    });
+  const list = usePaging(fetch);
+  useImperativeHandle(
+    ref,
+    () => ({
+      requestDetail: () => list.paging.requestCurrent(),
+      reloadFromStart: () => list.paging.reload(),
+    }),
+    [list.paging],
+  );
+  const merged = mergeGroupPages(list.pages.map((p) => p as Record<string, JsonValue[]>));
+  const blocks = [...merged.entries()].map(([day, records]) => ({
+    day,
+    records: records.filter(isJsonObject),
+  }));
+  return { context, list, blocks };
+}
+
+function PhotoGrid({ photos, context }: { photos: string[]; context: ViewContext }) {
+  const [width, setWidth] = useState(0);
+  const cell = width > 0 ? (width - 20) / 3 : 0;
+  return (
+    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {cell > 0
+        ? photos.map((p, i) => (
+            <Pressable
+              key={i}
+              testID={`follow-up-photo-${i}`}
+              onPress={() =>
+                void NavigatorUtil.pushPage(context, <PhotoGalleryPage photos={photos} seq={i} />)
+              }
+              style={{ width: cell, height: cell }}
+            >
+              <Image
+                source={{ uri: ApiHost.convertUrl(p) }}
+                resizeMode="stretch"
+                style={{ width: cell, height: cell }}
+              />
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+}
+
+export interface FollowUpViewProps {
+  /** 1: an opportunity's; otherwise a customer's. */
+  type?: number;
+  onEdit?: (record: JsonMap) => void;
+  ref?: Ref<TimelineHandle>;
+}
+
+/** The follow-up records by day; a typed-in record opens the editor. */
+export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
+  const { context, list, blocks } = useDays(type, 'followUps', ref);
+  return (
+    <PagedList
+      testID="follow-up-view"
+      data={blocks}
+      keyExtractor={(b) => b.day}
+      empty={<EmptyWidget />}
+      refreshing={list.refreshing}
+      loadingMore={list.loadingMore}
+      onRefresh={list.onRefresh}
+      onLoad={list.onLoad}
+      renderItem={({ item }) => (
+        <View testID={`follow-up-day-${item.day}`}>
+          <View style={styles.header}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+              {item.day}
+            </Text>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+              {'共' + item.records.length + '条'}
+            </Text>
+          </View>
+          {item.records.map((r, i) => {
+            const typedIn = r.type === 'TypeIn';
+            const photos = Array.isArray(r.photos)
+              ? r.photos.filter((p): p is string => typeof p === 'string' && p !== '')
+              : [];
+            const address = isJsonObject(r.location) ? str(r.location.address) : '';
+            return (
+              <Pressable
+                key={i}
+                testID={`follow-up-record-${item.day}-${i}`}
+                disabled={!typedIn}
+                onPress={() => onEdit?.(r)}
+                style={styles.row}
+              >
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
+                  {timeOf(r.followUpTime)}
+                </Text>
+                <View style={styles.column}>
+                  <View style={styles.titleLine}>
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+                      {str(r.title)}
+                    </Text>
+                    {typedIn ? (
+                      <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
+                    ) : null}
+                  </View>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.content}>
+                    {str(r.content)}
+                  </Text>
+                  {address !== '' ? (
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={5} style={styles.content}>
+                      {address}
+                    </Text>
+                  ) : null}
+                  {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    />
+  );
+}
+
+/** Everything that happened to the record, by day; read-only. */
+export function MomentView({ type, ref }: { type?: number; ref?: Ref<TimelineHandle> }) {
+  const { list, blocks } = useDays(type, 'moments', ref);
+  return (
+    <PagedList
+      testID="moment-view"
+      data={blocks}
+      keyExtractor={(b) => b.day}
+      empty={<EmptyWidget />}
+      refreshing={list.refreshing}
+      loadingMore={list.loadingMore}
+      onRefresh={list.onRefresh}
+      onLoad={list.onLoad}
+      renderItem={({ item }) => (
+        <View testID={`moment-day-${item.day}`}>
+          <View style={styles.header}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+              {item.day}
+            </Text>
+          </View>
+          {item.records.map((r, i) => (
+            <View key={i} style={styles.row}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
+                {timeOf(r.createdTime)}
+              </Text>
+              <View style={styles.column}>
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+                  {str(r.title)}
+                </Text>
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
+                  {str(r.content)}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colorToCss(AppColor.colorAppBgFF),
+  },
+  headerText: { fontSize: 14, color: '#333333' },
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingLeft: 15 },
+  time: { width: 52, fontSize: 14, color: ASSIST, paddingTop: 12 },
+  column: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingRight: 15,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colorToCss(AppColor.colorLine),
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 16, color: '#222222' },
+  content: { fontSize: 12, color: ASSIST, marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+});
