@@ -1,4 +1,5 @@
 /* Run by `npm run bench` through Jest (the native mocks of the test set-up): one keystroke in a 200-field record form. */
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
@@ -19,9 +20,11 @@ test('keystroke in a 200-field form', () => {
   for (const f of fields) p.formMap[f.apiName as string] = '';
   const layout = p.localLayoutModel;
   render(
-    <DesignerFormContext.Provider value={p}>
-      <QfLayout layout={layout} />
-    </DesignerFormContext.Provider>,
+    <NavigationContainer>
+      <DesignerFormContext.Provider value={p}>
+        <QfLayout layout={layout} />
+      </DesignerFormContext.Provider>
+    </NavigationContainer>,
   );
   const input = screen.getByTestId('qf-input-name');
   const times: number[] = [];

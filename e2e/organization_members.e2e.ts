@@ -150,4 +150,55 @@ describe('member form', () => {
     await top(page, 'back-button').click();
     await titled(page, '组织架构演示');
   });
+  test('invitation: WeChat sheet, SMS toast, QR dialog that a tap outside leaves open; adding by phone lists the member', async () => {
+    const page = await openTree(session);
+    await top(page, 'org-add').click();
+    await top(page, 'action-sheet-1').click();
+    await titled(page, '邀请成员');
+    await shot(page, 'share-page');
+
+    await top(page, 'share-wechat').click();
+    await top(page, 'wx-share-sheet').waitFor();
+    assert.match(await top(page, 'wx-share-sheet').innerText(), /邀请您加入演示科技有限公司/);
+    await shot(page, 'share-wechat-sheet');
+    await top(page, 'wx-share-close').click();
+    await byTestId(page, 'wx-share-sheet').waitFor({ state: 'detached' });
+
+    await top(page, 'share-sms').click();
+    await waitForText(page, '邀请链接已复制到粘贴板，请发给被邀请人');
+
+    await top(page, 'share-qrcode').click();
+    await top(page, 'qrcode-dialog').waitFor();
+    await page.mouse.click(20, 640);
+    await page.waitForTimeout(300);
+    assert.equal(await byTestId(page, 'qrcode-dialog').count(), 1);
+    await shot(page, 'share-qrcode');
+    await top(page, 'qrcode-close').click();
+    await byTestId(page, 'qrcode-dialog').waitFor({ state: 'detached' });
+
+    await top(page, 'share-phone').click();
+    await titled(page, '添加成员信息');
+    await fill(page, 'user-name', '新同事');
+    await fill(page, 'user-mobile', '13966668888');
+    await top(page, 'user-orgnization').click();
+    await into(page, 'org-next-1001', 'org-select-2006');
+    await titled(page, '添加成员信息');
+    await page.waitForTimeout(300);
+    await top(page, 'user-roles').click();
+    await into(page, 'role-2');
+    await top(page, 'role-select-ok').click();
+    await top(page, 'user-manager').click();
+    await into(page, 'user-select-3001');
+    await titled(page, '添加成员信息');
+    await shot(page, 'member-add');
+    await top(page, 'user-edit-submit').click();
+    await waitForText(page, '创建成功');
+    await titled(page, '邀请成员');
+    await top(page, 'back-button').click();
+    await titled(page, '组织架构');
+    await into(page, 'org-row-2006');
+    await titled(page, '客服中心');
+    await page.getByText('新同事', { exact: true }).last().waitFor();
+    assert.deepEqual(session.errors, []);
+  });
 });

@@ -83,6 +83,8 @@ describe('start-up', () => {
 
   test('"/organization19" opens the department tree; "/organization20" logs and opens login on top', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The first-run notice would open above the stack 500 ms in; this test is about the route table.
+    await KvStore.setInt('isShowPrivacy', 1);
     render(<VeltoApp />);
     await screen.findByTestId('login-page', {}, { timeout: 3000 });
     const ctx = { navigation: null, isMounted: () => true };

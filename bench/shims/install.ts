@@ -7,6 +7,7 @@ const SHIMS: Record<string, string> = {
   '@react-native-async-storage/async-storage': join(__dirname, 'memory_storage.ts'),
   'expo-secure-store': join(__dirname, 'memory_storage.ts'),
   '@react-native-community/netinfo': join(__dirname, 'netinfo.ts'),
+  'expo-constants': join(__dirname, 'expo_constants.ts'),
 };
 
 let installed = false;
@@ -14,6 +15,8 @@ let installed = false;
 export function installShims(): void {
   if (installed) return;
   installed = true;
+  // Metro defines it in every bundle; the benches measure a release build.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
   const Module = require('node:module') as { _resolveFilename: (req: string, ...rest: unknown[]) => string };
   const original = Module._resolveFilename;
   Module._resolveFilename = function (request: string, ...rest: unknown[]) {

@@ -32,3 +32,16 @@ export async function dialNumber(number: string | null | undefined): Promise<boo
   void ToastUtil.toast('发生错误');
   return false;
 }
+
+/** Opens the message composer with neither recipient nor body; false when it cannot open. */
+export async function composeSms(): Promise<boolean> {
+  const uri = 'sms:';
+  try {
+    if (!(await Linking.canOpenURL(uri))) return false;
+    if (Platform.OS === 'web') window.open(uri, '_blank', 'noopener');
+    else await Linking.openURL(uri);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,4 +1,5 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
+import { deflateSync } from 'node:zlib';
 
 import { fail, ok } from '../envelope';
 import { roleById, ROLES } from '../members';
@@ -68,6 +69,42 @@ const GIVEN = [
   '雅婷',
   '明轩',
 ];
+
+/** A small PNG in one colour: the invitation's picture on the image host. */
+function solidPng(size: number, rgb: [number, number, number]): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => Buffer.from(rgb))]);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const INVITE_THUMB = solidPng(120, [0x76, 0x8d, 0xf0]);
 
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
@@ -184,6 +221,8 @@ export function register(app: FastifyInstance, store: Store): void {
     const h = req.headers['x-tenant-id'];
     return h === undefined || h === String(TENANT);
   };
+
+  app.get('/app/invite_thumb.png', async (_req, reply) => reply.type('image/png').send(INVITE_THUMB));
 
   // ---- address book (office service)
 

@@ -41,7 +41,7 @@ const env = {
   pictureStoreHost: process.env.EXPO_PUBLIC_PICTURE_STORE_HOST,
   makerName: process.env.EXPO_PUBLIC_MAKER_NAME,
   adminConsoleHost: process.env.EXPO_PUBLIC_ADMIN_CONSOLE_HOST,
-  inviteThumbUrl: process.env.EXPO_PUBLIC_INVITE_THUMB_URL,
+  inviteThumbPath: process.env.EXPO_PUBLIC_INVITE_THUMB_PATH,
   downloadAuth: process.env.EXPO_PUBLIC_DOWNLOAD_AUTH,
   objectCustomerId: process.env.EXPO_PUBLIC_OBJECT_CUSTOMER_ID,
   objectClueId: process.env.EXPO_PUBLIC_OBJECT_CLUE_ID,
@@ -133,8 +133,8 @@ export const HostSettings = {
   pictureStoreHost: text(env.pictureStoreHost, 'oss.tolvarnimra.com'),
   /** Host name of the web administration console, named in the organization screens' hints. */
   adminConsoleHost: text(env.adminConsoleHost, 'admin.tolvarnimra.com'),
-  /** The picture shown with a WeChat invitation (a full URL on the maker's image host). */
-  inviteThumbUrl: text(env.inviteThumbUrl, 'https://img.tolvarnimra.com/app/invite_thumb.png'),
+  /** The picture shown with a WeChat invitation: a path on the image host. */
+  inviteThumbPath: text(env.inviteThumbPath, 'app/invite_thumb.png'),
   /** The maker's name in the login screen's credit line. */
   makerName: text(env.makerName, 'TolvarNimra'),
   /** Value of the "auth" header of the update download; empty leaves the header out. */

@@ -97,9 +97,10 @@ class WheelController {
       this.value = value;
       if (this.count === 0) return;
       const row = clamp(Math.round(value / this.h), 0, this.count - 1);
-      if (row !== this.selected) {
-        this.selected = row;
-        this.props.onSelectedChange?.(row);
+      // A slow frame can jump several rows at once: every row passed is still reported, in order.
+      while (row !== this.selected) {
+        this.selected += row > this.selected ? 1 : -1;
+        this.props.onSelectedChange?.(this.selected);
       }
     });
   }
