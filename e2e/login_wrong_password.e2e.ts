@@ -22,7 +22,9 @@ describe('login: wrong password', () => {
     await byTestId(page, 'password-input').click();
     await byTestId(page, 'password-input-clear').click();
     // The row empties on the next frame.
-    await page.waitForFunction(() => (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
+    );
     await page.keyboard.type(DEMO.password);
     assert.equal(await byTestId(page, 'password-input').inputValue(), DEMO.password);
     await byTestId(page, 'login-button').click();
