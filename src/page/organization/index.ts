@@ -4,3 +4,4 @@ export { OrganizationEditPage } from './page/organization_edit_page';
 export { OrganizationListPage } from './page/organization_list_page';
 export { OrganizationPage } from './organization_page';
 export { UserEditPage } from './page/user_edit_page';
+export { OrganizationPresenter } from './presenter/organization_presenter';
