@@ -9,6 +9,7 @@ import { PicturesDemo } from './pictures_demo';
 import { RecordFormDemo } from './record_form_demo';
 import { SelectFieldsDemo } from './select_fields_demo';
 import { OrganizationDemo } from '../organization/organization_demo';
+import { ClueTagDemo } from '../sales/clue_tag_demo';
 import { SalesControlsDemo } from '../sales/sales_controls_demo';
 import { VersionDemo } from '../version/version_demo';
 
@@ -17,6 +18,7 @@ import { VersionDemo } from '../version/version_demo';
  * "/e2e/<name>". One line per owner.
  */
 export const e2ePages: Record<string, () => ReactElement> = {
+  'clue-tag': () => <ClueTagDemo />,
   dialogs: () => <DialogsDemo />,
   location: () => <LocationDemo />,
   navigator: () => <NavigatorDemo />,
