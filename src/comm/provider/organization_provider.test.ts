@@ -156,4 +156,22 @@ describe('selection on a three-level tree', () => {
     p.addModel(t.sales);
     expect(ids(p.getOrg())).toEqual([100, 10]);
   });
+  test('a null element of a nested list stays null and every walk passes over it', () => {
+    const { p } = provider();
+    const dept = OrganizationModel.fromJson({
+      id: 7,
+      type: 'Org',
+      userCount: 1,
+      users: [null, { id: 71, name: '甲' }],
+      organizations: [null, { id: 8, users: [null] }],
+    });
+    expect([dept.users![0], dept.organizations![0]]).toEqual([null, null]);
+    p.addModel(dept);
+    expect(ids(p.getUsers())).toEqual([71]);
+    expect(ids(p.getOrg())).toEqual([7, 8]);
+    p.addModels(dept);
+    expect([...p.modelMap.keys()]).toEqual(['7', '8', '71']);
+    p.removeModels(dept);
+    expect([...p.modelMap.keys()]).toEqual(['7']);
+  });
 });
