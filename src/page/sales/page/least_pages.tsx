@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorUtil, useRouteArguments } from '../../../util/navigator_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
 // Pages the customer screens open whose own screens come later; each closes with no result.
@@ -21,31 +21,6 @@ function Least({ title, testID, hint }: { title: string; testID: string; hint: s
 /** The add menu of the customer list. */
 export function CustomerCreateHandle() {
   return <Least title="新建客户" testID="customer-create-handle" hint="选择新建客户的方式" />;
-}
-
-/** The follow-up editor. */
-export function FollowUpEditPage({ name }: { id?: unknown; name?: string; type?: number; data?: unknown }) {
-  return (
-    <Least
-      title="写跟进"
-      testID="follow-up-edit-page"
-      hint={name ? `为「${name}」写跟进记录` : '写跟进记录'}
-    />
-  );
-}
-
-/** The visit sign-in. */
-export function SignPage({
-  customerName,
-}: {
-  location?: unknown;
-  customerName?: string;
-  isBusiness?: boolean;
-}) {
-  useRouteArguments();
-  return (
-    <Least title="拜访签到" testID="sign-page" hint={customerName ? `拜访「${customerName}」` : '拜访签到'} />
-  );
 }
 
 const styles = StyleSheet.create({
