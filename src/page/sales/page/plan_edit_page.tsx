@@ -12,7 +12,6 @@ import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/n
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import { OrganizationPresenter, OrganizationType } from '../../organization/organization_presenter';
 import { PLAN_TYPES, PlanType } from '../bean/plan_type';
 import { parseLocalDateTime, PlanPresenter } from '../presenter/plan_presenter';
 
@@ -178,9 +177,12 @@ export function PlanEditPage() {
     unfocus();
     CommPicker.showPicker(context, PLAN_TYPES, (item) => update({ typeChoice: { ...item } }));
   };
-  const _onUser = () => {
+  const _onUser = async () => {
     unfocus();
     const s = state;
+    // The picker's folder loads on demand.
+    const { OrganizationPresenter, OrganizationType } = await import('../../organization');
+    if (!context.isMounted()) return;
     void OrganizationPresenter._getInstance().push({
       context,
       path: PlanEditPage.sName,
@@ -252,7 +254,7 @@ export function PlanEditPage() {
             onChangeText={(t) => update({ content: t })}
           />
         </View>
-        <SelectCell label="提醒对象" value={state.reminder.name} onPress={_onUser} readOnly={readOnly} testID="plan-users" />
+        <SelectCell label="提醒对象" value={state.reminder.name} onPress={() => void _onUser()} readOnly={readOnly} testID="plan-users" />
         <SelectCell label="提醒时间" value={state.remindTime ?? ''} onPress={_onDate} readOnly={readOnly} testID="plan-time" />
       </ScrollView>
     </View>

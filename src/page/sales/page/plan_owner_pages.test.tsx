@@ -6,7 +6,7 @@ import type { ReplyBody } from '../../../core/net_request_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { OrganizationPresenter } from '../../organization/organization_presenter';
+import { OrganizationPresenter } from '../../organization';
 import { PlanType } from '../bean/plan_type';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { deferred, fakeTransport } from '../testing/fake_transport';
@@ -109,8 +109,12 @@ describe('PlanEditPage', () => {
     return { result: result! };
   }
   const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
 
-  test('read-only until 500 ms; without arguments it stays so', () => {
+  test('read-only until 500 ms; without arguments it stays so', async () => {
     open(undefined);
     expect(screen.getByText('代办详情')).toBeTruthy();
     fireEvent.press(screen.getByTestId('plan-save'));
@@ -120,6 +124,7 @@ describe('PlanEditPage', () => {
     expect(screen.getByTestId('plan-content').props.editable).toBe(false);
     const push = jest.spyOn(OrganizationPresenter._getInstance(), 'push');
     fireEvent.press(screen.getByTestId('plan-users'));
+    await settle();
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -160,10 +165,12 @@ describe('PlanEditPage', () => {
     later(400);
     expect(screen.getByText('新增代办')).toBeTruthy();
     fireEvent.press(screen.getByTestId('plan-users'));
+    await settle();
     act(() => push.mock.calls[0][0].callback!([{ id: 3001, name: '李娜' }]));
     later(1);
     expect(screen.getByTestId('plan-users-value').props.children).toBe('李娜');
     fireEvent.press(screen.getByTestId('plan-users'));
+    await settle();
     for (const [args] of push.mock.calls) {
       expect(args).toMatchObject({ path: '/sale/plan', users: [{ name: '演示用户', id: 9007199254740993n }] });
     }
