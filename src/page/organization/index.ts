@@ -4,4 +4,7 @@ export { OrganizationEditPage } from './page/organization_edit_page';
 export { OrganizationListPage } from './page/organization_list_page';
 export { OrganizationPage } from './organization_page';
 export { UserEditPage } from './page/user_edit_page';
-export { OrganizationPresenter } from './presenter/organization_presenter';
+// The member picker's start, which the plan editor loads when it opens the picker.
+export { OrganizationPresenter, OrganizationType } from './organization_presenter';
+// The department tree's presenter, which the mine tab opens the tree with.
+export { OrganizationPresenter as TreePresenter } from './presenter/organization_presenter';

@@ -154,7 +154,7 @@ export function MinePage() {
   };
 
   const _requestOrganization = () => {
-    void import('../../organization').then((m) => m.OrganizationPresenter.openTree(ctx.current));
+    void import('../../organization').then((m) => m.TreePresenter.openTree(ctx.current));
   };
 
   const _logout = () => {
