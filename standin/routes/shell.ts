@@ -7,6 +7,34 @@ import { sameId, Store } from '../store';
 
 interface ShellState {
   unhandledCount: number;
+  messages: Record<string, unknown>[];
+}
+
+const NAMES = ['王小明', '李娜', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴婷', '徐强', '孙丽', '马超'];
+
+/** 13 join applications as "Apply" messages: the last three answered, one without an account. */
+function seedMessages(): Record<string, unknown>[] {
+  return NAMES.map((name, i) => {
+    const day = String(26 - i).padStart(2, '0');
+    const content = {
+      inviterName: '演示用户',
+      userName: name,
+      account: i === 4 ? '' : '1390000' + String(1000 + i),
+      tenantName: '演示科技有限公司',
+      joinApplyId: 9007199254740993n + BigInt(i),
+    };
+    const handled = i >= 10;
+    return {
+      id: 1392345678901240001n + BigInt(i),
+      type: 'Apply',
+      title: '新员工加入申请',
+      createdTime: `2026-12-${day} 09:${String(10 + i)}:00`,
+      content,
+      ...(handled
+        ? { operateState: i === 12 ? 'Refused' : 'Accepted', operatorName: '演示用户', operatedTime: `2026-12-${day} 10:00:00` }
+        : {}),
+    };
+  });
 }
 
 const SOCKET_PATH = '/api/v1/tenants/:tenantId/member/:userId/login-type/cloud_push/im-connect';
@@ -23,7 +51,7 @@ function bearer(header: unknown): string | null {
 
 /** The main shell's websocket, the join requests' unhandled count, and the test calls that drive them. */
 export function register(app: FastifyInstance, store: Store): void {
-  const state = () => store.state<ShellState>('shell', () => ({ unhandledCount: 0 }));
+  const state = () => store.state<ShellState>('shell', () => ({ unhandledCount: 0, messages: seedMessages() }));
   const members = new Map<string, Set<WebSocket>>();
 
   app.get<{ Params: { tenantId: string; userId: string } }>(SOCKET_PATH, { websocket: true }, (socket, req) => {
@@ -52,6 +80,33 @@ export function register(app: FastifyInstance, store: Store): void {
   });
 
   app.get('/paas-maindata/api/v1/join-applies/unhandled-count', async () => ok(state().unhandledCount));
+
+  const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+  app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>(MESSAGES, async (req, reply) => {
+    const pageNo = Math.max(0, Number(req.query.pageNo ?? 0) || 0);
+    const size = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
+    return reply.type('application/json').send(writeJson(ok({ content: state().messages.slice(pageNo * size, (pageNo + 1) * size) })));
+  });
+  app.delete<{ Params: { id: string } }>(MESSAGES + '/:id', async (req, reply) => {
+    const list = state().messages;
+    const i = list.findIndex((m) => sameId(m['id'], req.params.id));
+    if (i < 0) return reply.code(404).send(fail('消息不存在'));
+    list.splice(i, 1);
+    return ok(null);
+  });
+  app.put<{ Params: { id: string } }>(MESSAGES + '/:id', async () => ok(null));
+  app.put<{ Params: { id: string }; Body: { opinion?: unknown } }>(
+    '/paas-maindata/api/v1/join-applies/:id/approval',
+    async (req, reply) => {
+      const m = state().messages.find((x) => sameId((x['content'] as Record<string, unknown>)['joinApplyId'], req.params.id));
+      if (!m) return reply.code(404).send(fail('申请不存在'));
+      if (m['operateState'] === undefined) state().unhandledCount = Math.max(0, state().unhandledCount - 1);
+      m['operateState'] = req.body?.opinion === 'Refused' ? 'Refused' : 'Accepted';
+      m['operatorName'] = '演示用户';
+      m['operatedTime'] = '2026-12-26 18:00:00';
+      return ok(null);
+    },
+  );
 
   // Test calls: never used by the app.
   app.post<{ Body: { tenantId?: unknown; userId?: unknown; frame?: unknown } }>('/__standin/ws/send', async (req, reply) => {

@@ -1,34 +1,39 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { eventBus, RefreshPage } from '../../../comm/constants/app_eventbus';
 import { useNotifier } from '../../../comm/provider/change_notifier';
 import { messageProvider } from '../../../comm/provider/providers';
-import { idKey, type JsonMap } from '../../../core/json_codec';
+import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { useViewContext } from '../../../util/view_context';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { MessagePresenter } from '../presenter/message_presenter';
+import { MessageApplyCell } from '../widget/message_apply_cell';
 
 export interface MessageListPageProps {
   type?: string;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const DELETE_SHARE = 0.25;
 
-function MessageRow({ message }: { message: JsonMap }) {
+/** A row that swipes left to show "删除", a quarter of its width. */
+function SwipeRow({ children, onDelete, testID }: { children: ReactNode; onDelete: () => void; testID: string }) {
+  const { width } = useWindowDimensions();
+  const action = width * DELETE_SHARE;
   return (
-    <View style={styles.row}>
-      <Text style={styles.rowTitle} maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1}>
-        {text(message['title'])}
-      </Text>
-      <Text style={styles.rowTime} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {text(message['createdTime'])}
-      </Text>
-    </View>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} snapToOffsets={[0, action]} decelerationRate="fast" bounces={false} testID={testID}>
+      <View style={{ width }}>{children}</View>
+      <Pressable testID={testID + '-delete'} style={[styles.delete, { width: action }]} onPress={onDelete}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
+          删除
+        </Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
@@ -38,6 +43,42 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
   const close = useCloseRoute();
   const navigation = useNavigation();
   const closing = useRef(false);
+  const context = useViewContext();
+  const presenter = MessagePresenter._getInstance();
+  // The page that has arrived last; a failed page is asked again on the next pull-up.
+  const page = useRef(0);
+  const loading = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const _requestList = useCallback(
+    (pageNo: number) => {
+      loading.current = true;
+      return presenter.requestMessages(context, type, pageNo).then((ok) => {
+        loading.current = false;
+        if (ok) page.current = pageNo;
+      });
+    },
+    [presenter, context, type],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void _requestList(0), 200);
+    return () => clearTimeout(timer);
+  }, [_requestList]);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      void _requestList(0);
+    }, 1000);
+  };
+
+  const _onLoad = () => {
+    if (provider.noMoreData || loading.current) return;
+    loading.current = true;
+    setTimeout(() => void _requestList(page.current + 1), 1000);
+  };
 
   useEffect(() => {
     const sub = eventBus.on(RefreshPage, () => {});
@@ -61,25 +102,30 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
   return (
     <View style={styles.page} testID="message-list-page" accessibilityHint={type}>
       {NavigatorUtil.appbar('消息', { arguments: true })}
-      {messages.length === 0 ? (
-        <View style={styles.empty} testID="message-list-empty">
-          <Text style={styles.emptyText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            暂无数据
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          data={messages}
-          keyExtractor={(m, i) => (m['id'] === undefined ? 'i' + i : idKey(m['id']))}
-          renderItem={({ item }) => <MessageRow message={item} />}
-        />
-      )}
+      <FlatList
+        testID="message-list"
+        data={messages}
+        keyExtractor={(m, i) => (m['id'] === undefined ? 'i' + i : idKey(m['id']))}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[colorToCss(AppColor.colorThemeBlue)]} />}
+        onEndReached={_onLoad}
+        onEndReachedThreshold={0.1}
+        ListEmptyComponent={<EmptyWidget />}
+        renderItem={({ item, index }) => (
+          <SwipeRow testID={'message-row-' + index} onDelete={() => void presenter.requestMessageDelete(context, item['id'] ?? -1)}>
+            <MessageApplyCell testID={'message-cell-' + index} map={item} onRefresh={() => void _requestList(0)} />
+          </SwipeRow>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.line} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  delete: { backgroundColor: colorToCss(AppColor.colorTipHint), alignItems: 'center', justifyContent: 'center' },
+  deleteText: { fontSize: 16, fontWeight: 'bold', color: colorToCss(AppColor.colorTxFF) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999999' },
   row: {

@@ -59,3 +59,33 @@ test.each([
   expect(messageProvider().count).toBe(1);
   expect(sdk.badges).toEqual([]);
 });
+
+describe('requestMessages', () => {
+  const page = (n: number) => ({ success: true, data: { content: Array.from({ length: n }, (_, i) => ({ id: i })) } });
+
+  test.each([
+    ['a short page 0 keeps load-more, no toast', 0, 3, false, false],
+    ['a full later page keeps load-more', 1, 10, false, false],
+    ['a short later page: toast, no more', 1, 4, true, true],
+  ])('%s', async (_name, pageNo, n, noMore, toasted) => {
+    getJson.mockResolvedValue(page(n));
+    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', pageNo)).toBe(true);
+    expect(messageProvider().noMoreData).toBe(noMore);
+    expect(toast.mock.calls.some((c) => c[0] === '没有更多数据')).toBe(toasted);
+    expect(getJson).toHaveBeenCalledWith(null, '/paas-im-ws/api/v1/app-inner-messages', { type: 'Apply', pageNo, pageSize: '10' });
+  });
+
+  test('a failed page resolves false and leaves the list as it was', async () => {
+    getJson.mockResolvedValueOnce(page(2));
+    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
+    getJson.mockRejectedValueOnce(LogicError.generalError);
+    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 1)).toBe(false);
+    expect(messageProvider().messages).toHaveLength(2);
+  });
+
+  test('a reply without content empties page 0', async () => {
+    getJson.mockResolvedValue({ success: true, data: null });
+    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
+    expect(messageProvider().messages).toEqual([]);
+  });
+});

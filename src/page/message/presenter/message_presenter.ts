@@ -1,5 +1,6 @@
 import { messageProvider } from '../../../comm/provider/providers';
-import { isJsonInt } from '../../../core/json_codec';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
+import { MessageApiInterface } from './message_api_interface';
 import { NetRequestUtil } from '../../../core/net_request_util';
 import { JPushUtil } from '../../../util/config/jpush_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -35,6 +36,44 @@ export class MessagePresenter {
   static _getInstance(): MessagePresenter {
     MessagePresenter._instance ??= new MessagePresenter();
     return MessagePresenter._instance;
+  }
+
+  /**
+   * Loads one page into the provider (overlay for page 0 only); resolves true once the page has
+   * arrived, so the caller advances its page number only then.
+   */
+  requestMessages(context: ViewContext | null, _type: string, pageNo: number): Promise<boolean> {
+    return MessageApiInterface.getMessages(pageNo === 0 ? context : null, { type: 'Apply', pageNo, pageSize: '10' })
+      .then((reply) => {
+        const data = reply['data'];
+        const content = data !== null && typeof data === 'object' ? (data as JsonMap)['content'] : undefined;
+        const list = Array.isArray(content) ? (content as JsonMap[]) : [];
+        if (pageNo > 0 && list.length < 10) void ToastUtil.toast('没有更多数据');
+        messageProvider().changeMessages(pageNo, list);
+        return true;
+      })
+      .catch((e: unknown) => {
+        void ToastUtil.toast(e);
+        return false;
+      });
+  }
+
+  requestMessageDelete(context: ViewContext | null, id: unknown): Promise<void> {
+    return MessageApiInterface.deleteMessage(context, id)
+      .then(() => messageProvider().deleteMessage(id))
+      .catch((e: unknown) => void ToastUtil.toast(e));
+  }
+
+  requestApplyUpdate(
+    context: ViewContext | null,
+    joinApplyId: unknown,
+    messageId: unknown,
+    opinion: 'Accepted' | 'Refused',
+    callback: (data: unknown) => void,
+  ): Promise<void> {
+    return MessageApiInterface.putApplies(context, joinApplyId, { opinion, messageId } as JsonMap)
+      .then((reply) => callback(reply['data']))
+      .catch((e: unknown) => void ToastUtil.toast(e));
   }
 
   /** Re-reads the unhandled join requests into the pending count and the app badge; returns at once. */

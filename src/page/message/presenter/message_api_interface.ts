@@ -1,0 +1,25 @@
+import type { JsonMap } from '../../../core/json_codec';
+import { idKey } from '../../../core/json_codec';
+import { NetRequestUtil } from '../../../core/net_request_util';
+import type { ViewContext } from '../../../util/view_context';
+
+const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+// Ids go into paths as one encoded segment each.
+const seg = (id: unknown) => encodeURIComponent(idKey(id));
+
+/** The join-request messages and their approval. */
+export const MessageApiInterface = {
+  getMessages(context: ViewContext | null, query: Record<string, string | number>): Promise<JsonMap> {
+    return NetRequestUtil.getJson(context, MESSAGES, query);
+  },
+  deleteMessage(context: ViewContext | null, id: unknown): Promise<JsonMap> {
+    return NetRequestUtil.deleteJson(context, MESSAGES + '/' + seg(id));
+  },
+  /** Marks a message; never with the overlay. */
+  putMessage(_context: ViewContext | null, id: unknown): Promise<JsonMap> {
+    return NetRequestUtil.putJson(null, MESSAGES + '/' + seg(id), {});
+  },
+  putApplies(context: ViewContext | null, joinApplyId: unknown, body: JsonMap): Promise<JsonMap> {
+    return NetRequestUtil.putJson(context, '/paas-maindata/api/v1/join-applies/' + seg(joinApplyId) + '/approval', body);
+  },
+};
