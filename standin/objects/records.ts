@@ -111,6 +111,13 @@ export function storedValues(store: Store, object: BizObject, body: JsonObj): Js
       const target = objectById(store, config.lookupObjectId);
       const found = blank(value) || !target ? undefined : findRecord(store, target.apiName, value);
       out[apiName] = found ? { id: found.id, name: found.name } : null;
+    } else if (
+      (type === 'MoneyField' || type === 'NumberField') &&
+      typeof value === 'string' &&
+      /^-?\d+(\.\d+)?$/.test(value.trim())
+    ) {
+      // The service keeps numbers as numbers, whatever text the form sent.
+      out[apiName] = Number(value.trim());
     } else {
       out[apiName] = value;
     }

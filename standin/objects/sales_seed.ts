@@ -232,7 +232,8 @@ export function moreOpportunities(now: Date, stages: JsonObj[]): JsonObj[] {
     out.push({
       id: 1900000000000002100n + BigInt(i),
       name: CITIES[i % CITIES.length] + names[i % names.length],
-      customer: i === 6 ? null : { id: 1900000000000000100n + BigInt(customerIndex), name: person(customerIndex) },
+      customer:
+        i === 6 ? null : { id: 1900000000000000100n + BigInt(customerIndex), name: person(customerIndex) },
       expect_win_amount: Math.round(((i * 37) % 97) * 1000 + 8800 + (i % 3) * 0.5),
       expect_win_date: dayText(now, 20 - i * 4),
       stage: { id: stage.id, name: stage.name },

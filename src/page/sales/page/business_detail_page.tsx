@@ -34,6 +34,7 @@ import {
   scaleOf,
   stageLocked,
   stageLook,
+  THEME_ARC,
   updateModel,
 } from '../widget/business_stage';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
@@ -390,7 +391,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
       <View style={styles.header}>
         <View style={styles.progress} testID="business-header-progress">
           {state === STATE_ONGOING ? (
-            <Ring value={ring.fill} colour={THEME} track={0xffeeeeee} text={ring.text} textColour="#333333" />
+            <Ring value={ring.fill} colour={THEME_ARC} track={0xffeeeeee} text={ring.text} textColour="#333333" />
           ) : (
             <AssetImage
               name={state === STATE_WON ? 'assets/icon_business_done.svg' : 'assets/icon_business_undone.svg'}
