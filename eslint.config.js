@@ -5,12 +5,23 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*', '.cache/*'],
   },
   {
     rules: {
       'import/no-cycle': 'error',
       'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Take the icon set from src/comm/widget/icons.ts: this index pulls every set's glyph table into the entry file.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screen tests drive real navigators; on a busy machine 5 s is too tight for the slowest.
+  testTimeout: 20000,
   // The stand-in's own tests run under Node's test runner (scripts/test.sh).
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [

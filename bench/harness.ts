@@ -50,3 +50,21 @@ export async function compareMs(
   const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   return [median(ta), median(tb)];
 }
+
+/** Median times of several functions measured in turn within each round. */
+export async function compareManyMs(
+  fns: (() => unknown | Promise<unknown>)[],
+  runs = 20,
+  warmup = 4,
+): Promise<number[]> {
+  for (let i = 0; i < warmup; i++) for (const f of fns) await f();
+  const times: number[][] = fns.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (let j = 0; j < fns.length; j++) {
+      const t0 = performance.now();
+      await fns[j]();
+      times[j].push(performance.now() - t0);
+    }
+  }
+  return times.map((xs) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)]);
+}

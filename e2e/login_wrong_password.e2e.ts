@@ -21,7 +21,10 @@ describe('login: wrong password', () => {
     // The clear button empties the row and leaves the focus in it.
     await byTestId(page, 'password-input').click();
     await byTestId(page, 'password-input-clear').click();
-    assert.equal(await byTestId(page, 'password-input').inputValue(), '');
+    // The row empties on the next frame.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
+    );
     await page.keyboard.type(DEMO.password);
     assert.equal(await byTestId(page, 'password-input').inputValue(), DEMO.password);
     await byTestId(page, 'login-button').click();

@@ -83,8 +83,9 @@ describe('department tree', () => {
     await titled(page, '选择人员');
     await top(page, 'user-select-3001').waitFor({ state: 'visible' });
     await fill(page, 'search-input', '陈立');
+    // 3002 was listed before the search too: wait for the search to drop 3001.
+    await byTestId(page, 'user-select-3001').waitFor({ state: 'detached' });
     await top(page, 'user-select-3002').waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'user-select-3001').count(), 0);
     await shot(page, 'org-user-select');
     await top(page, 'user-select-3002').click();
     await titled(page, '添加部门');

@@ -160,6 +160,17 @@ describe('radar', () => {
     assert.equal(await byTestId(page, 'board-more-Forward').count(), 0);
     assert.equal(await byTestId(page, 'board-summary-VisitUser').count(), 0);
     await shot(page, 'radar-boards');
+    // The boards are not kept alive: a new visit asks them again.
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/NewCustomer/ranking')) asked++;
+    });
+    await byTestId(page, 'title-动态').click();
+    await page.waitForTimeout(600);
+    await byTestId(page, 'title-个人数据').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="board-row-7"]') !== null);
+    await page.waitForTimeout(600);
+    assert.equal(asked, 1);
     await byTestId(page, 'board-more-NewCustomer').click();
     await byTestId(page, 'board-detail-page').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="board-detail-row-"]').count(), 8);

@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 SKIP_BROWSER=1 bash scripts/ensure_deps.sh
 export EXPO_PUBLIC_PROFILE=local
+# Set either way, so the build folds the demo screens out (src/page/e2e/e2e_pages.tsx).
+export EXPO_PUBLIC_E2E=0
 echo "== building the web app"
 npx expo export --platform web --output-dir dist --clear >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
 PORT="${PORT:-8787}"

@@ -6,7 +6,7 @@ import { KvStore } from './comm/local/kv_store';
 import { SecureStore } from './comm/local/secure_store';
 import { LogUtil } from './util/log_util';
 import { NavigatorUtil, PAGE_ROUTE } from './util/navigator_util';
-import { buildRouteTable, VeltoApp } from './velto_app';
+import { buildRouteTable, depthRoutes, featureRoutes, VeltoApp } from './velto_app';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,6 +38,12 @@ describe('route table', () => {
       ...depths.map((i) => '/organization/select' + i),
     ]);
     expect(names).not.toContain('/organization20');
+  });
+
+  test("each lazily loaded route's text is its page's sName", async () => {
+    const named = async (routes: Record<string, { preload(): Promise<unknown> }>) =>
+      Promise.all(Object.entries(routes).map(async ([name, page]) => [name, ((await page.preload()) as { sName?: string }).sName]));
+    for (const [name, sName] of [...(await named(featureRoutes)), ...(await named(depthRoutes))]) expect(sName).toBe(name);
   });
 
   test('the test build adds the demo screens under "/e2e/"', () => {

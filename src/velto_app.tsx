@@ -1,39 +1,51 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavKey } from './comm/constants/nav_key';
 import { releaseProviders } from './comm/provider/providers';
-import { CustomerCreatePage } from './page/sales/page/customer_create_page';
 import { e2ePages } from './page/e2e/e2e_pages';
-import { HomePage } from './page/home/page/home_page';
 import { LoginPage } from './page/login/page/login_page';
 import { MainPage } from './page/main/page/main_page';
-import { OrganizationEditPage } from './page/organization/page/organization_edit_page';
-import { OrganizationListPage } from './page/organization/page/organization_list_page';
-import { OrganizationPage } from './page/organization/organization_page';
-import { UserEditPage } from './page/organization/page/user_edit_page';
-import { PlanEditPage } from './page/sales/page/plan_edit_page';
 import { WelcomePage } from './page/login/page/welcome_page';
 import { ConfigUtil } from './util/config/config_util';
+import { GestureRoot } from './util/gesture_root';
+import { lazyPage, type LazyPage } from './util/lazy_page';
 import { AppNavigator, NavigatorUtil, onNavigationStateChange, type RouteTable } from './util/navigator_util';
 import { OverlayLayer } from './util/overlay_layer';
 import { setLoginRouteHandler } from './util/session';
 
+// Feature pages load on demand (docs/architecture.md, "Loading on demand"): each is named by its
+// route text and a lazy handle, never by a static import, so the entry file stays small.
+/** The fixed feature routes; their texts are the pages' `sName`s (a test checks them). */
+export const featureRoutes: Record<string, LazyPage<object>> = {
+  '/home': lazyPage(() => import('./page/home'), 'HomePage'),
+  '/user/edit': lazyPage(() => import('./page/organization'), 'UserEditPage', { title: '编辑成员' }),
+  '/organization/edit': lazyPage(() => import('./page/organization'), 'OrganizationEditPage'),
+  '/CreateCustomerPage': lazyPage(() => import('./page/sales'), 'CustomerCreatePage'),
+  '/sale/plan': lazyPage(() => import('./page/sales'), 'PlanEditPage'),
+};
+
+/** The department tree's pages, one route per depth: their `sName` plus the depth. */
+export const depthRoutes: Record<string, LazyPage<object>> = {
+  '/organization': lazyPage(() => import('./page/organization'), 'OrganizationListPage'),
+  '/organization/select': lazyPage(() => import('./page/organization'), 'OrganizationPage'),
+};
+
 /** One route name per depth of the department tree, so a screen can pop back to a level. */
 export const DEPTHS = 20;
 
-function _organizations(): RouteTable {
+function _depths(prefix: string): RouteTable {
+  const Page = depthRoutes[prefix];
   const routes: RouteTable = {};
-  for (let i = 0; i < DEPTHS; i++) routes[OrganizationListPage.sName + i] = () => <OrganizationListPage />;
+  for (let i = 0; i < DEPTHS; i++) routes[prefix + i] = () => <Page />;
   return routes;
 }
 
-function _selectOrganizations(): RouteTable {
+function _features(): RouteTable {
   const routes: RouteTable = {};
-  for (let i = 0; i < DEPTHS; i++) routes[OrganizationPage.sName + i] = () => <OrganizationPage />;
+  for (const [name, Page] of Object.entries(featureRoutes)) routes[name] = () => <Page />;
   return routes;
 }
 
@@ -42,7 +54,7 @@ export const E2E_PREFIX = '/e2e/';
 
 function e2eRoutes(): RouteTable {
   const routes: RouteTable = {};
-  for (const [name, build] of Object.entries(e2ePages)) routes[E2E_PREFIX + name] = build;
+  for (const [name, Page] of Object.entries(e2ePages)) routes[E2E_PREFIX + name] = () => <Page />;
   return routes;
 }
 
@@ -52,13 +64,9 @@ export function buildRouteTable(withE2e = process.env.EXPO_PUBLIC_E2E === '1'): 
     [MainPage.sName]: () => <MainPage />,
     [WelcomePage.sName]: () => <WelcomePage />,
     [LoginPage.sName]: () => <LoginPage />,
-    [HomePage.sName]: () => <HomePage />,
-    [UserEditPage.sName]: () => <UserEditPage />,
-    [OrganizationEditPage.sName]: () => <OrganizationEditPage />,
-    [CustomerCreatePage.sName]: () => <CustomerCreatePage />,
-    [PlanEditPage.sName]: () => <PlanEditPage />,
-    ..._organizations(),
-    ..._selectOrganizations(),
+    ..._features(),
+    ..._depths('/organization'),
+    ..._depths('/organization/select'),
     ...(withE2e ? e2eRoutes() : {}),
   };
 }
@@ -97,7 +105,7 @@ export function VeltoApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={navKey}
@@ -109,7 +117,7 @@ export function VeltoApp() {
         </NavigationContainer>
         <OverlayLayer />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   CommonActions,
   StackActions,
@@ -31,6 +30,7 @@ import {
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../comm/widget/icons';
 import { AppDimens } from '../comm/constants/app_dimens';
 import { NavKey } from '../comm/constants/nav_key';
 import { LocalStorage } from '../comm/local/local_storage';
@@ -635,6 +635,11 @@ export const NavigatorUtil = {
   ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
     return pushEntry<T>(MODAL_ROUTE, { kind: 'modal', element: content, modal: { ...opts } });
+  },
+
+  /** The route table's names, in table order. */
+  namedRoutes(): string[] {
+    return [...routeNames];
   },
 
   /** Closes the top route with `value` as its result. */

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '../comm/widget/icons';
 import { colorToCss } from '../comm/constants/app_colors';
 import { NetLoading } from './net_loading';
 import { IconToastEntry, overlayStore, ToastEntry, ToastType } from './overlay_store';

@@ -1,5 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 
+import { showAndroidToast } from './android_toast';
 import { isLogicError } from '../core/logic_error';
 import { overlayStore, ToastType } from './overlay_store';
 import { ViewContext } from './view_context';
@@ -65,7 +66,7 @@ export class ToastUtil {
 
   private static show(text: string): void {
     if (Platform.OS === 'android') {
-      ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
+      showAndroidToast(text);
       return;
     }
     overlayStore.addToast(text, Platform.OS === 'ios' ? 1000 : 2000);

@@ -1,5 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
 
+import { randomBytes } from './random_bytes';
 import { ApiHost, Environment } from '../comm/api/api_host';
 import { HostSettings } from '../comm/api/host_settings';
 import { JsonCodec } from '../core/json_codec';
@@ -52,7 +52,7 @@ function miniProgramType(): WeChatMiniProgramType {
 }
 
 function freshState(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function listenToSdk(): void {

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, render } from '@testing-library/react-native';
 
+import { Ionicons } from './icons';
 import { AssetsImages } from '../constants/assets_images';
 import { AssetImage } from './asset_image';
 import { assetKey, resolveAssetPicture } from './asset_pictures';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, {
@@ -12,6 +11,8 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+
+import { Ionicons } from './icons';
 
 /** What a picture is drawn at: its box and an optional colour that replaces its own. */
 export interface PictureProps {

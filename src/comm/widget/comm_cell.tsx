@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from './icons';
 import { AppColor, colorToCss } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
 import type { CommModel } from '../model/comm_edit_model';

@@ -9,8 +9,8 @@ beforeEach(() => {
 });
 
 describe('tables', () => {
-  test('region table: first entries, written-out entries and the two-blank names', () => {
-    const list = CommPicker.regionList;
+  test('region table: first entries, written-out entries and the two-blank names', async () => {
+    const list = await CommPicker.regionList();
     expect(list).toHaveLength(34);
     expect(list[0].name).toBe('北京市');
     expect(list[0].city).toHaveLength(1);
@@ -39,11 +39,11 @@ describe('tables', () => {
     expect(cityOf('海南省', '三亚市')).toEqual(['三亚市']);
     expect(cityOf('海南省', '五指山市')).toEqual(['五指山']);
     expect(cityOf('海南省', '海口市')).toHaveLength(4);
-    expect(CommPicker.regionList).toBe(list);
+    expect(await CommPicker.regionList()).toBe(list);
   });
 
-  test('industry table', () => {
-    const list = CommPicker.businessList;
+  test('industry table', async () => {
+    const list = await CommPicker.businessList();
     expect(list).toHaveLength(14);
     expect(list.map((b) => b.id)).toEqual(Array.from({ length: 14 }, (_, i) => 1001 + i));
     expect([list[0].name, list[0].children[0].name]).toEqual(['IT服务', '计算机软件/硬件/信息服务']);
@@ -100,7 +100,7 @@ describe('column pickers', () => {
     expect(wheelValue('comm-picker-region-wheel-0')).toBe('河北省');
     expect(wheelValue('comm-picker-region-wheel-1')).toBe('石家庄市');
     expect(wheelValue('comm-picker-region-wheel-2')).toBe('长安区');
-    const zhao = CommPicker.regionList[2].city[0].area.indexOf('赵  县');
+    const zhao = (await CommPicker.regionList())[2].city[0].area.indexOf('赵  县');
     await turn('comm-picker-region-wheel-2', zhao);
     fireEvent.press(screen.getByTestId('comm-picker-region-confirm'));
     expect(got[1]).toBe('河北省-石家庄市-赵  县');

@@ -1,10 +1,10 @@
 import { formatDate, localDate } from '../../util/date_util';
 import { NavigatorUtil } from '../../util/navigator_util';
+import { ToastUtil } from '../../util/toast_util';
 import type { ViewContext } from '../../util/view_context';
-import { businessData, type BusinessEntry } from './picker/business_data';
+import type { BusinessEntry } from './picker/business_data';
 import { ColumnPicker, type PickerNode } from './picker/column_picker';
 import { DateMode, DateModePicker } from './picker/date_mode_picker';
-import { regionData } from './picker/region_data';
 
 export { DateMode } from './picker/date_mode_picker';
 
@@ -26,7 +26,40 @@ const DATE_TOKENS: Record<DateMode, string[]> = {
   [DateMode.date]: ['yyyy', '-', 'mm', '-', 'dd'],
 };
 
-let regionTable: RegionProvince[] | null = null;
+let regionTable: Promise<RegionProvince[]> | null = null;
+let businessTable: Promise<readonly BusinessEntry[]> | null = null;
+
+// The tables are chunks of their own, fetched when a picker first needs them; a failed fetch is
+// forgotten, so the next opening asks again.
+function loadRegions(): Promise<RegionProvince[]> {
+  regionTable ??= import('./picker/region_data').then(
+    ({ regionData }) => regionData.map(([name, cities]) => ({ name, city: cities.map(([c, area]) => ({ name: c, area: [...area] })) })),
+    (e: unknown) => {
+      regionTable = null;
+      throw e;
+    },
+  );
+  return regionTable;
+}
+
+function loadBusiness(): Promise<readonly BusinessEntry[]> {
+  businessTable ??= import('./picker/business_data').then(
+    ({ businessData }) => businessData,
+    (e: unknown) => {
+      businessTable = null;
+      throw e;
+    },
+  );
+  return businessTable;
+}
+
+/** Shows the picker once its table is there; a table that cannot be fetched is a network failure. */
+function withTable<T>(table: Promise<T>, show: (t: T) => void): void {
+  table.then(show, (e: unknown) => {
+    debugLine('picker table failed: ' + String(e));
+    void ToastUtil.toast('网络异常，请重试');
+  });
+}
 
 function itemText(item: unknown): string {
   if (typeof item === 'string') return item;
@@ -40,14 +73,15 @@ function debugLine(line: string): void {
 
 /** Bottom pickers of a list, a region, an industry and a date; each reports through its callback. */
 export class CommPicker {
-  /** China's provinces with their cities and districts, built at first read. */
-  static get regionList(): readonly RegionProvince[] {
-    regionTable ??= regionData.map(([name, cities]) => ({ name, city: cities.map(([c, area]) => ({ name: c, area: [...area] })) }));
-    return regionTable;
+  /** China's provinces with their cities and districts, fetched and built at the first call. */
+  static regionList(): Promise<readonly RegionProvince[]> {
+    return loadRegions();
   }
 
-  /** Industries and their sub-industries. */
-  static readonly businessList: readonly BusinessEntry[] = businessData;
+  /** Industries and their sub-industries, fetched at the first call. */
+  static businessList(): Promise<readonly BusinessEntry[]> {
+    return loadBusiness();
+  }
 
   /** One column of the list's items; "确定" hands back the item itself (a map stays a map). */
   static showPicker<T>(context: ViewContext | null, list: readonly T[], callback: (item: T) => void): void {
@@ -69,33 +103,37 @@ export class CommPicker {
   /** Province, city and district; "确定" hands back the three names joined by "-". */
   static showRegionPicker(context: ViewContext | null, callback: (text: string) => void): void {
     debugLine('++++++');
-    const roots: PickerNode[] = CommPicker.regionList.map((p) => ({
-      name: p.name,
-      children: p.city.map((c) => ({ name: c.name, children: c.area.map((a) => ({ name: a })) })),
-    }));
-    void NavigatorUtil.showModal(
-      context,
-      <ColumnPicker
-        testID="comm-picker-region"
-        roots={roots}
-        depth={3}
-        onConfirm={(_indexes, names) => {
-          debugLine('++++++' + names.join(','));
-          callback(names.join('-'));
-        }}
-      />,
-      { barrierDismissible: true, transition: 'slideUp' },
-    );
+    withTable(loadRegions(), (list) => {
+      const roots: PickerNode[] = list.map((p) => ({
+        name: p.name,
+        children: p.city.map((c) => ({ name: c.name, children: c.area.map((a) => ({ name: a })) })),
+      }));
+      void NavigatorUtil.showModal(
+        context,
+        <ColumnPicker
+          testID="comm-picker-region"
+          roots={roots}
+          depth={3}
+          onConfirm={(_indexes, names) => {
+            debugLine('++++++' + names.join(','));
+            callback(names.join('-'));
+          }}
+        />,
+        { barrierDismissible: true, transition: 'slideUp' },
+      );
+    });
   }
 
   /** Industry and sub-industry; "确定" hands back the two names joined by "-". */
   static showBusinessPicker(context: ViewContext | null, callback: (text: string) => void): void {
-    const roots: PickerNode[] = CommPicker.businessList.map((b) => ({ name: b.name, children: b.children.map((c) => ({ name: c.name })) }));
-    void NavigatorUtil.showModal(
-      context,
-      <ColumnPicker testID="comm-picker-business" roots={roots} depth={2} onConfirm={(_indexes, names) => callback(names.join('-'))} />,
-      { barrierDismissible: true, transition: 'slideUp' },
-    );
+    withTable(loadBusiness(), (list) => {
+      const roots: PickerNode[] = list.map((b) => ({ name: b.name, children: b.children.map((c) => ({ name: c.name })) }));
+      void NavigatorUtil.showModal(
+        context,
+        <ColumnPicker testID="comm-picker-business" roots={roots} depth={2} onConfirm={(_indexes, names) => callback(names.join('-'))} />,
+        { barrierDismissible: true, transition: 'slideUp' },
+      );
+    });
   }
 
   /**

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from './icons';
 import { ApiHost } from '../api/api_host';
 import { AppDimens } from '../constants/app_dimens';
 import { BackButtonWidget } from '../../util/navigator_util';
@@ -108,7 +108,10 @@ export interface PhotoGalleryPageProps {
   seq: number;
 }
 
-/** The full-screen black gallery, swiped sideways, opening on `seq`; pushed with `pushPage`. */
+/**
+ * The full-screen black gallery, swiped sideways, opening on `seq`; pushed with `pushPage` through
+ * its lazy handle (`photo_gallery.ts`), so gesture-handler stays out of the entry file.
+ */
 export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -118,7 +121,8 @@ export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
   const placed = useRef(false);
   const bodyHeight = height - insets.top - 44;
   return (
-    <View testID="photo-gallery" style={styles.page}>
+    // A root of its own: in the browser build the app's root is a plain view (see gesture_root).
+    <GestureHandlerRootView testID="photo-gallery" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButtonWidget customBackButton={<Ionicons name="chevron-back" size={24} color="#FFFFFF" />} />
@@ -157,7 +161,7 @@ export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
           <ZoomablePhoto key={i} uri={e.path} tag={e.tag} width={width} height={bodyHeight} />
         ))}
       </ScrollView>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { GlobalManager } from '../../comm/global/global_manager';
 import { AssetImage } from '../../comm/widget/asset_image';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
+import { Ionicons } from '../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { cardStyles } from './business_card_widget';
 import type { CardTexts } from './data/card_values';

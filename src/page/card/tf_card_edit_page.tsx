@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { AppDimens } from '../../comm/constants/app_dimens';
 import { GlobalManager } from '../../comm/global/global_manager';

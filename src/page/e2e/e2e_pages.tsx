@@ -1,31 +1,29 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
-import { DialogsDemo } from './dialogs_demo';
-import { LocationDemo } from './location_demo';
-import { NavigatorDemo } from './navigator_demo';
-import { OverlayDemo } from './overlay_demo';
-import { PickersDemo } from './pickers_demo';
-import { PicturesDemo } from './pictures_demo';
-import { RecordFormDemo } from './record_form_demo';
-import { SelectFieldsDemo } from './select_fields_demo';
-import { OrganizationDemo } from '../organization/organization_demo';
-import { SalesControlsDemo } from '../sales/sales_controls_demo';
-import { VersionDemo } from '../version/version_demo';
+import { lazyPage } from '../../util/lazy_page';
 
 /**
  * Demo screens of the test build: with EXPO_PUBLIC_E2E=1 the root view opens each one at
- * "/e2e/<name>". One line per owner.
+ * "/e2e/<name>". One line per owner; each loads on demand like any feature page.
+ *
+ * The condition is written out so the build folds it (the build scripts always set the flag): any
+ * other build has no demo chunks, whose shared modules would land in the common chunk the entry
+ * file loads.
  */
-export const e2ePages: Record<string, () => ReactElement> = {
-  dialogs: () => <DialogsDemo />,
-  location: () => <LocationDemo />,
-  navigator: () => <NavigatorDemo />,
-  organization: () => <OrganizationDemo />,
-  overlay: () => <OverlayDemo />,
-  pickers: () => <PickersDemo />,
-  pictures: () => <PicturesDemo />,
-  'record-form': () => <RecordFormDemo />,
-  'sales-controls': () => <SalesControlsDemo />,
-  'select-fields': () => <SelectFieldsDemo />,
-  version: () => <VersionDemo />,
-};
+export const e2ePages: Record<string, ComponentType> =
+  process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test'
+    ? {
+        dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
+        location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
+        navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
+        organization: lazyPage(() => import('../organization/organization_demo'), 'OrganizationDemo'),
+        overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
+        pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
+        pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
+        'record-form': lazyPage(() => import('./record_form_demo'), 'RecordFormDemo'),
+        routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
+        'sales-controls': lazyPage(() => import('../sales/sales_controls_demo'), 'SalesControlsDemo'),
+        'select-fields': lazyPage(() => import('./select_fields_demo'), 'SelectFieldsDemo'),
+        version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
+      }
+    : {};

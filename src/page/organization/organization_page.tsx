@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { AssetsImages } from '../../comm/constants/assets_images';
 import { useNotifier } from '../../comm/provider/change_notifier';

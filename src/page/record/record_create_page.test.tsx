@@ -12,7 +12,7 @@ import { rowRenderProbe } from './utils/render_probe';
 
 jest.mock('./presenter/designer_form_api');
 // The title bar's back icon loads a font, which the test renderer has no asset for.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const OBJ = 77n;

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { Ionicons } from '../../comm/widget/icons';
 import { AssetImage } from '../../comm/widget/asset_image';
 import { fetchLocationOnce } from '../location';
 import { DEMO_CENTRE, DEMO_PLACES, offsetBy } from './demo_places';

@@ -1,7 +1,7 @@
-import { LocationTimeoutError, type LocationSource, type OneShotLocation } from './location';
+import { LocationError, LocationTimeoutError, type LocationSource, type OneShotLocation } from './location';
 import { createLocationSource } from './platform_layer';
 
-export { LocationTimeoutError } from './location';
+export { LocationError, LocationTimeoutError } from './location';
 export type { LocationSource, OneShotLocation } from './location';
 
 /** How long a one-shot position may take before it counts as failed. */
@@ -20,7 +20,7 @@ export function setLocationSource(source: LocationSource): void {
 
 /**
  * The position once, or a `LocationTimeoutError` after `timeoutMs`: a source that never answers
- * must not keep a loading overlay on the screen.
+ * must not keep a loading overlay on the screen. Any other failure is a `LocationError`.
  */
 export function fetchLocationOnce(timeoutMs = LOCATION_TIMEOUT_MS): Promise<OneShotLocation> {
   return new Promise((resolve, reject) => {
@@ -30,7 +30,7 @@ export function fetchLocationOnce(timeoutMs = LOCATION_TIMEOUT_MS): Promise<OneS
       started = active.locateOnce();
     } catch (e) {
       clearTimeout(timer);
-      reject(e);
+      reject(asLocationError(e));
       return;
     }
     started.then(
@@ -40,8 +40,12 @@ export function fetchLocationOnce(timeoutMs = LOCATION_TIMEOUT_MS): Promise<OneS
       },
       (e: unknown) => {
         clearTimeout(timer);
-        reject(e);
+        reject(asLocationError(e));
       },
     );
   });
+}
+
+function asLocationError(e: unknown): LocationError {
+  return e instanceof LocationError ? e : new LocationError(undefined, e);
 }

@@ -2,7 +2,7 @@ import { DEMO_CENTRE, offsetBy } from '../amap/demo_places';
 import { BrowserLocation } from './browser_location';
 import { geocodedAddress } from './expo_location';
 import { FakeLocation } from './fake_location';
-import { fetchLocationOnce, LOCATION_TIMEOUT_MS, LocationTimeoutError, setLocationSource } from './index';
+import { fetchLocationOnce, LOCATION_TIMEOUT_MS, LocationError, LocationTimeoutError, setLocationSource } from './index';
 
 describe('one-shot position', () => {
   let fake: FakeLocation;
@@ -24,13 +24,18 @@ describe('one-shot position', () => {
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toBeInstanceOf(LocationTimeoutError);
+    expect((outcome as Error).message).toBe('定位超时，请稍后重试');
     expect(LOCATION_TIMEOUT_MS).toBe(15000);
   });
 
-  test('an answer and a failure pass through unchanged and leave no timer behind', async () => {
+  test('an answer passes through; a failure reads as a message for the user, the cause kept; no timer left', async () => {
     await expect(fetchLocationOnce()).resolves.toEqual(fake.answer);
-    fake.error = new Error('no fix');
-    await expect(fetchLocationOnce()).rejects.toThrow('no fix');
+    const cause = new Error('no fix');
+    fake.error = cause;
+    const failure = await fetchLocationOnce().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(LocationError);
+    expect((failure as LocationError).message).toBe('定位失败，请重试');
+    expect((failure as LocationError).cause).toBe(cause);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { Ionicons } from '../icons';
 import { AppColor, colorToCss } from '../../constants/app_colors';
 import { getSize } from '../../constants/app_dimens';
 import { RightPart, setFormValue, type FormMap } from './select_common';

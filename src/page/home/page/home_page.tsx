@@ -4,9 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
+import { lazyPage } from '../../../util/lazy_page';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
-import { ArticleIndex } from '../../article/page/article_index';
 import { Choice } from '../../tabbar/bean/choice';
+
+const ArticleIndex = lazyPage(() => import('../../article'), 'ArticleIndex');
 
 /** The home tab: the title "文章" over the article index. */
 export function HomePage() {

@@ -10,12 +10,12 @@ import { useNotifier } from '../../../comm/provider/change_notifier';
 import { loginProvider } from '../../../comm/provider/providers';
 import { LoginStrings } from '../../../comm/string/app_strings';
 import { requestStartupPermissions } from '../../../platform/permission';
+import { lazyPage } from '../../../util/lazy_page';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { Browser } from '../../article/page/browser';
 import { showVersionDialog } from '../../version/version_dialog';
 import { LoginUtil } from '../other/login_util';
 import { SmsCountdown } from '../other/sms_countdown';
@@ -31,6 +31,8 @@ import { PasswordPage } from './password_page';
 import { RegisterPage } from './register_page';
 import { TenantCreatePage } from './tenant_create_page';
 import { TenantListPage } from './tenant_list_page';
+
+const Browser = lazyPage(() => import('../../article'), 'Browser', { title: (p) => p.title });
 
 export const NO_ACCOUNT = '账户不存在，请检查或前往TolvarNimra官网';
 export const PRIVACY_PATH = '/agreement/privacy.html';

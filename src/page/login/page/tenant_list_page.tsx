@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../../comm/widget/icons';
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LoginStrings } from '../../../comm/string/app_strings';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MaterialCommunityIcons } from '../../../comm/widget/icons';
 import { ApiHost, Environment } from '../../../comm/api/api_host';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { NavKey } from '../../../comm/constants/nav_key';

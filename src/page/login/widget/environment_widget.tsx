@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../comm/widget/icons';
 import { ApiHost, Environment } from '../../../comm/api/api_host';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 
+import { Ionicons } from '../../../comm/widget/icons';
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { AppColor, AppDimens, CommLine, CommText, RegExpUtil } from './login_views';

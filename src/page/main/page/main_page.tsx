@@ -18,14 +18,20 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { HomePage } from '../../home/page/home_page';
-import { MessageListPage } from '../../message/page/message_list_page';
+import { lazyPage } from '../../../util/lazy_page';
 import { MessagePresenter } from '../../message/presenter/message_presenter';
-import { MinePage } from '../../mine/page/mine_page';
-import { RadarIndex } from '../../radar/page/radar_index';
-import { SalesTabBarPage } from '../../sales/page/sales_tab_bar_page';
 import { Choice } from '../../tabbar/bean/choice';
 import { showVersionDialog } from '../../version/version_dialog';
+
+// The shell is in the entry file; its tabs and the message list come in chunks of their own.
+const HomePage = lazyPage(() => import('../../home'), 'HomePage');
+const SalesTabBarPage = lazyPage(() => import('../../sales'), 'SalesTabBarPage');
+const RadarIndex = lazyPage(() => import('../../radar'), 'RadarIndex');
+const MinePage = lazyPage(() => import('../../mine'), 'MinePage', { background: '#F7F7F7' });
+const MessageListPage = lazyPage(() => import('../../message'), 'MessageListPage', {
+  title: '消息',
+  background: '#F5F5F5',
+});
 
 const CONFIG_DELAY_MS = 500;
 const TIMER_MS = 20000;

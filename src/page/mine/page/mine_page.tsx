@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../../comm/widget/icons';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { NavigatorUtil } from '../../../util/navigator_util';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AssetsImages } from '../../../comm/constants/assets_images';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
+import { Ionicons } from '../../../comm/widget/icons';
 import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { Ionicons } from '../../../comm/widget/icons';
 import { AssetsImages } from '../../../comm/constants/assets_images';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { useCloseRoute } from '../../../util/navigator_util';

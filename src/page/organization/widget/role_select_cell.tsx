@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { CommLine } from '../../../comm/widget/comm_text';
+import { Ionicons } from '../../../comm/widget/icons';
 import { NameBadge } from './name_badge';
 
 export interface RoleSelectCellProps {

@@ -12,7 +12,7 @@ import { LookUpSearch } from './qf_field/qf_look_up_field';
 import { toggleChoice } from './qf_field/qf_multi_option_list_field';
 
 jest.mock('../presenter/designer_form_api');
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const ITEMS = [{ a1: [{ b1: ['c1', 'c2'] }, { b2: ['c3'] }] }, { a2: ['b3'] }];

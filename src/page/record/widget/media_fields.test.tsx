@@ -15,7 +15,7 @@ import { toggleTag } from './qf_field/qf_tag_field_create_model';
 import { QfLayoutDetails } from './qf_layout_details';
 
 jest.mock('../presenter/designer_form_api');
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });

@@ -19,7 +19,7 @@ import { detailsText, openableWebsite } from './qf_layout/qf_form_item_details';
 import { QfLayoutDetails, QfLayoutDetailsState } from './qf_layout_details';
 
 jest.mock('../presenter/designer_form_api');
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('../../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const L = 5;

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { AssetsImages } from '../../../comm/constants/assets_images';

@@ -35,8 +35,17 @@ export class TitleSelection {
   }
 }
 
-/** A scrolling row of large titles over a swiper. Takes its list once, when it starts. */
-export function TabbarTitlePage({ choices: given }: { choices: Choice[] }) {
+/**
+ * A scrolling row of large titles over a swiper. Takes its list once, when it starts;
+ * `onPageChanged` hears every page the swiper comes to.
+ */
+export function TabbarTitlePage({
+  choices: given,
+  onPageChanged: report,
+}: {
+  choices: Choice[];
+  onPageChanged?: (index: number) => void;
+}) {
   const [choices] = useState(given);
   const [selection] = useState(() => new TitleSelection());
   const [, redraw] = useState(0);
@@ -50,6 +59,7 @@ export function TabbarTitlePage({ choices: given }: { choices: Choice[] }) {
 
   const onPageChanged = (index: number) => {
     controller.pageChanged(index);
+    report?.(index);
     if (selection.pageChanged(index)) redraw((n) => n + 1);
   };
 

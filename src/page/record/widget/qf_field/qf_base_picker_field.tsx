@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { JsonCodec } from '../../../../core/json_codec';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { BottomSheetFrame } from '../../../../comm/widget/comm_dialog';

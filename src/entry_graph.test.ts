@@ -1,0 +1,89 @@
+import { existsSync, readFileSync } from 'fs';
+import { dirname, join, relative, resolve } from 'path';
+import ts from 'typescript';
+
+const ROOT = resolve(__dirname, '..');
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+function resolveFile(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, 'index' + e))]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The modules a file imports before it runs: value imports and re-exports, not types or `import()`. */
+function staticImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      if (clause?.isTypeOnly) continue;
+      const named = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        clause.name === undefined &&
+        named !== undefined &&
+        ts.isNamedImports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) found.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+      found.push((node.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return found;
+}
+
+/** Every project file and package the web entry file reaches through static imports. */
+function entryGraph(): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const queue = [join(ROOT, 'index.ts')];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const spec of staticImports(file)) {
+      if (!spec.startsWith('.')) {
+        packages.add(spec);
+        continue;
+      }
+      const target = resolveFile(file, spec);
+      if (target) queue.push(target);
+    }
+  }
+  return { files: new Set([...files].map((f) => relative(ROOT, f))), packages };
+}
+
+// What the first screen needs from src/page: the welcome and login road and the main shell frame.
+const ENTRY_PAGES = [
+  /^src\/page\/login\//,
+  /^src\/page\/main\//,
+  /^src\/page\/tabbar\//,
+  /^src\/page\/e2e\/e2e_pages\.tsx$/,
+  /^src\/page\/message\/presenter\//,
+  /^src\/page\/version\/version_(dialog|util|progress_indicator)\.tsx?$/,
+];
+
+describe('the web entry file', () => {
+  const { files, packages } = entryGraph();
+
+  test('holds the shell, not the feature folders: those load through lazyPage', () => {
+    expect(files.has('src/velto_app.tsx')).toBe(true);
+    expect(files.has('src/page/main/page/main_page.tsx')).toBe(true);
+    const features = [...files].filter((f) => f.startsWith('src/page/') && !ENTRY_PAGES.some((r) => r.test(f)));
+    expect(features).toEqual([]);
+  });
+
+  test('leaves out the picker tables, the gallery and gesture-handler', () => {
+    for (const f of ['region_data.ts', 'business_data.ts'])
+      expect(files.has('src/comm/widget/picker/' + f)).toBe(false);
+    expect(files.has('src/comm/widget/photo_gallery_page.tsx')).toBe(false);
+    expect([...packages].filter((p) => p.startsWith('react-native-gesture-handler'))).toEqual([]);
+    // The icon sets' index pulls every set's glyph table.
+    expect(packages.has('@expo/vector-icons')).toBe(false);
+  });
+});

@@ -1,0 +1,4 @@
+// The pages other folders open; they reach this module only through lazyPage, so the folder is one
+// chunk of the web build (docs/architecture.md, "Loading on demand").
+export { ArticleIndex } from './page/article_index';
+export { Browser } from './page/browser';

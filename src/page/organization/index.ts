@@ -1,0 +1,6 @@
+// The pages other folders open; they reach this module only through lazyPage, so the folder is one
+// chunk of the web build (docs/architecture.md, "Loading on demand").
+export { OrganizationEditPage } from './page/organization_edit_page';
+export { OrganizationListPage } from './page/organization_list_page';
+export { OrganizationPage } from './organization_page';
+export { UserEditPage } from './page/user_edit_page';
