@@ -112,11 +112,12 @@ export function storedValues(store: Store, object: BizObject, body: JsonObj): Js
       const found = blank(value) || !target ? undefined : findRecord(store, target.apiName, value);
       out[apiName] = found ? { id: found.id, name: found.name } : null;
     } else if (
-      (type === 'MoneyField' || type === 'NumberField') &&
+      object.apiName === 'biz_opportunity' &&
+      type === 'MoneyField' &&
       typeof value === 'string' &&
       /^-?\d+(\.\d+)?$/.test(value.trim())
     ) {
-      // The service keeps numbers as numbers, whatever text the form sent.
+      // The opportunity service answers its amounts as numbers (its list and totals read them so).
       out[apiName] = Number(value.trim());
     } else {
       out[apiName] = value;
