@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, VIEWPORT } from '../e2e/lib/harness';
 import { createStandin } from '../standin/server';
+import { deferCommonChunk } from '../scripts/defer_common_chunk';
 import type { Bench, Figure } from './harness';
 
 const ROOT = resolve(__dirname, '..');
@@ -157,7 +158,10 @@ export const webStartupBench: Bench = async () => {
   mkdirSync(WORK, { recursive: true });
   const given = process.env.BENCH_WEB_APP;
   const appDir = given ? resolve(given) : join(WORK, 'app');
-  if (!given) exportWeb(ROOT, appDir);
+  if (!given) {
+    exportWeb(ROOT, appDir);
+    deferCommonChunk(appDir);
+  }
   const blankDir = join(WORK, 'blank-dist');
   exportWeb(blankProject(), blankDir);
   if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html'))) throw new Error('web export missing');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -7,11 +7,19 @@ import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, WEB_ROOT } from './lib/harness';
 
 const JS_DIR = '/_expo/static/js/web/';
-// The entry file and Metro's own two; every other file is a chunk fetched on demand.
-const START_FILES = /^(index|__common|__expo-metro-runtime)-/;
+// The entry file and Metro's runtime; every other file (the common chunk too) is fetched on demand.
+const START_FILES = /^(index|__expo-metro-runtime)-/;
 
 function chunkFiles(): string[] {
   return readdirSync(join(WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && !START_FILES.test(f));
+}
+
+/** The entry file: the largest file whose name starts with "index-". */
+function entryFile(): string {
+  const dir = join(WEB_ROOT, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.startsWith('index-') && f.endsWith('.js'))
+    .sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0];
 }
 
 function recordScripts(page: Page): string[] {
@@ -46,7 +54,7 @@ describe('feature pages load on demand', () => {
     await page.goto(session.standin.url + '/');
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: 20000 });
     assert.deepEqual(seen.filter((f) => !START_FILES.test(f)), []);
-    assert.ok(seen.some((f) => f.startsWith('index-')));
+    assert.ok(seen.includes(entryFile()));
   });
 
   test('signed in, the four tabs arrive with the shell and switch as before', async () => {

@@ -95,6 +95,8 @@ export interface OpenOptions {
   /** Start with the demo account's login stored, as after an earlier session. */
   signedIn?: boolean;
   context?: BrowserContextOptions;
+  /** The page's clock under the test's control (it still runs on its own): `page.clock.fastForward`. */
+  clock?: boolean;
 }
 
 /** Opens a fresh page on `path` with the stand-in's data reset. */
@@ -117,6 +119,7 @@ export async function openApp(session: Session, path = '/', options: OpenOptions
   });
   page.on('pageerror', (err) => session.errors.push(String(err)));
   session.page = page;
+  if (options.clock) await page.clock.install();
   await page.goto(session.standin.url + path);
   return page;
 }

@@ -6,12 +6,15 @@ export class LogicError extends Error {
   readonly reply?: unknown;
   /** Set on the stock no-connectivity failure: the request never left the phone. */
   readonly noNetwork: boolean;
+  /** Set when the service refused in a reply of its own (a JSON object), not a gateway page or a broken body. */
+  readonly fromService: boolean;
 
-  constructor(message: string, reply?: unknown, noNetwork = false) {
+  constructor(message: string, reply?: unknown, noNetwork = false, fromService = false) {
     super(message);
     this.name = 'LogicError';
     this.reply = reply;
     this.noNetwork = noNetwork;
+    this.fromService = fromService;
     // Keeps `instanceof` working where the compile target downlevels classes.
     Object.setPrototypeOf(this, LogicError.prototype);
   }

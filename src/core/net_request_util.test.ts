@@ -77,6 +77,15 @@ async function outcome(p: Promise<unknown>): Promise<{ ok: unknown } | { error: 
 }
 
 const PATH = '/paas-maindata/api/v1/case';
+
+function isJsonObject(text: string | undefined): boolean {
+  try {
+    const v: unknown = JSON.parse(text ?? '');
+    return v !== null && typeof v === 'object' && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
 const m100 = '客'.repeat(100);
 
 describe('reply table: status × "success" × body kind', () => {
@@ -119,6 +128,8 @@ describe('reply table: status × "success" × body kind', () => {
       const error = (result as { error: unknown }).error;
       expect(error).toBeInstanceOf(app.LogicError);
       expect((error as Error).message).toBe(message);
+      // Only a JSON object body is the service's own refusal.
+      expect((error as InstanceType<typeof app.LogicError>).fromService).toBe(a.status !== 401 && a.type === JSON_TYPE && isJsonObject(a.body));
     }
     // Each request is counted back exactly once and the overlay is gone.
     expect(app.NetLoading.showing).toBe(false);

@@ -252,11 +252,15 @@ export class NetRequestUtil {
       await sessionRejected(context, sentToken);
       return LogicError.tokenError;
     }
-    const body: JsonMap = isMap(response.data) ? response.data : {};
+    // A JSON object body is the service's own refusal; a gateway page or a broken body is not.
+    const fromService = isMap(response.data);
+    const body: JsonMap = fromService ? (response.data as JsonMap) : {};
     const message = body.message;
-    if (message === undefined || message === null) return LogicError.generalError;
+    if (message === undefined || message === null) {
+      return fromService ? new LogicError(LogicError.generalError.message, undefined, false, true) : LogicError.generalError;
+    }
     const text = messageText(message);
-    return new LogicError(text.length > MESSAGE_MAX ? text.substring(0, MESSAGE_MAX) : text);
+    return new LogicError(text.length > MESSAGE_MAX ? text.substring(0, MESSAGE_MAX) : text, undefined, false, true);
   }
 
   /** Test hook: a fresh instance with the current settings. */

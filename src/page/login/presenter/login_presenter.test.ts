@@ -113,6 +113,27 @@ describe('requestLogin', () => {
     expect(presenter.loginForm).toEqual({ type: 'Mobile', account: '13800000000' });
   });
 
+  test.each([
+    ['data as text', 'oops'],
+    ['data null', null],
+    ['no data', undefined],
+    ['a map without a token', { userId: 1, name: '演示' }],
+    ['an empty token', { token: '', userId: 1 }],
+    ['a token that is no text', { token: 5, userId: 1 }],
+  ])('an accepted reply with %s signs nobody in: "发生错误", no callback, nothing kept', async (_l, data) => {
+    postLogin.mockResolvedValue({ success: true, data } as never);
+    presenter.loginForm = { type: 'Mobile', account: '13800000000', password: '123456' };
+    GlobalManager._getInstance().phone = 'before';
+    const callback = jest.fn();
+    await presenter.requestLogin(context, callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['发生错误']);
+    expect(GlobalManager._getInstance().phone).toBe('before');
+    expect(GlobalManager._getInstance().token).toBeUndefined();
+    // What was typed stays for the next try.
+    expect(presenter.getValue('password')).toBe('123456');
+  });
+
   test('"用户不存在" calls back with -1 and shows nothing; the code stays for registration', async () => {
     postLogin.mockRejectedValue(new LogicError('用户不存在'));
     presenter.loginForm = { type: 'Mobile', account: '13900000000', verifyCode: '1' };
@@ -181,7 +202,7 @@ describe('requestCode', () => {
   });
 
   test('a refused registration code sends the user to the password form', async () => {
-    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(new LogicError('该手机号已注册'));
+    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(new LogicError('该手机号已注册', undefined, false, true));
     presenter.type = LoginType.Register;
     loginProvider().changeType(2);
     const callback = jest.fn();
@@ -242,6 +263,8 @@ describe('requestTenants', () => {
   test.each([
     ['an id as text', [{ id: '1001', name: '甲' }]],
     ['a company that is not a map', [{ id: 1001, name: '甲' }, 'x']],
+    ['a map for the list', { oops: true }],
+    ['a text for the list', 'oops'],
   ])('a list with %s is unreadable: "发生错误" and no callback', async (_l, data) => {
     jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: data as never });
     const callback = jest.fn();
@@ -475,6 +498,7 @@ describe('registration and password roads', () => {
   test.each([
     ['no network', LogicError.notNetworkError, LogicError.notNetworkError.message],
     ['a time-out', new AxiosError('Connecting timed out [10000ms]'), 'Connecting timed out [10000ms]'],
+    ['a gateway page or a body it cannot read', LogicError.generalError, '网络异常,请检查网络'],
   ])('in registration, a code request with %s shows its own message and stays', async (_l, error, shown) => {
     jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(error);
     presenter.type = LoginType.Register;
@@ -485,7 +509,7 @@ describe('registration and password roads', () => {
   });
 
   test('in registration, a refusal without a message still keeps the road to the password form', async () => {
-    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(LogicError.generalError);
+    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(new LogicError('网络异常,请检查网络', undefined, false, true));
     presenter.type = LoginType.Register;
     loginProvider().changeType(2);
     await presenter.requestCode(context, jest.fn());

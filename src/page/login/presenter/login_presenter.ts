@@ -58,12 +58,11 @@ function isMap(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * True when the service answered and refused; false when no answer came (no network, a time-out,
- * a failed host look-up), which the request layer reports as the stock no-network failure or as
- * the HTTP client's own error.
+ * True when the service answered and refused in its own words; false when no usable answer came
+ * (no network, a time-out, a failed host look-up, a gateway page, a body cut short or empty).
  */
 function isServiceRefusal(e: unknown): boolean {
-  return isLogicError(e) && !e.noNetwork;
+  return isLogicError(e) && e.fromService;
 }
 
 /** The failure's own text; `fallback` where it has none. */
@@ -173,8 +172,14 @@ export class LoginPresenter {
       else void ToastUtil.toast(e);
       return;
     }
+    // A login without a token signs nobody in: no step forward, nothing kept.
+    if (!isMap(reply.data) || typeof reply.data.token !== 'string' || reply.data.token === '') {
+      LogUtil.v('login reply without a token');
+      void ToastUtil.toast(FALLBACK_ERROR);
+      return;
+    }
     try {
-      const data = isMap(reply.data) ? { ...reply.data } : {};
+      const data = { ...reply.data };
       data.phone = account as JsonValue;
       GlobalManager.initManager(data);
     } catch (e) {
@@ -210,7 +215,9 @@ export class LoginPresenter {
     }
     const list: TenantModel[] = [];
     try {
-      for (const entry of Array.isArray(reply.data) ? reply.data : []) {
+      const data = reply.data ?? [];
+      if (!Array.isArray(data)) throw new TypeError('the company list is not a list');
+      for (const entry of data) {
         if (entry === null) continue;
         if (!isMap(entry)) throw new TypeError('a company is not a map');
         const model = TenantModel.fromJson(entry);

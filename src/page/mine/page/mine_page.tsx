@@ -5,11 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../../comm/widget/icons';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { lazyPage } from '../../../util/lazy_page';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { MyBusinessCardPage } from '../../card/my_business_card_page';
-import { TFCardEditPage } from '../../card/tf_card_edit_page';
+
+const MyBusinessCardPage = lazyPage(() => import('../../card'), 'MyBusinessCardPage', { title: '我的名片' });
+const TFCardEditPage = lazyPage(() => import('../../card'), 'TFCardEditPage', { title: '个人资料' });
 
 /** The "mine" tab: the signed-in user's profile and settings. */
 export function MinePage() {

@@ -1,4 +1,4 @@
-import { mergeGroupedPage } from '../../../util/grouped_pages';
+import { mergeGroupedPage } from '../../../util/group_merge';
 
 /** Asks one page; calls `deliver` with its groups when it arrives; resolves with whether it did. */
 export type GroupPageFetch<T> = (

@@ -7,14 +7,16 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import { getClipboard } from '../../../platform/clipboard';
+import { lazyPage } from '../../../util/lazy_page';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { MomentModel } from '../../sales/bean/moment_model';
 import { visitTimeOfDay } from '../bean/visitor_time';
-import { CustomerInfoPage } from '../../sales/page/customer_info_page';
 import { RecordLeastPage } from '../page/record_least_page';
+
+const CustomerInfoPage = lazyPage(() => import('../../sales'), 'CustomerInfoPage', { background: '#F7F7F7' });
 
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 const assist = colorToCss(AppColor.colorTxAssistText);

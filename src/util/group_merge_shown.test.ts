@@ -1,4 +1,4 @@
-import { mergeGroupedPage } from './grouped_pages';
+import { mergeGroupedPage } from './group_merge';
 
 describe('mergeGroupedPage', () => {
   const shown = { 今天: ['a', 'b'], 昨天: ['c'] };
