@@ -21,11 +21,14 @@ jest.mock('@react-native-community/netinfo', () =>
 // Gesture handler's native module, for the page stack.
 require('react-native-gesture-handler/jestSetup');
 
-// Contacts and media library have no Jest build; the permission layer only needs their queries.
+// Contacts and media library have no Jest build: the permission queries and the address book read.
 const permissionAnswer = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 jest.mock('expo-contacts', () => ({
   getPermissionsAsync: jest.fn(async () => permissionAnswer),
   requestPermissionsAsync: jest.fn(async () => permissionAnswer),
+  ContactField: { FULL_NAME: 'fullName', PHONES: 'phones' },
+  // An empty address book unless a test answers otherwise.
+  Contact: { getAllDetails: jest.fn(async () => []) },
 }));
 jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(async () => permissionAnswer),

@@ -155,6 +155,8 @@ export function moreCustomers(now: Date): JsonObj[] {
       last_modifier: owner,
       last_modified_time: created,
       record_type: { id: 1, value: '默认业务类型', name: '默认业务类型' },
+      // A few came in from the call history; the contact import marks their numbers.
+      created_source: i % 9 === 1 ? 'DialHistory' : null,
     });
   }
   return out;

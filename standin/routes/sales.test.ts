@@ -254,4 +254,47 @@ describe('stand-in: sales paths and the object query', () => {
     ).body.data as { items: unknown[] };
     assert.equal(reasons.items.length, 5);
   });
+  test('adding customers: the call-history source, the card recognition, a fixed-form create', async () => {
+    const C = '/velto-service/api/v1/customers';
+    const dial = (await call('GET', C + '/source?source=DialHistory&page=0&size=9999')).body.data as {
+      cellphone: string;
+    }[];
+    assert.ok(dial.length >= 3);
+    assert.ok(dial.some((r) => r.cellphone === '13910007919'));
+
+    const card = async (form: FormData) => {
+      const { 'content-type': _json, ...headers } = auth;
+      const r = await fetch(s.url + C + '/business-card', { method: 'POST', headers, body: form });
+      return { status: r.status, body: parseJson(await r.text()) as Body };
+    };
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      'card.png',
+    );
+    const read = await card(form);
+    assert.equal(read.status, 200);
+    assert.deepEqual(Object.keys(read.body.data as object).sort(), ['cellphone', 'company', 'name']);
+    const empty = new FormData();
+    empty.append('note', 'x');
+    assert.equal((await card(empty)).status, 400);
+
+    const gender = { id: '2', value: '女' };
+    const made = await call('POST', C + '?source=Create', {
+      name: '测试客户',
+      cellphone: '13600001111',
+      gender,
+      birthday: '1990-05-01 00:00:00',
+      headImage: ['standin-oss/head/a.png'],
+    });
+    assert.equal(made.status, 200);
+    const [row] = await rows('customer', {
+      colApiName: ['name', 'gender', 'birthday'],
+      filters: [{ fieldApiName: 'name', operator: 'EQ', values: ['测试客户'] }],
+      queryNode: null,
+    });
+    assert.deepEqual(row.gender, gender);
+    assert.equal(row.birthday, '1990-05-01 00:00:00');
+  });
 });

@@ -1,4 +1,5 @@
-import { FastifyInstance, FastifyReply } from 'fastify';
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
 
 import { fail, ok } from '../envelope';
 import { pageOf, parseInfo, project, QueryError, runQuery, type Row } from '../object_query';
@@ -12,11 +13,19 @@ import {
 } from '../objects/records';
 import { daysAgo } from '../objects/sales_seed';
 import { sameId, Store } from '../store';
+import { boundaryOf, parseMultipart, readBody, type MultipartPart } from './upload';
 
 const SALES = '/velto-service/api/v1';
 const RECORDS = '/paas-object-op/api/v1/biz-objects';
 /** Whole days per timeline page. */
 const DAYS_PER_PAGE = 3;
+
+/** What the recognition reads from every card. */
+export const BUSINESS_CARD = {
+  name: '林晓峰',
+  cellphone: '13655558888',
+  company: '杭州云启信息科技有限公司',
+};
 
 type Kind = 'customer' | 'biz_opportunity' | 'sale_clue';
 
@@ -338,6 +347,24 @@ export function register(app: FastifyInstance, store: Store): void {
     return ok(null);
   };
   app.post(`${SALES}/customers`, createCustomer);
+  // Card recognition: any picture reads as the same demo card, keyed like the customer's fields.
+  app.post(`${SALES}/customers/business-card`, async (req: FastifyRequest, reply: FastifyReply) => {
+    const boundary = boundaryOf(req.headers['content-type']);
+    if (!req.headers['content-type']?.startsWith('multipart/form-data') || !boundary) {
+      return reply.code(400).send(fail('请上传名片'));
+    }
+    const body = await readBody(req.body as Readable);
+    if (!body) return reply.code(413).send(fail('文件过大'));
+    let parts: MultipartPart[];
+    try {
+      parts = parseMultipart(body, boundary);
+    } catch {
+      return reply.code(400).send(fail('请求格式错误'));
+    }
+    const card = parts.find((p) => p.name === 'file' && p.filename !== undefined && p.data.length > 0);
+    if (!card) return reply.code(400).send(fail('请上传名片'));
+    return ok({ ...BUSINESS_CARD });
+  });
   app.post(`${SALES}/customers/`, createCustomer);
 
   // Clues

@@ -28,7 +28,7 @@ export interface MultipartPart {
   data: Buffer;
 }
 
-function boundaryOf(contentType: string | undefined): string | null {
+export function boundaryOf(contentType: string | undefined): string | null {
   const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
   return m ? (m[1] ?? m[2]) : null;
 }
@@ -66,7 +66,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
   }
 }
 
-async function readBody(stream: Readable): Promise<Buffer | null> {
+export async function readBody(stream: Readable): Promise<Buffer | null> {
   const chunks: Buffer[] = [];
   let total = 0;
   for await (const chunk of stream) {

@@ -18,10 +18,8 @@ function Least({ title, testID, hint }: { title: string; testID: string; hint: s
   );
 }
 
-/** The add menu of the customer list. */
-export function CustomerCreateHandle() {
-  return <Least title="新建客户" testID="customer-create-handle" hint="选择新建客户的方式" />;
-}
+/** The add menu of the customer list lives in its own file. */
+export { CustomerCreateHandle } from './customer_create_handle';
 
 /** The follow-up editor. */
 export function FollowUpEditPage({ name }: { id?: unknown; name?: string; type?: number; data?: unknown }) {
