@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 import { fill, waitForText } from './lib/login_flow';
-
-/** A small PNG of one colour. */
-function solidPng(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x77, 0x8b, 0xff]))]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { solidPng } from './lib/png';
 
 async function openMine(session: Session): Promise<Page> {
   const page = await openApp(session, '/', { signedIn: true });
@@ -76,7 +41,7 @@ describe('article editor', () => {
     await editor.locator('#content').fill('新年第一周，先拜访老客户。');
     const chooser = page.waitForEvent('filechooser');
     await editor.locator('#btn-gallery').click();
-    await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: solidPng(120, 80) }]);
+    await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: solidPng(120, 80, [0x77, 0x8b, 0xff]) }]);
     await editor.locator('img.picked').waitFor({ timeout: 20000 });
     await editor.locator('#title').click();
     await page.waitForTimeout(300);

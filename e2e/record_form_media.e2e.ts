@@ -1,41 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { findRecord, objectRecords } from '../standin/objects/records';
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-/** A small solid PNG. */
-function png(r: number, g: number, b: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of buf) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const w = 40;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(w, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [r, g, b]).flat())]);
-  const raw = Buffer.concat(Array.from({ length: w }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
+import { solidPng } from './lib/png';
 
 async function openDemo(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/record-form', { signedIn: true });
@@ -60,8 +29,8 @@ describe('record form: pictures and tags', () => {
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'action-sheet-0').click();
     await (await chooser).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: png(220, 80, 80) },
-      { name: 'b.png', mimeType: 'image/png', buffer: png(80, 120, 220) },
+      { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 40, [220, 80, 80]) },
+      { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 40, [80, 120, 220]) },
     ]);
     await byTestId(page, 'qf-image-photos-1').waitFor({ state: 'visible', timeout: 20000 });
     await byTestId(page, 'qf-image-delete-photos-0').click();

@@ -1,44 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
-
-/** A small solid PNG. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const w = 40;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(w, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0x77)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: w }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { solidPng } from './lib/png';
 
 async function formMap(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse(await byTestId(page, 'select-fields-map').innerText()) as Record<string, unknown>;
@@ -143,7 +108,7 @@ describe('select-field rows of the fixed form', () => {
     await byTestId(page, 'select-photos-add').click();
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'bottom-list-row-0').click();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png() }]);
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 40, [0x77, 0x77, 0x77]) }]);
     m = await mapUntil(page, (x) => Array.isArray(x.photos) && x.photos.length === 1, 'one photo');
     assert.match(String((m.photos as string[])[0]), /^standin-oss\/.+\.png$/);
     await byTestId(page, 'select-photos-picture-0').waitFor({ state: 'visible' });
