@@ -15,6 +15,25 @@ export const VIEWPORT = { width: 375, height: 667 };
 
 export const DEMO = { phone: '13800000000', password: '123456', code: '666666' };
 
+/** A seeded account the signed-in start can store: its phone and the login record the app keeps. */
+export interface Account {
+  phone: string;
+  password: string;
+  record: string;
+}
+
+const DEMO_ACCOUNT: Account = {
+  ...DEMO,
+  record: `{"phone":"${DEMO.phone}","username":"演示用户","userId":"9007199254740993","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`,
+};
+
+/** The seeded salesperson who may neither open nor convert clues. */
+export const LIMITED: Account = {
+  phone: '13910000112',
+  password: '123456',
+  record: `{"phone":"13910000112","username":"李婷","userId":"3004","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Sales","roleName":"销售","organization":2111,"organizationName":"上海一组"}`,
+};
+
 /** Debian's Chromium on PATH, or the one a setting names. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -27,7 +46,9 @@ export function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install the Debian packages "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install the Debian packages "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH',
+  );
 }
 
 export interface Session {
@@ -71,16 +92,23 @@ export function useSession(): Session {
   return session;
 }
 
-/** The demo account's login as the app stores it: the record under "GlobalManager", the token apart. */
-export async function demoLogin(session: Session): Promise<{ record: string; token: string }> {
+/** An account's login as the app stores it (the demo's by default): the record under "GlobalManager", the token apart. */
+export async function demoLogin(
+  session: Session,
+  account: Account = DEMO_ACCOUNT,
+): Promise<{ record: string; token: string }> {
   const reply = await fetch(session.standin.url + '/paas-portal/api/v1/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password, verifyCode: '', type: 'Password' }),
+    body: JSON.stringify({
+      username: account.phone,
+      password: account.password,
+      verifyCode: '',
+      type: 'Password',
+    }),
   });
   const token = ((await reply.json()) as { data: { token: string } }).data.token;
-  const record = `{"phone":"${DEMO.phone}","username":"演示用户","userId":"9007199254740993","token":null,"tenantName":"演示科技有限公司","tenantId":1001,"role":"Admin","roleName":"管理员","organization":2001,"organizationName":"销售部"}`;
-  return { record, token };
+  return { record: account.record, token };
 }
 
 function seedLogin([record, token]: [string, string]): void {
@@ -94,6 +122,8 @@ function seedLogin([record, token]: [string, string]): void {
 export interface OpenOptions {
   /** Start with the demo account's login stored, as after an earlier session. */
   signedIn?: boolean;
+  /** The account `signedIn` stores in place of the demo's. */
+  account?: Account;
   context?: BrowserContextOptions;
   /** The page's clock under the test's control (it still runs on its own): `page.clock.fastForward`. */
   clock?: boolean;
@@ -109,7 +139,7 @@ export async function openApp(session: Session, path = '/', options: OpenOptions
     ...options.context,
   });
   if (options.signedIn) {
-    const { record, token } = await demoLogin(session);
+    const { record, token } = await demoLogin(session, options.account);
     await context.addInitScript(seedLogin, [record, token] as [string, string]);
   }
   const page = await context.newPage();
@@ -152,7 +182,10 @@ export function screenshotOnFailure(session: Session): void {
     if (!page) return;
     const failed = (t as unknown as { passed?: boolean }).passed === false;
     if (failed) await shot(page, 'FAILED-' + t.name).catch(() => undefined);
-    await page.context().close().catch(() => undefined);
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
   });
 }
 

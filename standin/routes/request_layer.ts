@@ -38,6 +38,10 @@ function userRecord(user: User) {
   };
 }
 
+/** The seeded salesperson without the clue rights (李婷). */
+export const LIMITED_USER_ID = 3004;
+const LIMITED_USER_DENIED = ['AppClueLookUp', 'AppClueConversion'];
+
 const OWNER_SCOPES = ['Person', 'PersonAndSubPerson', 'Dept', 'DeptAndSubDepts', 'All'];
 
 /** The company's people per data scope, seen from `me`: subordinates by "manager", departments by "parentId". */
@@ -72,19 +76,43 @@ export function scopeUsers(store: Store, me: User, scope: string): unknown[] {
 
 /** The current user, the operator rights and the CRM object service's own card. */
 export function register(app: FastifyInstance, store: Store): void {
-  // Every seeded user holds the fixture's rights; a test call may change them until the next reset.
-  const rightsState = () => store.state<{ rights: Rights }>('operator-rights', () => ({
-    rights: Store.fixture<Rights>('operator_rights.json'),
-  }));
+  // Every seeded user holds the fixture's rights but the limited one, who may neither open nor convert
+  // clues; a test call may change them until the next reset.
+  const rightsState = () =>
+    store.state<{ all: Rights; byUser: Map<string, Rights> }>('operator-rights', () => {
+      const all = Store.fixture<Rights>('operator_rights.json');
+      const limited: Rights = {
+        granted: all.granted.filter((n) => !LIMITED_USER_DENIED.includes(n)),
+        denied: [...all.denied, ...LIMITED_USER_DENIED],
+      };
+      return { all, byUser: new Map([[String(LIMITED_USER_ID), limited]]) };
+    });
+  const rightsOf = (userId: unknown): Rights => {
+    const state = rightsState();
+    return state.byUser.get(String(userId)) ?? state.all;
+  };
 
-  app.post<{ Body: { granted?: unknown; denied?: unknown } }>('/__standin/rights', async (req, reply) => {
-    const names = (v: unknown) => (Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null);
-    const granted = names(req.body?.granted);
-    const denied = names(req.body?.denied);
-    if (granted === null || denied === null) return reply.code(400).send(fail('granted and denied are lists of names'));
-    rightsState().rights = { granted, denied };
-    return ok(true);
-  });
+  // Without "userId" every user gets the rights given; with one, that user alone.
+  app.post<{ Body: { granted?: unknown; denied?: unknown; userId?: unknown } }>(
+    '/__standin/rights',
+    async (req, reply) => {
+      const names = (v: unknown) =>
+        Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : null;
+      const granted = names(req.body?.granted);
+      const denied = names(req.body?.denied);
+      if (granted === null || denied === null)
+        return reply.code(400).send(fail('granted and denied are lists of names'));
+      const userId = req.body?.userId;
+      const state = rightsState();
+      if (userId === undefined || userId === null) {
+        state.all = { granted, denied };
+        state.byUser.clear();
+      } else {
+        state.byUser.set(String(userId), { granted, denied });
+      }
+      return ok(true);
+    },
+  );
 
   // Owners per data scope, for the opportunity filter; beside the user route, which would take its name as an id.
   app.get('/paas-maindata/api/v1/users/data-scope-auths', async (req, reply) => {
@@ -103,7 +131,7 @@ export function register(app: FastifyInstance, store: Store): void {
     if (!req.user || !/^\d+$/.test(req.params.id) || !sameId(req.user.id, BigInt(req.params.id))) {
       return reply.code(403).send(fail('无权查看该用户的权限'));
     }
-    const rights = rightsState().rights;
+    const rights = rightsOf(req.user.id);
     return ok([
       ...rights.granted.map((apiName) => ({ apiName, hasAuth: true })),
       ...rights.denied.map((apiName) => ({ apiName, hasAuth: false })),

@@ -111,18 +111,41 @@ function seedActivity(store: Store): Activity {
       a.moments.set(key(kind, record.id), m);
     }
   }
+  // Twelve moments over seven days a clue, several on some days, so its timeline runs to three pages.
+  const clueDays = [0, 0, 0, 2, 2, 3, 3, 5, 7, 8, 10, 10];
+  const clueTitles = [
+    '访问了官网',
+    '查看了文章',
+    '留下了联系方式',
+    '打开了名片',
+    '参加了活动',
+    '咨询了客服',
+    '分享了文章',
+    '查看了报价',
+    '注册了试用',
+    '观看了直播',
+    '下载了资料',
+    '预约了演示',
+  ];
   for (const [index, record] of (objectRecords(store, 'sale_clue') ?? []).entries()) {
     const m: JsonObj[] = [];
-    for (let d = 0; d < 5; d++) {
+    for (const [d, offset] of clueDays.entries()) {
       m.push({
-        createdTime: daysAgo(now, index + d * 3, 20, 5 + d),
-        title: ['访问了官网', '查看了文章', '留下了联系方式', '打开了名片', '参加了活动'][d],
+        createdTime: daysAgo(now, index + offset, 21 - d, 5 + d),
+        title: clueTitles[d],
         content: [
           '浏览 4 个页面',
           '《年度产品手册》',
           '手机号 ' + String(record.cellphone ?? ''),
           '停留 1 分 40 秒',
           '线下沙龙',
+          '询问了私有化部署的价格、实施周期和售后服务范围，希望尽快安排一次线上演示。',
+          '分享给了 3 位同事',
+          '《标准版报价单》',
+          '试用账号已开通',
+          '《行业数字化白皮书》发布会',
+          '《实施方案模板》',
+          '预约下周二下午线上演示',
         ][d],
       });
     }

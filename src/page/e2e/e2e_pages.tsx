@@ -13,6 +13,7 @@ import { lazyPage } from '../../util/lazy_page';
 export const e2ePages: Record<string, ComponentType> =
   process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test'
     ? {
+        'clue-tag': lazyPage(() => import('../sales/clue_tag_demo'), 'ClueTagDemo'),
         'customer-create': lazyPage(() => import('./customer_create_demo'), 'CustomerCreateDemo'),
         dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
         location: lazyPage(() => import('./location_demo'), 'LocationDemo'),

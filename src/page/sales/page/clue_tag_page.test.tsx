@@ -63,6 +63,13 @@ describe('the page', () => {
     ]);
   });
 
+  test('"确定" with nothing marked returns an empty list', async () => {
+    const page = await open([{ id: 99, value: '旧标签' }]);
+    fireEvent.press(screen.getByTestId('tag-confirm'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(await page.promise).toEqual([]);
+  });
+
   test('"取消" returns nothing, also after marks changed', async () => {
     const page = await open(null);
     fireEvent.press(screen.getByTestId('tag-chip-2'));

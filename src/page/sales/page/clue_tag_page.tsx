@@ -97,7 +97,7 @@ export function ClueTagPage() {
                 key={i}
                 testID={`tag-chip-${i}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 style={[
                   styles.chip,
                   { borderColor: colorToCss(on ? AppColor.colorTxFF : AppColor.colorLine) },

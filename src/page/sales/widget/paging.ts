@@ -45,6 +45,15 @@ export class Paging<P> {
     return this.request(this.index, this.generation);
   }
 
+  /**
+   * Changes the pages shown in place (a row removed after an action) and shows them again; a load
+   * under way still replaces or extends them as usual.
+   */
+  update(change: (page: P) => P): void {
+    for (const [n, page] of this.pages) this.pages.set(n, change(page));
+    this.show();
+  }
+
   dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -77,9 +86,17 @@ export class Paging<P> {
       return;
     }
     this.pages.set(page, reply);
+    // A page ahead of a missing one waits for it.
+    if (this.shownPages().length > page) this.show();
+  }
+
+  private shownPages(): P[] {
     const shown: P[] = [];
     for (let i = 0; this.pages.has(i); i++) shown.push(this.pages.get(i)!);
-    // A page ahead of a missing one waits for it.
-    if (shown.length > page) this.onPages(shown);
+    return shown;
+  }
+
+  private show(): void {
+    this.onPages(this.shownPages());
   }
 }
