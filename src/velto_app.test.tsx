@@ -78,6 +78,8 @@ describe('start-up', () => {
     render(<VeltoApp />);
     await waitFor(() => expect(stack()).toEqual(['/main']), { timeout: 3000 });
     expect(GlobalManager._getInstance().tenantId).toBe(1001);
+    // The home tab's article page loads on demand; let it arrive inside the test.
+    await screen.findByTestId('article-index', {}, { timeout: 3000 });
   });
 
   test('an unreadable stored copy is removed and the login screen opens', async () => {

@@ -345,6 +345,43 @@ export function register(app: FastifyInstance, store: Store): void {
     ok(members().map((u) => ({ id: u.id, name: u.name, headImages: u.headImages, activity: true }))),
   );
 
+  // The owner picker's light user list: the company's people and the first of the call centre,
+  // 45 in all, with head pictures as a text, a list or absent.
+  const lightUsers = () => {
+    state();
+    const all = members();
+    const people = [...all.filter((u) => !sameId(u.organization, CALL_CENTRE))];
+    people.push(...all.filter((u) => sameId(u.organization, CALL_CENTRE)).slice(0, 45 - people.length));
+    return people.map((u, i) => {
+      const picture = `standin-demo/visit_${(i % 5) + 1}.svg`;
+      const entry: Body = { id: u.id, name: u.name };
+      if (i % 4 === 1) entry.headImages = picture;
+      else if (i % 4 === 2) entry.headImages = i % 8 === 2 ? [picture] : [];
+      else if (i % 4 === 3) entry.headImages = '';
+      return entry;
+    });
+  };
+  const pageParam = (v: unknown, fallback: number) => {
+    const n = Number(v);
+    return Number.isInteger(n) && n >= 0 ? n : fallback;
+  };
+  app.get<{ Querystring: { page?: string; size?: string } }>(MAIN + '/users/light/activity', async (req) => {
+    // Pages count from 1.
+    const page = Math.max(1, pageParam(req.query.page, 1));
+    const size = Math.min(100, Math.max(1, pageParam(req.query.size, 20)));
+    return ok(lightUsers().slice((page - 1) * size, page * size));
+  });
+  app.get<{ Querystring: { name?: string; page?: string; size?: string } }>(
+    MAIN + '/users/select',
+    async (req) => {
+      const name = typeof req.query.name === 'string' ? req.query.name : '';
+      const page = Math.max(1, pageParam(req.query.page, 1));
+      const size = Math.min(100, Math.max(1, pageParam(req.query.size, 100)));
+      const found = lightUsers().filter((u) => String(u.name).includes(name));
+      return ok(found.slice((page - 1) * size, page * size));
+    },
+  );
+
   app.get<{ Querystring: { stdProductId?: string } }>(MAIN + '/roles', async (req) =>
     ok(req.query.stdProductId === '3333333' ? ROLES.map((r) => ({ id: r.id, name: r.name })) : []),
   );

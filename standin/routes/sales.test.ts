@@ -221,19 +221,26 @@ describe('stand-in: sales paths and the object query', () => {
     });
     const base = `/velto-service/api/v1/biz-opportunities/${String(opp.id)}/sale-plans`;
     const open = (await call('GET', base + '?complete=false')).body.data as { id: unknown }[];
-    assert.equal(open.length, 2);
+    assert.equal(open.length, 3);
     const count = (await call('GET', base + '/incompleteTotal?isOverdue=true')).body.data as number;
     assert.equal(typeof count, 'number');
     await call('POST', base, {
       type: 'Invite',
       content: '邀请参加发布会',
       remindTime: '2030-01-01 10:00:00',
-      reminderUsers: [],
+      remindUserIds: ['9007199254740993', 3001],
     });
-    assert.equal(((await call('GET', base + '?complete=false')).body.data as unknown[]).length, 3);
+    const listed = (await call('GET', base + '?complete=false')).body.data as { reminderUsers?: unknown }[];
+    assert.equal(listed.length, 4);
+    assert.deepEqual(
+      (listed[0].reminderUsers as { name: string }[]).map((u) => u.name).length,
+      2,
+      'ids as text and as numbers name their people',
+    );
+    assert.equal((await call('POST', base, { type: 'Call', remindUserIds: ['42'] })).status, 400);
     await call('PUT', `${base}/${String(open[0].id)}/complete`, { remark: null });
     await call('DELETE', `${base}/${String(open[1].id)}/delete`);
-    assert.equal(((await call('GET', base + '?complete=false')).body.data as unknown[]).length, 1);
+    assert.equal(((await call('GET', base + '?complete=false')).body.data as unknown[]).length, 2);
   });
 
   test('field values and lose reasons', async () => {

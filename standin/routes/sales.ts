@@ -178,6 +178,22 @@ function seedActivity(store: Store): Activity {
         complete: true,
         reminderUsers: [],
       },
+      {
+        id: id(),
+        type: 'ReturnVisit',
+        content: '回访试用情况',
+        remindTime: daysAgo(now, -9, 16, 30),
+        complete: false,
+        reminderUsers: [{ id: 9007199254740993n, name: '演示用户' }],
+      },
+      {
+        id: id(),
+        type: 'Invite',
+        content: '邀约参加新品发布会',
+        remindTime: daysAgo(now, 2, 9, 30),
+        complete: true,
+        reminderUsers: [{ id: 9007199254740993n, name: '演示用户' }],
+      },
     ]);
   }
   return a;
@@ -477,16 +493,26 @@ export function register(app: FastifyInstance, store: Store): void {
     const now = timeText(new Date());
     return ok(plans(r).filter((p) => p.complete !== true && overdue(p, now)).length);
   });
+  // Ids of the people to remind come as numbers or as decimal text; the record names them.
   const planBody = (body: unknown): JsonObj | null => {
     if (!isMap(body) || typeof body.type !== 'string') return null;
-    const { id: _id, complete: _c, ...values } = body;
+    const { id: _id, complete: _c, remindUserIds, ...values } = body;
+    if (remindUserIds !== undefined) {
+      if (!Array.isArray(remindUserIds)) return null;
+      const users = remindUserIds.map((u) =>
+        store.userById(typeof u === 'string' && /^\d{1,19}$/.test(u) ? BigInt(u) : u),
+      );
+      if (users.some((u) => !u)) return null;
+      values.remindUserIds = remindUserIds;
+      values.reminderUsers = users.map((u) => ({ id: u!.id, name: u!.name }));
+    }
     return values;
   };
   app.post(`${O}/:id/sale-plans`, async (req, reply) => {
     const r = record('biz_opportunity', (req.params as { id: string }).id, reply);
     if (!r) return reply;
     const values = planBody(req.body);
-    if (!values) return reply.code(400).send(fail('计划类型不能为空'));
+    if (!values) return reply.code(400).send(fail('计划类型或提醒对象不正确'));
     plans(r).unshift({ ...values, id: activity().nextId++, complete: false });
     return ok(null);
   });
@@ -502,7 +528,7 @@ export function register(app: FastifyInstance, store: Store): void {
     const p = plan(req.params, reply);
     if (!p) return reply;
     const values = planBody(req.body);
-    if (!values) return reply.code(400).send(fail('计划类型不能为空'));
+    if (!values) return reply.code(400).send(fail('计划类型或提醒对象不正确'));
     Object.assign(p, values);
     return ok(null);
   });

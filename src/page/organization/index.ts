@@ -4,3 +4,5 @@ export { OrganizationEditPage } from './page/organization_edit_page';
 export { OrganizationListPage } from './page/organization_list_page';
 export { OrganizationPage } from './organization_page';
 export { UserEditPage } from './page/user_edit_page';
+// The member picker's start, which the plan editor loads when it opens the picker.
+export { OrganizationPresenter, OrganizationType } from './organization_presenter';

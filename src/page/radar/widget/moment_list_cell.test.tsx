@@ -76,7 +76,7 @@ describe('copying the WeChat id', () => {
 describe('opening the visitor', () => {
   test.each([
     ['a customer, also with a clue', { customerId: 7, saleClueId: 8 }, 'customer', 7],
-    ['a clue only', { saleClueId: 9007199254740993n }, '线索详情', 9007199254740993n],
+    ['a clue only', { saleClueId: 9007199254740993n }, 'clue', 9007199254740993n],
     ['the record service\'s key for a customer', { customer_id: 5 }, 'customer', 5],
     ['neither', {}, null, undefined],
   ])('%s', (_n, json, title, id) => {
@@ -86,9 +86,9 @@ describe('opening the visitor', () => {
     if (title === null) {
       expect(push).not.toHaveBeenCalled();
     } else {
-      const page = push.mock.calls[0][1] as { props: { title?: string; id?: unknown; model?: MomentModel } };
+      const page = push.mock.calls[0][1] as { props: { id?: unknown; model?: MomentModel } };
       if (title === 'customer') expect(page.props.model).toBe(model);
-      else expect([page.props.title, page.props.id]).toEqual([title, id]);
+      else expect(page.props.id).toBe(id);
       expect(model.id).toBe(id);
     }
   });

@@ -14,24 +14,21 @@ import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { MomentModel } from '../../sales/bean/moment_model';
 import { visitTimeOfDay } from '../bean/visitor_time';
-import { RecordLeastPage } from '../page/record_least_page';
 
 const CustomerInfoPage = lazyPage(() => import('../../sales'), 'CustomerInfoPage', { background: '#F7F7F7' });
+const ClueInfoPage = lazyPage(() => import('../../sales'), 'ClueInfoPage', { background: '#F7F7F7' });
 
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 const assist = colorToCss(AppColor.colorTxAssistText);
 
-/**
- * The customer when the visitor is one, else the clue (a stand-in page until the clue detail
- * exists); a visitor that is neither opens nothing.
- */
+/** The customer when the visitor is one, else the clue; a visitor that is neither opens nothing. */
 export function openVisitorRecord(context: ViewContext | null, model: MomentModel): void {
   if (model.customerId !== undefined) {
     model.id = model.customerId;
     void NavigatorUtil.pushPage(context, <CustomerInfoPage model={model} />);
   } else if (model.saleClueId !== undefined) {
     model.id = model.saleClueId;
-    void NavigatorUtil.pushPage(context, <RecordLeastPage title="线索详情" id={model.saleClueId} />);
+    void NavigatorUtil.pushPage(context, <ClueInfoPage id={model.saleClueId} />);
   }
 }
 

@@ -27,7 +27,8 @@ import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SaleUtil } from '../util/sale_util';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { CustomerProgressPage } from './customer_progress_page';
-import { FollowUpEditPage, SignPage } from './least_pages';
+import { FollowUpEditPage } from './follow_up_edit_page';
+import { SignPage } from './sign_page';
 
 const TITLES = ['全部动态', '跟进记录', '详细资料'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+const HERE = { latitude: 30.2793, longitude: 120.1309 };
+// An 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function customer(session: Session): Promise<Page> {
+  const page = await openApp(session, '/', {
+    signedIn: true,
+    context: { geolocation: HERE, permissions: ['geolocation'] },
+  });
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+  await byTestId(page, 'title-客户').click();
+  await visible(page, 'customer-row-0').click();
+  await visible(page, 'customer-info-page').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
+  await visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click();
+  await page.locator('[data-testid^="follow-up-day-"]:visible').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
+async function addPicture(page: Page, sheetChoice: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'action-sheet-' + sheetChoice).click();
+  await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
+}
+
+describe('follow-ups and sign-in', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('a customer: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
+    const page = await customer(session);
+    await visible(page, 'customer-write').click();
+    await visible(page, 'follow-up-edit-page').waitFor();
+    await visible(page, 'follow-up-save').click();
+    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
+    await visible(page, 'follow-up-input').fill('客户确认了第二期采购计划');
+    for (let i = 0; i < 2; i++) {
+      await visible(page, 'follow-up-add-photo').click();
+      await addPicture(page, '0');
+      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
+    }
+    await page.waitForTimeout(500);
+    await shot(page, 'follow-up-new');
+    await visible(page, 'follow-up-save').click();
+    await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
+    const row = page.getByText('客户确认了第二期采购计划').first();
+    await row.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'follow-up-saved');
+
+    await row.click();
+    await visible(page, 'follow-up-edit-page').waitFor();
+    await page.getByText('编辑记录').waitFor();
+    await visible(page, 'follow-up-photo-1').waitFor({ timeout: 10000 });
+    await visible(page, 'follow-up-photo-delete-1').click();
+    await byTestId(page, 'action-sheet-2').click();
+    await visible(page, 'follow-up-photo-1').waitFor({ state: 'detached' });
+    await shot(page, 'follow-up-edit');
+    await visible(page, 'follow-up-save').click();
+    await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
+  });
+
+  test('a customer: "拜访签到" with text and a photo shows the address in the timeline', async () => {
+    const page = await customer(session);
+    await visible(page, 'customer-sign').click();
+    await visible(page, 'sign-page').waitFor({ timeout: 20000 });
+    await visible(page, 'sign-submit').click();
+    await page.getByText('请输入拜访内容').waitFor({ timeout: 5000 });
+    const address = (await visible(page, 'sign-address').innerText()).trim();
+    assert.ok(address.length > 0, 'the position has an address');
+    await visible(page, 'sign-input').fill('上门拜访，演示了新版本');
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'sign-photo').click();
+    await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
+    await visible(page, 'sign-photo-image').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await shot(page, 'sign-page');
+    await visible(page, 'sign-submit').click();
+    await visible(page, 'sign-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByText('上门拜访，演示了新版本').first().waitFor({ timeout: 15000 });
+    await page.getByText(address).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'sign-in-timeline');
+  });
+});
