@@ -39,13 +39,11 @@ import {
 } from '../widget/business_stage';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { BusinessLosePage } from './business_lose_page';
-import {
-  BusinessPlanView,
-  OrganizationAllUserPage,
-  type BusinessPlanViewState,
-} from './business_least_pages';
-import { FollowUpEditPage, SignPage } from './least_pages';
+import { BusinessPlanView, type BusinessPlanViewState } from './business_least_pages';
+import { FollowUpEditPage } from './follow_up_edit_page';
+import { OrganizationAllUserPage } from './organization_all_user_page';
 import { PlanEditPage } from './plan_edit_page';
+import { SignPage } from './sign_page';
 
 const TITLES = ['全部动态', '跟进记录', '商机详细', '销售计划'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
