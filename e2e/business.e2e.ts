@@ -147,7 +147,7 @@ describe('opportunities', () => {
     await visible(page, 'business-menu').click();
     await byTestId(page, 'business-menu-删除').waitFor();
     assert.equal(await byTestId(page, 'business-menu-编辑').count(), 0);
-    await page.mouse.click(20, 400);
+    await byTestId(page, 'business-menu-backdrop').click({ position: { x: 20, y: 400 } });
     await byTestId(page, 'business-menu-删除').waitFor({ state: 'detached' });
     await visible(page, 'back-button').click();
     await visible(page, 'business-list-page').waitFor();

@@ -93,7 +93,12 @@ function ActionButton({
 function MenuPop({ items }: { items: string[] }) {
   const close = useCloseRoute();
   return (
-    <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => close()}>
+    <Pressable
+      testID="business-menu-backdrop"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      onPress={() => close()}
+    >
       <View style={styles.menu}>
         {items.map((item) => (
           <Pressable
@@ -389,7 +394,13 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
       <View style={styles.header}>
         <View style={styles.progress} testID="business-header-progress">
           {state === STATE_ONGOING ? (
-            <Ring value={ring.fill} colour={THEME_ARC} track={0xffeeeeee} text={ring.text} textColour="#333333" />
+            <Ring
+              value={ring.fill}
+              colour={THEME_ARC}
+              track={0xffeeeeee}
+              text={ring.text}
+              textColour="#333333"
+            />
           ) : (
             <AssetImage
               name={state === STATE_WON ? 'assets/icon_business_done.svg' : 'assets/icon_business_undone.svg'}
