@@ -276,6 +276,8 @@ const PICTURES: Record<string, Picture> = {
   icon_mine_manual: glyph('book-outline', THEME),
   icon_mine_hotline: glyph('call-outline', THEME),
   icon_mine_password: glyph('lock-closed-outline', THEME),
+  icon_mine_agreement: glyph('document-text-outline', THEME),
+  icon_mine_version: glyph('information-circle-outline', THEME),
   icon_journal_location: glyph('location-outline', GREY),
   icon_telephone_hollow: glyph('call-outline', THEME),
   icon_wechat: glyph('logo-wechat', WECHAT),

@@ -6,3 +6,5 @@ export { OrganizationPage } from './organization_page';
 export { UserEditPage } from './page/user_edit_page';
 // The member picker's start, which the plan editor loads when it opens the picker.
 export { OrganizationPresenter, OrganizationType } from './organization_presenter';
+// The department tree's presenter, which the mine tab opens the tree with.
+export { OrganizationPresenter as TreePresenter } from './presenter/organization_presenter';

@@ -1,15 +1,5 @@
-import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-
-import { eventBus, MoneyTrans, UpdateWorkflowEvent } from '../../constants/app_eventbus';
-import {
-  INPUT_HINT,
-  INPUT_HINT_COLOR,
-  inputStyle,
-  valueText,
-  type FormMap,
-  setFormValue,
-} from './select_common';
+import type { FormMap } from './select_common';
+import { NumberInput } from './select_field_frame';
 import { filterDigits } from './select_filters';
 
 export interface SelectIntNumFieldProps {
@@ -21,32 +11,15 @@ export interface SelectIntNumFieldProps {
 
 /** Digits only, any number of them; starts with what the map holds. */
 export function SelectIntNumField({ map, field, type }: SelectIntNumFieldProps) {
-  const [text, setText] = useState(() =>
-    map[field] === undefined || map[field] === null ? '' : valueText(map[field]),
-  );
-  const input = useRef<TextInput>(null);
   return (
-    <TextInput
-      ref={input}
-      testID={`select-${field}`}
-      value={text}
-      placeholder={INPUT_HINT}
-      placeholderTextColor={INPUT_HINT_COLOR}
-      allowFontScaling={false}
+    <NumberInput
+      start={map[field]}
+      map={map}
+      field={field}
+      type={type}
       keyboardType="number-pad"
-      returnKeyType="done"
-      style={inputStyle()}
-      onChangeText={(t) => {
-        const kept = filterDigits(t);
-        setText(kept);
-        setFormValue(map, field, kept);
-        if (type === 'MoneyField') eventBus.fire(new MoneyTrans(kept, field));
-        eventBus.fire(new UpdateWorkflowEvent());
-      }}
-      onSubmitEditing={() => {
-        input.current?.blur();
-        eventBus.fire(new UpdateWorkflowEvent());
-      }}
+      filter={(t) => filterDigits(t)}
+      updateOnChange
     />
   );
 }

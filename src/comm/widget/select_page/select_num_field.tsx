@@ -1,15 +1,5 @@
-import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-
-import { eventBus, MoneyTrans, UpdateWorkflowEvent } from '../../constants/app_eventbus';
-import {
-  INPUT_HINT,
-  INPUT_HINT_COLOR,
-  inputStyle,
-  valueText,
-  type FormMap,
-  setFormValue,
-} from './select_common';
+import type { FormMap } from './select_common';
+import { NumberInput } from './select_field_frame';
 import { filterNumber } from './select_filters';
 
 export interface SelectNumFieldProps {
@@ -23,29 +13,14 @@ export interface SelectNumFieldProps {
 
 /** A number of at most `integerDigit` integer digits and 2 decimals; a money row announces every change. */
 export function SelectNumField({ value, map, field, type, integerDigit }: SelectNumFieldProps) {
-  const [text, setText] = useState(() => (value === undefined || value === null ? '' : valueText(value)));
-  const input = useRef<TextInput>(null);
   return (
-    <TextInput
-      ref={input}
-      testID={`select-${field}`}
-      value={text}
-      placeholder={INPUT_HINT}
-      placeholderTextColor={INPUT_HINT_COLOR}
-      allowFontScaling={false}
+    <NumberInput
+      start={value}
+      map={map}
+      field={field}
+      type={type}
       keyboardType="numeric"
-      returnKeyType="done"
-      style={inputStyle()}
-      onChangeText={(t) => {
-        const kept = filterNumber(t, integerDigit);
-        setText(kept);
-        setFormValue(map, field, kept);
-        if (type === 'MoneyField') eventBus.fire(new MoneyTrans(kept, field));
-      }}
-      onSubmitEditing={() => {
-        input.current?.blur();
-        eventBus.fire(new UpdateWorkflowEvent());
-      }}
+      filter={(t) => filterNumber(t, integerDigit)}
     />
   );
 }
