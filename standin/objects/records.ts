@@ -111,6 +111,14 @@ export function storedValues(store: Store, object: BizObject, body: JsonObj): Js
       const target = objectById(store, config.lookupObjectId);
       const found = blank(value) || !target ? undefined : findRecord(store, target.apiName, value);
       out[apiName] = found ? { id: found.id, name: found.name } : null;
+    } else if (
+      object.apiName === 'biz_opportunity' &&
+      type === 'MoneyField' &&
+      typeof value === 'string' &&
+      /^-?\d+(\.\d+)?$/.test(value.trim())
+    ) {
+      // The opportunity service answers its amounts as numbers (its list and totals read them so).
+      out[apiName] = Number(value.trim());
     } else {
       out[apiName] = value;
     }

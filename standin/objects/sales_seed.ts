@@ -205,7 +205,10 @@ export function moreClues(now: Date): JsonObj[] {
   return out;
 }
 
-/** 21 more opportunities across the six stages; the form seed holds the one topped. */
+/**
+ * 39 more opportunities: 21 across the six stages (one without a customer), then 18 more at
+ * "需求确定", so that stage holds more than one page; the form seed holds the one topped.
+ */
 export function moreOpportunities(now: Date, stages: JsonObj[]): JsonObj[] {
   const out: JsonObj[] = [];
   const names = [
@@ -220,17 +223,19 @@ export function moreOpportunities(now: Date, stages: JsonObj[]): JsonObj[] {
     '设备维保合同',
     '私有化部署',
   ];
-  for (let i = 0; i < 21; i++) {
-    const s = i % stages.length;
+  for (let i = 0; i < 39; i++) {
+    const s = i < 21 ? i % stages.length : 1;
     const stage = stages[s];
     const stateIndex = stage.name === '赢单' ? 1 : stage.name === '输单' ? 2 : 0;
     const owner = SALES_USERS[(i * 3) % SALES_USERS.length];
     const created = daysAgo(now, 5 + i * 3, 9 + (i % 9), (i * 19) % 60);
-    const customerIndex = (i * 2) % 41;
+    // Customer 7 has no cellphone.
+    const customerIndex = i === 21 ? 7 : (i * 2) % 41;
     out.push({
       id: 1900000000000002100n + BigInt(i),
       name: CITIES[i % CITIES.length] + names[i % names.length],
-      customer: { id: 1900000000000000100n + BigInt(customerIndex), name: person(customerIndex) },
+      customer:
+        i === 6 ? null : { id: 1900000000000000100n + BigInt(customerIndex), name: person(customerIndex) },
       expect_win_amount: Math.round(((i * 37) % 97) * 1000 + 8800 + (i % 3) * 0.5),
       expect_win_date: dayText(now, 20 - i * 4),
       stage: { id: stage.id, name: stage.name },

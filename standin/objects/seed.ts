@@ -264,7 +264,7 @@ function saleClue(): BizObjectSeed {
 }
 
 export const STAGES: JsonObj[] = [
-  { id: 1900000000000003001n, name: '初步洽谈', scale: 10, stage: '初步洽谈' },
+  { id: 1900000000000003001n, name: '初步洽谈', scale: 0, stage: '初步洽谈' },
   { id: 1900000000000003002n, name: '需求确定', scale: 30, stage: '需求确定' },
   { id: 1900000000000003003n, name: '方案报价', scale: 60, stage: '方案报价' },
   { id: 1900000000000003004n, name: '谈判审核', scale: 80, stage: '谈判审核' },
@@ -292,7 +292,7 @@ function bizOpportunity(): BizObjectSeed {
       valueCandidates: options(51n, ['进行中', '赢单', '输单']),
     }),
     field(b + 7n, 'lose_type', '输单原因', 'OptionListField', {
-      valueCandidates: options(61n, ['价格过高', '选择了竞品', '需求取消', '预算不足']),
+      valueCandidates: options(61n, ['价格过高', '选择了竞品', '需求取消', '预算不足', '其他']),
     }),
     field(b + 8n, 'lose_reason', '输单说明', 'LongTextField', { maxLength: 200 }),
     field(b + 9n, 'last_follow_up_time', '最近跟进时间', 'DateTimeField', { layoutUiConfig: SHOW(L, { readOnly: true }) }),

@@ -38,7 +38,7 @@ describe('stand-in: sales paths and the object query', () => {
   const rows = async (apiName: string, info: object) =>
     (await query(apiName, info)).body.data as Record<string, unknown>[];
 
-  test('seeded counts: 45 customers, 30 clues (8 converted), 25 opportunities over six stages, one topped', async () => {
+  test('seeded counts: 45 customers, 30 clues (8 converted), 43 opportunities over six stages, one topped', async () => {
     const all = { colApiName: ['name'], filters: [], queryNode: null };
     assert.equal((await rows('customer', all)).length, 45);
     assert.equal((await rows('sale_clue', all)).length, 30);
@@ -52,7 +52,7 @@ describe('stand-in: sales paths and the object query', () => {
       filters: [],
       queryNode: null,
     });
-    assert.equal(opps.length, 25);
+    assert.equal(opps.length, 43);
     assert.equal(new Set(opps.map((o) => String((o.stage as { id: unknown }).id))).size, 6);
     assert.equal(opps.filter((o) => o.topping_time).length, 1);
     const stages = await rows('biz_opportunity_stage', {
@@ -168,7 +168,7 @@ describe('stand-in: sales paths and the object query', () => {
     const one = async () =>
       (
         await rows('biz_opportunity', {
-          colApiName: ['topping_time', 'stage', 'state', 'owner'],
+          colApiName: ['topping_time', 'stage', 'state', 'owner', 'lose_type'],
           filters: [],
         })
       ).find((o) => String(o.id) === id)!;
@@ -183,12 +183,13 @@ describe('stand-in: sales paths and the object query', () => {
       loseReason: '预算取消',
     });
     assert.deepEqual((await one()).state, { id: '53', value: '输单' });
+    assert.deepEqual((await one()).lose_type, { id: '62', value: '选择了竞品' });
     await call('PUT', `/paas-object-op/api/v1/biz-objects/biz_opportunity/${id}/owner`, {
       ownerId: 3010,
     });
     assert.equal(((await one()).owner as { name: string }).name, '马俊');
     await call('DELETE', `/paas-object-op/api/v1/biz-objects/biz_opportunity/${id}`, {});
-    assert.equal((await rows('biz_opportunity', { colApiName: ['name'], filters: [] })).length, 24);
+    assert.equal((await rows('biz_opportunity', { colApiName: ['name'], filters: [] })).length, 42);
   });
 
   test('owners per data scope; an unknown scope is refused', async () => {
@@ -258,7 +259,7 @@ describe('stand-in: sales paths and the object query', () => {
         '/paas-metadata/api/v1/biz-objects/1800000000000000103/fields/lose_type/value-candidate',
       )
     ).body.data as { items: unknown[] };
-    assert.equal(reasons.items.length, 4);
+    assert.equal(reasons.items.length, 5);
   });
   test('adding customers: the call-history source, the card recognition, a fixed-form create', async () => {
     const C = '/velto-service/api/v1/customers';

@@ -445,8 +445,14 @@ export function register(app: FastifyInstance, store: Store): void {
     r.stage = { id: stage.id, name: stage.name };
     const state = stage.name === '赢单' ? 1 : stage.name === '输单' ? 2 : 0;
     r.state = { id: String(51 + state), value: ['进行中', '赢单', '输单'][state] };
+    const candidates = objectByApiName(store, 'biz_opportunity')?.fields.find(
+      (f) => f.apiName === 'lose_type',
+    )?.valueCandidates as { id: string; v: string }[] | undefined;
+    const reason = candidates?.find((c) => String(c.id) === String(body.loseType));
     r.lose_type =
-      state === 2 && body.loseType != null ? { id: body.loseType, value: String(body.loseType) } : null;
+      state === 2 && body.loseType != null
+        ? { id: String(body.loseType), value: reason?.v ?? String(body.loseType) }
+        : null;
     r.lose_reason = state === 2 ? (body.loseReason ?? null) : null;
     r.last_modified_time = timeText(new Date());
     return ok(null);

@@ -91,13 +91,16 @@ export class BusinessPresenter {
     );
   }
 
-  /** The total, the stage rows and page 0 of the records, each row given the records of its stage. */
+  /**
+   * The total, the stage rows and page 0 of the records, each row given the records of its stage.
+   * The board's conditions narrow the records only: the dashboard's counts and amounts stay whole.
+   */
   async requestBoard(
     context: ViewContext | null,
     _page: number,
     queryMap: SearchNode | null,
     sortMap: SortMap,
-    _filterList: FilterCondition[],
+    filterList: FilterCondition[],
     callback: BoardCallback,
   ): Promise<void> {
     const replies = await settleAll([
@@ -106,7 +109,7 @@ export class BusinessPresenter {
       SaleApiInterface.getBizObject(
         context,
         'biz_opportunity',
-        BusinessPresenter.pageParams(0, sortMap, [], queryMap),
+        BusinessPresenter.pageParams(0, sortMap, filterList, queryMap),
       ),
     ]);
     if (!replies) return;

@@ -227,7 +227,7 @@ describe('BusinessPresenter', () => {
       4,
       null,
       { fieldApiName: 'created_time', asc: false },
-      [{ fieldApiName: 'x' }],
+      [{ fieldApiName: 'x', operator: 'EQ', values: ['1'] }],
       cb,
     );
     const [total, out] = cb.mock.calls[0];
@@ -235,7 +235,10 @@ describe('BusinessPresenter', () => {
     expect(out.map((r: { subs: { id: number }[] }) => r.subs.map((s) => s.id))).toEqual([[1, 4], [2]]);
     const page = t.calls.find((c) => c.path.endsWith('/biz_opportunity'))!;
     expect(page.arg).toMatchObject({ page: 0 });
-    expect(JSON.parse((page.arg as { info: string }).info).filters).toEqual([]);
+    // The board's conditions narrow its records; the dashboard and the total get none.
+    expect(JSON.parse((page.arg as { info: string }).info).filters).toEqual([
+      { fieldApiName: 'x', operator: 'EQ', values: ['1'] },
+    ]);
     expect(t.calls.find((c) => c.path.endsWith('/dashboard'))!.arg).toEqual({
       info: '{"colApiName":["name","scale","stage"],"filters":[]}',
     });

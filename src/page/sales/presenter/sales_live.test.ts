@@ -98,13 +98,13 @@ test('the opportunity list and board load together; the stages come back in orde
   expect(models).toHaveLength(20);
   expect(models[0].name).toBe('云帆科技年度框架采购');
   expect(stages).toHaveLength(6);
-  expect(p.items).toHaveLength(4);
+  expect(p.items).toHaveLength(5);
   const board = capture<[number, { subs: unknown[]; size: number }[]]>();
   await p.requestBoard(context, 0, null, { fieldApiName: 'created_time', asc: false }, [], board.cb);
   const rows = board.calls[0][1];
   expect(rows).toHaveLength(6);
   expect(rows.reduce((n, r) => n + r.subs.length, 0)).toBe(20);
-  expect(rows.reduce((n, r) => n + r.size, 0)).toBe(25);
+  expect(rows.reduce((n, r) => n + r.size, 0)).toBe(43);
 });
 
 test('plans of the current opportunity with countdowns and the overdue count; a clue conversion', async () => {

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import type { Session } from './lib/harness';
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+
+async function opportunities(session: Session): Promise<Page> {
+  const page = await openApp(session, '/', { signedIn: true });
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+  await byTestId(page, 'title-商机').click();
+  await visible(page, 'business-row-0').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function waitText(page: Page, id: string, text: string | RegExp): Promise<void> {
+  await page.waitForFunction(
+    ([i, t, re]) =>
+      [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => {
+        if ((e as HTMLElement).offsetParent === null) return false;
+        const s = (e as HTMLElement).innerText.trim();
+        return re ? new RegExp(t).test(s) : s === t;
+      }),
+    [id, typeof text === 'string' ? text : text.source, typeof text !== 'string'] as const,
+    { timeout: 15000 },
+  );
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await byTestId(page, 'toast').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+}
+
+async function search(page: Page, id: string, text: string): Promise<void> {
+  const input = visible(page, id + '-input');
+  await input.click();
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+async function openByName(page: Page, name: string): Promise<void> {
+  await search(page, 'business-search', name);
+  await waitText(page, 'filter-bar-count', '共1条');
+  await waitText(page, 'business-row-0-name', name);
+  await visible(page, 'business-row-0').click();
+  await visible(page, 'business-detail-page').waitFor();
+  await waitText(page, 'business-name', name);
+}
+
+describe('opportunities', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+
+  test('the list: the topped row first, a search keeps the total; the board by stage', async () => {
+    const page = await opportunities(session);
+    await waitText(page, 'business-row-0-name', '云帆科技年度框架采购');
+    await visible(page, 'business-row-0-top').waitFor();
+    const total = (await visible(page, 'business-total').innerText()).trim();
+    assert.match(total, /^预计成交金额合计\d+\.\d{2}元$/);
+    assert.notEqual(total, '预计成交金额合计0.00元');
+    await shot(page, 'business-list');
+
+    await search(page, 'business-search', '王建国');
+    await waitText(page, 'filter-bar-count', '共1条');
+    assert.equal((await visible(page, 'business-total').innerText()).trim(), total);
+    await shot(page, 'business-list-searched');
+    await visible(page, 'business-search-input').fill('');
+    await waitText(page, 'filter-bar-count', '共20条');
+
+    await visible(page, 'business-board').click();
+    await visible(page, 'business-board-page').waitFor();
+    await visible(page, 'board-row-5').waitFor({ timeout: 15000 });
+    await waitText(page, 'board-row-1-sum', /元\/22个$/);
+    await visible(page, 'board-row-1-header').click();
+    await visible(page, 'board-row-1-sub-0').waitFor();
+    const before = await page.locator('[data-testid^="board-row-1-sub-"]:visible').count();
+    await shot(page, 'business-board-open');
+
+    // The filter narrows the stage's records; the header stays the dashboard's.
+    await visible(page, 'filter-bar-filter').click();
+    await byTestId(page, 'business-filter-board').waitFor();
+    await byTestId(page, 'board-amount-min').fill('60000');
+    await byTestId(page, 'board-confirm').click();
+    await byTestId(page, 'business-filter-board').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => {
+        const subs = [...document.querySelectorAll('[data-testid^="board-row-1-sub-"]')].map((e) =>
+          Number(/([\d.]+)元/.exec((e as HTMLElement).innerText)?.[1] ?? 0),
+        );
+        return subs.length > 0 && subs.every((a) => a >= 60000);
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.ok(before > 0);
+    await waitText(page, 'board-row-1-sum', /元\/22个$/);
+    await shot(page, 'business-board-filtered');
+
+    // A search leaves one record: another stage has none to open.
+    await search(page, 'board-search', '云帆科技');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="board-row-1-sub-"]').length === 0,
+      undefined,
+      { timeout: 15000 },
+    );
+    await visible(page, 'board-row-0-header').click();
+    await toast(page, '该阶段商机为空');
+    await shot(page, 'business-board-empty-stage');
+  });
+
+  test('a row: the next stage, then lost with the reason "其他"; every stage tap is refused after', async () => {
+    const page = await opportunities(session);
+    await openByName(page, '海曙贸易仓储系统升级');
+    await waitText(page, 'business-header-stage', '初步洽谈');
+    await shot(page, 'business-detail');
+    await visible(page, 'business-stage-1').click();
+    await waitText(page, 'business-header-stage', '需求确定');
+
+    await visible(page, 'business-stage-5').click();
+    await visible(page, 'business-lose-page').waitFor();
+    await visible(page, 'lose-reason-0').waitFor();
+    await visible(page, 'lose-define').click();
+    await toast(page, '请选择输单理由');
+    await visible(page, 'business-lose-page').getByText('其他', { exact: true }).click();
+    await visible(page, 'business-lose-page').locator('[placeholder="请输入输单理由(必填)"]').waitFor();
+    await visible(page, 'lose-input').fill('客户内部预算冻结');
+    await shot(page, 'business-lose-page');
+    await visible(page, 'lose-define').click();
+    await visible(page, 'business-lose-page').waitFor({ state: 'detached', timeout: 15000 });
+    await waitText(page, 'business-header-stage', '输单');
+    await visible(page, 'business-stage-0').click();
+    await toast(page, '无法修改商机状态');
+    await shot(page, 'business-detail-lost');
+
+    await visible(page, 'back-button').click();
+    await visible(page, 'business-list-page').waitFor();
+    await waitText(page, 'business-row-0-progress-state', '输单');
+    await shot(page, 'business-list-lost');
+  });
+
+  test('another: the won question, topped and listed first, edited, deleted', async () => {
+    const page = await opportunities(session);
+    await openByName(page, '精工机械样机试用');
+    // Won already: no "编辑", and the stages refuse.
+    await visible(page, 'business-menu').click();
+    await byTestId(page, 'business-menu-删除').waitFor();
+    assert.equal(await byTestId(page, 'business-menu-编辑').count(), 0);
+    await byTestId(page, 'business-menu-backdrop').click({ position: { x: 20, y: 400 } });
+    await byTestId(page, 'business-menu-删除').waitFor({ state: 'detached' });
+    await visible(page, 'back-button').click();
+    await visible(page, 'business-list-page').waitFor();
+
+    const other = '海曙贸易仓储系统升级';
+    await visible(page, 'business-search-input').fill('');
+    await waitText(page, 'filter-bar-count', '共20条');
+    await openByName(page, other);
+    await visible(page, 'business-stage-4').click();
+    await visible(page, 'alert-card').getByText('确定更改商机状态为赢单吗？').waitFor();
+    await shot(page, 'business-won-question');
+    await visible(page, 'alert-cancel').click();
+    await visible(page, 'alert-card').waitFor({ state: 'detached' });
+
+    await visible(page, 'business-top').click();
+    await page.waitForTimeout(800);
+    await visible(page, 'back-button').click();
+    await visible(page, 'business-list-page').waitFor();
+    await visible(page, 'business-search-input').fill('');
+    await waitText(page, 'business-row-0-name', other);
+    await visible(page, 'business-row-0-top').waitFor();
+    await shot(page, 'business-list-topped');
+
+    await visible(page, 'business-row-0').click();
+    await visible(page, 'business-detail-page').waitFor();
+    await waitText(page, 'business-name', other);
+    await visible(page, 'business-menu').click();
+    await byTestId(page, 'business-menu-编辑').click();
+    await visible(page, 'record-create-page').waitFor();
+    const amount = visible(page, 'qf-input-expect_win_amount');
+    await amount.waitFor({ timeout: 15000 });
+    await amount.fill('234567.8');
+    await visible(page, 'record-save').click();
+    await visible(page, 'record-create-page').waitFor({ state: 'detached', timeout: 15000 });
+    await waitText(page, 'business-amount', '预计成交金额：234567.80');
+    await shot(page, 'business-edited');
+    await visible(page, 'back-button').click();
+    await visible(page, 'business-list-page').waitFor();
+    await waitText(page, 'business-row-0-amount', '234567.80');
+    await visible(page, 'business-row-0').click();
+    await visible(page, 'business-detail-page').waitFor();
+    await waitText(page, 'business-name', other);
+
+    await visible(page, 'business-menu').click();
+    await byTestId(page, 'business-menu-删除').click();
+    await visible(page, 'alert-card').getByText('确定删除此商机吗？').waitFor();
+    await visible(page, 'alert-sure').click();
+    await toast(page, '删除成功');
+    await visible(page, 'business-list-page').waitFor();
+    await page.waitForTimeout(300);
+    const names = await page
+      .locator('[data-testid$="-name"][data-testid^="business-row-"]:visible')
+      .allInnerTexts();
+    assert.ok(!names.includes(other), names.join(','));
+    await shot(page, 'business-deleted');
+  });
+});

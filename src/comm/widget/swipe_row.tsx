@@ -1,0 +1,132 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MAX_FONT_SCALE } from '../../util/text_scale';
+
+/** Shared by the rows of one list, so that at most one of them shows its action. */
+export class SwipeController {
+  private openClose: (() => void) | null = null;
+
+  /** A row opens: the one open before closes. */
+  opened(close: () => void): void {
+    if (this.openClose && this.openClose !== close) this.openClose();
+    this.openClose = close;
+  }
+
+  closed(close: () => void): void {
+    if (this.openClose === close) this.openClose = null;
+  }
+
+  /** Closes the open row, if any. */
+  closeAll(): void {
+    const c = this.openClose;
+    this.openClose = null;
+    c?.();
+  }
+}
+
+/** One row's drag: its offset, whether it is open, and the width of its action. */
+class SwipeState {
+  readonly offset = new Animated.Value(0);
+  width = 0;
+  private isOpen = false;
+  readonly handlers;
+
+  constructor(private readonly controller: SwipeController) {
+    const base = () => (this.isOpen ? -this.width : 0);
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => {
+        this.offset.setValue(Math.max(-this.width, Math.min(0, base() + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (base() + g.dx < -this.width / 2) this.open();
+        else {
+          this.close();
+          this.controller.closed(this.close);
+        }
+      },
+      onPanResponderTerminate: () => this.close(),
+    }).panHandlers;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  readonly close = () => {
+    this.isOpen = false;
+    Animated.timing(this.offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+  };
+
+  open(): void {
+    this.isOpen = true;
+    this.controller.opened(this.close);
+    Animated.timing(this.offset, { toValue: -this.width, duration: 150, useNativeDriver: false }).start();
+  }
+}
+
+export interface SwipeRowProps {
+  controller: SwipeController;
+  /** The action's text, revealed at the right. */
+  actionText: string;
+  actionColor: string;
+  /** The action's width as a part of the row's (a quarter by default). */
+  actionExtent?: number;
+  onAction: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A row that a swipe to the left opens on one action; a tap on the action closes it first. */
+export function SwipeRow({
+  controller,
+  actionText,
+  actionColor,
+  actionExtent = 0.25,
+  onAction,
+  children,
+  testID,
+}: SwipeRowProps) {
+  const [width, setWidth] = useState(0);
+  const actionWidth = width * actionExtent;
+  const [row] = useState(() => new SwipeState(controller));
+  useEffect(() => row.setWidth(actionWidth), [row, actionWidth]);
+  useEffect(() => () => controller.closed(row.close), [controller, row]);
+
+  return (
+    <View testID={testID} style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Pressable
+        testID={testID ? testID + '-action' : undefined}
+        accessibilityRole="button"
+        style={[styles.action, { width: actionWidth, backgroundColor: actionColor }]}
+        onPress={() => {
+          row.close();
+          controller.closed(row.close);
+          onAction();
+        }}
+      >
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText} numberOfLines={1}>
+          {actionText}
+        </Text>
+      </Pressable>
+      <Animated.View style={[styles.content, { transform: [{ translateX: row.offset }] }]} {...row.handlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  action: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { backgroundColor: '#FFFFFF' },
+  actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

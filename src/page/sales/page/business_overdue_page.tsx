@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
+import type { JsonMap } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
+import { AlertUtil } from '../../../util/alert_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { useViewContext } from '../../../util/view_context';
+import { idText } from '../bean/business_model';
+import { PlanPresenter } from '../presenter/plan_presenter';
+import { PAGE_DELAY_MS } from '../widget/paging';
+import { PagedList } from '../widget/paged_list';
+
+const TITLES: Record<string, string> = {
+  Call: '打电话',
+  SignInToVisit: '签到拜访',
+  Meeting: '开会',
+  ReturnVisit: '回访',
+  Invite: '邀约',
+};
+
+export function _convertTitle(type: unknown): string {
+  return typeof type === 'string' ? (TITLES[type] ?? '') : '';
+}
+
+/** The overdue, open plans of the opportunity, each to be completed with a remark. */
+export function BusinessOverduePage() {
+  const context = useViewContext();
+  const [plans, setPlans] = useState<JsonMap[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [swipe] = useState(() => new SwipeController());
+  const presenter = PlanPresenter.instance;
+
+  const _requestList = () =>
+    presenter.requestList(context, {
+      complete: false,
+      overdue: true,
+      callback: (list) => setPlans(list.filter(isJsonObject)),
+    });
+
+  useEffect(() => {
+    const t = setTimeout(() => void _requestList(), 200);
+    return () => clearTimeout(t);
+    // Once, 200 ms after the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      void _requestList();
+    }, PAGE_DELAY_MS);
+  };
+  const _requestDone = (id: unknown) =>
+    AlertUtil.alertTwoBtnAndTextField(
+      context,
+      50,
+      (remark) => void presenter.requestDone(context, id, remark, () => void _requestList()),
+      '添加备注',
+      { hintText: '请输入' },
+    );
+  // Deletes like the plan tab's row of the same name.
+  const _onDelete = (id: unknown) => void presenter.requestDelete(context, id, () => void _requestList());
+
+  const theme = colorToCss(AppColor.colorTheme);
+  return (
+    <View style={styles.page} testID="business-overdue-page">
+      {NavigatorUtil.appbar('已逾期')}
+      <PagedList
+        testID="overdue-list"
+        data={plans}
+        keyExtractor={(p, i) => idText(p.id) + ':' + i}
+        renderItem={({ item, index }) => (
+          <SwipeRow
+            testID={`overdue-row-${index}`}
+            controller={swipe}
+            actionText="删除"
+            actionColor={colorToCss(AppColor.colorTipHint)}
+            onAction={() => _onDelete(item.id)}
+          >
+            <View style={styles.rowPad}>
+              <View style={styles.box}>
+                <View style={styles.texts}>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
+                    {_convertTitle(item.type)}
+                  </Text>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
+                    {typeof item.remindTime === 'string' ? item.remindTime : ''}
+                  </Text>
+                </View>
+                <Pressable
+                  testID={`overdue-done-${index}`}
+                  accessibilityRole="button"
+                  style={styles.done}
+                  onPress={() => _requestDone(item.id)}
+                >
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.doneText, { color: theme }]}>
+                    完成
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          </SwipeRow>
+        )}
+        empty={<EmptyWidget />}
+        refreshing={refreshing}
+        loadingMore={false}
+        onRefresh={_onRefresh}
+        onLoad={() => {}}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  rowPad: { paddingHorizontal: 20, paddingVertical: 5 },
+  box: {
+    borderRadius: 4,
+    backgroundColor: '#F2F3FA',
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, gap: 6 },
+  title: { fontSize: 16, color: '#222222' },
+  time: { fontSize: 12, color: '#FA5151' },
+  done: {
+    width: 60,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { fontSize: 13 },
+});
