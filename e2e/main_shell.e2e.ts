@@ -1,35 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-const TENANT = '1001';
-const USER = '9007199254740993';
-
-async function api(session: Session, path: string, body?: string): Promise<{ data: unknown }> {
-  const r = await fetch(session.standin.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body,
-  });
-  return (await r.json()) as { data: unknown };
-}
-
-async function openSignedIn(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
-}
-
-async function waitForSocket(session: Session): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const r = await api(session, `/__standin/ws/members?tenantId=${TENANT}&userId=${USER}`);
-    if (r.data === 1) return;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  assert.fail('the main shell never connected its websocket');
-}
+import { byTestId, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { api, openSignedIn, TENANT, USER, waitForSocket } from './lib/shell_flow';
 
 describe('main shell', () => {
   const session = useSession();
