@@ -166,7 +166,7 @@ function seedActivity(store: Store): Activity {
         id: id(),
         type: 'SignInToVisit',
         content: '上门拜访采购负责人',
-        remindTime: daysAgo(now, -5, 14, 0),
+        remindTime: daysAgo(now, 1, 14, 0),
         complete: false,
         reminderUsers: [],
       },
