@@ -87,9 +87,11 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
   };
   const overdueDrops = 'text=1条已逾期';
   // The owner list: a refusal closes the page with its toast; no reply at all leaves it empty.
+  // A reply of the wrong shape is told as such and the (empty) page stays.
   const listOutcomes: Partial<Record<FaultKind, Outcome>> = Object.fromEntries([
     ...OTHERS.map((k) => [k, { toast: '出错了，请重试', screen: 'business-detail-page' }]),
     ...NO_REPLY.map((k) => [k, { toast: null, screen: 'organization-all-user-page', moved: true }]),
+    ['wrongType', { toast: '发生错误', screen: 'organization-all-user-page', moved: true }],
   ]);
   // A failed search keeps the rows and says nothing.
   const quietSearch: Partial<Record<FaultKind, Outcome>> = Object.fromEntries(
@@ -115,6 +117,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         ready: 'plan-view',
         trigger: (page) => visible(page, 'plan-filter-done').click(),
         forward: 'text=开会',
+        // The fault turns a number into null, which reads as an absent count (0).
+        outcomes: dataUnread,
       },
       {
         road: 'plans',
