@@ -8,6 +8,7 @@ import { AppDimens, ScreenFit } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LocalStorage, type RestoreOutcome } from '../../../comm/local/local_storage';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { preloadHttpClient } from '../../../core/http_client';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -88,6 +89,8 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
+    // The start-up checks ask the version server: the HTTP client loads while the picture shows.
+    preloadHttpClient();
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
     }, 200);
