@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { AxiosResponse, CancelToken } from 'axios';
 
 import { ApiHost } from '../comm/api/api_host';
@@ -20,6 +19,7 @@ import {
   withQuery,
 } from './http_client';
 import { JsonCodec, JsonMap } from './json_codec';
+import { fetchNetState } from './net_state';
 import { LogicError } from './logic_error';
 import { openUploadFile, PickedFile, UploadPart } from './upload_file';
 
@@ -60,7 +60,7 @@ export class NetWorkCheck {
       NetWorkCheck._isCheck = true;
       NetWorkCheck._timer = undefined;
     }, 3000);
-    const state = await NetInfo.fetch();
+    const state = await fetchNetState();
     return state.type !== 'none';
   }
 

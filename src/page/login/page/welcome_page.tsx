@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { LocalStorage, type RestoreOutcome } from '../../../comm/local/local_storage';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { preloadHttpClient } from '../../../core/http_client';
+import { fetchNetState, preloadNetState } from '../../../core/net_state';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -26,7 +26,7 @@ const PICTURE_RATIO = 667 / 375;
 
 async function _checkConnectivity(): Promise<void> {
   try {
-    const state = await NetInfo.fetch();
+    const state = await fetchNetState();
     if (state.type === 'none') void ToastUtil.toast(NO_NETWORK);
   } catch (e) {
     LogUtil.v('connectivity query failed: ' + String(e));
@@ -89,8 +89,10 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
-    // The start-up checks ask the version server: the HTTP client loads while the picture shows.
+    // The start-up checks ask for the connectivity and the version server: their code loads while
+    // the picture shows.
     preloadHttpClient();
+    preloadNetState();
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
     }, 200);
