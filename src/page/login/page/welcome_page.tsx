@@ -15,6 +15,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { VersionUtil } from '../../version/version_util';
+import { LazyLoginPage } from '../login_page_lazy';
 import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { AppColor } from '../widget/login_views';
@@ -89,10 +90,11 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
-    // The start-up checks ask for the connectivity and the version server: their code loads while
-    // the picture shows.
+    // The start-up checks ask for the connectivity and the version server, then open the login
+    // screen: their code loads while the picture shows.
     preloadHttpClient();
     preloadNetState();
+    LazyLoginPage.preload().catch(() => undefined);
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
     }, 200);
