@@ -37,11 +37,11 @@ function staticImports(file: string): string[] {
   return found;
 }
 
-/** Every project file and package the web entry file reaches through static imports. */
-function entryGraph(): { files: Set<string>; packages: Set<string> } {
+/** Every project file and package the given files reach through static imports. */
+function staticGraph(starts: string[]): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
-  const queue = [join(ROOT, 'index.ts')];
+  const queue = starts.map((f) => join(ROOT, f));
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (files.has(file)) continue;
@@ -62,7 +62,7 @@ function entryGraph(): { files: Set<string>; packages: Set<string> } {
 // and the main shell frame (the login screen itself is fetched while the welcome picture shows).
 const ENTRY_PAGES = [
   /^src\/page\/login\/(bean|other|presenter)\//,
-  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/login_views\.tsx)$/,
+  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/(login_views|welcome_frame)\.tsx)$/,
   /^src\/page\/main\//,
   /^src\/page\/tabbar\//,
   /^src\/page\/e2e\/e2e_pages\.tsx$/,
@@ -71,7 +71,21 @@ const ENTRY_PAGES = [
 ];
 
 describe('the web entry file', () => {
-  const { files, packages } = entryGraph();
+  const entry = staticGraph(['index.ts']);
+
+  test('draws the start frame only: the rest of the root loads behind it', () => {
+    expect(entry.files.has('src/app_shell.tsx')).toBe(true);
+    expect(entry.files.has('src/page/login/widget/welcome_frame.tsx')).toBe(true);
+    for (const f of ['src/velto_app.tsx', 'src/util/navigator_util.tsx', 'src/util/overlay_layer.tsx', 'src/page/login/page/welcome_page.tsx'])
+      expect(entry.files.has(f)).toBe(false);
+    const libraries = [...entry.packages].filter((p) => /^(@react-navigation\/|react-native-safe-area-context)/.test(p));
+    expect(libraries).toEqual([]);
+  });
+});
+
+// The entry and the root it fetches first: everything the welcome screen runs before the login road.
+describe('the start-up code', () => {
+  const { files, packages } = staticGraph(['index.ts', 'src/velto_app.tsx']);
 
   test('holds the shell, not the feature folders: those load through lazyPage', () => {
     expect(files.has('src/velto_app.tsx')).toBe(true);

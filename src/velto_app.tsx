@@ -9,6 +9,7 @@ import { e2ePages } from './page/e2e/e2e_pages';
 import { MainPage } from './page/main/page/main_page';
 import { LazyLoginPage } from './page/login/login_page_lazy';
 import { WelcomePage } from './page/login/page/welcome_page';
+import { E2E_PREFIX } from './util/app_start';
 import { ConfigUtil } from './util/config/config_util';
 import { GestureRoot } from './util/gesture_root';
 import { lazyPage, type LazyPage } from './util/lazy_page';
@@ -50,8 +51,6 @@ function _features(): RouteTable {
   return routes;
 }
 
-/** The test build's demo screens, reached by URL at "/e2e/<name>". */
-export const E2E_PREFIX = '/e2e/';
 
 function e2eRoutes(): RouteTable {
   const routes: RouteTable = {};

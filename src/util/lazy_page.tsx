@@ -1,9 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../comm/constants/app_colors';
 import { LogUtil } from './log_util';
 import { NavigatorUtil } from './navigator_util';
+import { PageWait } from './page_wait';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -81,9 +80,10 @@ export function lazyPage<M, K extends keyof M>(
     }, [page, attempt]);
 
     if (page) return createElement(page as ComponentType<object>, props as object);
+    const title = typeof options.title === 'function' ? options.title(props) : options.title;
     return (
       <PageWait
-        title={typeof options.title === 'function' ? options.title(props) : options.title}
+        header={title === undefined ? undefined : NavigatorUtil.appbar(title)}
         background={options.background}
         failed={failed}
         onRetry={() => {
@@ -96,50 +96,3 @@ export function lazyPage<M, K extends keyof M>(
   Lazy.displayName = `Lazy(${String(name)})`;
   return Object.assign(Lazy, { preload }) as unknown as LazyPage<P>;
 }
-
-function PageWait({
-  title,
-  background,
-  failed,
-  onRetry,
-}: {
-  title?: string;
-  background?: string;
-  failed: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <View testID="page-loading" style={[styles.page, { backgroundColor: background ?? '#FFFFFF' }]}>
-      {title !== undefined && NavigatorUtil.appbar(title)}
-      {failed && (
-        <View style={styles.failed} testID="page-load-failed">
-          <Text allowFontScaling={false} style={styles.message}>
-            网络异常，请重试
-          </Text>
-          <Pressable testID="page-load-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-            <Text allowFontScaling={false} style={styles.retryText}>
-              重试
-            </Text>
-          </Pressable>
-        </View>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
-  message: { fontSize: 15, color: colorToCss(AppColor.colorTx33) },
-  retry: {
-    marginTop: 16,
-    minWidth: 100,
-    height: 36,
-    paddingHorizontal: 20,
-    borderRadius: 18,
-    backgroundColor: colorToCss(AppColor.colorTheme),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: '#FFFFFF' },
-});

@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens, ScreenFit } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LocalStorage, type RestoreOutcome } from '../../../comm/local/local_storage';
-import { AssetImage } from '../../../comm/widget/asset_image';
 import { preloadHttpClient } from '../../../core/http_client';
 import { fetchNetState, preloadNetState } from '../../../core/net_state';
 import { requestStartupPermissions } from '../../../platform/permission';
+import { markStartFrame, startWaitLeft } from '../../../util/app_start';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -18,12 +17,9 @@ import { VersionUtil } from '../../version/version_util';
 import { LazyLoginPage } from '../login_page_lazy';
 import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';
-import { AppColor } from '../widget/login_views';
+import { WelcomeFrame } from '../widget/welcome_frame';
 
 export const NO_NETWORK = '无法连接网络，请检查是否联网或禁用TolvarNimra访问网络';
-
-/** The start picture is drawn for the 375 × 667 design. */
-const PICTURE_RATIO = 667 / 375;
 
 async function _checkConnectivity(): Promise<void> {
   try {
@@ -100,30 +96,19 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
+    // Drawn without the entry's start frame (a test, or a later visit): the wait starts now.
+    markStartFrame();
     // After the first frame has been painted, so reading that code never holds up the picture.
     const frame = requestAnimationFrame(() => setTimeout(fetchAhead, 0));
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
-    }, 200);
+    }, startWaitLeft(200));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  return (
-    <View style={styles.page} testID="welcome-page">
-      <AssetImage name="assets/welcome.png" width={width} height={width * PICTURE_RATIO} />
-    </View>
-  );
+  return <WelcomeFrame testID="welcome-page" />;
 }
 WelcomePage.sName = '/welcome';
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colorToCss(AppColor.colorBgFF),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
