@@ -40,7 +40,7 @@ describe('feature pages load on demand', () => {
   const session = useSession();
   screenshotOnFailure(session);
 
-  test('the welcome screen draws from the entry file alone; the login screen arrives while it shows', async () => {
+  test('the welcome picture draws from the entry file alone; the root and the login screen arrive while it shows', async () => {
     const chunks = chunkFiles();
     assert.ok(chunks.length >= 5, 'the build has feature chunks');
     const start = startFiles();
@@ -59,12 +59,13 @@ describe('feature pages load on demand', () => {
     });
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
     await page.goto(session.standin.url + '/');
-    await byTestId(page, 'welcome-page').waitFor({ state: 'visible', timeout: 20000 });
-    // It fetches the login road's code at once, and the login screen waits for it.
+    await byTestId(page, 'start-frame').waitFor({ state: 'visible', timeout: 20000 });
+    // It fetches the rest of the root at once; the welcome screen and the login road wait for it.
     for (let i = 0; i < 50 && held.length === 0; i++) await page.waitForTimeout(20);
-    assert.ok(held.length > 0, 'the welcome screen fetches ahead');
+    assert.ok(held.length > 0, 'the start frame fetches the root');
     await page.waitForTimeout(400);
     assert.equal(await byTestId(page, 'login-page').count(), 0);
+    assert.ok(await byTestId(page, 'start-frame').isVisible());
     holding = false;
     for (const route of held) await route.continue();
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: 20000 });
