@@ -47,6 +47,25 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: start,
         forward: 'hot-article-0',
       },
+      {
+        road: 'article tab',
+        method: 'GET',
+        path: BASE + '/sys-articles',
+        reach: async (page) => {
+          await start(page);
+          await byTestId(page, 'hot-article-9').waitFor({ state: 'visible', timeout: 10000 });
+        },
+        ready: 'article-index',
+        trigger: (page) =>
+          byTestId(page, 'hot-article-list')
+            .first()
+            .evaluate((el) => {
+              const scroller = el as HTMLElement;
+              scroller.scrollTop = scroller.scrollHeight;
+            }),
+        forward: 'hot-article-10',
+        once: true,
+      },
     ],
     libraries: [
       {

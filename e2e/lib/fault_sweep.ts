@@ -41,6 +41,8 @@ export interface SweepCall {
   outcomes?: Partial<Record<FaultKind, Outcome>>;
   /** Paths that must not be asked for after a failure (nothing more after a login without a token). */
   quietAfter?: string[];
+  /** Per kind, how many requests the fault spoils (a list that asks for the page after next meanwhile); default: all. */
+  faultCount?: Partial<Record<FaultKind, number>>;
   /** The time-out of a client other than the request layer ("slow" is passed with it). */
   clientTimeoutMs?: number;
   /** The trigger works once per reach (a screen's first load, a load-more): reach again after every case. */
@@ -59,6 +61,14 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
   drop: { toast: '网络异常，请重试' },
   '401': { toast: '登陆状态已过期，请重新登录', screen: 'login-page', moved: true },
 };
+
+/** Every kind that spoils a reply, the 401 aside (that one ends the session). */
+export const SPOILING_KINDS: FaultKind[] = FAULT_KINDS.filter((k) => k !== '401');
+
+/** The same outcome for every spoiling kind (a screen that shows its failure in place, a quiet call). */
+export function everyKind(outcome: Outcome): Partial<Record<FaultKind, Outcome>> {
+  return Object.fromEntries(SPOILING_KINDS.map((k) => [k, outcome]));
+}
 
 export interface SweepStats {
   roads: Set<string>;
@@ -129,7 +139,7 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
     else if (quiet.some((q) => q.test(path))) later.push(path);
   };
   const errorsBefore = pageErrors.length;
-  await setFaults(session, [{ path: call.path, method: call.method, kind }]);
+  await setFaults(session, [{ path: call.path, method: call.method, kind, count: call.faultCount?.[kind] }]);
   page.on('request', onRequest);
   try {
     await call.trigger(page);
