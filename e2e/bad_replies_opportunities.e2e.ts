@@ -33,8 +33,6 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-list-page',
         trigger: (page) => scrollToEnd(page, 'business-row-19'),
         forward: 'business-row-20',
-        // While page 1 is held, the list's end asks for page 2: that one answers cleanly.
-        faultCount: { slow: 1 },
         once: true,
       },
       {

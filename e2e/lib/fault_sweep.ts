@@ -41,8 +41,6 @@ export interface SweepCall {
   outcomes?: Partial<Record<FaultKind, Outcome>>;
   /** Paths that must not be asked for after a failure (nothing more after a login without a token). */
   quietAfter?: string[];
-  /** Per kind, how many requests the fault spoils (a list that asks for the page after next meanwhile); default: all. */
-  faultCount?: Partial<Record<FaultKind, number>>;
   /** The time-out of a client other than the request layer ("slow" is passed with it). */
   clientTimeoutMs?: number;
   /** The trigger works once per reach (a screen's first load, a load-more): reach again after every case. */
@@ -139,7 +137,7 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
     else if (quiet.some((q) => q.test(path))) later.push(path);
   };
   const errorsBefore = pageErrors.length;
-  await setFaults(session, [{ path: call.path, method: call.method, kind, count: call.faultCount?.[kind] }]);
+  await setFaults(session, [{ path: call.path, method: call.method, kind }]);
   page.on('request', onRequest);
   try {
     await call.trigger(page);
@@ -149,10 +147,17 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
       new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('the call was not sent')), 5000))),
     ]).finally(() => clearTimeout(timer));
     // The time-out runs on the page's clock; the held answer comes only later.
-    if (kind === 'slow') await page.clock.fastForward(call.clientTimeoutMs ?? CLIENT_TIMEOUT_MS);
+    const timeout = call.clientTimeoutMs ?? CLIENT_TIMEOUT_MS;
+    if (kind === 'slow') await page.clock.fastForward(timeout);
     const overlayLimit = kind === 'slow' ? 1000 : CLIENT_TIMEOUT_MS + 1000;
-    await byTestId(page, 'net-loading')
-      .waitFor({ state: 'detached', timeout: overlayLimit })
+    const overlayGone = () => byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: overlayLimit });
+    await overlayGone()
+      .catch(async () => {
+        // A list that asked again meanwhile (its end reported once more) waits as long once more.
+        if (kind !== 'slow') throw new Error();
+        await page.clock.fastForward(timeout);
+        await overlayGone();
+      })
       .catch(() => {
         throw new Error('the loading overlay stayed');
       });
@@ -225,6 +230,7 @@ export async function sweepRoad(session: Session, page: Page, calls: SweepCall[]
       stats.held += 1;
     } catch (e) {
       stats.failures.push(`${call.road} ${call.method} ${call.path} clean: ${(e as Error).message.split('\n')[0]}`);
+      await shot(page, `FAILED-sweep-${call.road}-${call.path}-clean`).catch(() => undefined);
     }
     await letTimersRunOut(page);
   }
