@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../util/text_scale';
@@ -66,6 +66,13 @@ class SwipeState {
   }
 }
 
+const RowClose = createContext<() => void>(() => {});
+
+/** Inside a row's content: closes that row's action if it shows (nothing outside a row). */
+export function useSwipeRowClose(): () => void {
+  return useContext(RowClose);
+}
+
 export interface SwipeRowProps {
   controller: SwipeController;
   /** The action's text, revealed at the right. */
@@ -93,6 +100,10 @@ export function SwipeRow({
   const [row] = useState(() => new SwipeState(controller));
   useEffect(() => row.setWidth(actionWidth), [row, actionWidth]);
   useEffect(() => () => controller.closed(row.close), [controller, row]);
+  const [closeRow] = useState(() => () => {
+    row.close();
+    controller.closed(row.close);
+  });
 
   return (
     <View testID={testID} style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -101,8 +112,7 @@ export function SwipeRow({
         accessibilityRole="button"
         style={[styles.action, { width: actionWidth, backgroundColor: actionColor }]}
         onPress={() => {
-          row.close();
-          controller.closed(row.close);
+          closeRow();
           onAction();
         }}
       >
@@ -111,7 +121,7 @@ export function SwipeRow({
         </Text>
       </Pressable>
       <Animated.View style={[styles.content, { transform: [{ translateX: row.offset }] }]} {...row.handlers}>
-        {children}
+        <RowClose.Provider value={closeRow}>{children}</RowClose.Provider>
       </Animated.View>
     </View>
   );
