@@ -72,8 +72,16 @@ test('a failed later page is asked again; a short later page toasts and ends loa
     .mockRejectedValueOnce(LogicError.generalError)
     .mockResolvedValueOnce(page([message(10, 510)]));
   await open();
+  const list = () => screen.getByTestId('message-list');
+  // The end reported without a pull (a list shorter than the screen) asks nothing.
+  fireEvent(list(), 'onEndReached');
+  await wait(1100);
+  expect(pages()).toEqual([0]);
   const pullUp = async () => {
-    fireEvent(screen.getByTestId('message-list'), 'onEndReached');
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 600 } },
+    });
+    fireEvent(list(), 'onEndReached');
     await wait(1100);
   };
   await pullUp();

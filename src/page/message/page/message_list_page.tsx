@@ -56,8 +56,11 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
     }, 1000);
   };
 
+  // A list shorter than the screen reports its end at once; only a pull by the user loads more.
+  const pulled = useRef(false);
   const _onLoad = () => {
-    if (provider.noMoreData || loading.current) return;
+    if (provider.noMoreData || loading.current || !pulled.current) return;
+    pulled.current = false;
     loading.current = true;
     setTimeout(() => void _requestList(page.current + 1), 1000);
   };
@@ -84,6 +87,8 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
         data={messages}
         keyExtractor={(m, i) => (m['id'] === undefined ? 'i' + i : idKey(m['id']))}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[colorToCss(AppColor.colorThemeBlue)]} />}
+        onScroll={() => (pulled.current = true)}
+        scrollEventThrottle={100}
         onEndReached={_onLoad}
         onEndReachedThreshold={0.1}
         ListEmptyComponent={<EmptyWidget />}
