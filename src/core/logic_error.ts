@@ -35,6 +35,11 @@ export class LogicError extends Error {
   static get generalError(): LogicError {
     return new LogicError('网络异常,请检查网络');
   }
+
+  /** A reply that came through but that the screen cannot use ("data" of the wrong type). */
+  static get unusableReply(): LogicError {
+    return new LogicError('发生错误');
+  }
 }
 
 export function isLogicError(e: unknown): e is LogicError {

@@ -1,3 +1,4 @@
+import { LogicError } from '../../core/logic_error';
 import { NetRequestUtil } from '../../core/net_request_util';
 import { GlobalManager } from '../global/global_manager';
 import { AppPermission, PERMISSION_NAMES } from './app_permission';
@@ -67,11 +68,11 @@ describe('getPermission', () => {
   });
 
   test.each([
-    [{ success: true, data: [{ apiName: 'AppClueLookUp', hasAuth: true }, { apiName: 'AppClewLookUp', hasAuth: 'yes' }] }],
-    [{ success: true, data: { apiName: 'AppClueLookUp' } }],
-  ])('a wrong type fails before any flag changes: %p', async (reply) => {
+    [{ success: true, data: [{ apiName: 'AppClueLookUp', hasAuth: true }, { apiName: 'AppClewLookUp', hasAuth: 'yes' }] }, TypeError],
+    [{ success: true, data: { apiName: 'AppClueLookUp' } }, LogicError],
+  ])('a wrong type fails before any flag changes: %p', async (reply, failure) => {
     getJson.mockResolvedValue(reply);
-    await expect(AppPermission.getPermission()).rejects.toThrow(TypeError);
+    await expect(AppPermission.getPermission()).rejects.toThrow(failure);
     expect(trueFlags()).toEqual([...DEFAULT_TRUE].sort());
   });
 

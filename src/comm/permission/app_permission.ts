@@ -1,4 +1,5 @@
 import { NetRequestUtil } from '../../core/net_request_util';
+import { ReplyData } from '../../core/reply_data';
 import { isEmpty } from '../../util/empty_util';
 import { GlobalManager } from '../global/global_manager';
 
@@ -87,8 +88,7 @@ export class AppPermission {
     const reply = await NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/users/' + encodeURIComponent(userId) + '/getVLOperator');
     if (epoch !== AppPermission._epoch) return;
     if (isEmpty(reply)) return;
-    const data = reply.data ?? [];
-    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+    const data = ReplyData.list(reply);
     const map: Record<string, boolean | null> = {};
     for (const el of data) {
       if (el === null || typeof el !== 'object' || Array.isArray(el)) throw new TypeError('a right is not a map');

@@ -5,8 +5,9 @@ import { Ionicons } from '../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { GlobalManager } from '../../comm/global/global_manager';
 import { AssetImage } from '../../comm/widget/asset_image';
-import { idKey, type JsonMap } from '../../core/json_codec';
+import { idKey } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
+import { ReplyData } from '../../core/reply_data';
 import { getCapture } from '../../platform/capture';
 import { LogUtil } from '../../util/log_util';
 import { NavigatorUtil } from '../../util/navigator_util';
@@ -95,13 +96,10 @@ export function MyBusinessCardPage() {
   const _chartData = async (period: number, cardId: unknown) => {
     try {
       const reply = await CardApiInterface.visitRecord(contextRef.current, statQuery(period, new Date()), cardId as bigint);
-      const data = isJsonObject(reply) ? (reply as JsonMap).data : undefined;
-      const records = Array.isArray(data)
-        ? data.map((d) => {
-            if (!isJsonObject(d)) throw new TypeError('statistics: a day that is not a map');
-            return VisitRecord.fromJson(d);
-          })
-        : [];
+      const records = ReplyData.list(reply).map((d) => {
+        if (!isJsonObject(d)) throw new TypeError('statistics: a day that is not a map');
+        return VisitRecord.fromJson(d);
+      });
       if (tabRef.current !== period || !contextRef.current.isMounted()) return;
       setSeries(seriesOf(records, _configFromTo(period)));
     } catch (e) {

@@ -11,6 +11,7 @@ import type { JsonValue } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
 import { isLogicError } from '../../core/logic_error';
 import { NetRequestUtil } from '../../core/net_request_util';
+import { ReplyData } from '../../core/reply_data';
 import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -64,8 +65,8 @@ export function TFCardEditPage() {
   const _getUserMsg = async () => {
     try {
       const user = await NetRequestUtil.getJson(contextRef.current, USERS + (gm.userId ?? ''));
-      const data = isJsonObject(user) ? user.data : undefined;
-      const roles = isJsonObject(data) && Array.isArray(data.roles) ? data.roles : [];
+      // Saving sends the roles back: a user reply that cannot be read must not save none.
+      const roles = ReplyData.listOf(ReplyData.map(user).roles) ?? [];
       const reply = await CardApiInterface.myBusinessCard(contextRef.current);
       if (reply === null || reply === undefined) return;
       if (!isJsonObject(reply)) throw new TypeError('card: not a map');
@@ -111,9 +112,9 @@ export function TFCardEditPage() {
       if (picked) {
         try {
           const reply = await MineApiInterface.updateHead(context, picked, gm.userId ?? '');
+          const image = ReplyData.map(reply).headImages;
+          const head = typeof image === 'string' ? image : '';
           void ToastUtil.toast('上传头像成功');
-          const data = isJsonObject(reply) ? reply.data : undefined;
-          const head = isJsonObject(data) && typeof data.headImages === 'string' ? data.headImages : '';
           gm.headImages = head;
           setHeadImages(head);
         } catch (e) {

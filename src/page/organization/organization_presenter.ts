@@ -2,6 +2,7 @@ import { eventBus, SelectUserEvent } from '../../comm/constants/app_eventbus';
 import { OrganizationModel } from '../../comm/provider/organization_model';
 import { organizationProvider } from '../../comm/provider/providers';
 import { isJsonObject } from '../../core/json_model';
+import { ReplyData } from '../../core/reply_data';
 import { isEmpty } from '../../util/empty_util';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -107,8 +108,8 @@ export class OrganizationPresenter {
     let root: OrganizationModel;
     try {
       const reply = await OrganizationApiInterface.getAddressBookOrganizations(context, { parentId: '' });
-      const data = reply.data;
-      if (!isJsonObject(data) || isEmpty(data)) return;
+      const data = ReplyData.mapOf(reply.data);
+      if (!data || isEmpty(data)) return;
       root = OrganizationModel.fromJson(data);
     } catch (e) {
       void ToastUtil.toast(e);

@@ -36,6 +36,22 @@ test('a list that is not a list counts as absent; entries that are not maps are 
 });
 
 test.each([
+  ['absent data', undefined, undefined],
+  ['a page without its list', {}, undefined],
+  ['a page', { rows: [{ id: 1 }, 'x'] }, ['1']],
+  ['a text for data', 'oops', 'unusable'],
+  ['a map for the list', { rows: { oops: true } }, 'unusable'],
+])('a reply page with %s', (_n, data, ids) => {
+  let got: unknown;
+  try {
+    got = ArticleListItem.fromReply(data, 'rows')?.map((a) => a.id);
+  } catch (e) {
+    got = (e as Error).message === '发生错误' ? 'unusable' : e;
+  }
+  expect(got).toEqual(ids);
+});
+
+test.each([
   ['{"showCallingCard":true}', '{"showCallingCard":true}'],
   ['{"associatedArticles":[],"showCallingCard":false}', '{"associatedArticles":[],"showCallingCard":false}'],
   ['{"associatedArticles":"x","showCallingCard":true}', '{"showCallingCard":true}'],

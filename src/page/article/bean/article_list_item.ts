@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../../core/json_codec';
 import type { IntValue, JsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import { anyText, Lenient } from './json_lenient';
 
 /** One article of a list, with the service's nine keys. */
@@ -31,6 +32,12 @@ export class ArticleListItem {
   /** The entries of a reply list; undefined when the value is not a list. */
   static listOf(v: unknown): ArticleListItem[] | undefined {
     return Lenient.maps(v)?.map(ArticleListItem.fromJson);
+  }
+
+  /** The articles of a reply's "data" (or of its member `key`): absent is undefined, another type unusable. */
+  static fromReply(data: unknown, key?: string): ArticleListItem[] | undefined {
+    const v = key === undefined ? data : ReplyData.mapOf(data)?.[key];
+    return ReplyData.mapsOf(v)?.map(ArticleListItem.fromJson);
   }
 
   toJson(): Record<string, JsonValue> {

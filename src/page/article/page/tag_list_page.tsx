@@ -6,10 +6,10 @@ import { getSize } from '../../../comm/constants/app_dimens';
 import { AppStrings } from '../../../comm/string/app_strings';
 import { idEquals } from '../../../core/json_codec';
 import type { IntValue } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import { Lenient } from '../bean/json_lenient';
 import { ArticleTag } from '../bean/article_tag';
 import { ArticleApi } from '../presenter/article_api';
 
@@ -50,7 +50,7 @@ export class TagChoice {
 
 /** Every catalog of a reply, last entry first, each "idx" its new position. */
 export function catalogsOf(data: unknown): ArticleTag[] | undefined {
-  const maps = Lenient.maps(data);
+  const maps = ReplyData.mapsOf(data);
   if (!maps || maps.length === 0) return undefined;
   return [...maps].reverse().map((m, i) => {
     const tag = ArticleTag.fromJson(m);

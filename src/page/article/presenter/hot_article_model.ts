@@ -1,16 +1,16 @@
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
+import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { ArticleTag } from '../bean/article_tag';
-import { Lenient } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
 import { ArticlePaging } from './article_paging';
 
 /** The followed catalogs of a reply, last entry first; undefined for anything but a non-empty list. */
 export function subscribedTags(data: unknown): ArticleTag[] | undefined {
-  const maps = Lenient.maps(data);
+  const maps = ReplyData.mapsOf(data);
   if (!maps || maps.length === 0) return undefined;
   return [...maps].reverse().map(ArticleTag.fromJson);
 }
@@ -61,7 +61,7 @@ export class HotArticleModel extends ChangeNotifier {
   async getBanner(): Promise<void> {
     this.banners = [];
     try {
-      const list = ArticleListItem.listOf((await ArticleApi.getArticleBanner(this.context)).data);
+      const list = ArticleListItem.fromReply((await ArticleApi.getArticleBanner(this.context)).data);
       if (!list) return;
       this.banners = list;
       this.notifyListeners();
@@ -77,7 +77,7 @@ export class HotArticleModel extends ChangeNotifier {
     const sortType = this.sortType;
     const done = this.paging.load(async (page) => {
       const reply = await ArticleApi.getArticleList(this.context, tag.id, page, sortType);
-      return ArticleListItem.listOf(Lenient.member(reply.data, 'sysArticleInfos'));
+      return ArticleListItem.fromReply(reply.data, 'sysArticleInfos');
     });
     this.notifyListeners();
     try {

@@ -80,23 +80,13 @@ export class CompanyArticleModel extends ChangeNotifier {
 
   getCommpanyArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.listOf(
-        Lenient.member(
-          (await ArticleApi.getEnterpriseArticleList(this.context, page)).data,
-          'enterpriseArticle',
-        ),
-      ),
+      ArticleListItem.fromReply((await ArticleApi.getEnterpriseArticleList(this.context, page)).data, 'enterpriseArticle'),
     );
   }
 
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.listOf(
-        Lenient.member(
-          (await ArticleApi.getColleagueArticleList(this.context, page)).data,
-          'personnelArticle',
-        ),
-      ),
+      ArticleListItem.fromReply((await ArticleApi.getColleagueArticleList(this.context, page)).data, 'personnelArticle'),
     );
   }
 
@@ -145,9 +135,7 @@ export class MineArticleModel extends ChangeNotifier {
 
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.listOf(
-        Lenient.member((await ArticleApi.getMineArticleList(this.context, page)).data, 'personnelArticle'),
-      ),
+      ArticleListItem.fromReply((await ArticleApi.getMineArticleList(this.context, page)).data, 'personnelArticle'),
     );
   }
 

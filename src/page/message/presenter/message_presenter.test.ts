@@ -48,7 +48,7 @@ test.each([
 
 test.each([
   ['a refused request', LogicError.generalError, LogicError.generalError],
-  ['a count of another type', undefined, expect.any(TypeError)],
+  ['a count of another type', undefined, expect.objectContaining({ message: '发生错误' })],
 ])('%s toasts and changes nothing', async (_name, failure, toasted) => {
   messageProvider().changeCount(1);
   if (failure) getJson.mockRejectedValue(failure);

@@ -1,7 +1,9 @@
 import { messageProvider } from '../../../comm/provider/providers';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { MessageApiInterface } from './message_api_interface';
+import { LogicError } from '../../../core/logic_error';
 import { NetRequestUtil } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
 import { JPushUtil } from '../../../util/config/jpush_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
@@ -19,7 +21,7 @@ const UNHANDLED_COUNT = '/paas-maindata/api/v1/join-applies/unhandled-count';
 /** Reads "data" as an integer; absent counts as none pending. */
 function countOf(data: unknown): number {
   if (data === undefined || data === null) return 0;
-  if (!isJsonInt(data)) throw new TypeError('"data" is not an integer');
+  if (!isJsonInt(data)) throw LogicError.unusableReply;
   return Number(data);
 }
 
@@ -45,9 +47,7 @@ export class MessagePresenter {
   requestMessages(context: ViewContext | null, _type: string, pageNo: number): Promise<boolean> {
     return MessageApiInterface.getMessages(pageNo === 0 ? context : null, { type: 'Apply', pageNo, pageSize: '10' })
       .then((reply) => {
-        const data = reply['data'];
-        const content = data !== null && typeof data === 'object' ? (data as JsonMap)['content'] : undefined;
-        const list = Array.isArray(content) ? (content as JsonMap[]) : [];
+        const list = (ReplyData.listOf(ReplyData.map(reply).content) ?? []) as JsonMap[];
         if (pageNo > 0 && list.length < 10) void ToastUtil.toast('没有更多数据');
         messageProvider().changeMessages(pageNo, list);
         return true;

@@ -19,6 +19,15 @@ test.each([
   expect(cb).toHaveBeenCalledWith(bound, expect.any(String));
 });
 
+test.each([[{ unionid: 'x' }], [['x']]])('a status of %p is a failure, never bound', async (data) => {
+  jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue({ success: true, data });
+  const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+  const cb = jest.fn();
+  await new MinePresenter().requestWechat(null, cb);
+  expect(cb).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
+});
+
 test('the union id and the user id go into the path as one encoded segment each', async () => {
   GlobalManager._getInstance().userId = 'a/b';
   const post = jest.spyOn(NetRequestUtil, 'postJson').mockResolvedValue({ success: true });

@@ -1,4 +1,5 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
+import { LogicError } from '../../../core/logic_error';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { MineApiInterface } from '../mine_api_interface';
@@ -6,6 +7,8 @@ import { MineApiInterface } from '../mine_api_interface';
 /** The binding status as text: absent and null read as "null", like the service's own null. */
 export function wechatDataText(data: unknown): string {
   if (data === undefined || data === null) return 'null';
+  // A map or a list is no status: it must not read as bound.
+  if (typeof data === 'object') throw LogicError.unusableReply;
   return typeof data === 'string' ? data : String(data);
 }
 

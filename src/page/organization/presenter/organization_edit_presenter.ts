@@ -2,6 +2,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
 import { idKey } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import type { CancelHandle } from '../../../core/net_request_util';
 import { isEmpty } from '../../../util/empty_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -206,8 +207,9 @@ export class OrganizationEditPresenter {
     let root: UserModel;
     try {
       const reply = await OrganizationApiInterface.getOrganizations(context, { all: true });
-      if (!isJsonObject(reply.data)) return;
-      root = UserModel.fromJson(reply.data);
+      const data = ReplyData.mapOf(reply.data);
+      if (!data) return;
+      root = UserModel.fromJson(data);
     } catch (e) {
       void ToastUtil.toast(e);
       return;
@@ -240,9 +242,7 @@ export class OrganizationEditPresenter {
     let list: UserModel[];
     try {
       const reply = await OrganizationApiInterface.getSearch(words, cancelToken);
-      const data = isJsonObject(reply.data) ? reply.data : {};
-      const users = data['users'];
-      list = Array.isArray(users) ? users.filter(isJsonObject).map(memberOf) : [];
+      list = (ReplyData.mapsOf(ReplyData.map(reply).users) ?? []).map(memberOf);
     } catch (e) {
       // A cancelled search is not toasted by the toast layer.
       void ToastUtil.toast(e);

@@ -1,6 +1,7 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { idKey } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
@@ -24,8 +25,7 @@ export const TREE_DEPTHS = 20;
 export const NO_DEEPER_LEVEL = '已是最底层级，无法继续打开';
 
 function listOf(data: JsonObject, key: string): unknown[] {
-  const v = data[key];
-  return Array.isArray(v) ? v : [];
+  return ReplyData.listOf(data[key]) ?? [];
 }
 
 function rowsOf(list: unknown[], type: string): UserModel[] {
@@ -124,8 +124,9 @@ export class OrganizationPresenter {
     let name: string;
     try {
       const reply = await OrganizationApiInterface.getAddressBookOrganizations(context, { parentId });
-      if (!isJsonObject(reply.data)) return;
-      data = reply.data;
+      const level = ReplyData.mapOf(reply.data);
+      if (!level) return;
+      data = level;
       const raw = data['name'];
       name = raw === undefined || raw === null ? '' : String(raw);
       if (name === '公司') name = '组织架构';
@@ -142,8 +143,7 @@ export class OrganizationPresenter {
     let list: UserModel[];
     try {
       const reply = await OrganizationApiInterface.getSearch(words);
-      const data = isJsonObject(reply.data) ? reply.data : {};
-      list = listOf(data, 'organizations')
+      list = listOf(ReplyData.map(reply), 'organizations')
         .filter(isJsonObject)
         .map((e) => {
           const m = new UserModel();

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import { formatDate } from '../../../util/date_util';
 import type { ViewContext } from '../../../util/view_context';
 import { OfficeApiInterface } from './office_api_interface';
@@ -20,8 +20,7 @@ export class SharePresenter {
       type: 'Mobile',
       expireTime: expireTime(),
     });
-    const data = isJsonObject(reply.data) ? reply.data : {};
-    const url = data['invitationUrl'];
+    const url = ReplyData.map(reply).invitationUrl;
     return typeof url === 'string' ? url : '';
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 
 /** One interaction counter, read with the defaults the grid shows. */
 export interface Counter {
@@ -10,10 +10,9 @@ export interface Counter {
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : 0);
 
-/** The counters of a reply, in the order received; anything but a list of maps is none. */
+/** The counters of a reply, in the order received; absent is none, anything but a list unusable. */
 export function readCounters(data: unknown): Counter[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((c) => ({
+  return (ReplyData.mapsOf(data) ?? []).map((c) => ({
     type: typeof c.type === 'string' ? c.type : '',
     name: typeof c.name === 'string' ? c.name : '',
     count: num(c.count),

@@ -38,8 +38,9 @@ describe('RadarPresenter', () => {
 
   test.each([
     ['a refused request', () => Promise.reject(new LogicError('无法连接网络')), '无法连接网络'],
-    ['a reply without data', () => reply(null), '网络异常,请检查网络'],
-    ['rows that are not a list', () => reply({ groupContent: { 今天: 'x' } }), '网络异常,请检查网络'],
+    ['a reply without data', () => reply(null), '发生错误'],
+    ['a text for data', () => reply('oops'), '发生错误'],
+    ['rows that are not a list', () => reply({ groupContent: { 今天: 'x' } }), '发生错误'],
   ])('moments: %s toasts once and calls nothing back', async (_n, answer, text) => {
     jest.spyOn(RadarApiInterface, 'getMoments').mockImplementation(answer as never);
     const cb = jest.fn();

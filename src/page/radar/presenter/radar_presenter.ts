@@ -2,6 +2,7 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import { MomentModel } from '../../sales/bean/moment_model';
 import type { ViewContext } from '../../../util/view_context';
@@ -33,18 +34,13 @@ export type RankingCallback = (
   visitUserTotal: number,
 ) => void;
 
-const unusable = () => LogicError.generalError;
-
-function dataOf(reply: ReplyBody): JsonValue | undefined {
-  return isJsonObject(reply) ? (reply as JsonMap).data : undefined;
-}
+const unusable = () => LogicError.unusableReply;
 
 function groupsOf(reply: ReplyBody): MomentGroups {
-  const data = dataOf(reply);
-  if (!isJsonObject(data)) throw unusable();
-  const content = data.groupContent;
-  if (content === undefined || content === null) return {};
-  if (!isJsonObject(content)) throw unusable();
+  const data = ReplyData.mapOf(ReplyData.of(reply));
+  if (!data) throw unusable();
+  const content = ReplyData.mapOf(data.groupContent);
+  if (!content) return {};
   const groups: MomentGroups = {};
   for (const [heading, rows] of Object.entries(content)) {
     if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw unusable();
@@ -54,13 +50,11 @@ function groupsOf(reply: ReplyBody): MomentGroups {
 }
 
 function rankingOf(reply: ReplyBody): [JsonMap[], number] {
-  const data = dataOf(reply);
-  if (!isJsonObject(data)) throw unusable();
-  const list = data.list ?? [];
-  const total = data.totalCount ?? 0;
-  if (!Array.isArray(list) || !list.every(isJsonObject)) throw unusable();
-  if (typeof total !== 'number' && typeof total !== 'bigint') throw unusable();
-  return [list as JsonMap[], Number(total)];
+  const data = ReplyData.mapOf(ReplyData.of(reply));
+  if (!data) throw unusable();
+  const list = ReplyData.listOf(data.list) ?? [];
+  if (!list.every(isJsonObject)) throw unusable();
+  return [list as JsonMap[], ReplyData.numberOf(data.totalCount) ?? 0];
 }
 
 /**
@@ -98,7 +92,7 @@ export class RadarPresenter {
     context: ViewContext | null,
     callback: (counters: JsonValue | undefined) => void,
   ): Promise<boolean> {
-    return this.run(async () => dataOf(await RadarApiInterface.getInteractive(context)), callback);
+    return this.run(async () => ReplyData.of(await RadarApiInterface.getInteractive(context)), callback);
   }
 
   requestInteractiveCountDelete(

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../comm/provider/change_notifier';
 import { JsonCodec } from '../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
+import { ReplyData } from '../../../core/reply_data';
 import type { ViewContext } from '../../../util/view_context';
 import { FormKey, FormKeys, LayoutModel } from '../bean/layout_model';
 import { fieldWidgetOf } from '../common/qf_widget';
@@ -32,11 +33,11 @@ interface LoadResult {
 }
 
 function dataMap(reply: Node): Node {
-  return isJsonObject(reply.data) ? reply.data : {};
+  return ReplyData.map(reply);
 }
 
 function dataList<T>(reply: Node): T[] {
-  return Array.isArray(reply.data) ? (reply.data as T[]) : [];
+  return ReplyData.list(reply) as T[];
 }
 
 function isTokenError(e: unknown): boolean {

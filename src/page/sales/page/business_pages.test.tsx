@@ -258,6 +258,7 @@ test('the list removes the deleted row by its id, also when a reload moved it', 
   fakeTransport(async (c) => {
     if (c.path.endsWith('/biz_opportunity')) return { success: true, data: rows };
     if (c.path.endsWith('/total-amount')) return { success: true, data: 1250 };
+    if (c.path.includes('value-candidate')) return { success: true, data: { items: [] } };
     return { success: true, data: [] };
   });
   const context = renderStack();

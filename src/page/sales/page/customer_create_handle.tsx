@@ -6,7 +6,8 @@ import { getSize } from '../../../comm/constants/app_dimens';
 import { requestPermissionContact } from '../../../comm/permission/comm_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
-import { isJsonObject } from '../../../core/json_model';
+import type { JsonMap } from '../../../core/json_codec';
+import { ReplyData } from '../../../core/reply_data';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -41,14 +42,14 @@ function openForm(context: ViewContext | null, data: Record<string, unknown>): v
 export async function _accessImage(context: ViewContext | null, source: ImageSource): Promise<void> {
   const files = await MultiImgPickerUpload.getImageFile(source, context);
   if (!files || files.length === 0) return;
-  let data: unknown;
+  let data: JsonMap;
   try {
-    data = (await SaleApiInterface.postCard(context, files[0].path)).data;
+    data = ReplyData.map(await SaleApiInterface.postCard(context, files[0].path));
   } catch (e) {
     void ToastUtil.toast(e);
     return;
   }
-  openForm(context, isJsonObject(data) ? data : {});
+  openForm(context, data);
 }
 
 /** The action of a menu row, by its title. */

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { HeadWidget } from '../../../comm/widget/head_widget';
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import type { JsonMap } from '../../../core/json_codec';
 import { LogicError } from '../../../core/logic_error';
 import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
@@ -89,8 +89,14 @@ export class AllUserList {
     }
     if (gen !== this.generation || !this.context.isMounted()) return;
     this.pageLoading = false;
-    const data = (reply as JsonMap).data;
-    const users = Array.isArray(data) ? data.filter(isJsonObject) : [];
+    let users: JsonMap[];
+    try {
+      users = ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+    } catch (e) {
+      if (page > 1) this.page = page - 1;
+      void ToastUtil.toast(e);
+      return;
+    }
     this.rows = page === 1 ? users : [...this.rows, ...users];
     this.onChange();
   }
@@ -108,8 +114,13 @@ export class AllUserList {
       return;
     }
     if (gen !== this.generation || !this.context.isMounted()) return;
-    const data = (reply as JsonMap).data;
-    this.rows = Array.isArray(data) ? (data as JsonValue[]).filter(isJsonObject) : [];
+    let users: JsonMap[];
+    try {
+      users = ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+    } catch {
+      return;
+    }
+    this.rows = users;
     this.onChange();
   }
 }

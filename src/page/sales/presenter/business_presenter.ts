@@ -1,6 +1,7 @@
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
 import type { ViewContext } from '../../../util/view_context';
 import { BusinessModel, idText } from '../bean/business_model';
 import {
@@ -13,7 +14,7 @@ import {
   type SortMap,
 } from './object_query';
 import { pathPart, SaleApiInterface, type Body } from './sale_api_interface';
-import { report, SaleReply, settleAll } from './sale_reply';
+import { readReply, report, SaleReply, settleAll } from './sale_reply';
 
 const OPPORTUNITY_RECORDS = '/paas-object-op/api/v1/biz-objects/biz_opportunity/';
 
@@ -81,14 +82,15 @@ export class BusinessPresenter {
     ]);
     if (!replies) return;
     const [stages, reasons, amount, rows] = replies;
-    this.data = SaleReply.list(stages);
-    const reasonItems = SaleReply.map(reasons).items;
-    this.items = Array.isArray(reasonItems) ? reasonItems : [];
-    callback(
-      SaleReply.number(amount),
-      BusinessModel.fromJsonWithList(SaleReply.list(rows), this.data),
-      this.data,
-    );
+    readReply(() => {
+      const data = SaleReply.list(stages);
+      const items = ReplyData.listOf(SaleReply.map(reasons).items) ?? [];
+      const total = SaleReply.number(amount);
+      const models = BusinessModel.fromJsonWithList(SaleReply.list(rows), data);
+      this.data = data;
+      this.items = items;
+      callback(total, models, data);
+    });
   }
 
   /**
@@ -114,13 +116,15 @@ export class BusinessPresenter {
     ]);
     if (!replies) return;
     const [amount, board, page] = replies;
-    const records = SaleReply.list(page).filter(isJsonObject);
-    const rows = SaleReply.list(board).filter(isJsonObject);
-    for (const row of rows) {
-      const id = idText(row.id);
-      row.subs = records.filter((r) => idText(isJsonObject(r.stage) ? r.stage.id : undefined) === id);
-    }
-    callback(SaleReply.number(amount), rows);
+    readReply(() => {
+      const records = SaleReply.list(page).filter(isJsonObject);
+      const rows = SaleReply.list(board).filter(isJsonObject);
+      for (const row of rows) {
+        const id = idText(row.id);
+        row.subs = records.filter((r) => idText(isJsonObject(r.stage) ? r.stage.id : undefined) === id);
+      }
+      callback(SaleReply.number(amount), rows);
+    });
   }
 
   requestStageUpdate(

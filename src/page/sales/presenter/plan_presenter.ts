@@ -3,7 +3,7 @@ import { isJsonObject } from '../../../core/json_model';
 import type { ViewContext } from '../../../util/view_context';
 import { isEmpty } from '../../../util/empty_util';
 import { SaleApiInterface, type Body } from './sale_api_interface';
-import { report, SaleReply, settleAll } from './sale_reply';
+import { readReply, report, SaleReply, settleAll } from './sale_reply';
 
 const TYPE_NAMES: Record<string, string> = {
   Call: '打电话',
@@ -89,18 +89,20 @@ export class PlanPresenter {
     ]);
     if (!replies) return;
     const [plans, count] = replies;
-    const list = SaleReply.list(plans);
-    const now = this.now();
-    for (const plan of list) {
-      if (!isJsonObject(plan)) continue;
-      if (!isEmpty(plan.type)) plan.typeName = PlanPresenter._convertTypeName(plan.type);
-      if (!isEmpty(plan.remindTime)) {
-        const name =
-          typeof plan.remindTime === 'string' ? PlanPresenter._convertDeadline(plan.remindTime, now) : null;
-        if (name !== null) plan.remindTimeName = name;
+    readReply(() => {
+      const list = SaleReply.list(plans);
+      const now = this.now();
+      for (const plan of list) {
+        if (!isJsonObject(plan)) continue;
+        if (!isEmpty(plan.type)) plan.typeName = PlanPresenter._convertTypeName(plan.type);
+        if (!isEmpty(plan.remindTime)) {
+          const name =
+            typeof plan.remindTime === 'string' ? PlanPresenter._convertDeadline(plan.remindTime, now) : null;
+          if (name !== null) plan.remindTimeName = name;
+        }
       }
-    }
-    options.callback(list, SaleReply.number(count));
+      options.callback(list, SaleReply.number(count));
+    });
   }
 
   requestCreate(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {

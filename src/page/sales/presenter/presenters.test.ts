@@ -354,3 +354,34 @@ describe('PlanPresenter', () => {
     expect(cb).toHaveBeenCalledTimes(4);
   });
 });
+
+describe('a reply of the wrong shape', () => {
+  const wrong = { success: true, data: 'oops' };
+  const cb = jest.fn();
+  beforeEach(() => cb.mockReset());
+
+  test.each([
+    ['the customer list', () => CustomerPresenter.instance.requestCustomers(ctx, { page: 0, sortMap: {}, filterList: [], queryMap: null, callback: cb })],
+    ['a customer detail', () => CustomerPresenter.instance.requestUserDetail(ctx, 1, cb)],
+    ['a customer timeline', () => CustomerPresenter.instance.requestFollowUps(ctx, 0, cb)],
+    ['the clue list', () => CluePresenter.instance.requestClues(ctx, { page: 0, sortMap: {}, filterList: [], queryMap: null, callback: cb })],
+    ['the opportunity list', () => BusinessPresenter.instance.requestList(ctx, 0, null, {}, [], cb)],
+    ['the opportunity board', () => BusinessPresenter.instance.requestBoard(ctx, 0, null, {}, [], cb)],
+    ['the plans', () => PlanPresenter.instance.requestList(ctx, { callback: cb })],
+  ])('%s: one failure toast, nothing called back', async (_n, load) => {
+    fakeTransport(async () => wrong);
+    await load();
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toEqual(expect.objectContaining({ message: '发生错误' }));
+  });
+
+  test('the opportunity list keeps the stages and reasons of the last good load', async () => {
+    const p = BusinessPresenter.instance;
+    p.data = [{ id: 1 }];
+    p.items = [{ id: 2 }];
+    fakeTransport(byPath([['total-amount', wrong]]));
+    await p.requestList(ctx, 0, null, {}, [], cb);
+    expect([p.data, p.items]).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+  });
+});

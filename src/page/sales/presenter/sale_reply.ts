@@ -1,30 +1,34 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import type { JsonMap } from '../../../core/json_codec';
+import { isLogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 
-/** Reads of a reply's "data" with the substitutes the sales screens expect when it is absent. */
+/** The shared reads of a reply's "data", and the day map of a timeline. */
 export const SaleReply = {
-  list(reply: ReplyBody): JsonValue[] {
-    const data = (reply as JsonMap).data;
-    return Array.isArray(data) ? data : [];
-  },
-  map(reply: ReplyBody): JsonMap {
-    const data = (reply as JsonMap).data;
-    return isJsonObject(data) ? data : {};
-  },
-  number(reply: ReplyBody): number {
-    const data = (reply as JsonMap).data;
-    if (typeof data === 'number') return data;
-    if (typeof data === 'bigint') return Number(data);
-    return 0;
-  },
+  list: ReplyData.list,
+  map: ReplyData.map,
+  number: ReplyData.number,
   /** "data"."groupContent", the day map of a timeline; an empty map when either is absent. */
   groupContent(reply: ReplyBody): JsonMap {
-    const group = SaleReply.map(reply).groupContent;
-    return isJsonObject(group) ? group : {};
+    return ReplyData.mapOf(ReplyData.map(reply).groupContent) ?? {};
   },
 };
+
+/**
+ * Runs the reads of a reply: true when they went through; a reply the screen cannot use is
+ * toasted as the failure it is, and false returned.
+ */
+export function readReply(read: () => void): boolean {
+  try {
+    read();
+    return true;
+  } catch (e) {
+    if (!isLogicError(e)) throw e;
+    void ToastUtil.toast(e);
+    return false;
+  }
+}
 
 /**
  * Runs a request and reports: the callback on success, the failure itself to the toast otherwise.
@@ -38,7 +42,7 @@ export async function report<R>(request: () => Promise<R>, onSuccess: (reply: R)
     void ToastUtil.toast(e);
     return;
   }
-  onSuccess(reply);
+  readReply(() => onSuccess(reply));
 }
 
 /**

@@ -7,6 +7,7 @@ import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { JsonCodec } from '../../../../core/json_codec';
 import { isJsonObject } from '../../../../core/json_model';
 import { CancelHandle, createCancelToken } from '../../../../core/net_request_util';
+import { ReplyData } from '../../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
 import { useViewContext, ViewContext } from '../../../../util/view_context';
@@ -40,7 +41,7 @@ export class LookUpSearch {
           throw new Error('查找字段未配置');
         }
         const reply = await DesignerFormApi.getObject(this.context, this.lookupObjectId);
-        const data = isJsonObject(reply.data) ? reply.data : {};
+        const data = ReplyData.map(reply);
         this.objectApiName = typeof data.apiName === 'string' ? data.apiName : '';
       })().finally(() => {
         // A failed read is tried again by the next search.
@@ -64,7 +65,7 @@ export class LookUpSearch {
         colApiName: ['name'],
       });
       const reply = await DesignerFormApi.getAppRecords(this.context, handle.token, this.objectApiName, { info, size: 10 });
-      return Array.isArray(reply.data) ? (reply.data as RecordMap[]) : [];
+      return ReplyData.list(reply) as RecordMap[];
     } finally {
       if (handle === this.cancel) this.searching = false;
     }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getSize } from '../../../../comm/constants/app_dimens';
 import { idEquals } from '../../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../../core/json_model';
+import { ReplyData } from '../../../../core/reply_data';
 import { LogUtil } from '../../../../util/log_util';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { useViewContext, ViewContext } from '../../../../util/view_context';
@@ -47,7 +48,7 @@ function useFieldTags(p: DesignerFormProvider, context: ViewContext, layout: Lay
     const t = setTimeout(() => {
       DesignerFormApi.getFieldTags(context, layout.id as IntValue, p.object.id as IntValue)
         .then((reply) => {
-          if (context.isMounted()) setAllTags(Array.isArray(reply.data) ? (reply.data as Tag[]).filter(isJsonObject) : []);
+          if (context.isMounted()) setAllTags(ReplyData.list(reply).filter(isJsonObject) as Tag[]);
         })
         .catch((e: unknown) => LogUtil.v('field tags: ' + String(e)));
     }, 0);

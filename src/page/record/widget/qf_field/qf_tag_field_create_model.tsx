@@ -5,6 +5,7 @@ import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { idEquals } from '../../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../../core/json_model';
+import { ReplyData } from '../../../../core/reply_data';
 import { LogUtil } from '../../../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
@@ -57,7 +58,7 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
       setSelected([...checkedTagIds]);
       DesignerFormApi.getFieldTags(context, fieldId, objectId)
         .then((reply) => {
-          if (context.isMounted()) setAllTags(Array.isArray(reply.data) ? (reply.data as Tag[]).filter(isJsonObject) : []);
+          if (context.isMounted()) setAllTags(ReplyData.list(reply).filter(isJsonObject) as Tag[]);
         })
         .catch((e: unknown) => LogUtil.v('field tags: ' + String(e)));
     }, 0);
