@@ -103,21 +103,37 @@ function table(session: Session): Record<string, SweepCall[]> {
     await fill(page, 'confirm-password-input', 'changed99');
   };
   const restart = (page: Page) => restartSignedIn(session, page);
-  const reset = () => fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+  // The stand-in's data afresh and a signed-in start; the app is left first, so no request of its old
+  // session meets the reset and ends the new one.
+  const freshStart = async (page: Page) => {
+    await page.goto(session.standin.url + '/__standin/health');
+    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + '/');
+    await waitFor(page, 'main-page');
+  };
   // The mine road: the tab after a signed-in start, its 300 ms loads done.
-  const mineTab = async (page: Page) => {
-    await restart(page);
+  const mineTab = async (page: Page, fresh = false) => {
+    if (fresh) await freshStart(page);
+    else await restart(page);
     await waitFor(page, 'main-page');
     await byTestId(page, 'main-tab-3').click();
     await waitFor(page, 'mine-page');
   };
-  const mineLoaded = async (page: Page) => {
-    await mineTab(page);
+  const mineLoaded = async (page: Page, fresh = false) => {
+    await mineTab(page, fresh);
     await page.clock.fastForward(400);
     await page.getByText('去绑定', { exact: true }).waitFor();
   };
   const passwordTypedIn = async (page: Page) => {
-    await mineLoaded(page);
+    await mineLoaded(page, true);
     await byTestId(page, 'mine-password').click();
     await waitFor(page, 'change-password-page');
     // The same password again: whichever try the service took, the next one still knows it.
@@ -129,9 +145,7 @@ function table(session: Session): Record<string, SweepCall[]> {
     fetch(session.standin.url + path, { method, headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' } });
   // The shell's banner over a pending join request, the list one tap away; `only`: one message left.
   const banner = async (page: Page, only = false) => {
-    await reset();
-    await restart(page);
-    await waitFor(page, 'main-page');
+    await freshStart(page);
     const { token } = await demoLogin(session);
     if (only) {
       // Ids beyond 2^53: read with the stand-in's own reader.
@@ -170,6 +184,8 @@ function table(session: Session): Record<string, SweepCall[]> {
     await waitFor(page, 'message-cell-0');
   };
   const swipeDelete = async (page: Page) => {
+    // The loading overlay takes every touch.
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
     const box = (await byTestId(page, 'message-row-0').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(330, y);
@@ -353,7 +369,6 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: WECHAT + '/users/*/wechatInfo',
         // Bound on the service, so only a status that arrived shows it.
         reach: async () => {
-          await reset();
           const { token } = await demoLogin(session);
           await api(WECHAT + '/binding/oSweepUnion', token, 'POST');
         },
@@ -367,10 +382,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'mine',
         method: 'POST',
         path: WECHAT + '/binding/*',
-        reach: async (page) => {
-          await reset();
-          await mineLoaded(page);
-        },
+        reach: (page) => mineLoaded(page, true),
         ready: 'mine-page',
         trigger: async (page) => {
           await byTestId(page, 'mine-wechat').click();
@@ -397,11 +409,9 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'main-page',
         trigger: openList,
         forward: 'message-cell-0',
-        outcomes: {
-          ...Object.fromEntries(['html', 'empty', 'truncated', 'status500', 'status502', 'slow', 'drop'].map((k) => [k, onList])),
-          // A page without "content" is an empty page.
-          wrongType: { ...onList, toast: null },
-        },
+        outcomes: Object.fromEntries(
+          ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [k, onList]),
+        ),
       },
       {
         road: 'mine',
