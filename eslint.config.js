@@ -19,6 +19,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Take the icon set from src/comm/widget/icons.ts: this index pulls every set's glyph table into the entry file.",
             },
+            {
+              name: '@expo/vector-icons/Ionicons',
+              message: 'Take Ionicons from src/comm/widget/icons.ts: it carries only the glyphs the app draws.',
+            },
           ],
         },
       ],

@@ -1,25 +1,22 @@
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, WEB_ROOT } from './lib/harness';
 
 const JS_DIR = '/_expo/static/js/web/';
-// The entry file and Metro's runtime; every other file (the common chunk too) is fetched on demand.
-const START_FILES = /^(index|__expo-metro-runtime)-/;
 
-function chunkFiles(): string[] {
-  return readdirSync(join(WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && !START_FILES.test(f));
+/** The files index.html starts with: Metro's runtime and the entry file; every other one is fetched on demand. */
+function startFiles(): string[] {
+  const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1].slice(JS_DIR.length));
 }
 
-/** The entry file: the largest file whose name starts with "index-". */
-function entryFile(): string {
-  const dir = join(WEB_ROOT, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.startsWith('index-') && f.endsWith('.js'))
-    .sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0];
+function chunkFiles(): string[] {
+  const start = startFiles();
+  return readdirSync(join(WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && !start.includes(f));
 }
 
 function recordScripts(page: Page): string[] {
@@ -43,18 +40,36 @@ describe('feature pages load on demand', () => {
   const session = useSession();
   screenshotOnFailure(session);
 
-  test('the welcome and login screens come from the entry file alone', async () => {
+  test('the welcome screen draws from the entry file alone; the login screen arrives while it shows', async () => {
     const chunks = chunkFiles();
     assert.ok(chunks.length >= 5, 'the build has feature chunks');
+    const start = startFiles();
+    assert.equal(start.length, 2, 'index.html starts Metro runtime and the entry file');
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     session.page = page;
     const seen = recordScripts(page);
+    // Every file but the two start files is held back until the welcome screen is on show.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**' + JS_DIR + '*.js', (route) => {
+      const file = new URL(route.request().url()).pathname.slice(JS_DIR.length);
+      if (!holding || start.includes(file)) void route.continue();
+      else held.push(route);
+    });
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
     await page.goto(session.standin.url + '/');
+    await byTestId(page, 'welcome-page').waitFor({ state: 'visible', timeout: 20000 });
+    // It fetches the login road's code at once, and the login screen waits for it.
+    for (let i = 0; i < 50 && held.length === 0; i++) await page.waitForTimeout(20);
+    assert.ok(held.length > 0, 'the welcome screen fetches ahead');
+    await page.waitForTimeout(400);
+    assert.equal(await byTestId(page, 'login-page').count(), 0);
+    holding = false;
+    for (const route of held) await route.continue();
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: 20000 });
-    assert.deepEqual(seen.filter((f) => !START_FILES.test(f)), []);
-    assert.ok(seen.includes(entryFile()));
+    await byTestId(page, 'phone-input').waitFor({ state: 'visible', timeout: 5000 });
+    assert.ok(start.every((f) => seen.includes(f)));
   });
 
   test('signed in, the four tabs arrive with the shell and switch as before', async () => {

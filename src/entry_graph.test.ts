@@ -58,14 +58,16 @@ function entryGraph(): { files: Set<string>; packages: Set<string> } {
   return { files: new Set([...files].map((f) => relative(ROOT, f))), packages };
 }
 
-// What the first screen needs from src/page: the welcome and login road and the main shell frame.
+// What the first screen needs from src/page: the welcome screen with the login road's presenter
+// and the main shell frame (the login screen itself is fetched while the welcome picture shows).
 const ENTRY_PAGES = [
-  /^src\/page\/login\//,
+  /^src\/page\/login\/(bean|other|presenter)\//,
+  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/login_views\.tsx)$/,
   /^src\/page\/main\//,
   /^src\/page\/tabbar\//,
   /^src\/page\/e2e\/e2e_pages\.tsx$/,
   /^src\/page\/message\/presenter\//,
-  /^src\/page\/version\/version_(dialog|util|progress_indicator)\.tsx?$/,
+  /^src\/page\/version\/version_(dialog|util)\.ts$/,
 ];
 
 describe('the web entry file', () => {
@@ -85,5 +87,19 @@ describe('the web entry file', () => {
     expect([...packages].filter((p) => p.startsWith('react-native-gesture-handler'))).toEqual([]);
     // The icon sets' index pulls every set's glyph table.
     expect(packages.has('@expo/vector-icons')).toBe(false);
+  });
+
+  // None of these draws or runs before the first screen: each loads with its first use.
+  test('leaves out the HTTP client, connectivity, the map view and the share sheet', () => {
+    for (const p of ['axios', '@react-native-community/netinfo', '@expo/vector-icons/Ionicons']) expect(packages.has(p)).toBe(false);
+    for (const f of [
+      'src/core/axios_client.ts',
+      'src/platform/amap/index.ts',
+      'src/platform/amap/browser_map_view.tsx',
+      'src/platform/wechat/browser_share_sheet.tsx',
+      'src/page/version/version_dialog_view.tsx',
+      'src/page/login/page/login_page.tsx',
+    ])
+      expect(files.has(f)).toBe(false);
   });
 });

@@ -6,8 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { NavKey } from './comm/constants/nav_key';
 import { releaseProviders } from './comm/provider/providers';
 import { e2ePages } from './page/e2e/e2e_pages';
-import { LoginPage } from './page/login/page/login_page';
 import { MainPage } from './page/main/page/main_page';
+import { LazyLoginPage } from './page/login/login_page_lazy';
 import { WelcomePage } from './page/login/page/welcome_page';
 import { ConfigUtil } from './util/config/config_util';
 import { GestureRoot } from './util/gesture_root';
@@ -20,6 +20,7 @@ import { setLoginRouteHandler } from './util/session';
 // route text and a lazy handle, never by a static import, so the entry file stays small.
 /** The fixed feature routes; their texts are the pages' `sName`s (a test checks them). */
 export const featureRoutes: Record<string, LazyPage<object>> = {
+  '/login': LazyLoginPage,
   '/home': lazyPage(() => import('./page/home'), 'HomePage'),
   '/user/edit': lazyPage(() => import('./page/organization'), 'UserEditPage', { title: '编辑成员' }),
   '/organization/edit': lazyPage(() => import('./page/organization'), 'OrganizationEditPage'),
@@ -63,7 +64,6 @@ export function buildRouteTable(withE2e = process.env.EXPO_PUBLIC_E2E === '1'): 
   return {
     [MainPage.sName]: () => <MainPage />,
     [WelcomePage.sName]: () => <WelcomePage />,
-    [LoginPage.sName]: () => <LoginPage />,
     ..._features(),
     ..._depths('/organization'),
     ..._depths('/organization/select'),
@@ -85,7 +85,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
 };
 
-const unknownRoute = () => <LoginPage />;
+const unknownRoute = () => <LazyLoginPage />;
 const navKey = NavKey.navKey;
 
 /** The root view: the providers' lifetime, the page stack, and the overlay layer above it. */

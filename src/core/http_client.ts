@@ -1,39 +1,12 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  AxiosInstance,
-  AxiosResponse,
-  create,
-  GenericAbortSignal,
-  InternalAxiosRequestConfig,
-  isAxiosError,
-  isCancel,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
-import { LogUtil } from '../util/log_util';
-import { idKey, JsonCodec, JsonMap } from './json_codec';
+import type { HttpClientOptions, PhaseTimeouts, QueryParams } from './http_common';
+import { idKey, JsonCodec } from './json_codec';
 
-/** The decoded reply body: a map from text keys to JSON values. */
-export type ReplyBody = JsonMap;
-
-/** Query values as callers hand them over. */
-export type QueryParams = Record<string, unknown>;
-
-const SECRET_KEY =
-  /^(password|newPassword|oldPassword|confirmPassword|verifyCode|verefyCode|code|smsCode|token|accessToken|access_token|refresh_token|secret|appSecret|authorization|set-cookie|cookie|key|appKey)$/i;
-
-/** A copy of a body or header map with every secret value replaced, for the request log. */
-export function redactForLog(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redactForLog(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEY.test(k) && v != null ? '***' : redactForLog(v, depth + 1);
-  }
-  return out;
-}
+export { CANCELLED_MESSAGE, redactForLog } from './http_common';
+export type { HttpClientOptions, PhaseTimeouts, QueryParams, ReplyBody } from './http_common';
 
 /** Query value as text; null and undefined leave the key out, lists repeat it. */
 function queryPairs(key: string, value: unknown, out: string[]): void {
@@ -100,257 +73,72 @@ export function loginHeaders(url: string): Record<string, string> {
   return headers;
 }
 
-function isFormData(data: unknown): boolean {
-  if (data === null || typeof data !== 'object') return false;
-  if (typeof FormData === 'function' && data instanceof FormData) return true;
-  return Object.prototype.toString.call(data) === '[object FormData]';
-}
+type ClientModule = typeof import('./axios_client');
 
-/** JSON bodies through the project's writer; form data goes out with the client's own boundary. */
-function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return data;
-  if (isFormData(data)) {
-    headers.delete('Content-Type');
-    return data;
-  }
-  if (typeof data === 'string') return data;
-  return JsonCodec.stringify(data);
-}
-
-/** A JSON body is decoded with the project's reader; anything else stays text. Never throws. */
-function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers?.get?.('content-type') ?? '')
-    .split(';')[0]
-    .trim()
-    .toLowerCase();
-  if (type !== 'application/json' || data.trim() === '') return data;
-  try {
-    return JsonCodec.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-export const CANCELLED_MESSAGE = 'Request cancelled';
-const TIMED_OUT = 'Connecting timed out';
+let loading: Promise<ClientModule> | null = null;
 
 /**
- * Gives the client's own failures the texts the toast mapping knows: a time-out says
- * "Connecting timed out", any other failure without a reply "Failed host lookup", a status
- * outside 200..299 "Http status error". The error object stays the client's.
+ * The HTTP client loads with the first request: the first screen makes none before it draws. A
+ * failed fetch of its code fails that request as a lost connection does, and the next one tries
+ * again.
  */
-export function normaliseFailure(error: unknown): unknown {
-  if (isCancel(error)) {
-    (error as Error).message = CANCELLED_MESSAGE;
-    return error;
-  }
-  if (!isAxiosError(error)) return error;
-  const e = error as AxiosError;
-  if (e.response) {
-    e.message = `Http status error [${e.response.status}]`;
-  } else if (e.code === 'ERR_CANCELED') {
-    e.message = CANCELLED_MESSAGE;
-  } else if (e.code === 'ETIMEDOUT' || /timeout|timed out/i.test(e.message)) {
-    if (!e.message.startsWith(TIMED_OUT)) e.message = `${TIMED_OUT} [${e.config?.timeout ?? 0}ms]`;
-  } else {
-    e.message = `Failed host lookup (${e.message})`;
-  }
-  return e;
-}
-
-
-/**
- * The two time-outs of a request. Connect: no upload progress for `connectMs` while sending, or no
- * reply within `connectMs` once the request is sent. Receive: no download progress for
- * `receiveMs` once the reply has begun. Sending that keeps making progress never times out.
- */
-export interface PhaseTimeouts {
-  connectMs: number;
-  receiveMs: number;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    phaseTimeouts?: PhaseTimeouts;
-  }
-}
-
-/** XHR reports no "headers received" through axios, so the reply begins with its first body bytes. */
-class Watchdog {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private done = false;
-  private receiving = false;
-  private readonly controller = new AbortController();
-  expiredMs: number | null = null;
-
-  constructor(
-    private readonly figures: PhaseTimeouts,
-    outer: GenericAbortSignal | undefined,
-  ) {
-    if (outer) {
-      if (outer.aborted) this.controller.abort();
-      else outer.addEventListener?.('abort', () => this.controller.abort());
-    }
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  start(): void {
-    this.arm(this.figures.connectMs);
-  }
-
-  /** Every upload progress, the last one included, restarts the connect time-out. */
-  uploaded(): void {
-    if (!this.receiving) this.arm(this.figures.connectMs);
-  }
-
-  downloaded(): void {
-    this.receiving = true;
-    this.arm(this.figures.receiveMs);
-  }
-
-  stop(): void {
-    this.done = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private arm(ms: number): void {
-    if (this.done) return;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    if (!(ms > 0)) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.done) return;
-      this.expiredMs = ms;
-      this.done = true;
-      this.controller.abort();
-    }, ms);
-  }
-}
-
-const watchdogs = new WeakMap<object, Watchdog>();
-
-function startWatchdog(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const figures = config.phaseTimeouts;
-  if (!figures) return config;
-  const watch = new Watchdog(figures, config.signal);
-  const onUpload = config.onUploadProgress;
-  const onDownload = config.onDownloadProgress;
-  config.signal = watch.signal;
-  config.onUploadProgress = (e) => {
-    watch.uploaded();
-    onUpload?.(e);
-  };
-  config.onDownloadProgress = (e) => {
-    watch.downloaded();
-    onDownload?.(e);
-  };
-  watchdogs.set(config, watch);
-  watch.start();
-  return config;
-}
-
-/** Ends the request's watchdog; a failure caused by it becomes the client's time-out. */
-function endWatchdog(config: object | undefined, error?: unknown): unknown {
-  const watch = config ? watchdogs.get(config) : undefined;
-  if (!watch) return error;
-  watch.stop();
-  watchdogs.delete(config!);
-  if (error !== undefined && watch.expiredMs !== null) {
-    const request = isAxiosError(error) ? error.request : undefined;
-    return new AxiosError(
-      `${TIMED_OUT} [${watch.expiredMs}ms]`,
-      AxiosError.ETIMEDOUT,
-      config as InternalAxiosRequestConfig,
-      request,
-    );
-  }
-  return error;
-}
-
-export function isCancelled(error: unknown): boolean {
-  return isCancel(error) || (isAxiosError(error) && error.code === 'ERR_CANCELED');
-}
-
-function bodyForLog(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (isFormData(data)) {
-    const parts = (data as { getParts?: () => { fieldName?: string; name?: string }[] }).getParts?.();
-    return '[multipart form' + (parts ? ': ' + parts.map((p) => p.fieldName ?? p.name).join(', ') : '') + ']';
-  }
-  if (typeof data === 'string') {
-    try {
-      return JsonCodec.stringify(redactForLog(JsonCodec.parse(data)));
-    } catch {
-      return data;
-    }
-  }
-  return JsonCodec.stringify(redactForLog(data));
-}
-
-/** The beta request log: URL, method, options and body; status, headers and body; failures. Never request headers. */
-function addLog(client: AxiosInstance): void {
-  client.interceptors.request.use((config) => {
-    LogUtil.v(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    const t = config.phaseTimeouts;
-    LogUtil.v(`options: connect=${t?.connectMs ?? 0}ms receive=${t?.receiveMs ?? 0}ms contentType=${config.headers?.getContentType?.() ?? ''}`);
-    const body = bodyForLog(config.data);
-    if (body) LogUtil.v('body: ' + body);
-    return config;
+function loadClientModule(): Promise<ClientModule> {
+  loading ??= import('./axios_client').catch((e: unknown) => {
+    loading = null;
+    throw new Error(`Failed host lookup (${e instanceof Error ? e.message : String(e)})`);
   });
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      LogUtil.v(`<-- ${response.status} ${response.config.url ?? ''}`);
-      LogUtil.v('headers: ' + JsonCodec.stringify(redactForLog({ ...(response.headers as object) })));
-      LogUtil.v('body: ' + bodyForLog(response.data));
-      return response;
-    },
-    (error: unknown) => {
-      const e = error as AxiosError;
-      LogUtil.v(`<-- failure ${e.response?.status ?? ''} ${e.config?.url ?? ''}: ${e.message}`);
-      if (e.response) LogUtil.v('body: ' + bodyForLog(e.response.data));
-      return Promise.reject(error);
-    },
-  );
+  return loading;
 }
 
-export interface HttpClientOptions {
-  baseURL: string;
-  timeouts: PhaseTimeouts;
-  log: boolean;
+/** Starts loading the HTTP client ahead of the first request. */
+export function preloadHttpClient(): void {
+  loadClientModule().catch(() => undefined);
+}
+
+/** axios as it comes, for the one call that configures its own request (the version check). */
+export async function loadAxios(): Promise<ClientModule['axios']> {
+  return (await loadClientModule()).axios;
+}
+
+/** A configured HTTP client; `defaults` are read by every request as it goes out. */
+export interface HttpClient {
+  readonly defaults: { timeout: number; phaseTimeouts: PhaseTimeouts };
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
+class LoadingHttpClient implements HttpClient {
+  readonly defaults: HttpClient['defaults'];
+  private client: AxiosInstance | null = null;
+
+  constructor(private readonly options: HttpClientOptions) {
+    // No time-out over the whole request: a long upload that keeps moving must not fail.
+    this.defaults = { timeout: 0, phaseTimeouts: { ...options.timeouts } };
+  }
+
+  async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    this.client ??= (await loadClientModule()).createAxiosClient(this.options);
+    return this.client.request<T>({ timeout: this.defaults.timeout, phaseTimeouts: this.defaults.phaseTimeouts, ...config });
+  }
 }
 
 /** One configured HTTP client: statuses 200..299 are replies, JSON through the project's codec. */
-export function createHttpClient(options: HttpClientOptions): AxiosInstance {
-  const client = create({
-    baseURL: options.baseURL,
-    // No time-out over the whole request: a long upload that keeps moving must not fail.
-    timeout: 0,
-    phaseTimeouts: { ...options.timeouts },
-    responseType: 'text',
-    validateStatus: (s) => s >= 200 && s < 300,
-    transformRequest: [encodeBody],
-    transformResponse: [decodeBody],
-  });
-  client.interceptors.request.use(startWatchdog);
-  // Added before the log, so the log shows the renamed failure.
-  client.interceptors.response.use(
-    (response) => {
-      endWatchdog(response.config);
-      return response;
-    },
-    (error: unknown) => Promise.reject(normaliseFailure(endWatchdog(isAxiosError(error) ? error.config : undefined, error))),
-  );
-  if (options.log) addLog(client);
-  return client;
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  return new LoadingHttpClient(options);
+}
+
+// axios marks its failures (`isAxiosError`) and cancellations (`__CANCEL__`); read here without it.
+function clientFailure(error: unknown): { code?: string; response?: AxiosResponse } | null {
+  return error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+    ? (error as { code?: string; response?: AxiosResponse })
+    : null;
+}
+
+export function isCancelled(error: unknown): boolean {
+  if (error !== null && typeof error === 'object' && (error as { __CANCEL__?: unknown }).__CANCEL__ === true) return true;
+  return clientFailure(error)?.code === 'ERR_CANCELED';
 }
 
 /** Status and decoded body of a reply, or of the reply that a client failure carries. */
 export function replyOf(error: unknown): AxiosResponse | undefined {
-  return isAxiosError(error) ? error.response : undefined;
+  return clientFailure(error)?.response ?? undefined;
 }

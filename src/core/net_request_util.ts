@@ -1,5 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AxiosInstance, AxiosResponse, CancelToken } from 'axios';
+import type { AxiosResponse, CancelToken } from 'axios';
 
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
@@ -10,6 +9,7 @@ import { ViewContext } from '../util/view_context';
 import {
   createHttpClient,
   encodeQuery,
+  type HttpClient,
   joinUrl,
   loginHeaders,
   PhaseTimeouts,
@@ -19,6 +19,7 @@ import {
   withQuery,
 } from './http_client';
 import { JsonCodec, JsonMap } from './json_codec';
+import { fetchNetState } from './net_state';
 import { LogicError } from './logic_error';
 import { openUploadFile, PickedFile, UploadPart } from './upload_file';
 
@@ -59,7 +60,7 @@ export class NetWorkCheck {
       NetWorkCheck._isCheck = true;
       NetWorkCheck._timer = undefined;
     }, 3000);
-    const state = await NetInfo.fetch();
+    const state = await fetchNetState();
     return state.type !== 'none';
   }
 
@@ -105,7 +106,7 @@ export class NetRequestUtil {
   private static _instance: NetRequestUtil | undefined;
 
   /** The shared HTTP client. */
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   private constructor() {
     this.client = this._init();
@@ -120,7 +121,7 @@ export class NetRequestUtil {
     return NetRequestUtil._instance;
   }
 
-  private _init(): AxiosInstance {
+  private _init(): HttpClient {
     LogUtil.setEnabled(ApiHost.betaVersion);
     const client = createHttpClient({ baseURL: ApiHost.globalHost, timeouts: NET_TIMEOUTS, log: ApiHost.betaVersion });
     this.configProxy();

@@ -1,8 +1,6 @@
-import { AxiosInstance } from 'axios';
-
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
-import { createHttpClient, encodeQuery, loginHeaders, PhaseTimeouts, QueryParams, withQuery } from '../core/http_client';
+import { createHttpClient, encodeQuery, type HttpClient, loginHeaders, PhaseTimeouts, QueryParams, withQuery } from '../core/http_client';
 import { idKey } from '../core/json_codec';
 import { LogicError } from '../core/logic_error';
 import { LogUtil } from './log_util';
@@ -17,7 +15,7 @@ export const CRM_TIMEOUTS: PhaseTimeouts = { connectMs: 15000, receiveMs: 10000 
 export class CrmRequest {
   private static _instance: CrmRequest | undefined;
 
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   private constructor() {
     this.client = this._init();
@@ -32,7 +30,7 @@ export class CrmRequest {
     return CrmRequest._instance;
   }
 
-  private _init(): AxiosInstance {
+  private _init(): HttpClient {
     LogUtil.setEnabled(true);
     const client = createHttpClient({ baseURL: ApiHost.initBaseUrl, timeouts: CRM_TIMEOUTS, log: ApiHost.betaVersion });
     if (ApiHost.proxy !== '') LogUtil.v('proxy setting not applied: ' + ApiHost.proxy);

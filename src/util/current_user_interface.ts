@@ -1,8 +1,6 @@
-import { AxiosInstance } from 'axios';
-
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager, IntId } from '../comm/global/global_manager';
-import { createHttpClient, joinUrl, loginHeaders, PhaseTimeouts } from '../core/http_client';
+import { createHttpClient, type HttpClient, joinUrl, loginHeaders, PhaseTimeouts } from '../core/http_client';
 import { JsonMap, JsonValue } from '../core/json_codec';
 import { isJsonObject, JsonRead, jsonTypeError } from '../core/json_model';
 import { LogUtil } from './log_util';
@@ -175,7 +173,7 @@ export class CurrentUserInterface {
     const path = '/users/' + encodeURIComponent(gm.userId);
     const url = joinUrl(ApiHost.host(path), path);
     // A client of its own for this call.
-    const client: AxiosInstance = createHttpClient({ baseURL: '', timeouts: CURRENT_USER_TIMEOUTS, log: false });
+    const client: HttpClient = createHttpClient({ baseURL: '', timeouts: CURRENT_USER_TIMEOUTS, log: false });
     NetLoading.showLoading(context);
     let body: unknown;
     try {

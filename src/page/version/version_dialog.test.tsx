@@ -10,7 +10,8 @@ import { FakeDownloader } from '../../platform/downloader/fake_downloader';
 import { AppNavigator, modalOptions, NavigatorUtil, onNavigationStateChange } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../util/view_context';
-import { DOWNLOAD_FAILED, DOWNLOADER_PORT, downloadHeaders, isAllowedPackageUrl, packageUrl, showVersionDialog } from './version_dialog';
+import { showVersionDialog } from './version_dialog';
+import { DOWNLOAD_FAILED, DOWNLOADER_PORT, downloadHeaders, isAllowedPackageUrl, packageUrl } from './version_dialog_view';
 import { VersionInfo, VersionUtil } from './version_util';
 
 let home: ViewContext;

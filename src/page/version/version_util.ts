@@ -1,8 +1,8 @@
-import axios from 'axios';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { ApiHost } from '../../comm/api/api_host';
+import { loadAxios } from '../../core/http_client';
 import { JsonCodec } from '../../core/json_codec';
 import { LogUtil } from '../../util/log_util';
 import type { ViewContext } from '../../util/view_context';
@@ -89,6 +89,7 @@ export class VersionUtil {
       dotted(sent, 'installed version');
       const url = `${ApiHost.versionServer}/rest/v/Nimra-${encodeURIComponent(sent)}-official-${platformWord()}`;
       LogUtil.v('version check: ' + url);
+      const axios = await loadAxios();
       const response = await axios.get<string>(url, {
         timeout: TIMEOUT_MS,
         responseType: 'text',

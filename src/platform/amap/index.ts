@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { AMapSdk } from './amap';
-import { BrowserAMap } from './browser_amap';
 import { BrowserMapView } from './browser_map_view';
 import { BrowserPlaceSearch } from './browser_place_search';
 import type { MapViewProps, PlaceSearch } from './map_types';
@@ -20,17 +18,7 @@ export type {
 } from './map_types';
 export { poiAddress } from './poi_address';
 
-// No AMap SDK is part of this build; every platform gets the browser implementation.
-let active: AMapSdk = new BrowserAMap();
-
-export function getAMap(): AMapSdk {
-  return active;
-}
-
-/** Tests put a fake in place. */
-export function setAMap(sdk: AMapSdk): void {
-  active = sdk;
-}
+export { getAMap, setAMap } from './sdk';
 
 // The embedded map view: the placeholder map on every platform until a map binding is built in.
 let mapView: ComponentType<MapViewProps> = BrowserMapView;

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseRoute } from '../../util/navigator_util';
-import type { WeChatImage, WeChatScene } from './wechat_share';
+import type { WeChatImage } from './wechat_share';
 
 /** One line of the preview: a label and its value. */
 export interface SheetRow {
@@ -19,8 +19,6 @@ export interface BrowserShareSheetProps {
   /** Buttons from left to right; each closes the sheet with its value. */
   actions: { title: string; value: unknown; testID: string }[];
 }
-
-export const SCENE_TEXT: Record<WeChatScene, string> = { session: '微信好友', timeline: '朋友圈' };
 
 function usePictureUri(picture: WeChatImage | null | undefined): string | null {
   const uri = useMemo(() => {

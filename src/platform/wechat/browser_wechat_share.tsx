@@ -1,7 +1,8 @@
 import { NavKey } from '../../comm/constants/nav_key';
 import { NavigatorUtil } from '../../util/navigator_util';
+import { LogUtil } from '../../util/log_util';
 import type { ViewContext } from '../../util/view_context';
-import { BrowserShareSheet, SCENE_TEXT, type BrowserShareSheetProps } from './browser_share_sheet';
+import type { BrowserShareSheetProps } from './browser_share_sheet';
 import {
   ResponseStream,
   type WeChatAuthRequest,
@@ -10,6 +11,7 @@ import {
   type WeChatLaunchMiniProgram,
   type WeChatMiniProgramShare,
   type WeChatResponse,
+  type WeChatScene,
   type WeChatShareSdk,
   type WeChatSubscription,
   type WeChatWebPageShare,
@@ -20,7 +22,18 @@ const rootContext: ViewContext = { navigation: NavKey.navKey, isMounted: () => t
 
 const CLOSE = { title: '关闭', value: undefined, testID: 'wx-share-close' };
 
-function show(props: BrowserShareSheetProps): Promise<unknown> {
+const SCENE_TEXT: Record<WeChatScene, string> = { session: '微信好友', timeline: '朋友圈' };
+
+/** The sheet's answer; its code loads with the first sheet, and one that cannot load counts as closed. */
+async function show(props: BrowserShareSheetProps): Promise<unknown> {
+  let sheet: typeof import('./browser_share_sheet');
+  try {
+    sheet = await import('./browser_share_sheet');
+  } catch (e) {
+    LogUtil.v('share sheet not loaded: ' + String(e));
+    return undefined;
+  }
+  const { BrowserShareSheet } = sheet;
   return NavigatorUtil.showModal(rootContext, <BrowserShareSheet {...props} />, {
     barrierDismissible: true,
     transition: 'slideUp',

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { HostSettings, isLocalProfile } from '../../comm/api/host_settings';
-import { getAMap } from '../../platform/amap';
+import { getAMap } from '../../platform/amap/sdk';
 import { initDownloader } from '../../platform/downloader';
 import { LogUtil } from '../log_util';
 import { WXShareUtil } from '../wx_share_util';

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,12 +7,15 @@ import { AppDimens, ScreenFit } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LocalStorage, type RestoreOutcome } from '../../../comm/local/local_storage';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { preloadHttpClient } from '../../../core/http_client';
+import { fetchNetState, preloadNetState } from '../../../core/net_state';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { VersionUtil } from '../../version/version_util';
+import { LazyLoginPage } from '../login_page_lazy';
 import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { AppColor } from '../widget/login_views';
@@ -25,7 +27,7 @@ const PICTURE_RATIO = 667 / 375;
 
 async function _checkConnectivity(): Promise<void> {
   try {
-    const state = await NetInfo.fetch();
+    const state = await fetchNetState();
     if (state.type === 'none') void ToastUtil.toast(NO_NETWORK);
   } catch (e) {
     LogUtil.v('connectivity query failed: ' + String(e));
@@ -88,6 +90,11 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
+    // The start-up checks ask for the connectivity and the version server, then open the login
+    // screen: their code loads while the picture shows.
+    preloadHttpClient();
+    preloadNetState();
+    LazyLoginPage.preload().catch(() => undefined);
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
     }, 200);

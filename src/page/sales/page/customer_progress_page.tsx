@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import type { JsonMap } from '../../../core/json_codec';

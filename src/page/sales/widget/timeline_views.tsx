@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../comm/widget/icons';
 
 import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';

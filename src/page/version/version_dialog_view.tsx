@@ -8,7 +8,6 @@ import { HostSettings, isLocalProfile } from '../../comm/api/host_settings';
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../comm/constants/app_dimens';
 import { DownloadTaskStatus, getDownloader, PortRegistry, ReceivePort } from '../../platform/downloader';
-import { isEmpty } from '../../util/empty_util';
 import { LogUtil } from '../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -65,11 +64,8 @@ export function downloadCallback(id: string, status: DownloadTaskStatus, progres
   PortRegistry.lookup<DownloadReport>(DOWNLOADER_PORT)?.send([id, status, progress]);
 }
 
-/** Runs the version check and opens the update dialog when an update with an address is on offer. */
-export async function showVersionDialog(context: ViewContext | null): Promise<void> {
-  await VersionUtil.requestVersionUpdate(context);
-  const info = VersionUtil.versionInfo;
-  if (info === null || isEmpty(info.url)) return;
+/** Opens the update dialog over the current screen for the update on offer. */
+export function openVersionDialog(context: ViewContext | null, info: VersionInfo): void {
   void NavigatorUtil.showModal(context, <VersionDialog info={info} />, {
     barrierDismissible: false,
     barrierColor: colorToCss(VEIL),
