@@ -34,6 +34,20 @@ async function addPicture(page: Page, sheetChoice: string): Promise<void> {
   await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
 }
 
+async function opportunity(session: Session): Promise<Page> {
+  const page = await openApp(session, '/', {
+    signedIn: true,
+    context: { geolocation: HERE, permissions: ['geolocation'] },
+  });
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+  await byTestId(page, 'title-商机').click();
+  await visible(page, 'business-row-0').click();
+  await visible(page, 'business-detail-page').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
 describe('follow-ups and sign-in', () => {
   const session = useSession();
   screenshotOnFailure(session);
@@ -92,5 +106,74 @@ describe('follow-ups and sign-in', () => {
     await page.getByText(address).first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await shot(page, 'sign-in-timeline');
+  });
+
+  test('an opportunity: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
+    const page = await opportunity(session);
+    await visible(page, 'business-write').click();
+    await visible(page, 'follow-up-edit-page').waitFor();
+    await page.getByText('添加记录').waitFor();
+    await visible(page, 'follow-up-save').click();
+    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
+    await visible(page, 'follow-up-input').fill('商机推进：对方要求补充实施排期');
+    for (let i = 0; i < 2; i++) {
+      await visible(page, 'follow-up-add-photo').click();
+      await addPicture(page, '0');
+      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
+    }
+    await visible(page, 'follow-up-save').click();
+    await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'tab-1').click();
+    const row = page
+      .locator('[data-testid^="follow-up-record-"]:visible', { hasText: '商机推进：对方要求补充实施排期' })
+      .first();
+    await row.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await shot(page, 'business-follow-up-saved');
+
+    await row.getByText('商机推进：对方要求补充实施排期').click();
+    await visible(page, 'follow-up-edit-page').waitFor();
+    await page.getByText('编辑记录').waitFor();
+    await visible(page, 'follow-up-photo-1').waitFor({ timeout: 10000 });
+    await visible(page, 'follow-up-photo-delete-1').click();
+    await byTestId(page, 'action-sheet-2').click();
+    await visible(page, 'follow-up-photo-1').waitFor({ state: 'detached' });
+    await visible(page, 'follow-up-save').click();
+    await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="follow-up-record-"]')].some(
+          (r) =>
+            (r as HTMLElement).offsetParent !== null &&
+            (r as HTMLElement).innerText.includes('商机推进') &&
+            r.querySelectorAll('[data-testid^="follow-up-photo-"]').length === 1,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    await shot(page, 'business-follow-up-edited');
+  });
+
+  test('an opportunity: "拜访签到" with text and a photo shows the address in its timeline', async () => {
+    const page = await opportunity(session);
+    await visible(page, 'business-sign').click();
+    await visible(page, 'sign-page').waitFor({ timeout: 20000 });
+    const address = (await visible(page, 'sign-address').innerText()).trim();
+    assert.ok(address.length > 0, 'the position has an address');
+    await visible(page, 'sign-input').fill('到访客户总部，确认了交付时间');
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'sign-photo').click();
+    await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
+    await visible(page, 'sign-photo-image').waitFor({ timeout: 20000 });
+    await visible(page, 'sign-submit').click();
+    await visible(page, 'sign-page').waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'tab-1').click();
+    const record = page
+      .locator('[data-testid^="follow-up-record-"]:visible', { hasText: '到访客户总部，确认了交付时间' })
+      .first();
+    await record.waitFor({ timeout: 15000 });
+    assert.ok((await record.innerText()).includes(address), 'the record shows the address');
+    await page.waitForTimeout(500);
+    await shot(page, 'business-sign-in-timeline');
   });
 });

@@ -35,6 +35,32 @@ describe('stand-in: departments and members', () => {
   const level = (parentId: string) =>
     call('GET', '/sorel-oa/api/v1/address-book/organizations?parentId=' + parentId);
 
+  test('the owner list: 45 people paged from 1, the search by contained name; pictures as text, list or none', async () => {
+    const page = async (n: number, size = 20) =>
+      (await call('GET', `/paas-maindata/api/v1/users/light/activity?page=${n}&size=${size}`)).body
+        .data as Record<string, unknown>[];
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 5, 0],
+    );
+    const everyone = pages.flat();
+    assert.equal(new Set(everyone.map((u) => String(u.id))).size, 45);
+    assert.ok(everyone.every((u) => typeof u.name === 'string' && typeof u.id !== 'undefined'));
+    const kinds = new Set(everyone.map((u) => (Array.isArray(u.headImages) ? 'list' : typeof u.headImages)));
+    assert.deepEqual(kinds, new Set(['list', 'string', 'undefined']));
+    const name = String(everyone[3].name).slice(0, 1);
+    const found = (
+      await call('GET', `/paas-maindata/api/v1/users/select?name=${encodeURIComponent(name)}&page=1&size=100`)
+    ).body.data as Record<string, unknown>[];
+    assert.ok(found.length >= 1);
+    assert.ok(found.every((u) => String(u.name).includes(name)));
+    assert.deepEqual(
+      (await call('GET', '/paas-maindata/api/v1/users/select?name=不存在的人&page=1&size=100')).body.data,
+      [],
+    );
+  });
+
   test('one level at a time: the company on top, a deep id kept exact, members only, empty', async () => {
     const top = (await level('1001')).body.data;
     assert.equal(top.name, '公司');

@@ -213,6 +213,75 @@ describe('stand-in: sales paths and the object query', () => {
     assert.equal((await call('GET', '/paas-maindata/api/v1/users/data-scope-auths?type=Any')).status, 400);
   });
 
+  test('an edit of a follow-up changes its text and photos; an unknown "followUpId" is refused', async () => {
+    const [opp] = await rows('biz_opportunity', {
+      colApiName: ['name'],
+      orders: [{ fieldApiName: 'created_time', asc: false }],
+      filters: [],
+    });
+    const base = `/velto-service/api/v1/biz-opportunities/${String(opp.id)}/follow-ups`;
+    await call('POST', base, {
+      customerId: opp.id,
+      bizOpportunityId: opp.id,
+      recordType: 'TypeIn',
+      content: '初稿',
+      photos: ['a.png'],
+    });
+    const first = () =>
+      call('GET', base + '?page=0').then(
+        (r) =>
+          Object.values(
+            (r.body.data as { groupContent: Record<string, Record<string, unknown>[]> }).groupContent,
+          )[0][0],
+      );
+    const written = await first();
+    assert.equal(written.type, 'TypeIn');
+    const put = await call('PUT', `${base}/${String(written.followUpId)}`, {
+      ...written,
+      content: '改稿',
+      photos: null,
+    });
+    assert.equal(put.status, 200);
+    const edited = await first();
+    assert.deepEqual([edited.followUpId, edited.content, edited.photos], [written.followUpId, '改稿', null]);
+    assert.equal((await call('PUT', `${base}/4242`, { content: 'x' })).status, 404);
+  });
+
+  test('seeded plans: every kind, open and completed, each with "reminderUsers"; a PUT takes ids as number or text', async () => {
+    const [opp] = await rows('biz_opportunity', {
+      colApiName: ['name'],
+      orders: [{ fieldApiName: 'created_time', asc: false }],
+      filters: [],
+    });
+    const base = `/velto-service/api/v1/biz-opportunities/${String(opp.id)}/sale-plans`;
+    const all = (await call('GET', base)).body.data as Record<string, unknown>[];
+    assert.deepEqual(
+      new Set(all.map((p) => p.type)),
+      new Set(['Call', 'SignInToVisit', 'Meeting', 'ReturnVisit', 'Invite']),
+    );
+    assert.deepEqual(new Set(all.map((p) => p.complete)), new Set([true, false]));
+    assert.ok(all.every((p) => Array.isArray(p.reminderUsers)));
+    assert.ok(
+      ((await call('GET', base + '?complete=false&overdue=true')).body.data as unknown[]).length >= 1,
+    );
+    const target = all[1];
+    for (const ids of [[3001], ['3001', 9007199254740993n]]) {
+      const r = await call('PUT', `${base}/${String(target.id)}`, {
+        type: 'Meeting',
+        content: '改期',
+        remindUserIds: ids,
+        remindTime: '2030-02-01 09:00:00',
+      });
+      assert.equal(r.status, 200);
+      const again = ((await call('GET', base)).body.data as Record<string, unknown>[]).find(
+        (p) => String(p.id) === String(target.id),
+      )!;
+      assert.equal((again.reminderUsers as unknown[]).length, ids.length);
+      assert.equal(again.type, 'Meeting');
+    }
+    assert.equal((await call('PUT', `${base}/4242`, { type: 'Call', remindUserIds: [3001] })).status, 404);
+  });
+
   test('plans: the list by completion and overdue, the overdue count, create, complete, delete', async () => {
     const [opp] = await rows('biz_opportunity', {
       colApiName: ['name'],

@@ -98,7 +98,7 @@ function seedActivity(store: Store): Activity {
         }
         m.push({
           createdTime: daysAgo(now, day, 8 + d, 10),
-          title: ['查看了文章', '更新了客户资料', '新增跟进记录', '打开了名片'][d % 4],
+          title: ['查看了文章', '更新了客户资料', '新增了联系人', '打开了名片'][d % 4],
           content: [
             '《企业数字化转型的五个步骤》',
             '修改了跟进进度',
@@ -166,7 +166,7 @@ function seedActivity(store: Store): Activity {
         id: id(),
         type: 'SignInToVisit',
         content: '上门拜访采购负责人',
-        remindTime: daysAgo(now, -5, 14, 0),
+        remindTime: daysAgo(now, 1, 14, 0),
         complete: false,
         reminderUsers: [],
       },

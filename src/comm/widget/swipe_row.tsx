@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 
@@ -30,12 +30,20 @@ class SwipeState {
   readonly offset = new Animated.Value(0);
   width = 0;
   private isOpen = false;
+  /** When the last drag began; a browser still clicks what the drag ended on. */
+  draggedAt = 0;
   readonly handlers;
 
   constructor(private readonly controller: SwipeController) {
     const base = () => (this.isOpen ? -this.width : 0);
+    const sideways = (g: { dx: number; dy: number }) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy);
     this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Capture too: a row's content is often one pressable, which would keep the drag as a tap.
+      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g),
+      onMoveShouldSetPanResponder: (_e, g) => sideways(g),
+      onPanResponderGrant: () => {
+        this.draggedAt = Date.now();
+      },
       onPanResponderMove: (_e, g) => {
         this.offset.setValue(Math.max(-this.width, Math.min(0, base() + g.dx)));
       },
@@ -104,6 +112,20 @@ export function SwipeRow({
     row.close();
     controller.closed(row.close);
   });
+  const content = useRef<View>(null);
+  useEffect(() => {
+    // The browser's click after a drag would press the row's content: swallowed before it gets there.
+    const node = content.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (e: Event) => {
+      if (Date.now() - row.draggedAt > 1000) return;
+      row.draggedAt = 0;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, [row]);
 
   return (
     <View testID={testID} style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -120,7 +142,11 @@ export function SwipeRow({
           {actionText}
         </Text>
       </Pressable>
-      <Animated.View style={[styles.content, { transform: [{ translateX: row.offset }] }]} {...row.handlers}>
+      <Animated.View
+        ref={content}
+        style={[styles.content, { transform: [{ translateX: row.offset }] }]}
+        {...row.handlers}
+      >
         <RowClose.Provider value={closeRow}>{children}</RowClose.Provider>
       </Animated.View>
     </View>

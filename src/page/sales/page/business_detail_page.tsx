@@ -37,9 +37,9 @@ import {
   THEME_ARC,
   updateModel,
 } from '../widget/business_stage';
+import { BusinessPlanView, type BusinessPlanViewState } from '../widget/business_plan_view';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { BusinessLosePage } from './business_lose_page';
-import { BusinessPlanView, type BusinessPlanViewState } from './business_least_pages';
 import { FollowUpEditPage } from './follow_up_edit_page';
 import { OrganizationAllUserPage } from './organization_all_user_page';
 import { PlanEditPage } from './plan_edit_page';

@@ -250,6 +250,57 @@ describe('BusinessDetailPage', () => {
     expect(t.calls.filter((c) => c.method === 'deleteJson')).toHaveLength(2);
     expect(await result).toBe(3);
   });
+
+  test('a typed-in record opens the editor for the opportunity; a sign-in record opens nothing; a save reloads from page 0', async () => {
+    const model = row(2);
+    const typed = { followUpId: 77, type: 'TypeIn', followUpTime: '2026-12-26 09:05:00', title: '跟进记录', content: '确认数量' };
+    const signed = { followUpId: 78, type: 'SignIn', followUpTime: '2026-12-26 08:00:00', title: '到店签到' };
+    const { t } = await open(model, async (c) =>
+      c.path.includes('/follow-ups')
+        ? { success: true, data: { groupContent: { '2026-12-26': [typed, signed] } } }
+        : { success: true },
+    );
+    await wait(250);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await screen.findByText('确认数量');
+    const present = jest.spyOn(NavigatorUtil, 'presentPage').mockResolvedValue(true);
+    fireEvent.press(screen.getByText('到店签到'));
+    await flush();
+    expect(present).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('确认数量'));
+    await flush();
+    expect(present).toHaveBeenCalledTimes(1);
+    const page = present.mock.calls[0][1] as { props: Record<string, unknown> };
+    expect(page.props).toMatchObject({ id: 9007199254740993n, name: '年度采购', type: 1, data: typed });
+    const pages = t.calls.filter((c) => c.path.includes('/follow-ups')).map((c) => c.path.split('?')[1]);
+    expect(pages).toEqual(['page=0', 'page=0']);
+  });
+
+  test('"写计划" presets the owner, also the new one after a change, and reloads the plan tab on a save', async () => {
+    const model = row(2);
+    const { t } = await open(model);
+    const named = jest.spyOn(NavigatorUtil, 'pushNamed').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('business-plan'));
+    await flush();
+    expect(named).toHaveBeenLastCalledWith(expect.anything(), '/sale/plan', {
+      arguments: { reminderUsers: { name: '马俊', id: '3010' } },
+    });
+    expect(t.calls.filter((c) => c.path.endsWith('/sale-plans'))).toHaveLength(1);
+
+    jest.spyOn(AlertUtil, 'alertTwoBtn').mockImplementation((_c, _t, onSure) => onSure());
+    jest.spyOn(NavigatorUtil, 'showModal').mockResolvedValueOnce('变更所属人');
+    jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValueOnce({ id: 4040, name: '赵敏' });
+    fireEvent.press(screen.getByTestId('business-menu'));
+    await flush();
+    const put = t.calls.find((c) => c.path.endsWith('/owner'))!;
+    expect(put.path).toBe('/paas-object-op/api/v1/biz-objects/biz_opportunity/9007199254740993/owner');
+    expect(screen.getByTestId('business-owner').props.children).toBe('所属人：赵敏');
+    fireEvent.press(screen.getByTestId('business-plan'));
+    await flush();
+    expect(named).toHaveBeenLastCalledWith(expect.anything(), '/sale/plan', {
+      arguments: { reminderUsers: { name: '赵敏', id: '4040' } },
+    });
+  });
 });
 
 test('the list removes the deleted row by its id, also when a reload moved it', async () => {

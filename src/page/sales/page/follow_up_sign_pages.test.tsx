@@ -6,6 +6,8 @@ import { flush, renderStack } from '../../../comm/widget/testing/stack_harness';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { getMapView, setMapView } from '../../../platform/amap';
+import { createFakeMapView } from '../../../platform/amap/fake_map_view';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';
@@ -205,13 +207,55 @@ describe('the sign-in', () => {
     expect(signRecord('到访', 'p.png', { ...here, adCode: '330106' }).photos).toEqual(['p.png']);
   });
 
+  test('the map: fixed, located once, its overlays cleared when the page goes; back posts nothing', async () => {
+    const real = getMapView();
+    const map = createFakeMapView();
+    setMapView(map.View);
+    try {
+      const t = fakeTransport();
+      const context = renderStack();
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = NavigatorUtil.pushPage(
+          context,
+          <SignPage location={here} customerName="云帆科技" isBusiness={false} />,
+        );
+      });
+      await screen.findByTestId('sign-page');
+      await flush();
+      expect(map.props).toMatchObject({
+        zoomGesturesEnabled: false,
+        scrollGesturesEnabled: false,
+        rotateGesturesEnabled: false,
+        tiltGesturesEnabled: false,
+      });
+      expect(map.controller.calls).toEqual([
+        { op: 'setMyLocation', options: { show: true, mode: 'locate', intervalMs: 0 } },
+      ]);
+      act(() => NavigatorUtil.pop(context));
+      expect(await result).toBeUndefined();
+      // The page goes once the card's exit is over.
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 800));
+      });
+      expect(screen.queryByTestId('sign-page')).toBeNull();
+      expect(map.controller.ops()).toEqual(['setMyLocation', 'clearMarkers']);
+      expect(t.calls).toHaveLength(0);
+    } finally {
+      setMapView(real);
+    }
+  });
+
   test('empty content is refused; a new photo replaces, none keeps; the opportunity posts', async () => {
     const t = fakeTransport();
     const camera = jest.spyOn(MultiImgPickerUpload, 'getImage');
     const context = renderStack();
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = NavigatorUtil.pushPage(context, <SignPage location={here} customerName="云帆科技" isBusiness />);
+      result = NavigatorUtil.pushPage(
+        context,
+        <SignPage location={here} customerName="云帆科技" isBusiness />,
+      );
     });
     await screen.findByTestId('sign-page');
     expect(screen.getByText('杭州市西湖区文三路')).toBeTruthy();

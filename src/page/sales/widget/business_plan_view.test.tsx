@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { flush, renderStack } from '../../../comm/widget/testing/stack_harness';
+import { LogicError } from '../../../core/logic_error';
+import { AlertUtil } from '../../../util/alert_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
+import { PlanType } from '../bean/plan_type';
+import { PlanPresenter } from '../presenter/plan_presenter';
+import { deferred, fakeTransport, type SentCall } from '../testing/fake_transport';
+import { BusinessPlanView, type BusinessPlanViewState } from './business_plan_view';
+
+const NOW = new Date(2026, 11, 26, 10, 0, 0);
+const BASE = '/velto-service/api/v1/biz-opportunities/9/sale-plans';
+const PLANS = [
+  { id: 51, type: 'Call', remindTime: '2026-12-26 09:58:30', content: '电话确认' },
+  { id: 52, type: 'Meeting', remindTime: '2026-12-27 11:00:00', content: '评审' },
+  { id: 53, remindTime: 'soon' },
+];
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  PlanPresenter._resetForTest();
+  PlanPresenter.instance.id = 9;
+  PlanPresenter.instance.now = () => NOW;
+  toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lists = (t: { calls: SentCall[] }) =>
+  t.calls.filter((c) => c.method === 'getJson' && c.path === BASE).map((c) => (c.arg as { complete: unknown }).complete);
+
+async function open(answer?: (c: SentCall) => Promise<unknown>) {
+  const t = fakeTransport(
+    answer ??
+      (async (c) => {
+        if (c.path.endsWith('/incompleteTotal')) return { success: true, data: 2 };
+        if (c.path === BASE) return { success: true, data: PLANS.map((p) => ({ ...p })) };
+        return { success: true };
+      }),
+  );
+  const ref = createRef<BusinessPlanViewState>();
+  const context = renderStack();
+  act(() => {
+    void NavigatorUtil.pushPage(context, <BusinessPlanView ref={ref} />);
+  });
+  await screen.findByTestId('plan-view');
+  return { t, ref };
+}
+const load = async (ref: { current: BusinessPlanViewState | null }) => {
+  await act(async () => {
+    await ref.current!.requestList();
+  });
+};
+
+test('nothing until the host asks; open plans with countdowns, completed ones without; every chip tap reloads', async () => {
+  const { t, ref } = await open();
+  expect(t.calls).toHaveLength(0);
+  expect(screen.getByTestId('plan-overdue-count').props.children).toBe('0条已逾期');
+  await load(ref);
+  expect(t.calls.map((c) => c.path)).toEqual([BASE, BASE + '/incompleteTotal']);
+  expect(t.calls[1].arg).toEqual({ isOverdue: true });
+  expect(screen.getByTestId('plan-overdue-count').props.children).toBe('2条已逾期');
+  expect(screen.getByText('打电话')).toBeTruthy();
+  expect(screen.getByTestId('plan-countdown-0').props.children).toBe('已逾期0天0小时1分30秒');
+  expect(screen.getByTestId('plan-countdown-1').props.children).toBe('距开始1天1小时0分0秒');
+  // A time that does not read gets no countdown, the row still shows.
+  expect(screen.queryByTestId('plan-countdown-2')).toBeNull();
+  expect(screen.getByText('soon')).toBeTruthy();
+  expect(screen.getAllByText('完成')).toHaveLength(3);
+
+  fireEvent.press(screen.getByTestId('plan-filter-done'));
+  await flush();
+  fireEvent.press(screen.getByTestId('plan-filter-done'));
+  await flush();
+  expect(lists(t)).toEqual([false, true, true]);
+  expect(screen.queryByText('完成')).toBeNull();
+  expect(screen.queryByTestId('plan-countdown-0')).toBeNull();
+  expect(screen.getByTestId('plan-overdue-count').props.children).toBe('2条已逾期');
+});
+
+test('"完成" sends the remark (null untyped) then reloads; "删除" deletes at once; the overdue page and the editor reload as told', async () => {
+  const { t, ref } = await open();
+  await load(ref);
+  const field = jest
+    .spyOn(AlertUtil, 'alertTwoBtnAndTextField')
+    .mockImplementation((_c, max, onSure, title, opts) => {
+      expect([max, title, opts?.hintText]).toEqual([50, '添加备注', '请输入']);
+      onSure(null);
+    });
+  fireEvent.press(screen.getByTestId('plan-done-1'));
+  await flush();
+  expect(field).toHaveBeenCalledTimes(1);
+  const put = t.calls.find((c) => c.method === 'putJson')!;
+  expect([put.path, put.arg]).toEqual([BASE + '/52/complete', { remark: null }]);
+
+  fireEvent.press(screen.getByTestId('plan-row-0-action'));
+  await flush();
+  expect(t.calls.filter((c) => c.method === 'deleteJson').map((c) => c.path)).toEqual([BASE + '/51/delete']);
+  expect(lists(t)).toEqual([false, false, false]);
+
+  const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValueOnce(undefined);
+  fireEvent.press(screen.getByTestId('plan-overdue'));
+  await flush();
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(lists(t)).toHaveLength(4);
+
+  const named = jest.spyOn(NavigatorUtil, 'pushNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByTestId('plan-card-1'));
+  await flush();
+  expect(named).toHaveBeenLastCalledWith(expect.anything(), '/sale/plan', {
+    arguments: expect.objectContaining({
+      id: 52,
+      type: 'Meeting',
+      typeName: '开会',
+      remindTimeName: '距开始1天1小时0分0秒',
+      planType: PlanType.Edit,
+    }),
+  });
+  expect(lists(t)).toHaveLength(4);
+  fireEvent.press(screen.getByTestId('plan-card-1'));
+  await flush();
+  expect(lists(t)).toHaveLength(5);
+});
+
+test('a failed list or count keeps rows and count; a slower reply of an older load is dropped', async () => {
+  let failCount = false;
+  const held = deferred<unknown>();
+  let hold = false;
+  const { ref } = await open(async (c) => {
+    if (c.path.endsWith('/incompleteTotal')) {
+      if (failCount) throw new LogicError('统计失败');
+      return { success: true, data: 1 };
+    }
+    const complete = (c.arg as { complete: boolean }).complete;
+    if (hold && !complete) return held.promise;
+    return { success: true, data: [{ id: complete ? 61 : 60, type: complete ? 'Invite' : 'Call' }] };
+  });
+  await load(ref);
+  expect(screen.getByText('打电话')).toBeTruthy();
+  failCount = true;
+  fireEvent.press(screen.getByTestId('plan-filter-done'));
+  await flush();
+  expect(toast.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['统计失败']);
+  expect(screen.getByText('打电话')).toBeTruthy();
+  expect(screen.getByTestId('plan-overdue-count').props.children).toBe('1条已逾期');
+
+  failCount = false;
+  hold = true;
+  fireEvent.press(screen.getByTestId('plan-filter-open'));
+  await flush();
+  fireEvent.press(screen.getByTestId('plan-filter-done'));
+  await flush();
+  expect(screen.getByText('邀约')).toBeTruthy();
+  await act(async () => held.resolve({ success: true, data: [{ id: 60, type: 'Call' }] }));
+  await flush();
+  expect(screen.getByText('邀约')).toBeTruthy();
+  expect(screen.queryByText('打电话')).toBeNull();
+});

@@ -1,0 +1,246 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
+import type { JsonMap } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
+import { AlertUtil } from '../../../util/alert_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { useViewContext } from '../../../util/view_context';
+import { idText } from '../bean/business_model';
+import { PlanType } from '../bean/plan_type';
+import { BusinessOverduePage } from '../page/business_overdue_page';
+import { PlanEditPage } from '../page/plan_edit_page';
+import { PlanPresenter } from '../presenter/plan_presenter';
+import { PAGE_DELAY_MS } from './paging';
+import { PagedList } from './paged_list';
+
+/** What the detail page calls on its plan tab. */
+export interface BusinessPlanViewState {
+  requestList(): Promise<void>;
+}
+
+const THEME = colorToCss(AppColor.colorTheme);
+const OVERDUE = '#ED722E';
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function Chip({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
+      onPress={onPress}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.chipText, { color: chosen ? '#FFFFFF' : '#333333' }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The opportunity's open or completed sale plans, with the overdue count. */
+export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) {
+  const context = useViewContext();
+  const presenter = PlanPresenter.instance;
+  const [swipe] = useState(() => new SwipeController());
+  const [complete, setComplete] = useState(false);
+  const completeRef = useRef(false);
+  const [plans, setPlans] = useState<JsonMap[]>([]);
+  const [overdueCount, setOverdueCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the newest load sets the rows, so a slow reply for the other chip cannot land under it.
+  const generation = useRef(0);
+
+  const requestList = () => {
+    const mine = ++generation.current;
+    return presenter.requestList(context, {
+      complete: completeRef.current,
+      callback: (list, count) => {
+        if (mine !== generation.current || !context.isMounted()) return;
+        setPlans(list.filter(isJsonObject));
+        setOverdueCount(count);
+      },
+    });
+  };
+  useImperativeHandle(ref, () => ({ requestList }));
+
+  const _onChip = (value: boolean) => {
+    completeRef.current = value;
+    setComplete(value);
+    void requestList();
+  };
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      void requestList();
+    }, PAGE_DELAY_MS);
+  };
+  const _onOverdue = async () => {
+    await NavigatorUtil.pushPage(context, <BusinessOverduePage />);
+    void requestList();
+  };
+  const _onDone = (plan: JsonMap) =>
+    AlertUtil.alertTwoBtnAndTextField(
+      context,
+      50,
+      (remark) => void presenter.requestDone(context, plan.id, remark, () => void requestList()),
+      '添加备注',
+      { hintText: '请输入' },
+    );
+  const _onDelete = (plan: JsonMap) => void presenter.requestDelete(context, plan.id, () => void requestList());
+  const _onCard = async (plan: JsonMap) => {
+    plan.planType = PlanType.Edit;
+    const result = await NavigatorUtil.pushNamed(context, PlanEditPage.sName, { arguments: plan });
+    if (result === true) void requestList();
+  };
+
+  return (
+    <View style={styles.box} testID="plan-view">
+      <View style={styles.chips}>
+        <Chip text="未完成" chosen={!complete} onPress={() => _onChip(false)} testID="plan-filter-open" />
+        <Chip text="已完成" chosen={complete} onPress={() => _onChip(true)} testID="plan-filter-done" />
+      </View>
+      <View style={styles.overview}>
+        <AssetImage name="assets/icon_alarm_clock.svg" width={16} height={16} />
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.overviewText}>
+          待办计划
+        </Text>
+        <Pressable
+          testID="plan-overdue"
+          accessibilityRole="button"
+          style={styles.badgeRow}
+          onPress={() => void _onOverdue()}
+        >
+          <View style={styles.badge}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badgeText} testID="plan-overdue-count">
+              {overdueCount + '条已逾期'}
+            </Text>
+          </View>
+          <AssetImage name="assets/right_arrow.png" width={8} height={13} />
+        </Pressable>
+      </View>
+      <PagedList
+        testID="plan-list"
+        data={plans}
+        keyExtractor={(p, i) => idText(p.id) + ':' + i}
+        renderItem={({ item, index }) => (
+          <SwipeRow
+            testID={`plan-row-${index}`}
+            controller={swipe}
+            actionText="删除"
+            actionColor={colorToCss(AppColor.colorTipHint)}
+            onAction={() => _onDelete(item)}
+          >
+            <View style={styles.rowPad}>
+              <Pressable
+                testID={`plan-card-${index}`}
+                accessibilityRole="button"
+                style={styles.card}
+                onPress={() => void _onCard(item)}
+              >
+                <View style={styles.texts}>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
+                    {str(item.typeName)}
+                  </Text>
+                  {str(item.remindTime) !== '' ? (
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
+                      {str(item.remindTime)}
+                    </Text>
+                  ) : null}
+                  {!complete && str(item.remindTimeName) !== '' ? (
+                    <Text
+                      testID={`plan-countdown-${index}`}
+                      maxFontSizeMultiplier={MAX_FONT_SCALE}
+                      numberOfLines={1}
+                      style={styles.countdown}
+                    >
+                      {str(item.remindTimeName)}
+                    </Text>
+                  ) : null}
+                </View>
+                {!complete ? (
+                  <Pressable
+                    testID={`plan-done-${index}`}
+                    accessibilityRole="button"
+                    style={styles.done}
+                    onPress={() => _onDone(item)}
+                  >
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.doneText}>
+                      完成
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </Pressable>
+            </View>
+          </SwipeRow>
+        )}
+        empty={<EmptyWidget />}
+        refreshing={refreshing}
+        loadingMore={false}
+        onRefresh={_onRefresh}
+        onLoad={() => {}}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  chips: { flexDirection: 'row', gap: 15, paddingHorizontal: 20, paddingTop: 15, paddingBottom: 5 },
+  chip: {
+    width: 70,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: THEME, borderColor: THEME },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#CCCCCC' },
+  chipText: { fontSize: 13 },
+  overview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    gap: 6,
+  },
+  overviewText: { flex: 1, fontSize: 14, color: '#333333' },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  badge: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: OVERDUE,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  badgeText: { fontSize: 10, color: OVERDUE },
+  rowPad: { paddingHorizontal: 20, paddingVertical: 5 },
+  card: {
+    borderRadius: 4,
+    backgroundColor: '#F2F3FA',
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, gap: 6 },
+  title: { fontSize: 16, color: '#222222', minHeight: 20 },
+  time: { fontSize: 12, color: '#666666' },
+  countdown: { fontSize: 12, color: THEME },
+  done: {
+    width: 60,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { fontSize: 13, color: THEME },
+});
