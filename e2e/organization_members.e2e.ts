@@ -21,7 +21,7 @@ async function titled(page: Page, text: string): Promise<void> {
 async function openTree(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/organization', { signedIn: true });
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="org-demo-rights"]')?.textContent !== '',
+    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
     null,
     { timeout: 20000 },
   );

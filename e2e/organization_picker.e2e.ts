@@ -12,7 +12,7 @@ const text = async (page: Page, id: string) => (await top(page, id).innerText())
 async function openPicker(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/organization', { signedIn: true });
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="org-demo-rights"]')?.textContent !== '',
+    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
     null,
     { timeout: 20000 },
   );
@@ -77,7 +77,7 @@ describe('department and member picker', () => {
 
     await top(page, 'pick-confirm').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="org-demo-picked"]')?.textContent !== '',
+      () => (document.querySelector('[data-testid="org-demo-picked"]')?.textContent ?? '') !== '',
     );
     assert.equal(
       await text(page, 'org-demo-picked'),

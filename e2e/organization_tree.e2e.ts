@@ -23,7 +23,7 @@ async function openTree(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/organization', { signedIn: true });
   await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', { timeout: 20000 });
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="org-demo-rights"]')?.textContent !== '',
+    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
   );
   await top(page, 'org-demo-tree').click();
   await titled(page, '组织架构');

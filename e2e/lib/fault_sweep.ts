@@ -35,12 +35,16 @@ export interface SweepCall {
   ready: string;
   /** The tap that sends the call. */
   trigger(page: Page): Promise<void>;
-  /** What a clean answer leads to: a test id, or "text=…" for a text on screen. */
+  /** What a clean answer leads to: a test id, "text=…" for a text on screen, "gone=…" for a test id that leaves (a closing form). */
   forward: string;
   /** Overrides of the outcome per fault kind. */
   outcomes?: Partial<Record<FaultKind, Outcome>>;
   /** Paths that must not be asked for after a failure (nothing more after a login without a token). */
   quietAfter?: string[];
+  /** The time-out of a client other than the request layer ("slow" is passed with it). */
+  clientTimeoutMs?: number;
+  /** The trigger works once per reach (a screen's first load, a load-more): reach again after every case. */
+  once?: boolean;
 }
 
 /** What the request layer and the toasts make of each kind when the call's presenter adds nothing. */
@@ -92,9 +96,17 @@ function target(page: Page, what: string) {
   return what.startsWith('text=') ? page.getByText(what.substring(5), { exact: true }) : byTestId(page, what);
 }
 
-/** Is the element (a test id, or "text=…") the top screen's, and shown? */
+/** Is the element (a test id, or "text=…") the top screen's, and shown? For "gone=…": has it left? */
 async function onTop(page: Page, what: string): Promise<void> {
-  await target(page, what).last().waitFor({ state: 'visible', timeout: 5000 });
+  if (what.startsWith('gone=')) await byTestId(page, what.substring(5)).waitFor({ state: 'detached', timeout: 5000 });
+  else await target(page, what).last().waitFor({ state: 'visible', timeout: 5000 });
+}
+
+/** Has the road stepped on to `forward` (checked a moment after a failure)? */
+async function steppedTo(page: Page, forward: string, outcome: Outcome): Promise<boolean> {
+  // A screen that moved away (the login screen after a 401) took the form with it.
+  if (forward.startsWith('gone=')) return !outcome.moved && (await byTestId(page, forward.substring(5)).count()) === 0;
+  return (await target(page, forward).count()) > 0;
 }
 
 /** Toasts and the forms' 3 s tap lock run out without the sweep waiting for them. */
@@ -127,7 +139,7 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
       new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('the call was not sent')), 5000))),
     ]).finally(() => clearTimeout(timer));
     // The time-out runs on the page's clock; the held answer comes only later.
-    if (kind === 'slow') await page.clock.fastForward(CLIENT_TIMEOUT_MS);
+    if (kind === 'slow') await page.clock.fastForward(call.clientTimeoutMs ?? CLIENT_TIMEOUT_MS);
     const overlayLimit = kind === 'slow' ? 1000 : CLIENT_TIMEOUT_MS + 1000;
     await byTestId(page, 'net-loading')
       .waitFor({ state: 'detached', timeout: overlayLimit })
@@ -152,7 +164,7 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
     if (!outcome.proceeds) {
       // A moment for a wrongly taken step forward to show.
       await page.waitForTimeout(150);
-      if (outcome.screen !== call.forward && (await target(page, call.forward).count()) > 0) {
+      if (outcome.screen !== call.forward && (await steppedTo(page, call.forward, outcome))) {
         throw new Error(`stepped forward to ${call.forward}`);
       }
     }
@@ -190,7 +202,7 @@ export async function sweepRoad(session: Session, page: Page, calls: SweepCall[]
         await shot(page, `FAILED-sweep-${call.road}-${call.path}-${kind}`).catch(() => undefined);
       }
       await letTimersRunOut(page);
-      if (!outcome || outcome.moved || outcome.proceeds) await call.reach(page);
+      if (call.once || !outcome || outcome.moved || outcome.proceeds) await call.reach(page);
     }
     // Nothing stuck: with the fault cleared the same tap takes the road on.
     stats.tried += 1;

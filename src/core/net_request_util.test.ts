@@ -330,6 +330,8 @@ describe('CRM object client', () => {
     ['200 with success false is returned as it is', { status: 200, type: JSON_TYPE, body: '{"success":false,"id":1}' }, { body: { success: false, id: 1 } }],
     ['200 bare card object', { status: 200, type: JSON_TYPE, body: '{"id":9007199254740993}' }, { body: { id: 9007199254740993n } }],
     ['200 without a body', { status: 200, type: JSON_TYPE }, { logic: '请求失败' }],
+    ['200 with a gateway page', { status: 200, type: 'text/html', body: '<html>维护中</html>' }, { logic: '网络异常,请检查网络' }],
+    ['200 with a body cut short', { status: 200, type: JSON_TYPE, body: '{"id":12' }, { logic: '网络异常,请检查网络' }],
     ['206 with a body', { status: 206, type: JSON_TYPE, body: '{"id":1}' }, { logic: '网络异常,请检查网络' }],
     ['401 stays the client failure', { status: 401, type: JSON_TYPE, body: '{"success":false}' }, { client: /^Http status error \[401\]/ }],
     ['500 stays the client failure', { status: 500 }, { client: /^Http status error \[500\]/ }],

@@ -62,6 +62,8 @@ export class CrmRequest {
     if (response.status < 200 || response.status > 204) throw new LogicError('网络异常,请检查网络');
     const body: unknown = response.data;
     if (body === undefined || body === null || body === '') throw new LogicError('请求失败');
+    // A gateway page or a body cut short stays text: no answer of the service.
+    if (typeof body === 'string') throw LogicError.generalError;
     return body;
   }
 

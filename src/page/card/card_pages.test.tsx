@@ -161,6 +161,17 @@ describe('card editor', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a user whose roles are a text', () => (NetRequestUtil.getJson as jest.Mock).mockResolvedValueOnce({ data: { roles: 'oops' } })],
+    ['a card that is a list', () => (CardApiInterface.myBusinessCard as jest.Mock).mockResolvedValue([CARD])],
+  ])('%s: the failure toast and the page closes, nothing can be saved', async (_n, spoil) => {
+    spoil();
+    const o = await open(<TFCardEditPage />);
+    await o.promise;
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
+    expect(put).not.toHaveBeenCalled();
+  });
+
   test('a load refused by the service toasts and closes; 保存 before the card does nothing', async () => {
     (NetRequestUtil.getJson as jest.Mock).mockRejectedValueOnce(new LogicError('用户不存在'));
     const o = await open(<TFCardEditPage />);

@@ -7,6 +7,7 @@ import { GlobalManager } from '../../comm/global/global_manager';
 import { AssetImage } from '../../comm/widget/asset_image';
 import { idKey } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
+import { LogicError } from '../../core/logic_error';
 import { ReplyData } from '../../core/reply_data';
 import { getCapture } from '../../platform/capture';
 import { LogUtil } from '../../util/log_util';
@@ -111,7 +112,7 @@ export function MyBusinessCardPage() {
     try {
       const reply = await CardApiInterface.myBusinessCard(contextRef.current);
       if (reply === null || reply === undefined) return;
-      if (!isJsonObject(reply)) throw new TypeError('card: not a map');
+      if (!isJsonObject(reply)) throw LogicError.unusableReply;
       const loaded = BusinessCard.fromJson(reply);
       if (!contextRef.current.isMounted()) return;
       setCard(loaded);

@@ -9,7 +9,7 @@ import { AssetImage } from '../../comm/widget/asset_image';
 import { CommDialog } from '../../comm/widget/comm_dialog';
 import type { JsonValue } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
-import { isLogicError } from '../../core/logic_error';
+import { isLogicError, LogicError } from '../../core/logic_error';
 import { NetRequestUtil } from '../../core/net_request_util';
 import { ReplyData } from '../../core/reply_data';
 import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
@@ -69,7 +69,7 @@ export function TFCardEditPage() {
       const roles = ReplyData.listOf(ReplyData.map(user).roles) ?? [];
       const reply = await CardApiInterface.myBusinessCard(contextRef.current);
       if (reply === null || reply === undefined) return;
-      if (!isJsonObject(reply)) throw new TypeError('card: not a map');
+      if (!isJsonObject(reply)) throw LogicError.unusableReply;
       const card = BusinessCard.fromJson(reply);
       if (!contextRef.current.isMounted()) return;
       const u = card.userDetails;

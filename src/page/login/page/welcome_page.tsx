@@ -75,6 +75,16 @@ export async function startUp(context: ViewContext): Promise<void> {
   await _pushLogin(context);
 }
 
+/**
+ * The start-up checks ask for the connectivity and the version server, then open the login screen:
+ * their code is fetched while the picture shows.
+ */
+function fetchAhead(): void {
+  preloadHttpClient();
+  preloadNetState();
+  LazyLoginPage.preload().catch(() => undefined);
+}
+
 function recordScreen(width: number, statusHeight: number): void {
   ScreenFit.setDesignSize(375, 667, 3);
   AppDimens.screenWidth = width;
@@ -90,15 +100,15 @@ export function WelcomePage() {
   recordScreen(width, insets.top);
 
   useEffect(() => {
-    // The start-up checks ask for the connectivity and the version server, then open the login
-    // screen: their code loads while the picture shows.
-    preloadHttpClient();
-    preloadNetState();
-    LazyLoginPage.preload().catch(() => undefined);
+    // After the first frame has been painted, so reading that code never holds up the picture.
+    const frame = requestAnimationFrame(() => setTimeout(fetchAhead, 0));
     const timer = setTimeout(() => {
       startUp(context).catch((e: unknown) => LogUtil.v('start-up failed: ' + String(e)));
     }, 200);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (

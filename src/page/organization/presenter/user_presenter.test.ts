@@ -156,6 +156,19 @@ describe('filling the rows from a member', () => {
     expect([p().row('entryDate')!.text, p().row('entryDate')!.value]).toEqual(entry);
   });
 
+  test.each([
+    ['a member that is a text', 'users/3004', 'oops'],
+    ['a dictionary that is a map', 'roles', { oops: true }],
+  ])('%s: one failure toast, nothing called back', async (_n, spoiled, data) => {
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockImplementation(async (_c, path) => reply(String(path).includes(spoiled) ? data : String(path).includes('users') ? {} : []));
+    const done = jest.fn();
+    await p().requestUserInformation(null, done);
+    await p().requestUserDetail(null, 3004, done);
+    expect([done.mock.calls.length, toasts]).toEqual([1, ['发生错误']]);
+  });
+
   test('the dictionaries arrive together with "无" first; a failure calls nothing back', async () => {
     const get = jest
       .spyOn(NetRequestUtil, 'getJson')

@@ -1,6 +1,7 @@
 import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
 import { idKey, JsonCodec } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
 import { formatDate, localDate } from '../../../util/date_util';
 import { isEmpty } from '../../../util/empty_util';
 import { LogUtil } from '../../../util/log_util';
@@ -34,12 +35,11 @@ function parseDateTime(text: string): Date | null {
 }
 
 function dataOf(reply: unknown): JsonObject {
-  return isJsonObject(reply) && isJsonObject(reply['data']) ? reply['data'] : {};
+  return ReplyData.map(reply);
 }
 
 function listOfData(reply: unknown): DictEntry[] {
-  const data = isJsonObject(reply) ? reply['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
+  return ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
 }
 
 /** The member form: its rows, the choice dictionaries, the bodies it sends and its checks. */

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../core/json_codec';
 import { LogicError } from '../../../core/logic_error';
+import { ToastUtil } from '../../../util/toast_util';
 import { DesignerFormApi } from '../presenter/designer_form_api';
 import { Node } from '../utils/designer';
 import { DesignerFormProvider } from './designer_form_provider';
@@ -129,6 +130,15 @@ test.each([
   expect(p.loadError).toBe(message);
   expect(p.formMap.name).toBe('已输入');
   expect(p.loading).toBe(false);
+});
+
+test('an expired login is told in a toast, the load ends without a message of the form', async () => {
+  const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+  api.getObject.mockRejectedValue(LogicError.tokenError);
+  const p = new DesignerFormProvider();
+  expect(await p.initFormState(ctx, { objectId: OBJ })).toBe(false);
+  expect([p.loadError, toast.mock.calls.map((c) => (c[0] as Error).message)]).toEqual([undefined, ['登陆状态已过期，请重新登录']]);
+  toast.mockRestore();
 });
 
 test('the layout model is converted once per layout and field list; rows keep their keys', async () => {

@@ -3,6 +3,7 @@ import { JsonCodec } from '../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
+import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { FormKey, FormKeys, LayoutModel } from '../bean/layout_model';
 import { fieldWidgetOf } from '../common/qf_widget';
@@ -128,6 +129,8 @@ export class DesignerFormProvider extends ChangeNotifier {
       local = convertLayout(result.layoutUi, result.fields, this.isDetails);
     } catch (e) {
       if (seq !== this.loadSeq) return false;
+      // The login screen has taken over: its reason goes to a toast, not to the form left behind.
+      if (isTokenError(e)) void ToastUtil.toast(e);
       this.loadError = isTokenError(e) ? undefined : e instanceof Error ? e.message : String(e);
       this.notifyListeners();
       return false;

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { Page } from 'playwright-core';
+
+import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
+import { byTestId, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+
+/**
+ * The article roads' calls a user waits on (the system library's catalogs and articles, the
+ * company library, the viewer's share link) meet every fault kind; one context per road.
+ */
+
+const BASE = '/velto-service/api/v1';
+
+function table(session: Session): Record<string, SweepCall[]> {
+  const start = async (page: Page) => {
+    await restartSignedIn(session, page);
+    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const shareSheet = async (page: Page) => {
+    await start(page);
+    await byTestId(page, 'hot-article-0').first().click();
+    await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, 'article-share-button').click();
+    await byTestId(page, 'icon-pop-0').waitFor({ state: 'visible' });
+  };
+  const nothing = async () => undefined;
+
+  return {
+    tab: [
+      {
+        road: 'article tab',
+        method: 'GET',
+        path: BASE + '/sys-articles/article-catalog-subscribes',
+        // Every try is a signed-in start: the tab asks for its catalogs as it opens.
+        reach: nothing,
+        ready: 'article-index',
+        trigger: start,
+        forward: 'hot-article-0',
+      },
+      {
+        road: 'article tab',
+        method: 'GET',
+        path: BASE + '/sys-articles',
+        reach: nothing,
+        ready: 'article-index',
+        trigger: start,
+        forward: 'hot-article-0',
+      },
+    ],
+    libraries: [
+      {
+        road: 'libraries',
+        method: 'GET',
+        path: BASE + '/enterprise-articles',
+        // The company library loads with the tab bar's start, before it is shown.
+        reach: nothing,
+        ready: 'company-article',
+        trigger: async (page) => {
+          await start(page);
+          await byTestId(page, 'tab-企业文库').click();
+        },
+        forward: 'company-article-0',
+      },
+    ],
+    viewer: [
+      {
+        road: 'viewer',
+        method: 'POST',
+        path: BASE + '/article-share',
+        reach: shareSheet,
+        ready: 'icon-pop-0',
+        trigger: (page) => byTestId(page, 'icon-pop-0').click(),
+        forward: 'wx-share-sheet',
+      },
+    ],
+  };
+}
+
+describe('bad replies on the article roads', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+  const stats = newStats();
+  const rows = () => table(session);
+
+  after(() => console.log(summary(stats)));
+
+  const only = process.env.SWEEP_ROADS?.split(',');
+  for (const road of ['tab', 'libraries', 'viewer'].filter((r) => !only || only.includes(r))) {
+    test(road, async () => {
+      const page = await openApp(session, '/', { clock: true, signedIn: true });
+      page.setDefaultTimeout(8000);
+      await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+      const before = stats.failures.length;
+      await sweepRoad(session, page, rows()[road], stats);
+      assert.deepEqual(stats.failures.slice(before), []);
+    });
+  }
+});

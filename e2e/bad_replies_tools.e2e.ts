@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { Page } from 'playwright-core';
+
+import { FaultKind } from '../standin/routes/faults';
+import { newStats, Outcome, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
+import { byTestId, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+
+/**
+ * The radar, organization, business card, record form and version roads: the calls a user waits
+ * on meet every fault kind; one context per road.
+ */
+
+const SPOILING: FaultKind[] = ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'];
+
+function everyKind(outcome: Outcome): Partial<Record<FaultKind, Outcome>> {
+  return Object.fromEntries(SPOILING.map((k) => [k, outcome]));
+}
+
+const top = (page: Page, id: string) => byTestId(page, id).last();
+
+function table(session: Session): Record<string, SweepCall[]> {
+  const home = async (page: Page) => {
+    await restartSignedIn(session, page);
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  };
+  /** A signed-in start on a test build's page. */
+  const openAt = async (page: Page, path: string, ready: string) => {
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + path);
+    await top(page, ready).waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const organizationDemo = async (page: Page) => {
+    await openAt(page, '/e2e/organization', 'organization-demo');
+    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', { timeout: 20000 });
+  };
+  const department = async (page: Page) => {
+    await organizationDemo(page);
+    await top(page, 'org-demo-tree').click();
+    for (const id of ['org-row-2001', 'org-row-2101', 'org-row-2111']) {
+      await top(page, id).waitFor({ state: 'visible', timeout: 10000 });
+      await top(page, id).click();
+    }
+    await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
+  };
+  const mine = async (page: Page) => {
+    await home(page);
+    await byTestId(page, 'main-tab-3').click();
+    await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
+  };
+  const newer = async (page: Page) => {
+    await fetch(session.standin.url + '/__standin/version', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ version: '1.0.1.0', description: '体验优化', downloadUrl: 'https://example.invalid/x.apk' }),
+    });
+    await openAt(page, '/e2e/version', 'version-demo');
+  };
+
+  return {
+    radar: [
+      {
+        road: 'radar',
+        method: 'GET',
+        path: '/velto-service/api/v1/moments',
+        reach: home,
+        ready: 'moment-list-page',
+        trigger: (page) => byTestId(page, 'main-tab-2').click(),
+        forward: 'group-heading-今天',
+        once: true,
+      },
+    ],
+    organization: [
+      {
+        road: 'organization',
+        method: 'GET',
+        path: '/sorel-oa/api/v1/address-book/organizations',
+        reach: organizationDemo,
+        ready: 'organization-list-page-0',
+        trigger: (page) => top(page, 'org-demo-tree').click(),
+        forward: 'org-row-2001',
+        once: true,
+      },
+      {
+        road: 'organization',
+        method: 'GET',
+        path: '/paas-maindata/api/v1/users/3004',
+        reach: department,
+        ready: 'user-edit-page',
+        trigger: (page) => top(page, 'org-row-3004').click(),
+        forward: 'user-edit-page',
+        once: true,
+      },
+    ],
+    card: [
+      {
+        road: 'business card',
+        method: 'GET',
+        path: '/crm-biz-object/api/v1/tenants/*/my-calling-card',
+        reach: mine,
+        ready: 'my-business-card-page',
+        trigger: (page) => byTestId(page, 'mine-card').click(),
+        forward: 'card-name',
+        // The card comes bare through the CRM object client, which has texts of its own and no 401 hook.
+        outcomes: {
+          empty: { toast: '请求失败' },
+          wrongType: { proceeds: true, moved: true, toast: undefined },
+          status500: { toast: '网络异常，请重试' },
+          status502: { toast: '网络异常，请重试' },
+          '401': { toast: '网络异常，请重试', screen: 'my-business-card-page', moved: false },
+        },
+        clientTimeoutMs: 15000,
+        once: true,
+      },
+    ],
+    forms: [
+      {
+        road: 'record forms',
+        method: 'GET',
+        path: '/paas-metadata/api/v1/biz-objects/*/layouts/type/Mobile',
+        reach: (page) => openAt(page, '/e2e/record-form', 'record-form-demo'),
+        ready: 'record-load-failed',
+        trigger: (page) => top(page, 'record-demo-create').click(),
+        forward: 'qf-row-name',
+        // The form shows its failure in place, with a retry.
+        outcomes: everyKind({ toast: null, screen: 'record-load-failed' }),
+        once: true,
+      },
+    ],
+    version: [
+      {
+        road: 'version',
+        method: 'GET',
+        path: '/rest/v/*',
+        reach: newer,
+        ready: 'version-demo',
+        trigger: (page) => top(page, 'version-demo-check').click(),
+        forward: 'version-dialog',
+        // Nobody waits for the check: whatever it meets, nothing is offered and nobody is told.
+        outcomes: { ...everyKind({ toast: null }), '401': { toast: null, screen: 'version-demo' } },
+      },
+    ],
+  };
+}
+
+describe('bad replies on the radar, organization, card, form and version roads', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+  const stats = newStats();
+  const rows = () => table(session);
+
+  after(() => console.log(summary(stats)));
+
+  const only = process.env.SWEEP_ROADS?.split(',');
+  for (const road of ['radar', 'organization', 'card', 'forms', 'version'].filter((r) => !only || only.includes(r))) {
+    test(road, async () => {
+      const page = await openApp(session, '/', { clock: true, signedIn: true });
+      page.setDefaultTimeout(8000);
+      await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+      const before = stats.failures.length;
+      await sweepRoad(session, page, rows()[road], stats);
+      assert.deepEqual(stats.failures.slice(before), []);
+    });
+  }
+});
