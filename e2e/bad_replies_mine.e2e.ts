@@ -105,14 +105,22 @@ function table(session: Session): Record<string, SweepCall[]> {
   const swipeDelete = async (page: Page) => {
     // The loading overlay takes every touch.
     await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
-    const box = (await byTestId(page, 'message-row-0').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(330, y);
-    await page.mouse.down();
-    await page.mouse.move(200, y, { steps: 6 });
-    await page.mouse.move(120, y, { steps: 6 });
-    await page.mouse.up();
-    await byTestId(page, 'message-row-0-action').click();
+    const action = byTestId(page, 'message-row-0-action');
+    // A drag that lands before the row has settled selects text instead: drag again.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(300);
+      const box = (await byTestId(page, 'message-row-0').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(330, y);
+      await page.mouse.down();
+      await page.mouse.move(200, y, { steps: 6 });
+      await page.mouse.move(120, y, { steps: 6 });
+      await page.mouse.up();
+      await page.clock.fastForward(300);
+      const content = await byTestId(page, 'message-cell-0').boundingBox();
+      if (content && content.x < -10) break;
+    }
+    await action.click();
   };
   const onList = { screen: 'message-list-page' };
 
