@@ -35,16 +35,14 @@ async function waitFor(page: Page, id: string, want: string | RegExp): Promise<v
   );
 }
 
-/** Opens the editor's time picker and confirms it, a year later when `later`. */
-async function pickTime(page: Page, later: boolean): Promise<void> {
+/** Opens the editor's time picker and confirms it an hour back (the present minute at 0 h) or a year on. */
+async function pickTime(page: Page, when: 'past' | 'later'): Promise<void> {
   await visible(page, 'plan-time').click();
   await byTestId(page, 'comm-picker-date').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(400);
-  if (later) {
-    await byTestId(page, 'comm-picker-date-year').focus();
-    await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(500);
-  }
+  await byTestId(page, when === 'later' ? 'comm-picker-date-year' : 'comm-picker-date-hour').focus();
+  await page.keyboard.press(when === 'later' ? 'ArrowDown' : 'ArrowUp');
+  await page.waitForTimeout(500);
   await byTestId(page, 'comm-picker-date-confirm').click();
   await byTestId(page, 'comm-picker-date').waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -89,11 +87,10 @@ describe('sale plans and the owner change', () => {
     const owner = await text(page, 'plan-users-value');
     assert.ok(owner.length > 0, 'the owner is the first to remind');
     await visible(page, 'plan-content').fill('上门演示新版本的审批流程');
-    // The picker starts at the present minute, which is not later than now.
-    await pickTime(page, false);
+    await pickTime(page, 'past');
     await visible(page, 'plan-save').click();
     await toast(page, '提醒时间必须大于当前时间');
-    await pickTime(page, true);
+    await pickTime(page, 'later');
     const time = await text(page, 'plan-time-value');
     await shot(page, 'plan-create');
     await visible(page, 'plan-save').click();
