@@ -4,12 +4,21 @@ import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
 import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, DEMO, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import {
+  byTestId,
+  DEMO,
+  demoLogin,
+  openApp,
+  restartSignedIn,
+  screenshotOnFailure,
+  Session,
+  useSession,
+} from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
 /**
  * The mine tab's and the join-request messages' calls a user waits on (the WeChat status and
- * binding, the password change, the message list, the answer and the delete) meet every fault kind
+ * binding and its removal, the password change, the message list, the answer and the delete) meet every fault kind
  * of the stand-in, then the road goes on with a clean answer.
  */
 
@@ -61,14 +70,19 @@ function table(session: Session): Record<string, SweepCall[]> {
     }
   };
   const api = (path: string, token: string, method = 'GET') =>
-    fetch(session.standin.url + path, { method, headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' } });
+    fetch(session.standin.url + path, {
+      method,
+      headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' },
+    });
   // The shell's banner over a pending join request, the list one tap away; `only`: one message left.
   const banner = async (page: Page, only = false) => {
     await freshStart(page);
     const { token } = await demoLogin(session);
     if (only) {
       // Ids beyond 2^53: read with the stand-in's own reader.
-      const reply = parseJson(await (await api(MESSAGES + '?pageNo=0&pageSize=100', token)).text()) as { data: { content: { id: bigint }[] } };
+      const reply = parseJson(await (await api(MESSAGES + '?pageNo=0&pageSize=100', token)).text()) as {
+        data: { content: { id: bigint }[] };
+      };
       for (const m of reply.data.content.slice(1)) await api(MESSAGES + '/' + String(m.id), token, 'DELETE');
     }
     await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
@@ -77,7 +91,9 @@ function table(session: Session): Record<string, SweepCall[]> {
       body: '{"count":13}',
     });
     for (let i = 0; i < 50; i++) {
-      const r = (await (await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')).json()) as { data: number };
+      const r = (await (
+        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
+      ).json()) as { data: number };
       if (r.data === 1) break;
       await page.clock.fastForward(200);
     }
@@ -157,6 +173,28 @@ function table(session: Session): Record<string, SweepCall[]> {
       {
         road: 'mine',
         method: 'PUT',
+        path: WECHAT + '/*/deleteBinding',
+        // Bound afresh each time: a spoiled reply may come after the service unbound.
+        reach: async (page) => {
+          await freshStart(page);
+          const { token } = await demoLogin(session);
+          await api(WECHAT + '/binding/oSweepUnion', token, 'POST');
+          await byTestId(page, 'main-tab-3').click();
+          await waitFor(page, 'mine-page');
+          await page.clock.fastForward(400);
+          await page.getByText('已绑定', { exact: true }).waitFor();
+        },
+        ready: 'mine-page',
+        trigger: async (page) => {
+          await byTestId(page, 'mine-wechat').click();
+          await byTestId(page, 'mine-unbind-confirm').click();
+        },
+        forward: 'text=去绑定',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'PUT',
         path: PORTAL + '/password',
         reach: passwordTypedIn,
         ready: 'change-password-page',
@@ -173,7 +211,10 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: openList,
         forward: 'message-cell-0',
         outcomes: Object.fromEntries(
-          ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [k, onList]),
+          ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [
+            k,
+            onList,
+          ]),
         ),
       },
       {
