@@ -107,8 +107,10 @@ describe('clues', () => {
       name,
       { timeout: 10000 },
     );
+    // A further page may have come in meanwhile: the rows read before, less the converted one, lead.
+    const after = await rowNames(page);
     assert.deepEqual(
-      await rowNames(page),
+      after.slice(0, before.length - 1),
       before.filter((n) => n !== name),
     );
     assert.ok(

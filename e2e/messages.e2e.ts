@@ -11,7 +11,7 @@ describe('join-request messages', () => {
   test('banner → 查看 → the list; pull up to the end; 同意; 删除; back hides the banner', async () => {
     const page = await openSignedIn(session);
     await waitForSocket(session);
-    await api(session, '/__standin/shell/unhandled-count', '{"count":10}');
+    await api(session, '/__standin/shell/unhandled-count', '{"count":1}');
     await api(session, '/__standin/ws/send', `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`);
     await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
     await byTestId(page, 'main-message-view').click();
@@ -29,13 +29,28 @@ describe('join-request messages', () => {
     assert.equal(await byTestId(page, 'message-cell-0-state').innerText(), '已同意');
     await shot(page, 'messages-agreed');
 
-    await byTestId(page, 'message-row-0').evaluate((el) => el.scrollTo({ left: 10000 }));
-    await byTestId(page, 'message-row-0-delete').click();
-    await page.getByText('王小明', { exact: false }).waitFor({ state: 'detached', timeout: 5000 });
+    // A drag to the left opens the row on its one action.
+    const box = (await byTestId(page, 'message-row-0').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 8 });
+    await page.mouse.move(120, y, { steps: 8 });
+    await page.mouse.up();
+    await byTestId(page, 'message-row-0-action').getByText('删除').waitFor({ state: 'visible' });
+    await shot(page, 'messages-swiped');
+    const name = await byTestId(page, 'message-cell-0').evaluate((el) => el.textContent);
+    await byTestId(page, 'message-row-0-action').click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="message-cell-0"]')?.textContent !== before,
+      name,
+      { timeout: 5000 },
+    );
     await shot(page, 'messages-deleted');
 
     await byTestId(page, 'message-list-page').getByTestId('back-button').click();
     await byTestId(page, 'message-list-page').waitFor({ state: 'detached' });
-    await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
+    // The one pending request was answered: the re-read count hides the banner.
+    await page.getByText('您有新的消息待处理').waitFor({ state: 'detached', timeout: 5000 });
   });
 });

@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 SKIP_BROWSER=1 bash scripts/ensure_deps.sh
 export EXPO_PUBLIC_PROFILE=local
+# The stand-in's WeChat code exchange takes only its own test secret (standin/routes/mine.ts).
+export EXPO_PUBLIC_WX_APP_SECRET=standin-wx-secret
 # Set either way, so the build folds the demo screens out (src/page/e2e/e2e_pages.tsx).
 export EXPO_PUBLIC_E2E=0
 echo "== building the web app"

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_PROFILE=local
+# The stand-in's WeChat code exchange takes only its own test secret (standin/routes/mine.ts).
+export EXPO_PUBLIC_WX_APP_SECRET=standin-wx-secret
 # Settings are inlined at build time, so the build starts from a clear cache; the cache lives in
 # the checkout so two checkouts building at once do not clear each other's.
 export EXPO_PUBLIC_E2E=1

@@ -386,4 +386,24 @@ describe('beta request log', () => {
     }
     expect(log).not.toMatch(/authorization/i);
   });
+
+  test("the mine tab's password change leaves both passwords out of the log", async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the live set-up, like the app's modules
+    const { MinePresenter } = require('../page/mine/presenter/mine_presenter') as typeof import('../page/mine/presenter/mine_presenter');
+    app.GlobalManager._getInstance().phone = '13800000000';
+    const done = jest.fn();
+    await new MinePresenter().requestPasswordUpdate(null, 'old-pw-0815', 'new-pw-4711', done);
+    expect(done).toHaveBeenCalled();
+    expect(JSON.parse(seen[0].body.toString())).toEqual({
+      mode: 'Password',
+      username: '13800000000',
+      oldPassword: 'old-pw-0815',
+      newPassword: 'new-pw-4711',
+    });
+    const log = logLines.join('\n');
+    expect(log).toContain('/paas-portal/api/v1/password');
+    expect(log).toContain('13800000000');
+    expect(log).not.toContain('old-pw-0815');
+    expect(log).not.toContain('new-pw-4711');
+  });
 });

@@ -1,5 +1,5 @@
 import { ApiHost, Environment } from '../comm/api/api_host';
-import { HostSettings } from '../comm/api/host_settings';
+import { HostSettings, localOrigin } from '../comm/api/host_settings';
 import { setWeChatShare } from '../platform/wechat';
 import { FakeWeChatShare } from '../platform/wechat/fake_wechat_share';
 import { ShareType, WXSettings, WXShareUtil, type WeChatImage } from './wx_share_util';
@@ -144,7 +144,22 @@ describe('getWxUnionId', () => {
   }
   const reply = (status: number, body: string) => Promise.resolve(new Response(body, { status }));
 
+  const profile = HostSettings.profile;
+  afterEach(() => (HostSettings.profile = profile));
+
+  test.each([
+    ['official', 'https://api.weixin.qq.com'],
+    ['local', localOrigin()],
+  ] as const)('the %s profile exchanges the code at %s', async (name, host) => {
+    HostSettings.profile = name;
+    WXShareUtil.setAppSecret('s');
+    const fetchMock = mockFetch(() => reply(200, '{"unionid":"u"}'));
+    await WXShareUtil.getWxUnionId('c');
+    expect(String(fetchMock.mock.calls[0][0]).startsWith(host + '/sns/oauth2/access_token?')).toBe(true);
+  });
+
   test('sends appid, secret, code and grant_type in order and reads unionid', async () => {
+    HostSettings.profile = 'official';
     WXShareUtil.setAppSecret('s3cr&t');
     const fetchMock = mockFetch(() => reply(200, '{"access_token":"x","openid":"o","unionid":"u-1"}'));
     await expect(WXShareUtil.getWxUnionId('c0de&x=1')).resolves.toBe('u-1');

@@ -1,7 +1,7 @@
 
 import { randomBytes } from './random_bytes';
 import { ApiHost, Environment } from '../comm/api/api_host';
-import { HostSettings } from '../comm/api/host_settings';
+import { HostSettings, isLocalProfile, localOrigin } from '../comm/api/host_settings';
 import { JsonCodec } from '../core/json_codec';
 import {
   getWeChat,
@@ -31,8 +31,10 @@ export const WXSettings = {
   get fallbackWebPage(): string {
     return 'https://' + HostSettings.webHost;
   },
-  /** WeChat's API host of the OAuth code exchange. */
-  apiHost: 'https://api.weixin.qq.com',
+  /** WeChat's API host of the OAuth code exchange; the local profile asks the stand-in. */
+  get apiHost(): string {
+    return isLocalProfile() ? localOrigin() : 'https://api.weixin.qq.com';
+  },
 };
 
 const IMAGE_TITLE = 'TolvarNimra邀请';

@@ -129,12 +129,14 @@ export function register(app: FastifyInstance, store: Store): void {
     return ok(null);
   });
 
+  // "VerifyCode" after an SMS check, "Password" with the old password; the change lasts until a reset.
   app.put(base + '/password', async (req) => {
     const body = bodyOf(req);
-    if (body.mode !== 'VerifyCode') return fail('修改方式不正确');
+    if (body.mode !== 'VerifyCode' && body.mode !== 'Password') return fail('修改方式不正确');
     const user = store.userByPhone(body.username);
     if (!user) return fail('用户不存在');
-    if (!codeOk(body.verifyCode)) return fail('验证码错误');
+    if (body.mode === 'VerifyCode' && !codeOk(body.verifyCode)) return fail('验证码错误');
+    if (body.mode === 'Password' && body.oldPassword !== user.password) return fail('原密码错误');
     const password = text(body.newPassword);
     if (!passwordOk(password)) return fail('密码需为6～20位');
     user.password = password;

@@ -33,6 +33,8 @@ const env = {
   crmAppId: process.env.EXPO_PUBLIC_CRM_APP_ID,
   wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID,
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
+  wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET,
+  serviceWechat: process.env.EXPO_PUBLIC_SERVICE_WECHAT,
   amapAndroidKey: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
   amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
   jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
@@ -123,6 +125,14 @@ export const HostSettings = {
   crmAppId: text(env.crmAppId, '1000000000000000001'),
   wxAppId: text(env.wxAppId, ''),
   wxUniversalLink: text(env.wxUniversalLink, 'https://www.tolvarnimra.com/app/'),
+  /**
+   * The stand-in's own WeChat secret for the code exchange, handed over at start in the local profile
+   * only (the demo and e2e builds set it); never given to an official build, which gets its secret at
+   * run time.
+   */
+  wxLocalAppSecret: text(env.wxAppSecret, ''),
+  /** The maker's customer-service WeChat account, copied from the customer-service page. */
+  serviceWechat: text(env.serviceWechat, 'TolvarNimra-kefu'),
   amapAndroidKey: text(env.amapAndroidKey, ''),
   amapIosKey: text(env.amapIosKey, ''),
   jpushAppKey: text(env.jpushAppKey, ''),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../util/text_scale';
@@ -74,6 +74,13 @@ class SwipeState {
   }
 }
 
+const RowClose = createContext<() => void>(() => {});
+
+/** Inside a row's content: closes that row's action if it shows (nothing outside a row). */
+export function useSwipeRowClose(): () => void {
+  return useContext(RowClose);
+}
+
 export interface SwipeRowProps {
   controller: SwipeController;
   /** The action's text, revealed at the right. */
@@ -101,6 +108,10 @@ export function SwipeRow({
   const [row] = useState(() => new SwipeState(controller));
   useEffect(() => row.setWidth(actionWidth), [row, actionWidth]);
   useEffect(() => () => controller.closed(row.close), [controller, row]);
+  const [closeRow] = useState(() => () => {
+    row.close();
+    controller.closed(row.close);
+  });
   const content = useRef<View>(null);
   useEffect(() => {
     // The browser's click after a drag would press the row's content: swallowed before it gets there.
@@ -123,8 +134,7 @@ export function SwipeRow({
         accessibilityRole="button"
         style={[styles.action, { width: actionWidth, backgroundColor: actionColor }]}
         onPress={() => {
-          row.close();
-          controller.closed(row.close);
+          closeRow();
           onAction();
         }}
       >
@@ -137,7 +147,7 @@ export function SwipeRow({
         style={[styles.content, { transform: [{ translateX: row.offset }] }]}
         {...row.handlers}
       >
-        {children}
+        <RowClose.Provider value={closeRow}>{children}</RowClose.Provider>
       </Animated.View>
     </View>
   );

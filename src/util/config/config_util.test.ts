@@ -8,6 +8,7 @@ import { FakeDownloader } from '../../platform/downloader/fake_downloader';
 import { setWeChat } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake_wechat';
 import { LogUtil } from '../log_util';
+import { WXShareUtil } from '../wx_share_util';
 import { ConfigUtil } from './config_util';
 
 let wechat: FakeWeChat;
@@ -29,6 +30,27 @@ beforeEach(() => {
 afterEach(() => {
   Platform.OS = os;
   LogUtil.setEnabled(false);
+});
+
+test.each([
+  ['local', 'standin-secret', true],
+  ['official', 'standin-secret', false],
+  ['local', '', false],
+] as const)('in the %s profile with the build secret %p the code exchange gets a secret: %p', async (profile, secret, sent) => {
+  const saved = { profile: HostSettings.profile, secret: HostSettings.wxLocalAppSecret };
+  HostSettings.profile = profile;
+  HostSettings.wxLocalAppSecret = secret;
+  WXShareUtil._resetForTest();
+  const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"unionid":"u"}'));
+  try {
+    await ConfigUtil.configShare();
+    await WXShareUtil.getWxUnionId('c');
+    expect(fetchMock.mock.calls.length > 0).toBe(sent);
+  } finally {
+    fetchMock.mockRestore();
+    Object.assign(HostSettings, { profile: saved.profile, wxLocalAppSecret: saved.secret });
+    WXShareUtil._resetForTest();
+  }
 });
 
 test('configShare registers with the application id and universal link on both platforms', async () => {

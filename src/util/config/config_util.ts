@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { HostSettings } from '../../comm/api/host_settings';
+import { HostSettings, isLocalProfile } from '../../comm/api/host_settings';
 import { getAMap } from '../../platform/amap/sdk';
 import { initDownloader } from '../../platform/downloader';
 import { LogUtil } from '../log_util';
@@ -17,8 +17,12 @@ function failure(e: unknown): string {
 export class ConfigUtil {
   private constructor() {}
 
-  /** Registers the app with WeChat; the SDK's answer is not examined. */
+  /**
+   * Registers the app with WeChat; the SDK's answer is not examined. The local profile's builds hand
+   * over the stand-in's test secret, so the binding can be walked without a phone.
+   */
   static async configShare(): Promise<void> {
+    if (isLocalProfile() && HostSettings.wxLocalAppSecret !== '') WXShareUtil.setAppSecret(HostSettings.wxLocalAppSecret);
     try {
       await WXShareUtil.registerWX(HostSettings.wxAppId, HostSettings.wxUniversalLink);
     } catch (e) {

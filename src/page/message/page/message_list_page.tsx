@@ -1,40 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { getSize } from '../../../comm/constants/app_dimens';
-import { eventBus, RefreshPage } from '../../../comm/constants/app_eventbus';
 import { useNotifier } from '../../../comm/provider/change_notifier';
 import { messageProvider } from '../../../comm/provider/providers';
 import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
 import { MessagePresenter } from '../presenter/message_presenter';
 import { MessageApplyCell } from '../widget/message_apply_cell';
 
 export interface MessageListPageProps {
   type?: string;
-}
-
-const DELETE_SHARE = 0.25;
-
-/** A row that swipes left to show "删除", a quarter of its width. */
-function SwipeRow({ children, onDelete, testID }: { children: ReactNode; onDelete: () => void; testID: string }) {
-  const { width } = useWindowDimensions();
-  const action = width * DELETE_SHARE;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} snapToOffsets={[0, action]} decelerationRate="fast" bounces={false} testID={testID}>
-      <View style={{ width }}>{children}</View>
-      <Pressable testID={testID + '-delete'} style={[styles.delete, { width: action }]} onPress={onDelete}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
-          删除
-        </Text>
-      </Pressable>
-    </ScrollView>
-  );
 }
 
 /** The join-request messages; leaving it in any way closes it with true, so the shell re-reads the count. */
@@ -49,6 +29,8 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
   const page = useRef(0);
   const loading = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
+  // One controller for all rows: at most one shows its action.
+  const [swipe] = useState(() => new SwipeController());
 
   const _requestList = useCallback(
     (pageNo: number) => {
@@ -74,16 +56,14 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
     }, 1000);
   };
 
+  // A list shorter than the screen reports its end at once; only a pull by the user loads more.
+  const pulled = useRef(false);
   const _onLoad = () => {
-    if (provider.noMoreData || loading.current) return;
+    if (provider.noMoreData || loading.current || !pulled.current) return;
+    pulled.current = false;
     loading.current = true;
     setTimeout(() => void _requestList(page.current + 1), 1000);
   };
-
-  useEffect(() => {
-    const sub = eventBus.on(RefreshPage, () => {});
-    return () => sub.cancel();
-  }, []);
 
   // System back and the edge swipe close with true as well; replacing the whole stack is not stopped.
   useEffect(
@@ -107,11 +87,19 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
         data={messages}
         keyExtractor={(m, i) => (m['id'] === undefined ? 'i' + i : idKey(m['id']))}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[colorToCss(AppColor.colorThemeBlue)]} />}
+        onScroll={() => (pulled.current = true)}
+        scrollEventThrottle={100}
         onEndReached={_onLoad}
         onEndReachedThreshold={0.1}
         ListEmptyComponent={<EmptyWidget />}
         renderItem={({ item, index }) => (
-          <SwipeRow testID={'message-row-' + index} onDelete={() => void presenter.requestMessageDelete(context, item['id'] ?? -1)}>
+          <SwipeRow
+            testID={'message-row-' + index}
+            controller={swipe}
+            actionText="删除"
+            actionColor={colorToCss(AppColor.colorTipHint)}
+            onAction={() => void presenter.requestMessageDelete(context, item['id'] ?? -1)}
+          >
             <MessageApplyCell testID={'message-cell-' + index} map={item} onRefresh={() => void _requestList(0)} />
           </SwipeRow>
         )}
@@ -124,18 +112,4 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  delete: { backgroundColor: colorToCss(AppColor.colorTipHint), alignItems: 'center', justifyContent: 'center' },
-  deleteText: { fontSize: 16, fontWeight: 'bold', color: colorToCss(AppColor.colorTxFF) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999999' },
-  row: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  rowTitle: { fontSize: getSize(15), color: colorToCss(AppColor.colorListContent), fontWeight: '500' },
-  rowTime: { marginTop: 4, fontSize: getSize(12), color: '#999999' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { useSwipeRowClose } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
@@ -31,6 +32,7 @@ export function MessageHeader({ title, time }: { title: string; time: string; ic
 /** One join application: the applicant, the invitation, and the answer buttons or the answer. */
 export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onRefresh: () => void; testID?: string }) {
   const context = useViewContext();
+  const closeRow = useSwipeRowClose();
   const content = (map['content'] !== null && typeof map['content'] === 'object' ? map['content'] : {}) as JsonMap;
   const account = text(content['account']);
   const state = map['operateState'];
@@ -38,6 +40,7 @@ export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onR
   const accepted = state === 'Accepted';
 
   const _closeSlidable = (refuse: number) => {
+    closeRow();
     const messageId = map['id'] ?? -1;
     void MessagePresenter._getInstance().requestApplyUpdate(
       context,

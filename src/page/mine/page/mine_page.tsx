@@ -21,10 +21,12 @@ import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { VersionUtil } from '../../version/version_util';
 import { MinePresenter } from '../presenter/mine_presenter';
 import { MineCell } from '../widget/mine_cell';
+import { Browser } from './browser';
+import { CustomerServicePage } from './customer_service_page';
+import { PasswordPage } from './password_page';
 
 const MyBusinessCardPage = lazyPage(() => import('../../card'), 'MyBusinessCardPage', { title: '我的名片' });
 const TFCardEditPage = lazyPage(() => import('../../card'), 'TFCardEditPage', { title: '个人资料' });
-const Browser = lazyPage(() => import('../../article'), 'Browser');
 const VersionPage = lazyPage(() => import('../../version'), 'VersionPage', { title: '关于' });
 
 export type AuthOutcome = { bind: string } | { error: string } | null;
@@ -138,6 +140,12 @@ export function MinePage() {
 
   const _onSelect = (title: string) => {
     switch (title) {
+      case '修改密码':
+        void NavigatorUtil.pushPage(context, <PasswordPage />);
+        break;
+      case '客服':
+        void NavigatorUtil.pushPage(context, <CustomerServicePage />);
+        break;
       case '用户协议':
         void NavigatorUtil.pushPage(context, <Browser url={ApiHost.webHost + '/agreement/user.html'} title="用户协议" />);
         break;

@@ -6,7 +6,7 @@ import { AssetsImages } from '../../../comm/constants/assets_images';
 import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommMultiInputCell } from '../../../comm/widget/comm_cell';
-import { idKey, type JsonValue } from '../../../core/json_codec';
+import { idKey, type JsonMap, type JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { useCloseRoute, NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
@@ -24,6 +24,12 @@ function placeholderOf(other: boolean): string {
   return other ? '请输入输单理由(必填)' : '请填写补充说明，帮助Tolvar做得更好......';
 }
 
+/** The presenter's records carry the mark, so it outlives the page until the next list load. */
+function markOnly(reasons: readonly JsonValue[], reason: JsonMap): void {
+  for (const r of reasons) if (isJsonObject(r)) r.check = false;
+  reason.check = true;
+}
+
 function marked(reasons: readonly JsonValue[]) {
   return reasons.find((r) => isJsonObject(r) && r.check === true);
 }
@@ -35,7 +41,9 @@ function marked(reasons: readonly JsonValue[]) {
 export function BusinessLosePage({ stageId }: { stageId: unknown }) {
   const context = useViewContext();
   const close = useCloseRoute();
-  const reasons = BusinessPresenter.instance.items;
+  // The records as the page opened: a list page loading more behind it replaces the presenter's
+  // list, which must not drop a mark made here.
+  const [reasons] = useState(() => BusinessPresenter.instance.items);
   // A mark kept from an earlier visit decides at once whether the text is required.
   const [other, setOther] = useState(() => {
     const m = marked(reasons);
@@ -58,8 +66,7 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
     if (!isJsonObject(reason)) return;
     setOther(reason.v === OTHER);
     writeModel(input, { placeholder: placeholderOf(reason.v === OTHER) });
-    for (const r of reasons) if (isJsonObject(r)) r.check = false;
-    reason.check = true;
+    markOnly(reasons, reason);
     redraw((n) => n + 1);
   };
 

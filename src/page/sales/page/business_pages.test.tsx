@@ -78,6 +78,23 @@ describe('BusinessLosePage', () => {
     expect(await result).toBe(true);
   });
 
+  test('a list page loading behind the open page does not drop the mark made on it', async () => {
+    const t = fakeTransport();
+    BusinessPresenter.instance.items = reasons();
+    BusinessPresenter.instance.id = 77;
+    const context = renderStack();
+    await open(context);
+    // A load-more of the list replaces the presenter's records with fresh ones before the tap.
+    act(() => {
+      BusinessPresenter.instance.items = reasons();
+    });
+    fireEvent.press(screen.getByText('价格过高'));
+    fireEvent.press(screen.getByTestId('lose-define'));
+    await flush();
+    expect(toasts()).toEqual([]);
+    expect(t.calls).toEqual([expect.objectContaining({ arg: { stage: 5, loseType: '61', loseReason: '' } })]);
+  });
+
   test('a second opening keeps the mark: "其他" requires its text at once; another reason sends an empty text', async () => {
     const t = fakeTransport();
     BusinessPresenter.instance.items = reasons();

@@ -1,0 +1,263 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { Page } from 'playwright-core';
+
+import { parseJson } from '../standin/json';
+import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
+import {
+  byTestId,
+  DEMO,
+  demoLogin,
+  openApp,
+  restartSignedIn,
+  screenshotOnFailure,
+  Session,
+  useSession,
+} from './lib/harness';
+import { fill, waitFor } from './lib/login_flow';
+
+/**
+ * The mine tab's and the join-request messages' calls a user waits on (the WeChat status and
+ * binding and its removal, the password change, the message list, the answer and the delete) meet every fault kind
+ * of the stand-in, then the road goes on with a clean answer.
+ */
+
+const PORTAL = '/paas-portal/api/v1';
+const WECHAT = PORTAL + '/wechat';
+const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+
+/** A reply whose "data" nobody reads is usable whatever type it has. */
+const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
+
+function table(session: Session): Record<string, SweepCall[]> {
+  const restart = (page: Page) => restartSignedIn(session, page);
+  // The stand-in's data afresh and a signed-in start; the app is left first, so no request of its old
+  // session meets the reset and ends the new one.
+  const freshStart = async (page: Page) => {
+    await page.goto(session.standin.url + '/__standin/health');
+    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + '/');
+    await waitFor(page, 'main-page');
+  };
+  // The mine road: the tab after a signed-in start, its 300 ms loads done.
+  const mineTab = async (page: Page, fresh = false) => {
+    if (fresh) await freshStart(page);
+    else await restart(page);
+    await waitFor(page, 'main-page');
+    await byTestId(page, 'main-tab-3').click();
+    await waitFor(page, 'mine-page');
+  };
+  const mineLoaded = async (page: Page, fresh = false) => {
+    await mineTab(page, fresh);
+    await page.clock.fastForward(400);
+    await page.getByText('去绑定', { exact: true }).waitFor();
+  };
+  const passwordTypedIn = async (page: Page) => {
+    await mineLoaded(page, true);
+    await byTestId(page, 'mine-password').click();
+    await waitFor(page, 'change-password-page');
+    // The same password again: whichever try the service took, the next one still knows it.
+    for (const id of ['old-password-input', 'change-new-password-input', 'change-confirm-password-input']) {
+      await fill(page, id, DEMO.password);
+    }
+  };
+  const api = (path: string, token: string, method = 'GET') =>
+    fetch(session.standin.url + path, {
+      method,
+      headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' },
+    });
+  // The shell's banner over a pending join request, the list one tap away; `only`: one message left.
+  const banner = async (page: Page, only = false) => {
+    await freshStart(page);
+    const { token } = await demoLogin(session);
+    if (only) {
+      // Ids beyond 2^53: read with the stand-in's own reader.
+      const reply = parseJson(await (await api(MESSAGES + '?pageNo=0&pageSize=100', token)).text()) as {
+        data: { content: { id: bigint }[] };
+      };
+      for (const m of reply.data.content.slice(1)) await api(MESSAGES + '/' + String(m.id), token, 'DELETE');
+    }
+    await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"count":13}',
+    });
+    for (let i = 0; i < 50; i++) {
+      const r = (await (
+        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
+      ).json()) as { data: number };
+      if (r.data === 1) break;
+      await page.clock.fastForward(200);
+    }
+    await fetch(session.standin.url + '/__standin/ws/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"tenantId":1001,"userId":9007199254740993,"frame":{"bizType":"Apply"}}',
+    });
+    await waitFor(page, 'main-message-view');
+  };
+  const openList = async (page: Page) => {
+    if ((await byTestId(page, 'message-list-page').count()) > 0) {
+      await byTestId(page, 'message-list-page').getByTestId('back-button').click();
+      await byTestId(page, 'message-list-page').waitFor({ state: 'detached' });
+    }
+    await byTestId(page, 'main-message-view').click();
+    await waitFor(page, 'message-list-page');
+    await page.clock.fastForward(300);
+  };
+  const listShown = async (page: Page, only = false) => {
+    await banner(page, only);
+    await openList(page);
+    await waitFor(page, 'message-cell-0');
+  };
+  const swipeDelete = async (page: Page) => {
+    // The loading overlay takes every touch.
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
+    const action = byTestId(page, 'message-row-0-action');
+    // A drag that lands before the row has settled selects text instead: drag again.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(300);
+      const box = (await byTestId(page, 'message-row-0').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(330, y);
+      await page.mouse.down();
+      await page.mouse.move(200, y, { steps: 6 });
+      await page.mouse.move(120, y, { steps: 6 });
+      await page.mouse.up();
+      await page.clock.fastForward(300);
+      const content = await byTestId(page, 'message-cell-0').boundingBox();
+      if (content && content.x < -10) break;
+    }
+    await action.click();
+  };
+  const onList = { screen: 'message-list-page' };
+
+  return {
+    mine: [
+      {
+        road: 'mine',
+        method: 'GET',
+        path: WECHAT + '/users/*/wechatInfo',
+        // Bound on the service, so only a status that arrived shows it.
+        reach: async () => {
+          const { token } = await demoLogin(session);
+          await api(WECHAT + '/binding/oSweepUnion', token, 'POST');
+        },
+        ready: 'mine-page',
+        trigger: mineTab,
+        forward: 'text=已绑定',
+        // The status is read as text: the spoiled one (null) reads as not bound, and nobody is told.
+        outcomes: { wrongType: { toast: null } },
+      },
+      {
+        road: 'mine',
+        method: 'POST',
+        path: WECHAT + '/binding/*',
+        reach: (page) => mineLoaded(page, true),
+        ready: 'mine-page',
+        trigger: async (page) => {
+          await byTestId(page, 'mine-wechat').click();
+          await byTestId(page, 'wx-auth-allow').click();
+        },
+        forward: 'text=已绑定',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'PUT',
+        path: WECHAT + '/*/deleteBinding',
+        // Bound afresh each time: a spoiled reply may come after the service unbound.
+        reach: async (page) => {
+          await freshStart(page);
+          const { token } = await demoLogin(session);
+          await api(WECHAT + '/binding/oSweepUnion', token, 'POST');
+          await byTestId(page, 'main-tab-3').click();
+          await waitFor(page, 'mine-page');
+          await page.clock.fastForward(400);
+          await page.getByText('已绑定', { exact: true }).waitFor();
+        },
+        ready: 'mine-page',
+        trigger: async (page) => {
+          await byTestId(page, 'mine-wechat').click();
+          await byTestId(page, 'mine-unbind-confirm').click();
+        },
+        forward: 'text=去绑定',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'PUT',
+        path: PORTAL + '/password',
+        reach: passwordTypedIn,
+        ready: 'change-password-page',
+        trigger: (page) => byTestId(page, 'change-password-save').click(),
+        forward: 'login-page',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'GET',
+        path: MESSAGES,
+        reach: (page) => banner(page),
+        ready: 'main-page',
+        trigger: openList,
+        forward: 'message-cell-0',
+        outcomes: Object.fromEntries(
+          ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [
+            k,
+            onList,
+          ]),
+        ),
+      },
+      {
+        road: 'mine',
+        method: 'PUT',
+        path: '/paas-maindata/api/v1/join-applies/*/approval',
+        reach: (page) => listShown(page),
+        ready: 'message-list-page',
+        trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
+        forward: 'message-cell-0-state',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'DELETE',
+        path: MESSAGES + '/*',
+        reach: (page) => listShown(page, true),
+        ready: 'message-list-page',
+        trigger: swipeDelete,
+        forward: 'empty-widget',
+        outcomes: dataUnread,
+      },
+    ],
+  };
+}
+
+describe('bad replies on the mine road', () => {
+  const session = useSession();
+  screenshotOnFailure(session);
+  const stats = newStats();
+  const rows = () => table(session);
+
+  after(() => console.log(summary(stats)));
+
+  const only = process.env.SWEEP_ROADS?.split(',');
+  for (const road of ['mine'].filter((r) => !only || only.includes(r))) {
+    test(road, async () => {
+      const page = await openApp(session, '/', { clock: true, signedIn: true });
+      page.setDefaultTimeout(8000);
+      await waitFor(page, 'main-page');
+      const before = stats.failures.length;
+      await sweepRoad(session, page, rows()[road], stats);
+      assert.deepEqual(stats.failures.slice(before), []);
+    });
+  }
+});

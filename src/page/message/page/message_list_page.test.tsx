@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { messageProvider, releaseProviders } from '../../../comm/provider/providers';
+import { flush, opened, renderStack } from '../../../comm/widget/testing/stack_harness';
+import { LogicError } from '../../../core/logic_error';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
+import { MessageApiInterface } from '../presenter/message_api_interface';
+import { MessageListPage } from './message_list_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const message = (id: number | undefined, joinApplyId: number) => ({
+  ...(id === undefined ? {} : { id }),
+  title: '新员工加入申请',
+  createdTime: '2026-12-20 10:00:00',
+  content: { userName: '王小明', account: '', inviterName: '李雷', tenantName: '演示科技', joinApplyId },
+});
+const page = (list: object[]) => ({ success: true, data: { content: list } });
+const full = (from: number) => Array.from({ length: 10 }, (_, i) => message(from + i, 500 + from + i));
+
+let getMessages: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  releaseProviders();
+  getMessages = jest.spyOn(MessageApiInterface, 'getMessages');
+  toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const pages = () => getMessages.mock.calls.map((c) => c[1].pageNo);
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function open() {
+  const context = renderStack();
+  const o = opened(() => NavigatorUtil.pushPage(context, <MessageListPage type="Apply" />));
+  await wait(300);
+  return o;
+}
+
+test('back closes the list once, with true', async () => {
+  jest.useRealTimers();
+  getMessages.mockResolvedValue(page([]));
+  const context = renderStack();
+  const o = opened(() => NavigatorUtil.pushPage(context, <MessageListPage type="Apply" />));
+  await flush();
+  fireEvent.press(screen.getByTestId('back-button'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 600));
+  });
+  await expect(o.promise).resolves.toBe(true);
+  expect(screen.queryByTestId('message-list-page')).toBeNull();
+});
+
+test('a failed later page is asked again; a short later page toasts and ends load-more', async () => {
+  getMessages
+    .mockResolvedValueOnce(page(full(0)))
+    .mockRejectedValueOnce(LogicError.generalError)
+    .mockResolvedValueOnce(page([message(10, 510)]));
+  await open();
+  const list = () => screen.getByTestId('message-list');
+  // The end reported without a pull (a list shorter than the screen) asks nothing.
+  fireEvent(list(), 'onEndReached');
+  await wait(1100);
+  expect(pages()).toEqual([0]);
+  const pullUp = async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 600 } },
+    });
+    fireEvent(list(), 'onEndReached');
+    await wait(1100);
+  };
+  await pullUp();
+  await pullUp();
+  expect(pages()).toEqual([0, 1, 1]);
+  expect(toast.mock.calls.map((c) => c[0])).toEqual([LogicError.generalError, '没有更多数据']);
+  await pullUp();
+  expect(pages()).toEqual([0, 1, 1]);
+  expect(messageProvider().messages).toHaveLength(11);
+});
+
+test('an answer to a message without id sends -1, then marks it and reloads page 0 without waiting for the mark', async () => {
+  getMessages.mockResolvedValue(page([message(undefined, 77)]));
+  const put = jest.spyOn(MessageApiInterface, 'putApplies').mockResolvedValue({ success: true, data: null });
+  const mark = jest.spyOn(MessageApiInterface, 'putMessage').mockReturnValue(new Promise(() => {}));
+  await open();
+  fireEvent.press(screen.getByTestId('message-cell-0-refuse'));
+  await wait(0);
+  expect(put).toHaveBeenCalledWith(expect.anything(), 77, { opinion: 'Refused', messageId: -1 });
+  expect(mark).toHaveBeenCalledWith(null, -1);
+  expect(pages()).toEqual([0, 0]);
+});
