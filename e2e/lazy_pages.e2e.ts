@@ -59,13 +59,13 @@ describe('feature pages load on demand', () => {
     });
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
     await page.goto(session.standin.url + '/');
-    await byTestId(page, 'start-frame').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'welcome-page').waitFor({ state: 'visible', timeout: 20000 });
     // It fetches the rest of the root at once; the welcome screen and the login road wait for it.
     for (let i = 0; i < 50 && held.length === 0; i++) await page.waitForTimeout(20);
     assert.ok(held.length > 0, 'the start frame fetches the root');
     await page.waitForTimeout(400);
     assert.equal(await byTestId(page, 'login-page').count(), 0);
-    assert.ok(await byTestId(page, 'start-frame').isVisible());
+    assert.ok(await byTestId(page, 'welcome-page').isVisible());
     holding = false;
     for (const route of held) await route.continue();
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: 20000 });

@@ -14,9 +14,9 @@ describe('the app shell', () => {
   test('draws the start frame, then swaps to the full root; a failed fetch offers a retry', async () => {
     mockOffline = true;
     render(<AppShell />);
-    expect(screen.getByTestId('start-frame')).toBeTruthy();
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
     await screen.findByText('网络异常，请重试');
-    expect(screen.queryByTestId('start-frame')).toBeNull();
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
 
     mockOffline = false;
     fireEvent.press(screen.getByTestId('page-load-retry'));

@@ -74,7 +74,8 @@ export function AppShell() {
       />
     );
   }
-  return demo ? <View style={styles.blank} /> : <WelcomeFrame testID="start-frame" />;
+  // The welcome screen's test id: to the user (and to the flows) the two are one screen.
+  return demo ? <View style={styles.blank} /> : <WelcomeFrame testID="welcome-page" />;
 }
 
 const styles = StyleSheet.create({
