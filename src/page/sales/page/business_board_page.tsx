@@ -18,7 +18,7 @@ import { BusinessBoardCell } from '../widget/business_board_cell';
 import { FilterBar } from '../widget/filter_bar';
 import { PAGE_DELAY_MS } from '../widget/paging';
 import { PagedList } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { SearchBar } from '../../../comm/widget/search_bar';
 
 /** The opportunities by stage: the dashboard's rows, each opening on its stage's records of page 0. */
 export function BusinessBoardPage() {

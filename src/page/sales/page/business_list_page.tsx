@@ -19,7 +19,7 @@ import { BusinessListCell } from '../widget/business_list_cell';
 import { money } from '../widget/business_stage';
 import { FilterBar } from '../widget/filter_bar';
 import { PagedList, usePaging } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { SearchBar } from '../../../comm/widget/search_bar';
 import { BusinessBoardPage } from './business_board_page';
 import { BusinessDetailPage } from './business_detail_page';
 

@@ -10,14 +10,14 @@ import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
 import { SaleUtil } from '../util/sale_util';
 import { ClueListCell } from '../widget/clue_list_cell';
 import { FilterBar } from '../widget/filter_bar';
 import { PagedList, usePaging } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { SearchBar } from '../../../comm/widget/search_bar';
 import { RecordCreatePage } from '../../record/record_create_page';
 
 const FIRST_LOAD_MS = 500;

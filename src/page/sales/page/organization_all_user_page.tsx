@@ -13,7 +13,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { PagedList } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { SearchBar } from '../../../comm/widget/search_bar';
 
 const LIST_PATH = '/paas-maindata/api/v1/users/light/activity';
 const SEARCH_PATH = '/paas-maindata/api/v1/users/select';
