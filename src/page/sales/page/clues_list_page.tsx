@@ -16,7 +16,8 @@ import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from
 import { SaleUtil } from '../util/sale_util';
 import { ClueListCell } from '../widget/clue_list_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PagedList, usePaging } from '../widget/paged_list';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { RecordCreatePage } from '../../record/record_create_page';
 
@@ -119,7 +120,8 @@ export function CluesListPage() {
         filterList={filterList}
         onFilter={_onFilter}
       />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="clue-list"
         data={rows}
         keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}

@@ -16,7 +16,8 @@ import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
 import { CustomerListCell } from '../widget/customer_list_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PagedList, usePaging } from '../widget/paged_list';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { CustomerInfoPage } from './customer_info_page';
 import { CustomerCreateHandle } from './least_pages';
@@ -98,7 +99,8 @@ export function CustomerListPage() {
         filterList={filterList}
         onFilter={_onFilter}
       />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="customer-list"
         data={rows}
         keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}
