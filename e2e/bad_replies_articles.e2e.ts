@@ -47,20 +47,46 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: start,
         forward: 'hot-article-0',
       },
+      {
+        road: 'article tab',
+        method: 'GET',
+        path: BASE + '/sys-articles',
+        reach: async (page) => {
+          await start(page);
+          await byTestId(page, 'hot-article-9').waitFor({ state: 'visible', timeout: 10000 });
+        },
+        ready: 'article-index',
+        trigger: (page) =>
+          byTestId(page, 'hot-article-list')
+            .first()
+            .evaluate((el) => {
+              const scroller = el as HTMLElement;
+              scroller.scrollTop = scroller.scrollHeight;
+            }),
+        forward: 'hot-article-10',
+        once: true,
+      },
     ],
     libraries: [
       {
         road: 'libraries',
         method: 'GET',
         path: BASE + '/enterprise-articles',
-        // The company library loads with the tab bar's start, before it is shown.
-        reach: nothing,
-        ready: 'company-article',
-        trigger: async (page) => {
+        // The library loads with the tab bar's start, under the overlay: the list kind's chips ask again.
+        reach: async (page) => {
           await start(page);
           await byTestId(page, 'tab-企业文库').click();
+          await byTestId(page, 'company-article-0').waitFor({ state: 'visible', timeout: 10000 });
+          // The drag must reach the list, not the start's loading overlay.
+          await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+        },
+        ready: 'company-article',
+        trigger: async (page) => {
+          await byTestId(page, 'company-toggle-person').click();
+          await byTestId(page, 'company-toggle-commpany').click();
         },
         forward: 'company-article-0',
+        once: true,
       },
     ],
     viewer: [

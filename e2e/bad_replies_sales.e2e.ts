@@ -2,50 +2,20 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { FaultKind } from '../standin/routes/faults';
-import { newStats, Outcome, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { everyKind, newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
+import { byTestId, openApp, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
 /**
- * The sales roads' calls a user waits on (a list's first page and its next page, a detail, the
- * board, the new customer's save) meet every fault kind; one context per road.
+ * The customer and clue roads' calls a user waits on (a list's first page and its next page, a
+ * detail, the new customer's save, a clue's conversion) meet every fault kind; one context per road.
  */
 
-const OBJECTS = '/paas-object-op/api/v1/biz-objects';
-const SALES = '/velto-service/api/v1';
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-/** Every kind but the 401 leaves the user on `screen` with the failure toasted. */
-function stayOn(screen: string): Partial<Record<FaultKind, Outcome>> {
-  const kinds: FaultKind[] = ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'];
-  return Object.fromEntries(kinds.map((k) => [k, { screen }]));
-}
+/** A reply whose "data" nobody reads is usable whatever type it has. */
+const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
-  const home = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  };
-  const salesTab = async (page: Page) => {
-    await home(page);
-    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await visible(page, 'clue-row-0').waitFor({ timeout: 20000 });
-  };
-  const openList = async (page: Page, title: string) => {
-    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await byTestId(page, 'title-' + title).click();
-  };
-  const customers = async (page: Page) => {
-    await salesTab(page);
-    await byTestId(page, 'title-客户').click();
-    await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
-  };
-  const opportunities = async (page: Page) => {
-    await salesTab(page);
-    await byTestId(page, 'title-商机').click();
-    await visible(page, 'business-row-0').waitFor({ timeout: 20000 });
-  };
+  const { home, openList, salesTab, customers } = salesReach(session);
   let tries = 0;
   const newCustomerForm = async (page: Page) => {
     await customers(page);
@@ -64,12 +34,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'customers',
         method: 'GET',
         path: OBJECTS + '/customer',
-        // The sales tab starts all three lists at once.
         reach: home,
         ready: 'customer-list-page',
         trigger: (page) => openList(page, '客户'),
         forward: 'customer-row-0',
-        outcomes: stayOn('customer-list-page'),
+        outcomes: everyKind({ screen: 'customer-list-page' }),
         once: true,
       },
       {
@@ -78,7 +47,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: OBJECTS + '/customer',
         reach: customers,
         ready: 'customer-list-page',
-        trigger: (page) => visible(page, 'customer-row-19').scrollIntoViewIfNeeded(),
+        trigger: (page) => scrollToEnd(page, 'customer-row-19'),
         forward: 'customer-row-20',
         once: true,
       },
@@ -101,7 +70,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => visible(page, 'record-save').click(),
         // The form closes; what it returns is not read.
         forward: 'gone=record-save',
-        outcomes: { wrongType: { proceeds: true, moved: true, toast: undefined } },
+        outcomes: dataUnread,
       },
     ],
     clues: [
@@ -113,7 +82,17 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'clues-list-page',
         trigger: (page) => byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click(),
         forward: 'clue-row-0',
-        outcomes: stayOn('clues-list-page'),
+        outcomes: everyKind({ screen: 'clues-list-page' }),
+        once: true,
+      },
+      {
+        road: 'clues',
+        method: 'GET',
+        path: OBJECTS + '/sale_clue',
+        reach: salesTab,
+        ready: 'clues-list-page',
+        trigger: (page) => scrollToEnd(page, 'clue-row-19'),
+        forward: 'clue-row-20',
         once: true,
       },
       {
@@ -126,44 +105,21 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'clue-header',
         once: true,
       },
-    ],
-    opportunities: [
       {
-        road: 'opportunities',
-        method: 'GET',
-        path: OBJECTS + '/biz_opportunity',
-        reach: home,
-        ready: 'business-list-page',
-        trigger: (page) => openList(page, '商机'),
-        forward: 'business-row-0',
-        outcomes: stayOn('business-list-page'),
-        once: true,
-      },
-      {
-        road: 'opportunities',
-        method: 'GET',
-        path: SALES + '/biz-opportunities/dashboard',
-        reach: opportunities,
-        ready: 'business-board-page',
-        trigger: (page) => visible(page, 'business-board').click(),
-        forward: 'board-row-0',
-        once: true,
-      },
-      {
-        road: 'opportunities',
-        method: 'GET',
-        path: SALES + '/biz-opportunities/*/moments',
-        reach: opportunities,
-        ready: 'business-detail-page',
-        trigger: (page) => visible(page, 'business-row-0').click(),
-        forward: 'business-detail-page',
-        once: true,
+        road: 'clues',
+        method: 'POST',
+        path: SALES + '/customers/',
+        reach: salesTab,
+        ready: 'clues-list-page',
+        trigger: (page) => visible(page, 'clue-row-1-convert').click(),
+        forward: 'text=转化客户成功',
+        outcomes: dataUnread,
       },
     ],
   };
 }
 
-describe('bad replies on the sales roads', () => {
+describe('bad replies on the customer and clue roads', () => {
   const session = useSession();
   screenshotOnFailure(session);
   const stats = newStats();
@@ -172,7 +128,7 @@ describe('bad replies on the sales roads', () => {
   after(() => console.log(summary(stats)));
 
   const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['customers', 'clues', 'opportunities'].filter((r) => !only || only.includes(r))) {
+  for (const road of ['customers', 'clues'].filter((r) => !only || only.includes(r))) {
     test(road, async () => {
       const page = await openApp(session, '/', { clock: true, signedIn: true });
       page.setDefaultTimeout(8000);

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { FaultKind } from '../standin/routes/faults';
-import { newStats, Outcome, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
+import { everyKind, newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
 import { byTestId, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
 
 /**
@@ -11,11 +10,8 @@ import { byTestId, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Ses
  * on meet every fault kind; one context per road.
  */
 
-const SPOILING: FaultKind[] = ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'];
-
-function everyKind(outcome: Outcome): Partial<Record<FaultKind, Outcome>> {
-  return Object.fromEntries(SPOILING.map((k) => [k, outcome]));
-}
+/** A reply whose "data" nobody reads is usable whatever type it has. */
+const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
 
@@ -55,6 +51,27 @@ function table(session: Session): Record<string, SweepCall[]> {
     await byTestId(page, 'main-tab-3').click();
     await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
   };
+  const cardEditor = async (page: Page) => {
+    await mine(page);
+    await byTestId(page, 'mine-edit').click();
+    await byTestId(page, 'card-edit-name').waitFor({ state: 'visible', timeout: 5000 });
+    await byTestId(page, 'card-edit-title').fill('销售总监');
+  };
+  const member = async (page: Page) => {
+    await department(page);
+    await top(page, 'org-row-3004').click();
+    // The dictionaries first, then the member.
+    await page.waitForFunction(() => {
+      const all = document.querySelectorAll('[data-testid="user-name"]');
+      return all.length > 0 && (all[all.length - 1] as HTMLInputElement).value !== '';
+    });
+  };
+  const radar = async (page: Page) => {
+    await home(page);
+    await byTestId(page, 'main-tab-2').click();
+    await byTestId(page, 'group-heading-今天').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20);
+  };
   const newer = async (page: Page) => {
     await fetch(session.standin.url + '/__standin/version', {
       method: 'POST',
@@ -74,6 +91,20 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'moment-list-page',
         trigger: (page) => byTestId(page, 'main-tab-2').click(),
         forward: 'group-heading-今天',
+        once: true,
+      },
+      {
+        road: 'radar',
+        method: 'GET',
+        path: '/velto-service/api/v1/moments',
+        reach: radar,
+        ready: 'moment-list-page',
+        trigger: async (page) => {
+          const box = (await byTestId(page, 'moment-list').boundingBox())!;
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 600);
+        },
+        forward: 'moment-cell-50023',
         once: true,
       },
     ],
@@ -98,6 +129,16 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'user-edit-page',
         once: true,
       },
+      {
+        road: 'organization',
+        method: 'PUT',
+        path: '/paas-maindata/api/v1/users/3004',
+        reach: member,
+        ready: 'user-edit-page',
+        trigger: (page) => top(page, 'user-edit-done').click(),
+        forward: 'gone=user-edit-page',
+        outcomes: dataUnread,
+      },
     ],
     card: [
       {
@@ -118,6 +159,16 @@ function table(session: Session): Record<string, SweepCall[]> {
         },
         clientTimeoutMs: 15000,
         once: true,
+      },
+      {
+        road: 'business card',
+        method: 'PUT',
+        path: '/paas-maindata/api/v1/users/*',
+        reach: cardEditor,
+        ready: 'card-edit-page',
+        trigger: (page) => byTestId(page, 'card-edit-save').click(),
+        forward: 'gone=card-edit-page',
+        outcomes: dataUnread,
       },
     ],
     forms: [

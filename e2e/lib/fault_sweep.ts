@@ -60,6 +60,14 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
   '401': { toast: '登陆状态已过期，请重新登录', screen: 'login-page', moved: true },
 };
 
+/** Every kind that spoils a reply, the 401 aside (that one ends the session). */
+export const SPOILING_KINDS: FaultKind[] = FAULT_KINDS.filter((k) => k !== '401');
+
+/** The same outcome for every spoiling kind (a screen that shows its failure in place, a quiet call). */
+export function everyKind(outcome: Outcome): Partial<Record<FaultKind, Outcome>> {
+  return Object.fromEntries(SPOILING_KINDS.map((k) => [k, outcome]));
+}
+
 export interface SweepStats {
   roads: Set<string>;
   tried: number;
@@ -139,10 +147,17 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
       new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('the call was not sent')), 5000))),
     ]).finally(() => clearTimeout(timer));
     // The time-out runs on the page's clock; the held answer comes only later.
-    if (kind === 'slow') await page.clock.fastForward(call.clientTimeoutMs ?? CLIENT_TIMEOUT_MS);
+    const timeout = call.clientTimeoutMs ?? CLIENT_TIMEOUT_MS;
+    if (kind === 'slow') await page.clock.fastForward(timeout);
     const overlayLimit = kind === 'slow' ? 1000 : CLIENT_TIMEOUT_MS + 1000;
-    await byTestId(page, 'net-loading')
-      .waitFor({ state: 'detached', timeout: overlayLimit })
+    const overlayGone = () => byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: overlayLimit });
+    await overlayGone()
+      .catch(async () => {
+        // A list that asked again meanwhile (its end reported once more) waits as long once more.
+        if (kind !== 'slow') throw new Error();
+        await page.clock.fastForward(timeout);
+        await overlayGone();
+      })
       .catch(() => {
         throw new Error('the loading overlay stayed');
       });
@@ -215,6 +230,7 @@ export async function sweepRoad(session: Session, page: Page, calls: SweepCall[]
       stats.held += 1;
     } catch (e) {
       stats.failures.push(`${call.road} ${call.method} ${call.path} clean: ${(e as Error).message.split('\n')[0]}`);
+      await shot(page, `FAILED-sweep-${call.road}-${call.path}-clean`).catch(() => undefined);
     }
     await letTimersRunOut(page);
   }
