@@ -14,7 +14,7 @@ import { CluePresenter } from './presenter/clue_presenter';
 import { CustomerPresenter } from './presenter/customer_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from './presenter/object_query';
 import { FilterBar } from './widget/filter_bar';
-import { SearchBar } from './widget/search_bar';
+import { SearchBar } from '../../comm/widget/search_bar';
 
 interface Row {
   id: string;

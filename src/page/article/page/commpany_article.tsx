@@ -10,7 +10,7 @@ import { useViewContext } from '../../../util/view_context';
 import { CompanyArticleModel, companySource, type ListKind } from '../presenter/library_models';
 import { ArticleItem } from '../widget/article_item';
 import { ButtonWidget } from '../widget/button_widget';
-import { RefreshController, RefreshList } from '../widget/refresh_list';
+import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
 import type { LibraryProps } from './hot_article';
 
 const AUTH_HINT =
@@ -108,6 +108,7 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
   return (
     <View style={styles.page} testID="company-article">
       <RefreshList
+        pull="drag"
         controller={controller}
         onRefresh={() => model.onRefresh()}
         onLoad={() => model.onLoad()}

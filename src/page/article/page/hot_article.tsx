@@ -9,7 +9,7 @@ import { HotArticleModel } from '../presenter/hot_article_model';
 import { ArticleItem } from '../widget/article_item';
 import { ArticleSwiper } from '../widget/article_swiper';
 import { CreateArticleCover } from '../widget/create_article_cover';
-import { RefreshController, RefreshList } from '../widget/refresh_list';
+import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
 import { ArticleTagList } from '../widget/tag_list';
 import { TitleBar } from '../widget/title_bar';
 
@@ -34,6 +34,7 @@ export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps)
   const { tags, tagIdx, paging } = model;
   const list = (
     <RefreshList
+      pull="drag"
       controller={controller}
       onRefresh={() => model.onRefresh()}
       onLoad={() => void model.getArticleList()}

@@ -7,7 +7,7 @@ import { useViewContext } from '../../../util/view_context';
 import { MineArticleModel } from '../presenter/library_models';
 import { ArticleItem } from '../widget/article_item';
 import { CreateArticleCover } from '../widget/create_article_cover';
-import { RefreshController, RefreshList } from '../widget/refresh_list';
+import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
 import type { LibraryProps } from './hot_article';
 
 /** "我的文章": the user's own articles, each opened as "Mine". */
@@ -26,6 +26,7 @@ export function MineArticle({ selectedArticles, isSelect = false }: LibraryProps
   const { paging } = model;
   const list = (
     <RefreshList
+      pull="drag"
       controller={controller}
       onRefresh={() => model.onRefresh()}
       onLoad={() => void model.getArticleList()}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
-import type { MomentModel } from '../../sales/bean/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
 import { GroupedVisitorList } from '../widget/grouped_visitor_list';
 import { InteractiveMomentCell } from '../widget/interactive_moment_cell';

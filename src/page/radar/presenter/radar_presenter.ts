@@ -4,7 +4,7 @@ import { LogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
-import { MomentModel } from '../../sales/bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import type { ViewContext } from '../../../util/view_context';
 import { RadarApiInterface } from './radar_api_interface';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { Avator } from '../../../comm/widget/head_widget';
-import type { MomentModel } from '../../sales/bean/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 import { VisitorAssistInfo, visitorCellStyles } from './moment_list_cell';
 
 /** A visitor behind a counter: no actions, the content in at most five lines. */

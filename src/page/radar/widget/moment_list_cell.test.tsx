@@ -7,7 +7,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import * as tel from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { MomentModel } from '../../sales/bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { visitTimeOfDay } from '../bean/visitor_time';
 import { _onPhone, _onWechat, openVisitorRecord } from './moment_list_cell';
 

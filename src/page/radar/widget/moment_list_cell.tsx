@@ -12,7 +12,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { MomentModel } from '../../sales/bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { visitTimeOfDay } from '../bean/visitor_time';
 
 const CustomerInfoPage = lazyPage(() => import('../../sales'), 'CustomerInfoPage', { background: '#F7F7F7' });

@@ -16,9 +16,9 @@ import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from
 import { SaleUtil } from '../util/sale_util';
 import { BusinessBoardCell } from '../widget/business_board_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PAGE_DELAY_MS } from '../widget/paging';
-import { PagedList } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { PAGE_DELAY_MS } from '../../../util/paging';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { SearchBar } from '../../../comm/widget/search_bar';
 
 /** The opportunities by stage: the dashboard's rows, each opening on its stage's records of page 0. */
 export function BusinessBoardPage() {
@@ -112,7 +112,8 @@ export function BusinessBoardPage() {
           filterList={filterList}
           onFilter={_onFilter}
         />
-        <PagedList
+        <RefreshList
+          pull="wheel"
           testID="board-list"
           data={rows}
           keyExtractor={(r, i) => idText(r.id) + ':' + i}

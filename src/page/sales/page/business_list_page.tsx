@@ -18,8 +18,9 @@ import { SaleUtil } from '../util/sale_util';
 import { BusinessListCell } from '../widget/business_list_cell';
 import { money } from '../widget/business_stage';
 import { FilterBar } from '../widget/filter_bar';
-import { PagedList, usePaging } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
+import { SearchBar } from '../../../comm/widget/search_bar';
 import { BusinessBoardPage } from './business_board_page';
 import { BusinessDetailPage } from './business_detail_page';
 
@@ -141,7 +142,8 @@ export function BusinessListPage() {
         filterList={filterList}
         onFilter={_onFilter}
       />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="business-list"
         data={rows}
         keyExtractor={(m, i) => idText(m.id) + ':' + i}

@@ -12,8 +12,8 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { idText } from '../bean/business_model';
 import { PlanPresenter } from '../presenter/plan_presenter';
-import { PAGE_DELAY_MS } from '../widget/paging';
-import { PagedList } from '../widget/paged_list';
+import { PAGE_DELAY_MS } from '../../../util/paging';
+import { RefreshList } from '../../../comm/widget/refresh_list';
 
 const TITLES: Record<string, string> = {
   Call: '打电话',
@@ -71,7 +71,8 @@ export function BusinessOverduePage() {
   return (
     <View style={styles.page} testID="business-overdue-page">
       {NavigatorUtil.appbar('已逾期')}
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="overdue-list"
         data={plans}
         keyExtractor={(p, i) => idText(p.id) + ':' + i}

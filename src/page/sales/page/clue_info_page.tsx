@@ -8,7 +8,7 @@ import type { IntValue } from '../../../core/json_model';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { ClueMomentView } from '../widget/clue_moment_view';
 

@@ -10,14 +10,15 @@ import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
 import { SaleUtil } from '../util/sale_util';
 import { ClueListCell } from '../widget/clue_list_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PagedList, usePaging } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
+import { SearchBar } from '../../../comm/widget/search_bar';
 import { RecordCreatePage } from '../../record/record_create_page';
 
 const FIRST_LOAD_MS = 500;
@@ -119,7 +120,8 @@ export function CluesListPage() {
         filterList={filterList}
         onFilter={_onFilter}
       />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="clue-list"
         data={rows}
         keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}

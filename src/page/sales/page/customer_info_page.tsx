@@ -22,7 +22,7 @@ import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { RecordCreatePage } from '../../record/record_create_page';
 import { QfLayoutDetails, type QfLayoutDetailsState } from '../../record/widget/qf_layout_details';
 import { TabController } from '../../tabbar/widget/tab_controller';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SaleUtil } from '../util/sale_util';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';

@@ -11,13 +11,14 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
 import { CustomerListCell } from '../widget/customer_list_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PagedList, usePaging } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
+import { SearchBar } from '../../../comm/widget/search_bar';
 import { CustomerInfoPage } from './customer_info_page';
 import { CustomerCreateHandle } from './least_pages';
 
@@ -98,7 +99,8 @@ export function CustomerListPage() {
         filterList={filterList}
         onFilter={_onFilter}
       />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="customer-list"
         data={rows}
         keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}

@@ -8,7 +8,7 @@ import { flush, renderStack } from '../../../comm/widget/testing/stack_harness';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { MomentModel } from '../bean/moment_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';
 import { CustomerInfoPage, placeCall } from './customer_info_page';

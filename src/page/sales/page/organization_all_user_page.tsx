@@ -12,8 +12,8 @@ import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { PagedList } from '../widget/paged_list';
-import { SearchBar } from '../widget/search_bar';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { SearchBar } from '../../../comm/widget/search_bar';
 
 const LIST_PATH = '/paas-maindata/api/v1/users/light/activity';
 const SEARCH_PATH = '/paas-maindata/api/v1/users/select';
@@ -155,7 +155,8 @@ export function OrganizationAllUserPage({ io }: { io?: UserListIo } = {}) {
         onSearch={(t) => void list._onSearch(t)}
       />
       <View style={styles.line} />
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="owner-list"
         data={list.rows}
         keyExtractor={(u, i) => String(u.id ?? '') + '-' + i}

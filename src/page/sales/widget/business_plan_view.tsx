@@ -16,8 +16,8 @@ import { PlanType } from '../bean/plan_type';
 import { BusinessOverduePage } from '../page/business_overdue_page';
 import { PlanEditPage } from '../page/plan_edit_page';
 import { PlanPresenter } from '../presenter/plan_presenter';
-import { PAGE_DELAY_MS } from './paging';
-import { PagedList } from './paged_list';
+import { PAGE_DELAY_MS } from '../../../util/paging';
+import { RefreshList } from '../../../comm/widget/refresh_list';
 
 /** What the detail page calls on its plan tab. */
 export interface BusinessPlanViewState {
@@ -126,7 +126,8 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
           <AssetImage name="assets/right_arrow.png" width={8} height={13} />
         </Pressable>
       </View>
-      <PagedList
+      <RefreshList
+        pull="wheel"
         testID="plan-list"
         data={plans}
         keyExtractor={(p, i) => idText(p.id) + ':' + i}

@@ -7,7 +7,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import type { MomentModel } from '../bean/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 import { ClueInfoPage } from '../page/clue_info_page';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';

@@ -9,7 +9,8 @@ import { mergeGroupPages } from '../../../util/group_merge';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { CluePresenter } from '../presenter/clue_presenter';
-import { PagedList, usePaging } from './paged_list';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
 import { timeOf } from './timeline_views';
 
 const FIRST_LOAD_MS = 200;
@@ -41,7 +42,8 @@ export function ClueMomentView() {
   }));
 
   return (
-    <PagedList
+    <RefreshList
+      pull="wheel"
       testID="clue-moment-view"
       data={blocks}
       keyExtractor={(b) => b.day}

@@ -4,7 +4,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
-import type { MomentModel } from '../bean/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 
 /** One customer row: avatar, name over company, the progress or "新入库". */
 export function CustomerListCell({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, opened, renderStack, stackNames } from '../../../comm/widget/testing/stack_harness';
 import { MODAL_ROUTE, NavigatorUtil } from '../../../util/navigator_util';
@@ -11,7 +11,6 @@ import { ClueFilterBoardDialog } from './clue_filter_borad';
 import { CustomerFilterBoardDialog } from './customer_filter_board';
 import { FilterBar } from './filter_bar';
 import { createFilterTables } from './filter_options';
-import { SearchBar } from './search_bar';
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -231,23 +230,6 @@ describe('sort page marks', () => {
     await flush();
     await openSort(ctx, FilterType.Customer);
     expect(marked()).toEqual(['sort-asc-0', 'sort-type-0']);
-  });
-});
-
-describe('SearchBar', () => {
-  test('submit reports the text untrimmed; emptying reports "" once; other edits nothing', () => {
-    const onSearch = jest.fn();
-    render(<SearchBar onSearch={onSearch} />);
-    const input = screen.getByTestId('search-bar-input');
-    expect(input.props.placeholder).toBe('搜索名称、手机号');
-    fireEvent.changeText(input, ' 张');
-    fireEvent.changeText(input, ' 张 ');
-    expect(onSearch).not.toHaveBeenCalled();
-    fireEvent(input, 'submitEditing', { nativeEvent: { text: ' 张 ' } });
-    expect(onSearch).toHaveBeenLastCalledWith(' 张 ');
-    fireEvent.changeText(input, ' ');
-    fireEvent.changeText(input, '');
-    expect(onSearch.mock.calls).toEqual([[' 张 '], ['']]);
   });
 });
 

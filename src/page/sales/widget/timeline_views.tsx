@@ -14,7 +14,8 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
-import { PagedList, usePaging } from './paged_list';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { usePaging } from '../../../util/paging';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -116,7 +117,8 @@ export interface FollowUpViewProps {
 export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
   const { context, list, blocks } = useDays(type, 'followUps', ref);
   return (
-    <PagedList
+    <RefreshList
+      pull="wheel"
       testID="follow-up-view"
       data={blocks}
       keyExtractor={(b) => b.day}
@@ -184,7 +186,8 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
 export function MomentView({ type, ref }: { type?: number; ref?: Ref<TimelineHandle> }) {
   const { list, blocks } = useDays(type, 'moments', ref);
   return (
-    <PagedList
+    <RefreshList
+      pull="wheel"
       testID="moment-view"
       data={blocks}
       keyExtractor={(b) => b.day}

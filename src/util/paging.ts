@@ -1,7 +1,9 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 /**
- * Paging of every sales list and timeline. Each load carries its page and a generation; a pull-down,
- * a filter or search change and a reload from page 0 start a new generation, and replies of an older
- * one are dropped. The pages shown are always 0…k of the newest generation in page order; a failed
+ * Paging of the lists and timelines that page by number. Each load carries its page and a
+ * generation; a pull-down, a filter or search change and a reload from page 0 start a new generation,
+ * and replies of an older one are dropped. The pages shown are always 0…k of the newest generation in page order; a failed
  * later page sets the index back so the next load-more asks for it again.
  */
 export const PAGE_DELAY_MS = 1000;
@@ -99,4 +101,29 @@ export class Paging<P> {
   private show(): void {
     this.onPages(this.shownPages());
   }
+}
+
+/** The paging of one list or timeline, with its two indicators. */
+export function usePaging<P>(fetch: PageFetch<P>) {
+  const latest = useRef(fetch);
+  useEffect(() => {
+    latest.current = fetch;
+  });
+  const [pages, setPages] = useState<P[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // The closure reads the ref only when a load runs, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [paging] = useState(() => new Paging<P>((page) => latest.current(page), setPages));
+  useEffect(() => () => paging.dispose(), [paging]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void paging.refresh().then(() => setRefreshing(false));
+  }, [paging]);
+  const onLoad = useCallback(() => {
+    setLoadingMore(true);
+    void paging.loadMore().then(() => setLoadingMore(false));
+  }, [paging]);
+  return { pages, paging, refreshing, loadingMore, onRefresh, onLoad };
 }

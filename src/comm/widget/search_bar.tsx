@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { AppDimens } from '../../../comm/constants/app_dimens';
-import { AssetsImages } from '../../../comm/constants/assets_images';
-import { AssetImage } from '../../../comm/widget/asset_image';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
+import { AppColor, colorToCss } from '../constants/app_colors';
+import { AppDimens } from '../constants/app_dimens';
+import { AssetsImages } from '../constants/assets_images';
+import { AssetImage } from './asset_image';
+import { MAX_FONT_SCALE } from '../../util/text_scale';
 
 export interface SearchBarProps {
   hintText?: string;

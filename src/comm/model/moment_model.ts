@@ -1,6 +1,6 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { isJsonObject, JsonRead, type IntValue, type JsonObject } from '../../../core/json_model';
-import { isEmpty } from '../../../util/empty_util';
+import type { JsonMap, JsonValue } from '../../core/json_codec';
+import { isJsonObject, JsonRead, type IntValue, type JsonObject } from '../../core/json_model';
+import { isEmpty } from '../../util/empty_util';
 
 /** `read(a)`, or `read(b)` when the first key is absent or null. */
 function either<T>(

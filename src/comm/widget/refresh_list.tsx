@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColor, colorToCss } from '../constants/app_colors';
+
+/** Starts a list's pull-down refresh from code. */
+export class RefreshController {
+  private start: (() => void) | null = null;
+
+  /** The list hands over how it starts; the returned function takes it back. */
+  attach(start: () => void): () => void {
+    this.start = start;
+    return () => {
+      if (this.start === start) this.start = null;
+    };
+  }
+
+  callRefresh(): void {
+    this.start?.();
+  }
+}
+
+const BLUE = colorToCss(AppColor.colorThemeBlue);
+const PULL_TRIGGER = 60;
+const INDICATOR_HEIGHT = 44;
+const END_DISTANCE = 80;
+// Wheel and touch pulls closer together than this start one refresh.
+const PULL_REPEAT_MS = 1500;
+
+/** Three theme-blue dots that pulse in turn. */
+export function DotIndicator({ testID }: { testID?: string }) {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  return (
+    <View style={styles.dots} testID={testID}>
+      {[0, 1, 2].map((i) => (
+        <Animated.View
+          key={i}
+          style={[
+            styles.dot,
+            {
+              opacity: phase.interpolate({
+                inputRange: [0, i, i + 0.5, i + 1, 3],
+                outputRange: [0.3, 0.3, 1, 0.3, 0.3],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Rows drawn by the list itself (virtualised), with a view for none. */
+interface RowsContent<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  empty: ReactElement;
+  children?: never;
+}
+
+/** Content scrolled as it is. */
+interface ChildContent {
+  children: ReactNode;
+  data?: never;
+}
+
+export type RefreshListProps<T> = (RowsContent<T> | ChildContent) & {
+  /** Pull-down (and `controller.callRefresh()`). */
+  onRefresh: () => void;
+  /** The end of the list was reached; may be reported more than once. */
+  onLoad: () => void;
+  /**
+   * The refresh under way, when the caller keeps it (a paging's delay); without it the indicator
+   * shows for one frame, as the callback returns at once.
+   */
+  refreshing?: boolean;
+  /** A page is under way: the footer shows its indicator. */
+  loadingMore?: boolean;
+  /**
+   * How the browser, which has no pull-to-refresh, pulls and what the indicators are:
+   * "wheel": a wheel turn or a touch drag down at the top refreshes, a spinner shows while refreshing
+   * and loading ("-refreshing", "-loading"); "drag": the top follows a mouse or finger drag with
+   * pulsing dots, which also show while loading ("-pull", "-more").
+   */
+  pull: 'wheel' | 'drag';
+  controller?: RefreshController;
+  testID?: string;
+};
+
+interface ScrollNode {
+  scrollTop: number;
+  addEventListener: (type: string, fn: EventListener, opts?: AddEventListenerOptions) => void;
+  removeEventListener: (type: string, fn: EventListener) => void;
+}
+
+type PointerLike = { clientY?: number; touches?: ArrayLike<{ clientY: number }> };
+
+type Scroller = { scrollToOffset?: (p: { offset: number; animated: boolean }) => void } & {
+  scrollTo?: (p: { y: number; animated: boolean }) => void;
+  getScrollableNode?: () => ScrollNode;
+};
+
+/**
+ * A scrolling list with pull-down refresh and load-more: rows on a `FlatList` (load-more at its end
+ * once there are rows, the empty view pulls as well) or content on a `ScrollView` (load-more near
+ * its end once it scrolls). Phones use the platform's refresh control.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { onRefresh, onLoad, refreshing: heldRefreshing, loadingMore, pull: pullKind, controller, testID } = props;
+  const rows = props.data !== undefined ? props : null;
+  const scroll = useRef<Scroller>(null);
+  const box = useRef<View>(null);
+  const offset = useRef(0);
+  const touchStart = useRef<number | null>(null);
+  const lastPull = useRef(0);
+  const [ownRefreshing, setOwnRefreshing] = useState(false);
+  const [pullHeight, setPullHeight] = useState(0);
+  const held = heldRefreshing !== undefined;
+  const refreshing = heldRefreshing ?? ownRefreshing;
+  const web = Platform.OS === 'web';
+
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+  const start = () => {
+    if (held) {
+      onRefreshRef.current();
+      return;
+    }
+    setOwnRefreshing(true);
+    onRefreshRef.current();
+    setTimeout(() => setOwnRefreshing(false), 0);
+  };
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+
+  useEffect(
+    () =>
+      controller?.attach(() => {
+        scroll.current?.scrollTo?.({ y: 0, animated: false });
+        scroll.current?.scrollToOffset?.({ offset: 0, animated: false });
+        startRef.current();
+      }),
+    [controller],
+  );
+
+  const wheelPull = useCallback(() => {
+    const now = Date.now();
+    if (now - lastPull.current < PULL_REPEAT_MS) return;
+    lastPull.current = now;
+    startRef.current();
+  }, []);
+
+  useEffect(() => {
+    if (!web || pullKind !== 'wheel') return;
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onWheel = (e: WheelEvent) => {
+      if (offset.current <= 0 && e.deltaY < -PULL_TRIGGER / 2) wheelPull();
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [web, pullKind, wheelPull]);
+
+  useEffect(() => {
+    if (!web || pullKind !== 'drag') return;
+    const node = scroll.current?.getScrollableNode?.();
+    if (!node) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const y = (e: PointerLike) =>
+      e.touches && e.touches.length > 0 ? e.touches[0].clientY : (e.clientY ?? 0);
+    const down = (e: PointerLike) => {
+      if (node.scrollTop > 0) return;
+      startY = y(e);
+      distance = 0;
+    };
+    const move = (e: PointerLike) => {
+      if (startY === null) return;
+      distance = Math.max(0, (y(e) - startY) * 0.5);
+      setPullHeight(Math.min(distance, INDICATOR_HEIGHT * 2));
+    };
+    const up = () => {
+      if (startY === null) return;
+      startY = null;
+      setPullHeight(0);
+      if (distance >= PULL_TRIGGER / 2) startRef.current();
+      distance = 0;
+    };
+    const onDown = down as unknown as EventListener;
+    const onMove = move as unknown as EventListener;
+    node.addEventListener('mousedown', onDown);
+    node.addEventListener('touchstart', onDown, { passive: true });
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('touchmove', onMove, { passive: true });
+    window.addEventListener('mouseup', up);
+    window.addEventListener('touchend', up);
+    return () => {
+      node.removeEventListener('mousedown', onDown);
+      node.removeEventListener('touchstart', onDown);
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('touchmove', onMove);
+      window.removeEventListener('mouseup', up);
+      window.removeEventListener('touchend', up);
+    };
+  }, [web, pullKind]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    offset.current = contentOffset.y;
+    if (rows) return;
+    if (contentSize.height <= layoutMeasurement.height) return;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) onLoad();
+  };
+
+  const refreshControl = web ? undefined : (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={start}
+      tintColor={pullKind === 'wheel' ? BLUE : undefined}
+      colors={[BLUE]}
+    />
+  );
+  const dots = pullKind === 'drag';
+  const header =
+    dots && web && (pullHeight > 0 || refreshing) ? (
+      <View
+        style={[styles.header, { height: refreshing ? INDICATOR_HEIGHT : pullHeight }]}
+        testID={testID && testID + '-pull'}
+      >
+        <DotIndicator />
+      </View>
+    ) : null;
+  const footer = !loadingMore ? null : dots ? (
+    <View style={styles.footer}>
+      <DotIndicator testID={testID && testID + '-more'} />
+    </View>
+  ) : (
+    <ActivityIndicator testID={testID + '-loading'} color={BLUE} style={styles.indicator} />
+  );
+  // The wheel kind listens on a box around the list, which also holds the spinner of a refresh.
+  const listTestID = dots ? testID : undefined;
+
+  const list = rows ? (
+    <FlatList
+      ref={scroll as never}
+      testID={listTestID}
+      style={styles.list}
+      contentContainerStyle={rows.data.length === 0 ? styles.emptyBox : undefined}
+      data={rows.data}
+      renderItem={rows.renderItem}
+      keyExtractor={rows.keyExtractor}
+      ListEmptyComponent={rows.empty}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      onEndReached={rows.data.length > 0 ? onLoad : undefined}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+    />
+  ) : (
+    <ScrollView
+      ref={scroll as never}
+      testID={listTestID}
+      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshControl={refreshControl}
+    >
+      {header}
+      {props.children}
+      {footer}
+    </ScrollView>
+  );
+  if (dots) return list;
+
+  const webTouch = web
+    ? {
+        onTouchStart: (e: { nativeEvent: { pageY: number } }) => {
+          touchStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
+        },
+        onTouchMove: (e: { nativeEvent: { pageY: number } }) => {
+          if (touchStart.current !== null && e.nativeEvent.pageY - touchStart.current > PULL_TRIGGER) {
+            touchStart.current = null;
+            wheelPull();
+          }
+        },
+      }
+    : {};
+  return (
+    <View ref={box} style={styles.list} testID={testID} {...webTouch}>
+      {refreshing && web ? (
+        <ActivityIndicator testID={testID + '-refreshing'} color={BLUE} style={styles.indicator} />
+      ) : null}
+      {list}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  emptyBox: { flexGrow: 1 },
+  indicator: { paddingVertical: 12 },
+  header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  footer: { height: INDICATOR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: BLUE },
+});

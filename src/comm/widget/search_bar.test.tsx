@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchBar } from './search_bar';
+
+describe('SearchBar', () => {
+  test('submit reports the text untrimmed; emptying reports "" once; other edits nothing', () => {
+    const onSearch = jest.fn();
+    render(<SearchBar onSearch={onSearch} />);
+    const input = screen.getByTestId('search-bar-input');
+    expect(input.props.placeholder).toBe('搜索名称、手机号');
+    fireEvent.changeText(input, ' 张');
+    fireEvent.changeText(input, ' 张 ');
+    expect(onSearch).not.toHaveBeenCalled();
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: ' 张 ' } });
+    expect(onSearch).toHaveBeenLastCalledWith(' 张 ');
+    fireEvent.changeText(input, ' ');
+    fireEvent.changeText(input, '');
+    expect(onSearch.mock.calls).toEqual([[' 张 '], ['']]);
+  });
+});
