@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
@@ -12,6 +12,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { idText } from '../bean/business_model';
 import { PlanPresenter } from '../presenter/plan_presenter';
+import { PlanDoneButton } from '../widget/plan_done_button';
 import { PAGE_DELAY_MS } from '../../../util/paging';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 
@@ -67,7 +68,6 @@ export function BusinessOverduePage() {
   // Deletes like the plan tab's row of the same name.
   const _onDelete = (id: unknown) => void presenter.requestDelete(context, id, () => void _requestList());
 
-  const theme = colorToCss(AppColor.colorTheme);
   return (
     <View style={styles.page} testID="business-overdue-page">
       {NavigatorUtil.appbar('已逾期')}
@@ -94,16 +94,7 @@ export function BusinessOverduePage() {
                     {typeof item.remindTime === 'string' ? item.remindTime : ''}
                   </Text>
                 </View>
-                <Pressable
-                  testID={`overdue-done-${index}`}
-                  accessibilityRole="button"
-                  style={styles.done}
-                  onPress={() => _requestDone(item.id)}
-                >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.doneText, { color: theme }]}>
-                    完成
-                  </Text>
-                </Pressable>
+                <PlanDoneButton testID={`overdue-done-${index}`} onPress={() => _requestDone(item.id)} />
               </View>
             </View>
           </SwipeRow>
@@ -131,13 +122,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   title: { fontSize: 16, color: '#222222' },
   time: { fontSize: 12, color: '#FA5151' },
-  done: {
-    width: 60,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { fontSize: 13 },
 });

@@ -15,6 +15,7 @@ import { idText } from '../bean/business_model';
 import { PlanType } from '../bean/plan_type';
 import { BusinessOverduePage } from '../page/business_overdue_page';
 import { PlanEditPage } from '../page/plan_edit_page';
+import { PlanDoneButton } from './plan_done_button';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { PAGE_DELAY_MS } from '../../../util/paging';
 import { RefreshList } from '../../../comm/widget/refresh_list';
@@ -28,7 +29,17 @@ const THEME = colorToCss(AppColor.colorTheme);
 const OVERDUE = '#ED722E';
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-function Chip({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
+function Chip({
+  text,
+  chosen,
+  onPress,
+  testID,
+}: {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -37,7 +48,10 @@ function Chip({ text, chosen, onPress, testID }: { text: string; chosen: boolean
       style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
       onPress={onPress}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.chipText, { color: chosen ? '#FFFFFF' : '#333333' }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.chipText, { color: chosen ? '#FFFFFF' : '#333333' }]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -94,7 +108,8 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
       '添加备注',
       { hintText: '请输入' },
     );
-  const _onDelete = (plan: JsonMap) => void presenter.requestDelete(context, plan.id, () => void requestList());
+  const _onDelete = (plan: JsonMap) =>
+    void presenter.requestDelete(context, plan.id, () => void requestList());
   const _onCard = async (plan: JsonMap) => {
     plan.planType = PlanType.Edit;
     const result = await NavigatorUtil.pushNamed(context, PlanEditPage.sName, { arguments: plan });
@@ -167,16 +182,7 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
                   ) : null}
                 </View>
                 {!complete ? (
-                  <Pressable
-                    testID={`plan-done-${index}`}
-                    accessibilityRole="button"
-                    style={styles.done}
-                    onPress={() => _onDone(item)}
-                  >
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.doneText}>
-                      完成
-                    </Text>
-                  </Pressable>
+                  <PlanDoneButton testID={`plan-done-${index}`} onPress={() => _onDone(item)} />
                 ) : null}
               </Pressable>
             </View>
@@ -235,13 +241,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#222222', minHeight: 20 },
   time: { fontSize: 12, color: '#666666' },
   countdown: { fontSize: 12, color: THEME },
-  done: {
-    width: 60,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { fontSize: 13, color: THEME },
 });
