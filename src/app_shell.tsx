@@ -1,8 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { loginFaces } from './page/login/widget/login_faces';
 import { WelcomeFrame } from './page/login/widget/welcome_frame';
 import { E2E_PREFIX, markStartFrame } from './util/app_start';
+import { FontWarmup } from './util/font_warmup';
 import { LogUtil } from './util/log_util';
 import { PageWait } from './util/page_wait';
 
@@ -37,6 +39,7 @@ export function AppShell() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [demo] = useState(startsOnDemo);
+  const [warm, setWarm] = useState(false);
 
   useEffect(() => {
     if (Root) return;
@@ -45,6 +48,9 @@ export function AppShell() {
     // After the start frame has been painted, so reading the root's code never holds it up.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
+        // While the root's code is on its way: the login screen's fonts, the first screen after
+        // the welcome wait.
+        if (live && !demo) setWarm(true);
         loadRoot().then(
           (r) => {
             if (live) setRoot(() => r);
@@ -75,7 +81,13 @@ export function AppShell() {
     );
   }
   // The welcome screen's test id: to the user (and to the flows) the two are one screen.
-  return demo ? <View style={styles.blank} /> : <WelcomeFrame testID="welcome-page" />;
+  if (demo) return <View style={styles.blank} />;
+  return (
+    <>
+      <WelcomeFrame testID="welcome-page" />
+      {warm ? <FontWarmup faces={loginFaces()} /> : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { NavKey } from '../../../comm/constants/nav_key';
 import { GlobalManager } from '../../../comm/global/global_manager';
@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { showVersionDialog } from '../../version/version_dialog';
 import { LoginApiInterface } from '../presenter/login_api_interface';
 import { LoginPresenter } from '../presenter/login_presenter';
+import { loginFaces } from '../widget/login_faces';
 import { LoginPage } from './login_page';
 
 jest.mock('../../../platform/permission', () => ({ requestStartupPermissions: jest.fn(async () => undefined) }));
@@ -85,6 +86,21 @@ describe('opening', () => {
     await tick(600);
     expect(screen.queryByTestId('privacy-content')).toBeNull();
     expect(order).toEqual(['permissions', 'version']);
+  });
+
+  test('the start frame readies the fonts of every face the screen opens with', async () => {
+    await KvStore.setInt('isShowPrivacy', 1);
+    open();
+    await tick(300);
+    const known = new Set(loginFaces().map((f) => `${f.fontSize}/${f.fontWeight}`));
+    const drawn = screen.UNSAFE_root.findAll((n) => ['Text', 'TextInput'].includes(String(n.type)));
+    const faces = drawn
+      .map((n) => StyleSheet.flatten(n.props.style as StyleProp<TextStyle>) ?? {})
+      // Icons draw in their own font; a nested run takes its parent's face.
+      .filter((s) => s.fontSize !== undefined && s.fontFamily === undefined)
+      .map((s) => `${s.fontSize}/${String(s.fontWeight ?? '400').replace('normal', '400')}`);
+    expect(faces.length).toBeGreaterThan(5);
+    expect([...new Set(faces)].filter((f) => !known.has(f))).toEqual([]);
   });
 
   test('a notice closed by system back stores nothing; the permissions are asked all the same', async () => {
