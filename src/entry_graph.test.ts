@@ -78,8 +78,12 @@ describe('the web entry file', () => {
     expect(entry.files.has('src/page/login/widget/welcome_frame.tsx')).toBe(true);
     for (const f of ['src/velto_app.tsx', 'src/util/navigator_util.tsx', 'src/util/overlay_layer.tsx', 'src/page/login/page/welcome_page.tsx'])
       expect(entry.files.has(f)).toBe(false);
-    const libraries = [...entry.packages].filter((p) => /^(@react-navigation\/|react-native-safe-area-context)/.test(p));
+    const libraries = [...entry.packages].filter((p) =>
+      /^(@react-navigation\/|react-native-safe-area-context|react-native-svg|@expo\/vector-icons)/.test(p),
+    );
     expect(libraries).toEqual([]);
+    // The start picture is drawn from its tree by the browser itself, without the picture table.
+    expect(entry.files.has('src/comm/widget/asset_pictures.tsx')).toBe(false);
   });
 });
 

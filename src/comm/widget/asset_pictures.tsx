@@ -12,7 +12,10 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { logoTree, mainLogoTree, WELCOME_VIEW_BOX, welcomeTree } from './brand_pictures';
 import { Ionicons } from './icons';
+import type { SvgNode } from './svg_tree';
+import { SvgTreeView } from './svg_tree_view';
 
 /** What a picture is drawn at: its box and an optional colour that replaces its own. */
 export interface PictureProps {
@@ -53,68 +56,16 @@ function drawing(viewBox: string, draw: (tint: string | undefined) => ReactEleme
   };
 }
 
-/** The app's mark: a rounded square with radar rings and a dot. */
-function logoMark(size: number, fill: string) {
-  const c = size / 2;
-  return (
-    <G>
-      <Rect x={0} y={0} width={size} height={size} rx={size * 0.22} fill={fill} />
-      <Circle
-        cx={c}
-        cy={c}
-        r={size * 0.3}
-        stroke="#FFFFFF"
-        strokeWidth={size * 0.06}
-        fill="none"
-        opacity={0.55}
-      />
-      <Circle
-        cx={c}
-        cy={c}
-        r={size * 0.18}
-        stroke="#FFFFFF"
-        strokeWidth={size * 0.06}
-        fill="none"
-        opacity={0.8}
-      />
-      <Circle cx={c} cy={c} r={size * 0.07} fill="#FFFFFF" />
-      <Path
-        d={`M${c} ${c} L${size * 0.78} ${size * 0.26}`}
-        stroke="#FFFFFF"
-        strokeWidth={size * 0.05}
-        strokeLinecap="round"
-      />
-    </G>
-  );
+/** A drawing tree on a fixed view box, stretched to the box. */
+function tree(viewBox: string, draw: (tint: string | undefined) => SvgNode): Picture {
+  return function Tree({ width, height, tint }: PictureProps) {
+    return <SvgTreeView viewBox={viewBox} tree={draw(tint)} width={width} height={height} />;
+  };
 }
 
-const logo = drawing('0 0 100 100', (tint) => logoMark(100, tint ?? THEME));
-
-const mainLogo = drawing('0 0 100 100', (tint) => (
-  <G>
-    <Circle cx={50} cy={50} r={50} fill={tint ?? THEME} />
-    <G transform="translate(22 22)">{logoMark(56, '#8E9EFF')}</G>
-  </G>
-));
-
-const welcome = drawing('0 0 375 667', () => (
-  <G>
-    <Defs>
-      <LinearGradient id="welcomeBg" x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor="#EEF1FF" />
-        <Stop offset="1" stopColor="#FFFFFF" />
-      </LinearGradient>
-    </Defs>
-    <Rect x={0} y={0} width={375} height={667} fill="url(#welcomeBg)" />
-    <G transform="translate(147 220)">{logoMark(80, THEME)}</G>
-    <SvgText x={187.5} y={350} fontSize={24} fontWeight="600" fill={DARK} textAnchor="middle">
-      TolvarNimra
-    </SvgText>
-    <SvgText x={187.5} y={382} fontSize={14} fill={GREY} textAnchor="middle">
-      销售管理 · 营销获客
-    </SvgText>
-  </G>
-));
+const logo = tree('0 0 100 100', logoTree);
+const mainLogo = tree('0 0 100 100', mainLogoTree);
+const welcome = tree(WELCOME_VIEW_BOX, welcomeTree);
 
 const homeBackground = drawing('0 0 375 200', () => (
   <G>

@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { AssetImage } from '../../../comm/widget/asset_image';
+import { WELCOME_VIEW_BOX, welcomeTree } from '../../../comm/widget/brand_pictures';
+import { SvgTreeView } from '../../../comm/widget/svg_tree_view';
 
 /** The start picture is drawn for the 375 × 667 design. */
 const PICTURE_RATIO = 667 / 375;
@@ -14,7 +15,10 @@ export function WelcomeFrame({ testID }: { testID?: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID={testID}>
-      <AssetImage name="assets/welcome.png" width={width} height={width * PICTURE_RATIO} />
+      {/* "assets/welcome.png" drawn from its tree, without the picture table and its icon font. */}
+      <View style={{ width, height: width * PICTURE_RATIO }} pointerEvents="none">
+        <SvgTreeView viewBox={WELCOME_VIEW_BOX} tree={welcomeTree()} width={width} height={width * PICTURE_RATIO} />
+      </View>
     </View>
   );
 }
