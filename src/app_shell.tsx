@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { fetchStartUpCode } from './page/login/start_up_code';
 import { loginFaces } from './page/login/widget/login_faces';
 import { WelcomeFrame } from './page/login/widget/welcome_frame';
 import { E2E_PREFIX, markStartFrame } from './util/app_start';
@@ -60,6 +61,7 @@ export function AppShell() {
             if (live) setFailed(true);
           },
         );
+        if (!demo) fetchStartUpCode();
       }, 0),
     );
     return () => {

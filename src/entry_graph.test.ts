@@ -62,7 +62,7 @@ function staticGraph(starts: string[]): { files: Set<string>; packages: Set<stri
 // and the main shell frame (the login screen itself is fetched while the welcome picture shows).
 const ENTRY_PAGES = [
   /^src\/page\/login\/(bean|other|presenter)\//,
-  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/(login_views|welcome_frame)\.tsx|widget\/login_faces\.ts)$/,
+  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/(login_views|welcome_frame)\.tsx|widget\/login_faces\.ts|start_up_code\.ts)$/,
   /^src\/page\/main\//,
   /^src\/page\/tabbar\//,
   /^src\/page\/e2e\/e2e_pages\.tsx$/,

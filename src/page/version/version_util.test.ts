@@ -72,7 +72,31 @@ describe('requestVersionUpdate', () => {
     const [url, config] = get.mock.calls[0];
     expect(url).toMatch(/\/rest\/v\/Nimra-2\.1\.3\.0-official-(android|ios)$/);
     expect(config.headers).toBeUndefined();
-    expect(config.timeout).toBeGreaterThan(0);
+  });
+
+  test('a server that does not answer in 5 s ends the check without an offer', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(VersionUtil, 'installedVersion').mockResolvedValue('2.1.3');
+      let signal: AbortSignal | undefined;
+      get.mockImplementationOnce(
+        (_url: string, config: { signal: AbortSignal }) =>
+          new Promise((_resolve, reject) => {
+            signal = config.signal;
+            signal.addEventListener('abort', () => reject(new Error('canceled')));
+          }),
+      );
+      VersionUtil.versionInfo = new VersionInfo('9.9.9', '', 1, '');
+      const done = VersionUtil.requestVersionUpdate(null);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(VersionUtil.versionInfo).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -89,13 +89,20 @@ export class VersionUtil {
       dotted(sent, 'installed version');
       const url = `${ApiHost.versionServer}/rest/v/Nimra-${encodeURIComponent(sent)}-official-${platformWord()}`;
       LogUtil.v('version check: ' + url);
-      const axios = await loadAxios();
-      const response = await axios.get<string>(url, {
-        timeout: TIMEOUT_MS,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: (s) => s >= 200 && s < 300,
-      });
+      const { axios, noXsrf } = await loadAxios();
+      // The time-out runs on the app's own timers, as the request layer's does, not on the
+      // browser's request time-out.
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+      const response = await axios
+        .get<string>(url, {
+          signal: abort.signal,
+          withXSRFToken: noXsrf,
+          responseType: 'text',
+          transformResponse: [(d: unknown) => d],
+          validateStatus: (s) => s >= 200 && s < 300,
+        })
+        .finally(() => clearTimeout(timer));
       LogUtil.v(`version reply ${response.status}: ${String(response.data)}`);
       const body: unknown = typeof response.data === 'string' ? JsonCodec.parse(response.data) : response.data;
       if (!isMap(body)) throw new ReplyShapeError('reply is not an object');
