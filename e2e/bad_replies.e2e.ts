@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, DEMO, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { byTestId, DEMO, restartSignedIn, Session } from './lib/harness';
 import { acceptPrivacy, fill, waitFor } from './lib/login_flow';
 
 /**
@@ -269,24 +267,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on every road', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['welcome', 'login', 'sms', 'registration', 'forgotten', 'company'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', { clock: true, signedIn: road === 'welcome' });
-      page.setDefaultTimeout(8000);
-      if (road === 'welcome') await waitFor(page, 'main-page');
-      else await acceptPrivacy(page);
-      const before = stats.failures.length;
-      await sweepRoad(session, page, rows()[road], stats);
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
+describeSweep('bad replies on every road', ['welcome', 'login', 'sms', 'registration', 'forgotten', 'company'], table, {
+  signedIn: (road) => road === 'welcome',
+  ready: (page, road) => (road === 'welcome' ? waitFor(page, 'main-page') : acceptPrivacy(page)),
 });

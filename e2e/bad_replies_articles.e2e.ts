@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { byTestId, restartSignedIn, Session } from './lib/harness';
 
 /**
  * The article roads' calls a user waits on (the system library's catalogs and articles, the
@@ -103,23 +101,6 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the article roads', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['tab', 'libraries', 'viewer'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', { clock: true, signedIn: true });
-      page.setDefaultTimeout(8000);
-      await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
-      const before = stats.failures.length;
-      await sweepRoad(session, page, rows()[road], stats);
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
+describeSweep('bad replies on the article roads', ['tab', 'libraries', 'viewer'], table, {
+  ready: (page) => byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 }),
 });

@@ -1,19 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import {
-  byTestId,
-  DEMO,
-  demoLogin,
-  openApp,
-  restartSignedIn,
-  screenshotOnFailure,
-  Session,
-  useSession,
-} from './lib/harness';
+import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
 /**
@@ -241,23 +230,4 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the mine road', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['mine'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', { clock: true, signedIn: true });
-      page.setDefaultTimeout(8000);
-      await waitFor(page, 'main-page');
-      const before = stats.failures.length;
-      await sweepRoad(session, page, rows()[road], stats);
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
-});
+describeSweep('bad replies on the mine road', ['mine'], table, { ready: (page) => waitFor(page, 'main-page') });

@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 
-import { everyKind, newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, openApp, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import { Session } from './lib/harness';
 import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
 /**
@@ -59,19 +57,4 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the opportunity roads', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  test('opportunities', async () => {
-    const page = await openApp(session, '/', { clock: true, signedIn: true });
-    page.setDefaultTimeout(8000);
-    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-    await sweepRoad(session, page, rows().opportunities, stats);
-    assert.deepEqual(stats.failures, []);
-  });
-});
+describeSweep('bad replies on the opportunity roads', ['opportunities'], table);

@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newStats, summary, sweepRoad, SweepCall, type Outcome } from './lib/fault_sweep';
-import { byTestId, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, type Outcome, SweepCall } from './lib/fault_sweep';
+import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import type { FaultKind } from '../standin/routes/faults';
 
 /**
@@ -248,34 +246,15 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the opportunity plans, follow-ups and owner roads', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
+/** A person beyond the owner list's first page, so a search result is new on screen. */
+async function farUser(session: Session): Promise<string> {
+  const { token } = await demoLogin(session);
+  const reply = await fetch(session.standin.url + USERS + '/light/activity?page=3&size=20', {
+    headers: { Authorization: 'Bearer ' + token, 'X-tenant-id': '1001' },
+  });
+  return ((await reply.json()) as { data: { name: string }[] }).data[4].name;
+}
 
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['plans'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', {
-        clock: true,
-        signedIn: true,
-        context: { geolocation: HERE, permissions: ['geolocation'] },
-      });
-      page.setDefaultTimeout(8000);
-      await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-      // A person beyond the owner list's first page, so a search result is new on screen.
-      const { token } = await demoLogin(session);
-      const reply = await fetch(session.standin.url + USERS + '/light/activity?page=3&size=20', {
-        headers: { Authorization: 'Bearer ' + token, 'X-tenant-id': '1001' },
-      });
-      const far = ((await reply.json()) as { data: { name: string }[] }).data[4].name;
-      const before = stats.failures.length;
-      await sweepRoad(session, page, table(session, far)[road], stats).finally(() =>
-        console.log(stats.failures.slice(before).join('\n')),
-      );
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
+describeSweep('bad replies on the opportunity plans, follow-ups and owner roads', ['plans'], async (session) => table(session, await farUser(session)), {
+  context: { geolocation: HERE, permissions: ['geolocation'] },
 });

@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { everyKind, newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, openApp, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import { byTestId, Session } from './lib/harness';
 import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
 /**
@@ -119,23 +117,4 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the customer and clue roads', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['customers', 'clues'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', { clock: true, signedIn: true });
-      page.setDefaultTimeout(8000);
-      await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-      const before = stats.failures.length;
-      await sweepRoad(session, page, rows()[road], stats);
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
-});
+describeSweep('bad replies on the customer and clue roads', ['customers', 'clues'], table);

@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { everyKind, newStats, summary, sweepRoad, SweepCall } from './lib/fault_sweep';
-import { byTestId, demoLogin, openApp, restartSignedIn, screenshotOnFailure, Session, useSession } from './lib/harness';
+import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 
 /**
  * The radar, organization, business card, record form and version roads: the calls a user waits
@@ -201,23 +199,4 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describe('bad replies on the radar, organization, card, form and version roads', () => {
-  const session = useSession();
-  screenshotOnFailure(session);
-  const stats = newStats();
-  const rows = () => table(session);
-
-  after(() => console.log(summary(stats)));
-
-  const only = process.env.SWEEP_ROADS?.split(',');
-  for (const road of ['radar', 'organization', 'card', 'forms', 'version'].filter((r) => !only || only.includes(r))) {
-    test(road, async () => {
-      const page = await openApp(session, '/', { clock: true, signedIn: true });
-      page.setDefaultTimeout(8000);
-      await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-      const before = stats.failures.length;
-      await sweepRoad(session, page, rows()[road], stats);
-      assert.deepEqual(stats.failures.slice(before), []);
-    });
-  }
-});
+describeSweep('bad replies on the radar, organization, card, form and version roads', ['radar', 'organization', 'card', 'forms', 'version'], table);

@@ -1,7 +1,9 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
 import { Page, Request } from 'playwright-core';
 
 import { FAULT_KINDS, FaultKind, FaultRule } from '../../standin/routes/faults';
-import { byTestId, Session, shot } from './harness';
+import { byTestId, openApp, OpenOptions, screenshotOnFailure, Session, shot, useSession } from './harness';
 
 /**
  * The bad-reply sweep: each call of a road meets every fault kind in turn, then answers cleanly
@@ -238,4 +240,51 @@ export async function sweepRoad(session: Session, page: Page, calls: SweepCall[]
 
 export function summary(stats: SweepStats): string {
   return `bad replies: ${stats.roads.size} roads, ${FAULT_KINDS.length} kinds, ${stats.tried} cases tried, ${stats.held} held`;
+}
+
+/** How a sweep's road starts: the app's opening and the screen its first call is reached from. */
+export interface SweepStart {
+  /** Signed in unless this says otherwise (default: every road). */
+  signedIn?: (road: string) => boolean;
+  context?: OpenOptions['context'];
+  /** Waits for the road's first screen (default: the main page). */
+  ready?: (page: Page, road: string) => Promise<void>;
+}
+
+/**
+ * One suite of the sweep: a test per road (SWEEP_ROADS=a,b picks some), each in an app opened
+ * afresh on the stand-in's clock, sweeping that road's calls of `table`; the figures print at
+ * the end.
+ */
+export function describeSweep(
+  title: string,
+  roads: string[],
+  table: (session: Session) => Record<string, SweepCall[]> | Promise<Record<string, SweepCall[]>>,
+  start: SweepStart = {},
+): void {
+  describe(title, () => {
+    const session = useSession();
+    screenshotOnFailure(session);
+    const stats = newStats();
+
+    after(() => console.log(summary(stats)));
+
+    const only = process.env.SWEEP_ROADS?.split(',');
+    for (const road of roads.filter((r) => !only || only.includes(r))) {
+      test(road, async () => {
+        const page = await openApp(session, '/', {
+          clock: true,
+          signedIn: start.signedIn?.(road) ?? true,
+          context: start.context,
+        });
+        page.setDefaultTimeout(8000);
+        if (start.ready) await start.ready(page, road);
+        else await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+        const calls = (await table(session))[road];
+        const before = stats.failures.length;
+        await sweepRoad(session, page, calls, stats);
+        assert.deepEqual(stats.failures.slice(before), []);
+      });
+    }
+  });
 }
