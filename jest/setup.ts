@@ -68,3 +68,6 @@ jest.mock('expo-font', () => ({
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
     setTimeout(() => deliver(() => callback(jest.now())), 0) as unknown as number;
 }
+
+// Metro turns `__prefetchImport` into a fetch of the module's file; Jest has nothing to fetch.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

@@ -59,15 +59,13 @@ function staticGraph(starts: string[]): { files: Set<string>; packages: Set<stri
 }
 
 // What the first screen needs from src/page: the welcome screen with the login road's presenter
-// and the main shell frame (the login screen itself is fetched while the welcome picture shows).
+// (the login screen and the main shell are fetched while the welcome and login screens show).
 const ENTRY_PAGES = [
   /^src\/page\/login\/(bean|other|presenter)\//,
-  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/(login_views|welcome_frame)\.tsx|widget\/login_faces\.ts|start_up_code\.ts)$/,
-  /^src\/page\/main\//,
-  /^src\/page\/tabbar\//,
+  /^src\/page\/login\/(login_page_lazy\.ts|page\/welcome_page\.tsx|widget\/welcome_frame\.tsx|widget\/login_faces\.ts|start_up_code\.ts)$/,
+  /^src\/page\/main\/main_page_lazy\.ts$/,
   /^src\/page\/e2e\/e2e_pages\.tsx$/,
-  /^src\/page\/message\/presenter\//,
-  /^src\/page\/version\/version_(dialog|util)\.ts$/,
+  /^src\/page\/version\/version_util\.ts$/,
 ];
 
 describe('the web entry file', () => {
@@ -91,9 +89,9 @@ describe('the web entry file', () => {
 describe('the start-up code', () => {
   const { files, packages } = staticGraph(['index.ts', 'src/velto_app.tsx']);
 
-  test('holds the shell, not the feature folders: those load through lazyPage', () => {
+  test('holds the navigator and the welcome road, not the feature folders: those load through lazyPage', () => {
     expect(files.has('src/velto_app.tsx')).toBe(true);
-    expect(files.has('src/page/main/page/main_page.tsx')).toBe(true);
+    expect(files.has('src/page/main/page/main_page.tsx')).toBe(false);
     const features = [...files].filter((f) => f.startsWith('src/page/') && !ENTRY_PAGES.some((r) => r.test(f)));
     expect(features).toEqual([]);
   });
@@ -105,6 +103,9 @@ describe('the start-up code', () => {
     expect([...packages].filter((p) => p.startsWith('react-native-gesture-handler'))).toEqual([]);
     // The icon sets' index pulls every set's glyph table.
     expect(packages.has('@expo/vector-icons')).toBe(false);
+    // The picture table and the SVG library come with the main shell.
+    expect(files.has('src/comm/widget/asset_pictures.tsx')).toBe(false);
+    expect(packages.has('react-native-svg')).toBe(false);
   });
 
   // None of these draws or runs before the first screen: each loads with its first use.

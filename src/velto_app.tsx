@@ -6,9 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { NavKey } from './comm/constants/nav_key';
 import { releaseProviders } from './comm/provider/providers';
 import { e2ePages } from './page/e2e/e2e_pages';
-import { MainPage } from './page/main/page/main_page';
 import { LazyLoginPage } from './page/login/login_page_lazy';
 import { WelcomePage } from './page/login/page/welcome_page';
+import { LazyMainPage } from './page/main/main_page_lazy';
 import { E2E_PREFIX } from './util/app_start';
 import { ConfigUtil } from './util/config/config_util';
 import { GestureRoot } from './util/gesture_root';
@@ -21,6 +21,7 @@ import { setLoginRouteHandler } from './util/session';
 // route text and a lazy handle, never by a static import, so the entry file stays small.
 /** The fixed feature routes; their texts are the pages' `sName`s (a test checks them). */
 export const featureRoutes: Record<string, LazyPage<object>> = {
+  '/main': LazyMainPage,
   '/login': LazyLoginPage,
   '/home': lazyPage(() => import('./page/home'), 'HomePage'),
   '/user/edit': lazyPage(() => import('./page/organization'), 'UserEditPage', { title: '编辑成员' }),
@@ -60,10 +61,11 @@ function e2eRoutes(): RouteTable {
 
 /** The fixed routes, then the department tree's 20 names, then the picker's 20. */
 export function buildRouteTable(withE2e = process.env.EXPO_PUBLIC_E2E === '1'): RouteTable {
+  const features = _features();
   return {
-    [MainPage.sName]: () => <MainPage />,
+    '/main': features['/main'],
     [WelcomePage.sName]: () => <WelcomePage />,
-    ..._features(),
+    ...features,
     ..._depths('/organization'),
     ..._depths('/organization/select'),
     ...(withE2e ? e2eRoutes() : {}),

@@ -16,6 +16,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { LazyMainPage } from '../../main/main_page_lazy';
 import { showVersionDialog } from '../../version/version_dialog';
 import { LoginUtil } from '../other/login_util';
 import { SmsCountdown } from '../other/sms_countdown';
@@ -127,6 +128,8 @@ export function LoginPage() {
       setTimeout(() => {
         openingChecks(context).catch((e: unknown) => LogUtil.v('opening checks failed: ' + String(e)));
       }, 500),
+      // A sign-in goes on to the main shell: its code comes while the user types.
+      setTimeout(() => LazyMainPage.preload().catch(() => undefined), 300),
     ];
     return () => {
       timers.forEach(clearTimeout);

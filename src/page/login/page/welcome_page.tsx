@@ -13,6 +13,7 @@ import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
+import { LazyMainPage } from '../../main/main_page_lazy';
 import { VersionUtil } from '../../version/version_util';
 import { LazyLoginPage } from '../login_page_lazy';
 import { LoginUtil } from '../other/login_util';
@@ -51,6 +52,8 @@ async function _pushLogin(context: ViewContext): Promise<void> {
     NavigatorUtil.goLogin(context, { keepStored: restored === 'unavailable' });
     return;
   }
+  // The stored login goes on to the main shell: its code comes with the rights.
+  LazyMainPage.preload().catch(() => undefined);
   await LoginPresenter._getInstance().requestRights(context, (value) => {
     if (!context.isMounted()) return;
     if (value === 1) LoginUtil.goMain(context);
