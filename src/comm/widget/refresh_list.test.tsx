@@ -52,7 +52,9 @@ describe('RefreshList', () => {
     const { rerender } = render(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} data={[]} />);
     expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
     rerender(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />);
-    expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBe(onLoad);
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    onLoad.mockClear();
 
     rerender(
       <RefreshList pull="drag" onRefresh={jest.fn()} onLoad={onLoad}>
@@ -64,5 +66,40 @@ describe('RefreshList', () => {
     expect(onLoad).not.toHaveBeenCalled();
     scrollTo(430, 1000);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  // The footer's coming and going changes the length: the list reports its end again, and in the
+  // browser a shorter content moves the offset back, with a scroll event.
+  test('after a load-more the end asks again only after a scroll toward it', () => {
+    const onLoad = jest.fn();
+    const { rerender, unmount } = render(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />);
+    const list = () => screen.UNSAFE_getByType(FlatList).props;
+    const scroll = (y: number) =>
+      list().onScroll({
+        nativeEvent: { layoutMeasurement: { height: 500 }, contentOffset: { y }, contentSize: { height: 1000 } },
+      });
+    scroll(500);
+    list().onEndReached();
+    rerender(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} loadingMore {...rowProps} />);
+    rerender(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />);
+    scroll(456);
+    list().onEndReached();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    scroll(470);
+    list().onEndReached();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+
+    unmount();
+    render(
+      <RefreshList pull="drag" onRefresh={jest.fn()} onLoad={onLoad}>
+        <Text>内容</Text>
+      </RefreshList>,
+    );
+    onLoad.mockClear();
+    scrollTo(460, 1000);
+    scrollTo(440, 956);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    scrollTo(450, 956);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

@@ -89,7 +89,10 @@ interface ChildContent {
 export type RefreshListProps<T> = (RowsContent<T> | ChildContent) & {
   /** Pull-down (and `controller.callRefresh()`). */
   onRefresh: () => void;
-  /** The end of the list was reached; may be reported more than once. */
+  /**
+   * The end of the list was reached: once per scroll toward it, so a footer that goes or a page that
+   * fails does not ask again by itself; content may report it on each such scroll event.
+   */
   onLoad: () => void;
   /**
    * The refresh under way, when the caller keeps it (a paging's delay); without it the indicator
@@ -133,6 +136,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const scroll = useRef<Scroller>(null);
   const box = useRef<View>(null);
   const offset = useRef(0);
+  // A load-more waits for the next scroll toward the end: the footer's coming and going changes
+  // the length, and the list would report its end again without the user.
+  const endArmed = useRef(true);
   const touchStart = useRef<number | null>(null);
   const lastPull = useRef(0);
   const [ownRefreshing, setOwnRefreshing] = useState(false);
@@ -146,6 +152,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onRefreshRef.current = onRefresh;
   });
   const start = () => {
+    endArmed.current = true;
     if (held) {
       onRefreshRef.current();
       return;
@@ -230,12 +237,20 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     };
   }, [web, pullKind]);
 
+  const reachEnd = () => {
+    if (!endArmed.current) return;
+    endArmed.current = false;
+    onLoad();
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    // In the browser a shorter content moves the offset back: that is not the user's scroll.
+    if (contentOffset.y > offset.current) endArmed.current = true;
     offset.current = contentOffset.y;
     if (rows) return;
     if (contentSize.height <= layoutMeasurement.height) return;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) onLoad();
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) reachEnd();
   };
 
   const refreshControl = web ? undefined : (
@@ -280,7 +295,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={50}
-      onEndReached={rows.data.length > 0 ? onLoad : undefined}
+      onEndReached={rows.data.length > 0 ? reachEnd : undefined}
       onEndReachedThreshold={0.2}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
