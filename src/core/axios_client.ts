@@ -18,6 +18,13 @@ import { JsonCodec } from './json_codec';
 
 export { default as axios } from 'axios';
 
+/**
+ * The services sign requests with the login token, never with an XSRF cookie. Left on, a browser
+ * reads that cookie before every same-origin request, and Chromium's cookie store answers that
+ * read asynchronously, which holds each request back by several milliseconds.
+ */
+export const NO_XSRF = false;
+
 /** JSON bodies through the project's writer; form data goes out with the client's own boundary. */
 function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return data;
@@ -225,6 +232,7 @@ export function createAxiosClient(options: HttpClientOptions): AxiosInstance {
     validateStatus: (s) => s >= 200 && s < 300,
     transformRequest: [encodeBody],
     transformResponse: [decodeBody],
+    withXSRFToken: NO_XSRF,
   });
   client.interceptors.request.use(startWatchdog);
   // Added before the log, so the log shows the renamed failure.

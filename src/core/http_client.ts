@@ -95,9 +95,13 @@ export function preloadHttpClient(): void {
   loadClientModule().catch(() => undefined);
 }
 
-/** axios as it comes, for the one call that configures its own request (the version check). */
-export async function loadAxios(): Promise<ClientModule['axios']> {
-  return (await loadClientModule()).axios;
+/**
+ * axios as it comes, for the one call that configures its own request (the version check), with
+ * the XSRF setting every request of the app takes.
+ */
+export async function loadAxios(): Promise<{ axios: ClientModule['axios']; noXsrf: boolean }> {
+  const m = await loadClientModule();
+  return { axios: m.axios, noXsrf: m.NO_XSRF };
 }
 
 /** A configured HTTP client; `defaults` are read by every request as it goes out. */

@@ -89,7 +89,7 @@ export class VersionUtil {
       dotted(sent, 'installed version');
       const url = `${ApiHost.versionServer}/rest/v/Nimra-${encodeURIComponent(sent)}-official-${platformWord()}`;
       LogUtil.v('version check: ' + url);
-      const axios = await loadAxios();
+      const { axios, noXsrf } = await loadAxios();
       // The time-out runs on the app's own timers, as the request layer's does, not on the
       // browser's request time-out.
       const abort = new AbortController();
@@ -97,6 +97,7 @@ export class VersionUtil {
       const response = await axios
         .get<string>(url, {
           signal: abort.signal,
+          withXSRFToken: noXsrf,
           responseType: 'text',
           transformResponse: [(d: unknown) => d],
           validateStatus: (s) => s >= 200 && s < 300,
