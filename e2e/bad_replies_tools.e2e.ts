@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 
 import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { fill } from './lib/login_flow';
 
 /**
  * The radar, organization, business card, record form and version roads: the calls a user waits
@@ -33,7 +34,9 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
   const organizationDemo = async (page: Page) => {
     await openAt(page, '/e2e/organization', 'organization-demo');
-    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', {
+      timeout: 20000,
+    });
   };
   const department = async (page: Page) => {
     await organizationDemo(page);
@@ -43,6 +46,28 @@ function table(session: Session): Record<string, SweepCall[]> {
       await top(page, id).click();
     }
     await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
+  };
+  // A reply spoilt after the service made the department leaves it made: each try names a new one.
+  let added = 0;
+  /** The department form, named: "添加部门" from level 0, or "编辑部门" of 销售部. */
+  const departmentForm = async (page: Page, kind: 'add' | 'edit') => {
+    await organizationDemo(page);
+    // The add and settings buttons follow the rights, which load after the demo opens.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
+    );
+    await top(page, 'org-demo-tree').click();
+    await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
+    if (kind === 'add') {
+      await top(page, 'org-add').click();
+      await top(page, 'action-sheet-0').click();
+    } else {
+      await top(page, 'org-row-2001').click();
+      await top(page, 'org-row-2101').waitFor({ state: 'visible', timeout: 10000 });
+      await top(page, 'org-settings').click();
+    }
+    await top(page, 'organization-edit-page').waitFor({ state: 'visible', timeout: 10000 });
+    await fill(page, 'org-edit-name', kind === 'add' ? `渠道合作${++added}组` : '销售一部');
   };
   const mine = async (page: Page) => {
     await home(page);
@@ -68,13 +93,19 @@ function table(session: Session): Record<string, SweepCall[]> {
     await home(page);
     await byTestId(page, 'main-tab-2').click();
     await byTestId(page, 'group-heading-今天').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20,
+    );
   };
   const newer = async (page: Page) => {
     await fetch(session.standin.url + '/__standin/version', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ version: '1.0.1.0', description: '体验优化', downloadUrl: 'https://example.invalid/x.apk' }),
+      body: JSON.stringify({
+        version: '1.0.1.0',
+        description: '体验优化',
+        downloadUrl: 'https://example.invalid/x.apk',
+      }),
     });
     await openAt(page, '/e2e/version', 'version-demo');
   };
@@ -135,6 +166,26 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'user-edit-page',
         trigger: (page) => top(page, 'user-edit-done').click(),
         forward: 'gone=user-edit-page',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'organization',
+        method: 'POST',
+        path: '/paas-maindata/api/v1/organizations',
+        reach: (page) => departmentForm(page, 'add'),
+        ready: 'organization-edit-page',
+        trigger: (page) => top(page, 'org-edit-submit').click(),
+        forward: 'gone=organization-edit-page',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'organization',
+        method: 'PUT',
+        path: '/paas-maindata/api/v1/organizations/2001',
+        reach: (page) => departmentForm(page, 'edit'),
+        ready: 'organization-edit-page',
+        trigger: (page) => top(page, 'org-edit-done').click(),
+        forward: 'gone=organization-edit-page',
         outcomes: dataUnread,
       },
     ],
@@ -199,4 +250,8 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describeSweep('bad replies on the radar, organization, card, form and version roads', ['radar', 'organization', 'card', 'forms', 'version'], table);
+describeSweep(
+  'bad replies on the radar, organization, card, form and version roads',
+  ['radar', 'organization', 'card', 'forms', 'version'],
+  table,
+);
