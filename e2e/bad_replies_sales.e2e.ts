@@ -6,7 +6,8 @@ import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_re
 
 /**
  * The customer and clue roads' calls a user waits on (a list's first page and its next page, a
- * detail, the new customer's save, a clue's conversion) meet every fault kind; one context per road.
+ * detail, the new customer's save, a customer's progress, a clue's conversion) meet every fault kind;
+ * one context per road.
  */
 
 /** A reply whose "data" nobody reads is usable whatever type it has. */
@@ -24,6 +25,16 @@ function table(session: Session): Record<string, SweepCall[]> {
     // A save spoiled after the service acted may have made the customer: each try has its own number.
     tries += 1;
     await visible(page, 'qf-input-cellphone').fill('139000001' + String(tries).padStart(2, '0'));
+  };
+
+  /** The first customer's "客户进展", its values there and one other than the current chosen. */
+  const progressPage = async (page: Page) => {
+    await customers(page);
+    await visible(page, 'customer-row-0').click();
+    await visible(page, 'customer-info-page').waitFor({ timeout: 15000 });
+    await visible(page, 'customer-progress-chip').click();
+    await visible(page, 'progress-row-4').waitFor({ timeout: 15000 });
+    await visible(page, 'progress-row-3').click();
   };
 
   return {
@@ -68,6 +79,17 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => visible(page, 'record-save').click(),
         // The form closes; what it returns is not read.
         forward: 'gone=record-save',
+        outcomes: dataUnread,
+      },
+      {
+        road: 'customers',
+        method: 'PUT',
+        path: SALES + '/customers/*/progress',
+        reach: progressPage,
+        ready: 'customer-progress-page',
+        trigger: (page) => visible(page, 'progress-done').click(),
+        // The page closes; what the service returns is not read.
+        forward: 'gone=customer-progress-page',
         outcomes: dataUnread,
       },
     ],
