@@ -170,6 +170,22 @@ function table(session: Session): Record<string, SweepCall[]> {
       },
       {
         road: 'organization',
+        method: 'GET',
+        path: '/sorel-oa/api/v1/address-book/organizations',
+        reach: async (page) => {
+          await organizationDemo(page);
+          await page.waitForFunction(
+            () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
+          );
+        },
+        // The picker opens once the tree has come: a failure leaves the page that opens it.
+        ready: 'organization-demo',
+        trigger: (page) => top(page, 'org-demo-picker').click(),
+        forward: 'pick-row-2001',
+        once: true,
+      },
+      {
+        road: 'organization',
         method: 'POST',
         path: '/paas-maindata/api/v1/organizations',
         reach: (page) => departmentForm(page, 'add'),
