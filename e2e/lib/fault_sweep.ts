@@ -153,16 +153,10 @@ async function oneCase(session: Session, page: Page, call: SweepCall, kind: Faul
     if (kind === 'slow') await page.clock.fastForward(timeout);
     const overlayLimit = kind === 'slow' ? 1000 : CLIENT_TIMEOUT_MS + 1000;
     const overlayGone = () => byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: overlayLimit });
-    await overlayGone()
-      .catch(async () => {
-        // A list that asked again meanwhile (its end reported once more) waits as long once more.
-        if (kind !== 'slow') throw new Error();
-        await page.clock.fastForward(timeout);
-        await overlayGone();
-      })
-      .catch(() => {
-        throw new Error('the loading overlay stayed');
-      });
+    // A screen that asks again by itself (a list whose end reports once more) keeps the overlay.
+    await overlayGone().catch(() => {
+      throw new Error('the loading overlay stayed');
+    });
     if (outcome.toast) {
       const toast = outcome.toast;
       await byTestId(page, 'toast')
