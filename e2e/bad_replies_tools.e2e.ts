@@ -38,6 +38,13 @@ function table(session: Session): Record<string, SweepCall[]> {
       timeout: 20000,
     });
   };
+  /** The demo with its rights read: the add, settings and picker buttons follow them. */
+  const organizationRights = async (page: Page) => {
+    await organizationDemo(page);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
+    );
+  };
   const department = async (page: Page) => {
     await organizationDemo(page);
     await top(page, 'org-demo-tree').click();
@@ -51,11 +58,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   let added = 0;
   /** The department form, named: "添加部门" from level 0, or "编辑部门" of 销售部. */
   const departmentForm = async (page: Page, kind: 'add' | 'edit') => {
-    await organizationDemo(page);
-    // The add and settings buttons follow the rights, which load after the demo opens.
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-    );
+    await organizationRights(page);
     await top(page, 'org-demo-tree').click();
     await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
     if (kind === 'add') {
@@ -172,12 +175,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'organization',
         method: 'GET',
         path: '/sorel-oa/api/v1/address-book/organizations',
-        reach: async (page) => {
-          await organizationDemo(page);
-          await page.waitForFunction(
-            () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-          );
-        },
+        reach: organizationRights,
         // The picker opens once the tree has come: a failure leaves the page that opens it.
         ready: 'organization-demo',
         trigger: (page) => top(page, 'org-demo-picker').click(),
