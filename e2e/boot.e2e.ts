@@ -13,4 +13,17 @@ describe('boot', () => {
     await shot(page, 'boot-first-screen');
     assert.deepEqual(session.errors, []);
   });
+
+  test('the start-up checks read the connection type without probing the app\'s own address', async () => {
+    const page = await openApp(session);
+    await byTestId(page, 'phone-input').waitFor({ state: 'visible', timeout: 20000 });
+    // Past the connectivity check: a probe would have been sent by now.
+    const probes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/')
+        .map((e) => e.name),
+    );
+    assert.deepEqual(probes, []);
+  });
 });

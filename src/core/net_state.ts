@@ -7,10 +7,18 @@ let loading: Promise<NetInfoModule> | null = null;
 // The connectivity module loads with the first question (the welcome screen's start-up checks),
 // not before the first screen draws; a failed fetch of its code is tried again next time.
 function load(): Promise<NetInfoModule> {
-  loading ??= import('@react-native-community/netinfo').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
+  loading ??= import('@react-native-community/netinfo').then(
+    (mod) => {
+      // Only the connection type is read. Without this the library probes reachability with a
+      // request to the app's own origin (in the browser) at start and every minute after.
+      mod.default.configure({ reachabilityShouldRun: () => false });
+      return mod;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 
