@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, VIEWPORT } from '../e2e/lib/harness';
 import { createStandin } from '../standin/server';
-import { deferCommonChunk } from '../scripts/defer_common_chunk';
+import { finishWebExport } from '../scripts/finish_web_export';
 import type { Bench, Figure } from './harness';
 
 const ROOT = resolve(__dirname, '..');
@@ -160,7 +160,7 @@ export const webStartupBench: Bench = async () => {
   const appDir = given ? resolve(given) : join(WORK, 'app');
   if (!given) {
     exportWeb(ROOT, appDir);
-    deferCommonChunk(appDir);
+    finishWebExport(appDir);
   }
   const blankDir = join(WORK, 'blank-dist');
   exportWeb(blankProject(), blankDir);

@@ -10,7 +10,7 @@ export EXPO_PUBLIC_WX_APP_SECRET=standin-wx-secret
 export EXPO_PUBLIC_E2E=0
 echo "== building the web app"
 npx expo export --platform web --output-dir dist --clear >/tmp/nimra-export.log 2>&1 || { cat /tmp/nimra-export.log; exit 1; }
-npx tsx scripts/defer_common_chunk.ts dist >/dev/null
+npx tsx scripts/finish_web_export.ts dist >/dev/null
 PORT="${PORT:-8787}"
 echo "== open http://127.0.0.1:${PORT}/  (demo account: phone 13800000000, password 123456, SMS code 666666)"
 exec npx tsx standin/main.ts --port "$PORT" --web dist

@@ -11,7 +11,7 @@ export EXPO_PUBLIC_E2E=1
 mkdir -p .cache/tmp artifacts
 export TMPDIR="$PWD/.cache/tmp"
 npx expo export --platform web --output-dir dist --clear >artifacts/export.log 2>&1 || { cat artifacts/export.log; exit 1; }
-npx tsx scripts/defer_common_chunk.ts dist >/dev/null
+npx tsx scripts/finish_web_export.ts dist >/dev/null
 # Files run three at a time (each has its own stand-in and browser); E2E_CONCURRENCY=1 runs them in turn.
 # Arguments name a few flows (bash scripts/e2e.sh e2e/login_sms.e2e.ts); none runs them all.
 if [ "$#" -eq 0 ]; then set -- e2e/*.e2e.ts; fi

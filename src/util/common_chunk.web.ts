@@ -1,5 +1,5 @@
 // The build script moves Metro's common chunk (modules two on-demand chunks share) out of the
-// start-up scripts and names it in a meta tag (scripts/defer_common_chunk.ts). Every on-demand
+// start-up scripts and names it in a meta tag (scripts/finish_web_export.ts). Every on-demand
 // fetch first makes sure it is there; Metro's loader remembers a loaded file and forgets a failed
 // one, so a retry fetches again.
 type Loader = (path: string) => Promise<void>;
