@@ -86,6 +86,27 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'company-article-0',
         once: true,
       },
+      {
+        road: 'libraries',
+        method: 'GET',
+        path: BASE + '/enterprise-articles',
+        reach: async (page) => {
+          await start(page);
+          await byTestId(page, 'tab-企业文库').click();
+          await byTestId(page, 'company-article-9').waitFor({ state: 'visible', timeout: 10000 });
+          await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+        },
+        ready: 'company-article',
+        trigger: (page) =>
+          byTestId(page, 'company-article-list')
+            .first()
+            .evaluate((el) => {
+              const scroller = el as HTMLElement;
+              scroller.scrollTop = scroller.scrollHeight;
+            }),
+        forward: 'company-article-10',
+        once: true,
+      },
     ],
     viewer: [
       {

@@ -112,6 +112,12 @@ function seed(fixture: ArticlesFixture): ArticleState {
     '客户成功案例：华东区域',
     '新品上市｜智能管家',
     '企业荣誉墙更新',
+    '销售团队季度表彰名单',
+    '售后服务网点分布一览',
+    '产品使用手册（第三版）',
+    '客户答谢会精彩瞬间',
+    '行业白皮书：数字化转型实践',
+    '招聘｜加入我们的销售团队',
   ];
   enterpriseTitles.forEach((title, i) => {
     articles.push({
