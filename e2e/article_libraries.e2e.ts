@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, settled, shot, useSession, type Session } from './lib/harness';
 import { waitForText } from './lib/login_flow';
 
 const ALL_RIGHTS = ['AppWinGuestExplosionShare', 'AppEnterpriseLibraryShare', 'AppPersonalArticlesShare'];
@@ -154,6 +154,7 @@ describe('article libraries', () => {
     await byTestId(page, 'tab-企业文库').click();
     await byTestId(page, 'company-auth-button').waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, 'company-article-0').waitFor({ state: 'visible', timeout: 10000 });
+    await settled(page, 'company-article-0');
     await shot(page, 'article-company');
     await byTestId(page, 'company-auth-button').click();
     const link = byTestId(page, 'wx-share-link').last();

@@ -190,3 +190,20 @@ export function screenshotOnFailure(session: Session): void {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits until an element has stopped moving (a page slide or scroll has ended), for a screenshot. */
+export async function settled(page: Page, id: string): Promise<void> {
+  // A loop, not a named callback: the test runner's transpiler would add a helper the page lacks.
+  await byTestId(page, id)
+    .first()
+    .evaluate(async (el) => {
+      let last = '';
+      for (let still = 0; still < 3; ) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        const box = el.getBoundingClientRect();
+        const now = `${box.left},${box.top}`;
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    });
+}
