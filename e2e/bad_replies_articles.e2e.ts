@@ -23,6 +23,22 @@ function table(session: Session): Record<string, SweepCall[]> {
     await byTestId(page, 'icon-pop-0').waitFor({ state: 'visible' });
   };
   const nothing = async () => undefined;
+  /** The company library open on its first page, with `row` drawn. */
+  const companyLibrary = (row: string) => async (page: Page) => {
+    await start(page);
+    await byTestId(page, 'tab-企业文库').click();
+    await byTestId(page, row).waitFor({ state: 'visible', timeout: 10000 });
+    // A press or scroll must reach the list, not the start's loading overlay.
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+  };
+  // A next page: the list scrolled to its end.
+  const toListEnd = (list: string) => (page: Page) =>
+    byTestId(page, list)
+      .first()
+      .evaluate((el) => {
+        const scroller = el as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
 
   return {
     tab: [
@@ -54,13 +70,7 @@ function table(session: Session): Record<string, SweepCall[]> {
           await byTestId(page, 'hot-article-9').waitFor({ state: 'visible', timeout: 10000 });
         },
         ready: 'article-index',
-        trigger: (page) =>
-          byTestId(page, 'hot-article-list')
-            .first()
-            .evaluate((el) => {
-              const scroller = el as HTMLElement;
-              scroller.scrollTop = scroller.scrollHeight;
-            }),
+        trigger: toListEnd('hot-article-list'),
         forward: 'hot-article-10',
         once: true,
       },
@@ -71,13 +81,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         method: 'GET',
         path: BASE + '/enterprise-articles',
         // The library loads with the tab bar's start, under the overlay: the list kind's chips ask again.
-        reach: async (page) => {
-          await start(page);
-          await byTestId(page, 'tab-企业文库').click();
-          await byTestId(page, 'company-article-0').waitFor({ state: 'visible', timeout: 10000 });
-          // The drag must reach the list, not the start's loading overlay.
-          await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
-        },
+        reach: companyLibrary('company-article-0'),
         ready: 'company-article',
         trigger: async (page) => {
           await byTestId(page, 'company-toggle-person').click();
@@ -90,20 +94,9 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'libraries',
         method: 'GET',
         path: BASE + '/enterprise-articles',
-        reach: async (page) => {
-          await start(page);
-          await byTestId(page, 'tab-企业文库').click();
-          await byTestId(page, 'company-article-9').waitFor({ state: 'visible', timeout: 10000 });
-          await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
-        },
+        reach: companyLibrary('company-article-9'),
         ready: 'company-article',
-        trigger: (page) =>
-          byTestId(page, 'company-article-list')
-            .first()
-            .evaluate((el) => {
-              const scroller = el as HTMLElement;
-              scroller.scrollTop = scroller.scrollHeight;
-            }),
+        trigger: toListEnd('company-article-list'),
         forward: 'company-article-10',
         once: true,
       },
