@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { finishWebExport, prefetchedChunks } from './finish_web_export';
+import { el } from '../src/comm/widget/svg_tree';
+import { finishWebExport, prefetchedChunks, svgMarkup } from './finish_web_export';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -30,7 +31,7 @@ describe('finishing the web export', () => {
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(
       join(dir, 'index.html'),
-      `<body><script src="${WEB}__common-ab12.js" defer></script><script src="${WEB}index-1.js" defer></script></body>`,
+      `<body><div id="root"></div><script src="${WEB}__common-ab12.js" defer></script><script src="${WEB}index-1.js" defer></script></body>`,
     );
     writeFileSync(js('index-1.js'), START_UP + ON_DEMAND);
     for (const f of ['net-1.js', 'login-2.js', 'mine-3.js']) writeFileSync(js(f), `__d(function(){},${f.length});`);
@@ -53,6 +54,23 @@ describe('finishing the web export', () => {
     expect(readFileSync(js('login-2.js'), 'utf8')).toBe('//# allFunctionsCalledOnLoad\n__d(function(){},10);');
     expect(JSON.parse(readFileSync(js('login-2.js.map'), 'utf8')).mappings).toBe(';AAAA,CAAC');
     expect(readFileSync(js('mine-3.js'), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('writes the start frame into the page once, ahead of any script', () => {
+    finishWebExport(dir);
+    finishWebExport(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html.split('id="nimra-splash"')).toHaveLength(2);
+    expect(html.indexOf('nimra-splash')).toBeLessThan(html.indexOf('<script src='));
+    expect(html).toContain('<stop offset="0" stop-color="#EEF1FF"></stop>');
+    expect(html).toContain('销售管理 · 营销获客</text>');
+  });
+
+  it('draws a tree as SVG markup, and refuses an attribute it has no SVG name for', () => {
+    expect(svgMarkup(el('text', { x: 1, fontSize: 14, textAnchor: 'middle' }, 'A & <B>'))).toBe(
+      '<text x="1" font-size="14" text-anchor="middle">A &amp; &lt;B&gt;</text>',
+    );
+    expect(() => svgMarkup(el('rect', { strokeDasharray: '2' }))).toThrow('strokeDasharray');
   });
 
   it('fails when the build no longer names its start-up code', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from './app_shell';
-import { markStartFrame, startWaitLeft } from './util/app_start';
+import { markStartFrame, SPLASH_SHOWN_AT, startWaitLeft } from './util/app_start';
 
 let mockOffline = false;
 jest.mock('./velto_app', () => {
@@ -49,4 +49,19 @@ describe('the welcome wait counts from the start frame', () => {
       expect(startWaitLeft(200)).toBe(200);
     },
   );
+
+  test.each([
+    ['drawn 120 ms before the app frame', -120, 80],
+    ['a time still to come (a wrong clock)', 5000, 200],
+  ])('the page\'s own copy of the frame, %s', (_, drawn, left) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const page = globalThis as Record<string, unknown>;
+    page[SPLASH_SHOWN_AT] = 1_000_000 + drawn;
+    try {
+      markStartFrame();
+      expect(startWaitLeft(200)).toBe(left);
+    } finally {
+      delete page[SPLASH_SHOWN_AT];
+    }
+  });
 });

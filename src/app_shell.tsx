@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { fetchStartUpCode } from './page/login/start_up_code';
 import { loginFaces } from './page/login/widget/login_faces';
 import { WelcomeFrame } from './page/login/widget/welcome_frame';
-import { E2E_PREFIX, markStartFrame } from './util/app_start';
+import { E2E_PREFIX, markStartFrame, removeSplash } from './util/app_start';
 import { FontWarmup } from './util/font_warmup';
 import { LogUtil } from './util/log_util';
 import { PageWait } from './util/page_wait';
@@ -43,6 +43,8 @@ export function AppShell() {
   const [warm, setWarm] = useState(false);
 
   useEffect(() => {
+    // The app's own first frame is on screen now: the page's copy of it goes.
+    removeSplash();
     if (Root) return;
     if (!demo) markStartFrame();
     let live = true;
