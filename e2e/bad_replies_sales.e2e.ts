@@ -37,6 +37,19 @@ function table(session: Session): Record<string, SweepCall[]> {
     await visible(page, 'progress-row-3').click();
   };
 
+  /** The first clue's detail with the first page of its timeline drawn. */
+  const clueTimeline = async (page: Page) => {
+    await salesTab(page);
+    await visible(page, 'clue-row-0-person').click();
+    await visible(page, 'clue-header').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid^="clue-moment-day-"]:visible').first().waitFor({ timeout: 15000 });
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+  };
+  const lastMoment = (page: Page) =>
+    page
+      .locator('[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])')
+      .last();
+
   return {
     customers: [
       {
@@ -123,6 +136,17 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'clue-info-page',
         trigger: (page) => visible(page, 'clue-row-0-person').click(),
         forward: 'clue-header',
+        once: true,
+      },
+      {
+        road: 'clues',
+        method: 'GET',
+        path: SALES + '/sale-clues/*/moments',
+        reach: clueTimeline,
+        ready: 'clue-info-page',
+        trigger: (page) => lastMoment(page).scrollIntoViewIfNeeded(),
+        // A moment of the timeline's second page (days five to eight before today).
+        forward: 'text=注册了试用',
         once: true,
       },
       {
