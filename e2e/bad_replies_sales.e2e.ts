@@ -37,6 +37,14 @@ function table(session: Session): Record<string, SweepCall[]> {
     await visible(page, 'progress-row-3').click();
   };
 
+  /** The first customer's detail with the first page of its moments drawn. */
+  const customerMoments = async (page: Page) => {
+    await customers(page);
+    await visible(page, 'customer-row-0').click();
+    await page.getByText('新增了联系人', { exact: true }).last().waitFor({ state: 'visible', timeout: 15000 });
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+  };
+
   /** The first clue's detail with the first page of its timeline drawn. */
   const clueTimeline = async (page: Page) => {
     await salesTab(page);
@@ -81,6 +89,27 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'customer-info-page',
         trigger: (page) => visible(page, 'customer-row-0').click(),
         forward: 'customer-info-page',
+        once: true,
+      },
+      // The timelines' first pages: the moments with the detail, the follow-ups with their tab.
+      {
+        road: 'customers',
+        method: 'GET',
+        path: SALES + '/customers/*/moments',
+        reach: customers,
+        ready: 'customer-info-page',
+        trigger: (page) => visible(page, 'customer-row-0').click(),
+        forward: 'text=新增了联系人',
+        once: true,
+      },
+      {
+        road: 'customers',
+        method: 'GET',
+        path: SALES + '/customers/*/follow-ups',
+        reach: customerMoments,
+        ready: 'customer-info-page',
+        trigger: (page) => visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click(),
+        forward: 'text=已发送报价单，等待回复。',
         once: true,
       },
       {
