@@ -77,6 +77,10 @@ describe('customers', () => {
     await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
     assert.equal(await visible(page, 'customer-name').innerText(), name);
     await shot(page, 'customer-info-moments');
+    // Its first page does not fill the list, so the list asks for the next one itself.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-day-"]').length > 3, null, {
+      timeout: 15000,
+    });
 
     await visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click();
     await page.locator('[data-testid^="follow-up-day-"]:visible').first().waitFor({ timeout: 15000 });

@@ -68,6 +68,34 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  test('rows too short to scroll ask for the next page themselves, once for each growth', () => {
+    const onLoad = jest.fn();
+    const props = { pull: 'wheel' as const, onRefresh: jest.fn(), onLoad, ...rowProps };
+    const { rerender } = render(<RefreshList {...props} />);
+    const list = () => screen.UNSAFE_getByType(FlatList).props;
+    const content = (h: number) => list().onContentSizeChange(375, h);
+    list().onLayout({ nativeEvent: { layout: { height: 500 } } });
+    content(300);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // Its footer while the page loads, then the page fails: nothing new to ask for.
+    rerender(<RefreshList {...props} loadingMore />);
+    content(340);
+    rerender(<RefreshList {...props} />);
+    content(300);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The page came and the rows are still short; then they fill the list.
+    rerender(<RefreshList {...props} data={['a', 'b']} />);
+    content(450);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    rerender(<RefreshList {...props} data={['a', 'b', 'c']} />);
+    content(900);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // A new, shorter list (a refresh) asks again.
+    rerender(<RefreshList {...props} data={['x']} />);
+    content(300);
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
   // The footer's coming and going changes the length: the list reports its end again, and in the
   // browser a shorter content moves the offset back, with a scroll event.
   test('after a load-more the end asks again only after a scroll toward it', () => {

@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -139,6 +140,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // A load-more waits for the next scroll toward the end: the footer's coming and going changes
   // the length, and the list would report its end again without the user.
   const endArmed = useRef(true);
+  // Rows too short to scroll never scroll to their end: they ask for the next page themselves,
+  // once for each length and height they reach (a failed page leaves both as they were).
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const shortAsk = useRef({ rows: -1, height: -1 });
   const touchStart = useRef<number | null>(null);
   const lastPull = useRef(0);
   const [ownRefreshing, setOwnRefreshing] = useState(false);
@@ -243,6 +249,19 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onLoad();
   };
 
+  const askIfShort = () => {
+    const count = rows ? rows.data.length : 0;
+    if (count === 0 || loadingMore || listHeight.current === 0 || contentHeight.current === 0) return;
+    if (contentHeight.current > listHeight.current) return;
+    const last = shortAsk.current;
+    // Fewer rows than at the last ask: a new list (a refresh, a filter).
+    if (count < last.rows) shortAsk.current = { rows: -1, height: -1 };
+    if (count <= shortAsk.current.rows && contentHeight.current <= shortAsk.current.height) return;
+    shortAsk.current = { rows: count, height: contentHeight.current };
+    endArmed.current = true;
+    reachEnd();
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
     // In the browser a shorter content moves the offset back: that is not the user's scroll.
@@ -297,6 +316,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       scrollEventThrottle={50}
       onEndReached={rows.data.length > 0 ? reachEnd : undefined}
       onEndReachedThreshold={0.2}
+      onLayout={(e: LayoutChangeEvent) => {
+        listHeight.current = e.nativeEvent.layout.height;
+        askIfShort();
+      }}
+      onContentSizeChange={(_w: number, h: number) => {
+        contentHeight.current = h;
+        askIfShort();
+      }}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
     />
