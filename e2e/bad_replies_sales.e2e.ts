@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 
 import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
 import { byTestId, Session } from './lib/harness';
-import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
+import { lastClueMoment, OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
 /**
  * The customer and clue roads' calls a user waits on (a list's first page and its next page, a
@@ -53,10 +53,6 @@ function table(session: Session): Record<string, SweepCall[]> {
     await page.locator('[data-testid^="clue-moment-day-"]:visible').first().waitFor({ timeout: 15000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
-  const lastMoment = (page: Page) =>
-    page
-      .locator('[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])')
-      .last();
 
   return {
     customers: [
@@ -173,7 +169,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: SALES + '/sale-clues/*/moments',
         reach: clueTimeline,
         ready: 'clue-info-page',
-        trigger: (page) => lastMoment(page).scrollIntoViewIfNeeded(),
+        trigger: (page) => lastClueMoment(page).scrollIntoViewIfNeeded(),
         // A moment of the timeline's second page (days five to eight before today).
         forward: 'text=注册了试用',
         once: true,

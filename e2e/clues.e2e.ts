@@ -13,8 +13,8 @@ import {
   type Session,
 } from './lib/harness';
 import { parseJson } from '../standin/json';
+import { lastClueMoment, visible } from './lib/sales_reach';
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 
 async function clues(session: Session, options: OpenOptions = {}): Promise<Page> {
@@ -153,12 +153,7 @@ describe('clues', () => {
     await shot(page, 'clue-info');
     const first = await days.count();
     assert.ok(first >= 1);
-    await page
-      .locator(
-        '[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])',
-      )
-      .last()
-      .scrollIntoViewIfNeeded();
+    await lastClueMoment(page).scrollIntoViewIfNeeded();
     await page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid^="clue-moment-day-"]').length > n,
       first,

@@ -253,10 +253,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     const count = rows ? rows.data.length : 0;
     if (count === 0 || loadingMore || listHeight.current === 0 || contentHeight.current === 0) return;
     if (contentHeight.current > listHeight.current) return;
-    const last = shortAsk.current;
     // Fewer rows than at the last ask: a new list (a refresh, a filter).
-    if (count < last.rows) shortAsk.current = { rows: -1, height: -1 };
-    if (count <= shortAsk.current.rows && contentHeight.current <= shortAsk.current.height) return;
+    if (count < shortAsk.current.rows) shortAsk.current = { rows: -1, height: -1 };
+    const last = shortAsk.current;
+    if (count <= last.rows && contentHeight.current <= last.height) return;
     shortAsk.current = { rows: count, height: contentHeight.current };
     endArmed.current = true;
     reachEnd();
