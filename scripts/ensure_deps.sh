@@ -3,9 +3,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ]; then
+# node_modules remembers the lock file it was installed from, so a changed lock installs again.
+stamp=node_modules/.installed-lock.sha256
+lock_sum="$(sha256sum package-lock.json | cut -d' ' -f1)"
+if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$lock_sum" ]; then
   echo "== npm ci"
   npm ci --no-audit --no-fund
+  echo "$lock_sum" >"$stamp"
 fi
 
 if [ "${SKIP_BROWSER:-}" != "1" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
