@@ -7,6 +7,8 @@ bash scripts/ensure_deps.sh
 
 echo "== typecheck"
 npx tsc --noEmit
+# The app itself runs on phones and in browsers: it type-checks without Node's globals.
+npx tsc --noEmit -p tsconfig.app.json
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== jest"
