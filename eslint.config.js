@@ -9,7 +9,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // Cycles are checked by scripts/check_cycles.ts (npm run lint), at a fraction of the cost.
+      'import/no-cycle': 'off',
+      // TypeScript already checks what these rules check, and each re-parses every imported module.
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
       'no-console': 'off',
       'no-restricted-imports': [
         'error',

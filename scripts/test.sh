@@ -11,6 +11,7 @@ npx tsc --noEmit
 npx tsc --noEmit -p tsconfig.app.json
 echo "== lint"
 npx eslint . --max-warnings 0
+npx tsx scripts/check_cycles.ts
 echo "== jest"
 npx jest --ci
 echo "== stand-in"

@@ -1,41 +1,5 @@
-import { existsSync, readFileSync } from 'fs';
-import { dirname, join, relative, resolve } from 'path';
-import ts from 'typescript';
-
-const ROOT = resolve(__dirname, '..');
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
-
-function resolveFile(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
-  for (const candidate of [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, 'index' + e))]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-}
-
-/** The modules a file imports before it runs: value imports and re-exports, not types or `import()`. */
-function staticImports(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
-  for (const node of source.statements) {
-    if (ts.isImportDeclaration(node)) {
-      const clause = node.importClause;
-      if (clause?.isTypeOnly) continue;
-      const named = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        named !== undefined &&
-        ts.isNamedImports(named) &&
-        named.elements.length > 0 &&
-        named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) found.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
-      found.push((node.moduleSpecifier as ts.StringLiteral).text);
-    }
-  }
-  return found;
-}
+import { join, relative } from 'path';
+import { importsOf, resolveFile, ROOT } from '../scripts/import_graph';
 
 /** Every project file and package the given files reach through static imports. */
 function staticGraph(starts: string[]): { files: Set<string>; packages: Set<string> } {
@@ -46,7 +10,7 @@ function staticGraph(starts: string[]): { files: Set<string>; packages: Set<stri
     const file = queue.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    for (const spec of staticImports(file)) {
+    for (const spec of importsOf(file)) {
       if (!spec.startsWith('.')) {
         packages.add(spec);
         continue;
