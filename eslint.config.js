@@ -22,11 +22,13 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Take the icon set from src/comm/widget/icons.ts: this index pulls every set's glyph table into the entry file.",
+              message:
+                "Take the icon set from src/comm/widget/icons.ts: this index pulls every set's glyph table into the entry file.",
             },
             {
               name: '@expo/vector-icons/Ionicons',
-              message: 'Take Ionicons from src/comm/widget/icons.ts: it carries only the glyphs the app draws.',
+              message:
+                'Take Ionicons from src/comm/widget/icons.ts: it carries only the glyphs the app draws.',
             },
           ],
         },

@@ -55,6 +55,7 @@ export function findCycles(files: string[]): string[][] {
 
 if (require.main === module) {
   const cycles = findCycles(sourceFiles(['index.ts', 'src', 'standin', 'e2e', 'bench', 'scripts', 'jest']));
-  for (const cycle of cycles) console.error('Import cycle:\n  ' + cycle.map((f) => relative(ROOT, f)).join('\n  '));
+  for (const cycle of cycles)
+    console.error('Import cycle:\n  ' + cycle.map((f) => relative(ROOT, f)).join('\n  '));
   if (cycles.length > 0) process.exit(1);
 }

@@ -38,7 +38,12 @@ describe('the web entry file', () => {
   test('draws the start frame only: the rest of the root loads behind it', () => {
     expect(entry.files.has('src/app_shell.tsx')).toBe(true);
     expect(entry.files.has('src/page/login/widget/welcome_frame.tsx')).toBe(true);
-    for (const f of ['src/velto_app.tsx', 'src/util/navigator_util.tsx', 'src/util/overlay_layer.tsx', 'src/page/login/page/welcome_page.tsx'])
+    for (const f of [
+      'src/velto_app.tsx',
+      'src/util/navigator_util.tsx',
+      'src/util/overlay_layer.tsx',
+      'src/page/login/page/welcome_page.tsx',
+    ])
       expect(entry.files.has(f)).toBe(false);
     const libraries = [...entry.packages].filter((p) =>
       /^(@react-navigation\/|react-native-safe-area-context|react-native-svg|@expo\/vector-icons)/.test(p),
@@ -56,7 +61,9 @@ describe('the start-up code', () => {
   test('holds the navigator and the welcome road, not the feature folders: those load through lazyPage', () => {
     expect(files.has('src/velto_app.tsx')).toBe(true);
     expect(files.has('src/page/main/page/main_page.tsx')).toBe(false);
-    const features = [...files].filter((f) => f.startsWith('src/page/') && !ENTRY_PAGES.some((r) => r.test(f)));
+    const features = [...files].filter(
+      (f) => f.startsWith('src/page/') && !ENTRY_PAGES.some((r) => r.test(f)),
+    );
     expect(features).toEqual([]);
   });
 
@@ -74,7 +81,8 @@ describe('the start-up code', () => {
 
   // None of these draws or runs before the first screen: each loads with its first use.
   test('leaves out the HTTP client, connectivity, the map view and the share sheet', () => {
-    for (const p of ['axios', '@react-native-community/netinfo', '@expo/vector-icons/Ionicons']) expect(packages.has(p)).toBe(false);
+    for (const p of ['axios', '@react-native-community/netinfo', '@expo/vector-icons/Ionicons'])
+      expect(packages.has(p)).toBe(false);
     for (const f of [
       'src/core/axios_client.ts',
       'src/platform/amap/index.ts',
