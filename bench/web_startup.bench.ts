@@ -15,11 +15,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, VIEWPORT } from '../e2e/lib/harness';
 import { createStandin } from '../standin/server';
 import { finishWebExport } from '../scripts/finish_web_export';
-import type { Bench, Figure } from './harness';
+import { atMost, iterations, type Bench, type Figure } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, '.cache', 'bench');
-const RUNS = 9;
 /** The welcome screen's own wait before its start-up checks. */
 const WELCOME_WAIT_MS = 200;
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -154,7 +153,8 @@ async function coldStart(browser: Browser, url: string, phoneField: boolean): Pr
   }
 }
 
-export const webStartupBench: Bench = async () => {
+export const webStartupBench: Bench = async (options) => {
+  const RUNS = iterations(options, 9, 1);
   mkdirSync(WORK, { recursive: true });
   const given = process.env.BENCH_WEB_APP;
   const appDir = given ? resolve(given) : join(WORK, 'app');
@@ -169,7 +169,7 @@ export const webStartupBench: Bench = async () => {
   const app = sizes(appDir);
   const blank = sizes(blankDir);
   const figures: Figure[] = [
-    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: '<= 300' },
+    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: atMost(300) },
     { name: 'web total JS, gzip', value: kB(app.total), unit: 'kB' },
     ...app.chunks.slice(0, 6).map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
     { name: 'blank Expo build entry JS, gzip', value: kB(blank.entry), unit: 'kB' },
@@ -185,8 +185,10 @@ export const webStartupBench: Bench = async () => {
   });
   try {
     // One warm-up each, then the two builds in alternation.
-    await coldStart(browser, appServer.url + '/', true);
-    await coldStart(browser, blankServer.url + '/', false);
+    if (!options.short) {
+      await coldStart(browser, appServer.url + '/', true);
+      await coldStart(browser, blankServer.url + '/', false);
+    }
     const appPaint: number[] = [];
     const appPhone: number[] = [];
     const blankPaint: number[] = [];
@@ -201,13 +203,13 @@ export const webStartupBench: Bench = async () => {
     figures.push(
       { name: `first paint, app (median of ${RUNS})`, value: fpApp, unit: 'ms' },
       { name: `first paint, blank Expo build (median of ${RUNS})`, value: fpBlank, unit: 'ms' },
-      { name: 'first paint app / blank', value: fpApp / fpBlank, unit: 'x', goal: '<= 1.5' },
+      { name: 'first paint app / blank', value: fpApp / fpBlank, unit: 'x', goal: atMost(1.5) },
       { name: `login phone field visible (median of ${RUNS})`, value: phone, unit: 'ms' },
       {
         name: `(phone field - the welcome screen's ${WELCOME_WAIT_MS} ms) / blank first paint`,
         value: (phone - WELCOME_WAIT_MS) / fpBlank,
         unit: 'x',
-        goal: '<= 1.5',
+        goal: atMost(1.5),
       },
     );
   } finally {
