@@ -6,7 +6,7 @@
  * Builds land in .cache/bench/ (outside git). BENCH_WEB_APP=<dir> measures an existing export of
  * the app instead of building one (to compare with an older build).
  */
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,10 +23,15 @@ const WORK = join(ROOT, '.cache', 'bench');
 const WELCOME_WAIT_MS = 200;
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
-function exportWeb(projectDir: string, outDir: string): void {
+/**
+ * Builds run side by side, so each has a Metro cache of its own. The full run clears it (settings
+ * are inlined at build time); the short one, whose figures nobody reads, builds on what is there.
+ */
+function exportWeb(projectDir: string, outDir: string, tmpDir: string, clear: boolean): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(join(ROOT, '.cache', 'tmp'), { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+  mkdirSync(tmpDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', ...(clear ? ['--clear'] : [])];
+  const child = spawn('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -35,8 +40,12 @@ function exportWeb(projectDir: string, outDir: string): void {
       EXPO_PUBLIC_E2E: '0',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      TMPDIR: join(ROOT, '.cache', 'tmp'),
+      TMPDIR: tmpDir,
     },
+  });
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export in ${projectDir} ended with ${code}`))));
   });
 }
 
@@ -158,12 +167,13 @@ export const webStartupBench: Bench = async (options) => {
   mkdirSync(WORK, { recursive: true });
   const given = process.env.BENCH_WEB_APP;
   const appDir = given ? resolve(given) : join(WORK, 'app');
-  if (!given) {
-    exportWeb(ROOT, appDir);
-    finishWebExport(appDir);
-  }
   const blankDir = join(WORK, 'blank-dist');
-  exportWeb(blankProject(), blankDir);
+  // Both builds to the end even when one fails, so none is left running.
+  const built = await Promise.allSettled([
+    given ? Promise.resolve() : exportWeb(ROOT, appDir, join(WORK, 'tmp-app'), !options.short).then(() => finishWebExport(appDir)),
+    exportWeb(blankProject(), blankDir, join(WORK, 'tmp-blank'), !options.short),
+  ]);
+  for (const b of built) if (b.status === 'rejected') throw b.reason;
   if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html'))) throw new Error('web export missing');
 
   const app = sizes(appDir);
