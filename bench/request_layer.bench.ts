@@ -12,8 +12,10 @@ export const requestLayerBench: Bench = async (options) => {
     installShims();
     process.env.EXPO_PUBLIC_PROFILE = 'local';
     process.env.EXPO_PUBLIC_LOCAL_ORIGIN = standin.url;
-    const { NetRequestUtil, NetWorkCheck } = require('../src/core/net_request_util') as typeof import('../src/core/net_request_util');
-    const { GlobalManager } = require('../src/comm/global/global_manager') as typeof import('../src/comm/global/global_manager');
+    const { NetRequestUtil, NetWorkCheck } =
+      require('../src/core/net_request_util') as typeof import('../src/core/net_request_util');
+    const { GlobalManager } =
+      require('../src/comm/global/global_manager') as typeof import('../src/comm/global/global_manager');
     const session = standin.store.openSession(standin.store.seed.users[0]);
     GlobalManager.initManager({ token: session.token, tenantId: 1001, userId: session.userId });
     const path = '/paas-maindata/api/v1/users/' + String(session.userId);
@@ -27,7 +29,11 @@ export const requestLayerBench: Bench = async (options) => {
     // through a progress stream for that, which the phone and browser transports do not.
     const progress = { onUploadProgress: () => undefined, onDownloadProgress: () => undefined };
     const [ours, plain, withProgress] = await compareManyMs(
-      [() => layer.getJson(null, path), () => bare.get(url, { headers }), () => bare.get(url, { headers, ...progress })],
+      [
+        () => layer.getJson(null, path),
+        () => bare.get(url, { headers }),
+        () => bare.get(url, { headers, ...progress }),
+      ],
       iterations(options, 200, 5),
       iterations(options, 30, 2),
     );

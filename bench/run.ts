@@ -24,7 +24,9 @@ async function main(): Promise<number> {
   const words = args.filter((a) => a !== '--short');
   const benches = selectBenches(BENCHES, words);
   if (benches.length === 0) {
-    console.error(`no bench named like ${words.join(', ')}; the benches: ${BENCHES.map((b) => b.name).join(', ')}`);
+    console.error(
+      `no bench named like ${words.join(', ')}; the benches: ${BENCHES.map((b) => b.name).join(', ')}`,
+    );
     return 1;
   }
   const result = await runBenches(benches, options);

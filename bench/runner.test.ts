@@ -34,7 +34,10 @@ for (const [mode, short, failed, missed, ok] of [
     assert.deepEqual(result, { failed, missed });
     assert.equal(summary(result, { short }).ok, ok);
     const out = lines.join('\n');
-    assert.match(out, /broken did not run: TypeError: Cannot read properties of undefined \(reading 'RNCNetInfo'\)/);
+    assert.match(
+      out,
+      /broken did not run: TypeError: Cannot read properties of undefined \(reading 'RNCNetInfo'\)/,
+    );
     assert.match(out, /plain: 2\.000 ms/);
     assert.match(out, /ratio: 1\.400 x {2}\(goal <= 1\.2\)/);
     assert.equal(/MISSED/.test(out), !short);
@@ -46,7 +49,10 @@ test('the short mode judges no goal, so a slow machine passes it', async () => {
   const full = await runBenches(ran, { short: false }, () => undefined);
   const short = await runBenches(ran, { short: true }, () => undefined);
   assert.deepEqual(summary(full, { short: false }), { lines: ['goal missed: slow: ratio'], ok: false });
-  assert.deepEqual(summary(short, { short: true }), { lines: ['every bench ran (short mode: goals not judged)'], ok: true });
+  assert.deepEqual(summary(short, { short: true }), {
+    lines: ['every bench ran (short mode: goals not judged)'],
+    ok: true,
+  });
 });
 
 test('words pick benches by part of their name', () => {
@@ -59,7 +65,11 @@ test('words pick benches by part of their name', () => {
 
 test('npm run bench exits non-zero on an unknown bench name', () => {
   const root = resolve(__dirname, '..');
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench', 'run.ts'), 'no-such-bench'], { cwd: root, encoding: 'utf8' });
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'bench', 'run.ts'), 'no-such-bench'],
+    { cwd: root, encoding: 'utf8' },
+  );
   assert.equal(run.status, 1);
   assert.match(run.stderr, /no bench named like no-such-bench; the benches: json codec, request layer/);
 });

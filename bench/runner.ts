@@ -50,6 +50,9 @@ export function summary(result: RunResult, options: BenchOptions): { lines: stri
   for (const name of result.failed) lines.push(`did not run: ${name}`);
   for (const name of result.missed) lines.push(`goal missed: ${name}`);
   const ok = result.failed.length === 0 && result.missed.length === 0;
-  if (ok) lines.push(options.short ? 'every bench ran (short mode: goals not judged)' : 'every bench ran and met its goals');
+  if (ok)
+    lines.push(
+      options.short ? 'every bench ran (short mode: goals not judged)' : 'every bench ran and met its goals',
+    );
   return { lines, ok };
 }
