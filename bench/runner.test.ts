@@ -24,15 +24,15 @@ const table: BenchEntry[] = [
   { name: 'after', run: () => [{ name: 'plain', value: 2, unit: 'ms' }] },
 ];
 
-for (const [mode, short, failed, missed, ok] of [
-  ['full', false, ['broken'], ['slow: ratio'], false],
-  ['short', true, ['broken'], [], false],
+for (const [mode, short, failed, missed] of [
+  ['full', false, ['broken'], ['slow: ratio']],
+  ['short', true, ['broken'], []],
 ] as const) {
   test(`${mode} run: a bench that throws fails it, the rest still run and print`, async () => {
     const lines: string[] = [];
     const result = await runBenches(table, { short }, (l) => lines.push(l));
     assert.deepEqual(result, { failed, missed });
-    assert.equal(summary(result, { short }).ok, ok);
+    assert.equal(summary(result, { short }).ok, false);
     const out = lines.join('\n');
     assert.match(
       out,

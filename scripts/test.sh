@@ -14,7 +14,7 @@ npx jest --ci
 echo "== stand-in"
 node --import tsx --test $(find standin -name '*.test.ts' -not -path '*/node_modules/*' | sort)
 echo "== benches (short: each runs once, figures not judged)"
-node --import tsx --test bench/*.test.ts
+node --import tsx --test bench/*.test.ts bench/shims/*.test.ts
 npx tsx bench/run.ts --short
 echo "== phone bundles"
 bash scripts/phone_bundles.sh
