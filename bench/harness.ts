@@ -1,12 +1,47 @@
-/** A tiny benchmark harness: each bench prints named figures, one per line. */
+/** A tiny benchmark harness: each bench returns named figures, some with a goal the full run judges. */
+export interface Goal {
+  op: '<' | '<=' | '=';
+  limit: number;
+}
+
 export interface Figure {
   name: string;
   value: number;
   unit: string;
-  goal?: string;
+  goal?: Goal;
 }
 
-export type Bench = () => Promise<Figure[]> | Figure[];
+export interface BenchOptions {
+  /** A few iterations only: proves the bench still runs; its figures are too rough to judge. */
+  short: boolean;
+}
+
+export type Bench = (options: BenchOptions) => Promise<Figure[]> | Figure[];
+
+export const below = (limit: number): Goal => ({ op: '<', limit });
+export const atMost = (limit: number): Goal => ({ op: '<=', limit });
+export const exactly = (limit: number): Goal => ({ op: '=', limit });
+
+export function meetsGoal(f: Figure): boolean {
+  if (!f.goal) return true;
+  const { op, limit } = f.goal;
+  if (op === '<') return f.value < limit;
+  if (op === '<=') return f.value <= limit;
+  return f.value === limit;
+}
+
+/** Iterations for a bench: the full count, or a handful in the short mode. */
+export function iterations(options: BenchOptions, full: number, short = 3): number {
+  return options.short ? Math.min(full, short) : full;
+}
+
+export function formatFigure(f: Figure, judged: boolean): string {
+  const goal = f.goal ? `  (goal ${f.goal.op} ${f.goal.limit})` : '';
+  const verdict = f.goal && judged ? (meetsGoal(f) ? '  ok' : '  MISSED') : '';
+  return `${f.name}: ${f.value.toFixed(3)} ${f.unit}${goal}${verdict}`;
+}
+
+const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
 
 /** Median time in milliseconds of `fn` over `runs` runs after `warmup` runs. */
 export async function timeMs(fn: () => unknown | Promise<unknown>, runs = 20, warmup = 5): Promise<number> {
@@ -17,13 +52,7 @@ export async function timeMs(fn: () => unknown | Promise<unknown>, runs = 20, wa
     await fn();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-export function printFigure(f: Figure): void {
-  const goal = f.goal ? `  (goal ${f.goal})` : '';
-  console.log(`${f.name}: ${f.value.toFixed(3)} ${f.unit}${goal}`);
+  return median(times);
 }
 
 /** Median times of two functions measured in alternation, so drift and GC hit both alike. */
@@ -33,22 +62,8 @@ export async function compareMs(
   runs = 40,
   warmup = 8,
 ): Promise<[number, number]> {
-  for (let i = 0; i < warmup; i++) {
-    await a();
-    await b();
-  }
-  const ta: number[] = [];
-  const tb: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    let t0 = performance.now();
-    await a();
-    ta.push(performance.now() - t0);
-    t0 = performance.now();
-    await b();
-    tb.push(performance.now() - t0);
-  }
-  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  return [median(ta), median(tb)];
+  const [ta, tb] = await compareManyMs([a, b], runs, warmup);
+  return [ta, tb];
 }
 
 /** Median times of several functions measured in turn within each round. */
@@ -66,5 +81,5 @@ export async function compareManyMs(
       times[j].push(performance.now() - t0);
     }
   }
-  return times.map((xs) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)]);
+  return times.map(median);
 }

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { seedObjects } from '../standin/objects/seed';
 import { parseJson, writeJson } from '../standin/json';
-import { Bench, timeMs } from './harness';
+import { below, Bench, iterations, timeMs } from './harness';
 import { installShims } from './shims/install';
 
 type Node = Record<string, unknown>;
@@ -28,7 +28,7 @@ export function largeCustomerForm(count = 200): { layoutUi: Node; fields: Node[]
   return { layoutUi: { ...customer.layoutUi, define, needAddFields: [] }, fields };
 }
 
-export const recordFormBench: Bench = async () => {
+export const recordFormBench: Bench = async (options) => {
   installShims();
   const { DesignerFormProvider } = require('../src/page/record/provider/designer_form_provider') as typeof import('../src/page/record/provider/designer_form_provider');
   const { layoutUi, fields } = largeCustomerForm();
@@ -38,10 +38,10 @@ export const recordFormBench: Bench = async () => {
     // A new layout record forces a conversion.
     p.layoutUi = { ...layoutUi };
     return p.localLayoutModel;
-  });
-  const cached = await timeMs(() => p.localLayoutModel, 200, 20);
+  }, iterations(options, 20), iterations(options, 5, 1));
+  const cached = await timeMs(() => p.localLayoutModel, iterations(options, 200), iterations(options, 20, 1));
   return [
     { name: 'record form, convert a 200-field layout', value: convert, unit: 'ms' },
-    { name: 'record form, cached layout read', value: cached, unit: 'ms', goal: '< 0.01' },
+    { name: 'record form, cached layout read', value: cached, unit: 'ms', goal: below(0.01) },
   ];
 };

@@ -6,7 +6,7 @@
  * Builds land in .cache/bench/ (outside git). BENCH_WEB_APP=<dir> measures an existing export of
  * the app instead of building one (to compare with an older build).
  */
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,19 +15,23 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, VIEWPORT } from '../e2e/lib/harness';
 import { createStandin } from '../standin/server';
 import { finishWebExport } from '../scripts/finish_web_export';
-import type { Bench, Figure } from './harness';
+import { atMost, iterations, type Bench, type Figure } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = join(ROOT, '.cache', 'bench');
-const RUNS = 9;
 /** The welcome screen's own wait before its start-up checks. */
 const WELCOME_WAIT_MS = 200;
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
-function exportWeb(projectDir: string, outDir: string): void {
+/**
+ * Builds run side by side, so each has a Metro cache of its own. The full run clears it (settings
+ * are inlined at build time); the short one, whose figures nobody reads, builds on what is there.
+ */
+function exportWeb(projectDir: string, outDir: string, tmpDir: string, clear: boolean): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(join(ROOT, '.cache', 'tmp'), { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+  mkdirSync(tmpDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', ...(clear ? ['--clear'] : [])];
+  const child = spawn('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -36,8 +40,12 @@ function exportWeb(projectDir: string, outDir: string): void {
       EXPO_PUBLIC_E2E: '0',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      TMPDIR: join(ROOT, '.cache', 'tmp'),
+      TMPDIR: tmpDir,
     },
+  });
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export in ${projectDir} ended with ${code}`))));
   });
 }
 
@@ -154,22 +162,24 @@ async function coldStart(browser: Browser, url: string, phoneField: boolean): Pr
   }
 }
 
-export const webStartupBench: Bench = async () => {
+export const webStartupBench: Bench = async (options) => {
+  const RUNS = iterations(options, 9, 1);
   mkdirSync(WORK, { recursive: true });
   const given = process.env.BENCH_WEB_APP;
   const appDir = given ? resolve(given) : join(WORK, 'app');
-  if (!given) {
-    exportWeb(ROOT, appDir);
-    finishWebExport(appDir);
-  }
   const blankDir = join(WORK, 'blank-dist');
-  exportWeb(blankProject(), blankDir);
+  // Both builds to the end even when one fails, so none is left running.
+  const built = await Promise.allSettled([
+    given ? Promise.resolve() : exportWeb(ROOT, appDir, join(WORK, 'tmp-app'), !options.short).then(() => finishWebExport(appDir)),
+    exportWeb(blankProject(), blankDir, join(WORK, 'tmp-blank'), !options.short),
+  ]);
+  for (const b of built) if (b.status === 'rejected') throw b.reason;
   if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html'))) throw new Error('web export missing');
 
   const app = sizes(appDir);
   const blank = sizes(blankDir);
   const figures: Figure[] = [
-    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: '<= 300' },
+    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: atMost(300) },
     { name: 'web total JS, gzip', value: kB(app.total), unit: 'kB' },
     ...app.chunks.slice(0, 6).map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
     { name: 'blank Expo build entry JS, gzip', value: kB(blank.entry), unit: 'kB' },
@@ -185,8 +195,10 @@ export const webStartupBench: Bench = async () => {
   });
   try {
     // One warm-up each, then the two builds in alternation.
-    await coldStart(browser, appServer.url + '/', true);
-    await coldStart(browser, blankServer.url + '/', false);
+    if (!options.short) {
+      await coldStart(browser, appServer.url + '/', true);
+      await coldStart(browser, blankServer.url + '/', false);
+    }
     const appPaint: number[] = [];
     const appPhone: number[] = [];
     const blankPaint: number[] = [];
@@ -201,13 +213,13 @@ export const webStartupBench: Bench = async () => {
     figures.push(
       { name: `first paint, app (median of ${RUNS})`, value: fpApp, unit: 'ms' },
       { name: `first paint, blank Expo build (median of ${RUNS})`, value: fpBlank, unit: 'ms' },
-      { name: 'first paint app / blank', value: fpApp / fpBlank, unit: 'x', goal: '<= 1.5' },
+      { name: 'first paint app / blank', value: fpApp / fpBlank, unit: 'x', goal: atMost(1.5) },
       { name: `login phone field visible (median of ${RUNS})`, value: phone, unit: 'ms' },
       {
         name: `(phone field - the welcome screen's ${WELCOME_WAIT_MS} ms) / blank first paint`,
         value: (phone - WELCOME_WAIT_MS) / fpBlank,
         unit: 'x',
-        goal: '<= 1.5',
+        goal: atMost(1.5),
       },
     );
   } finally {

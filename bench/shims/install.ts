@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { register } from 'node:module';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** Lets the app's request layer load under plain Node: phone modules resolve to small stand-ins. */
 const SHIMS: Record<string, string> = {
@@ -9,6 +11,14 @@ const SHIMS: Record<string, string> = {
   '@react-native-community/netinfo': join(__dirname, 'netinfo.ts'),
   'expo-constants': join(__dirname, 'expo_constants.ts'),
 };
+
+// tsx leaves `import()` to Node's ESM loader, which never asks Module._resolveFilename, so a
+// lazily loaded module needs the same table as a resolve hook (handing on to tsx, which loads .ts).
+const RESOLVE_HOOK = `
+const shims = ${JSON.stringify(Object.fromEntries(Object.entries(SHIMS).map(([k, v]) => [k, pathToFileURL(v).href])))};
+export async function resolve(specifier, context, next) {
+  return next(shims[specifier] ?? specifier, context);
+}`;
 
 let installed = false;
 
@@ -22,4 +32,5 @@ export function installShims(): void {
   Module._resolveFilename = function (request: string, ...rest: unknown[]) {
     return original.call(this, SHIMS[request] ?? request, ...rest);
   };
+  register('data:text/javascript,' + encodeURIComponent(RESOLVE_HOOK));
 }
