@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the live set-up, like the app's modules */
 import http from 'node:http';
 
 import type { ViewContext } from '../util/view_context';

@@ -90,6 +90,7 @@ describe('the guard a script carries into the page', () => {
     expect(runsAt('https://h5.tolvarnimra.com/x', null)).toBe(false);
   });
 
+  /* eslint-disable no-extend-native -- what a hostile page may do */
   test('a page that replaces the string methods cannot pass the check', () => {
     const saved = { ...Object.getOwnPropertyDescriptors(String.prototype) };
     const yes = () => true;
@@ -100,4 +101,5 @@ describe('the guard a script carries into the page', () => {
       Object.defineProperties(String.prototype, saved);
     }
   });
+  /* eslint-enable no-extend-native */
 });

@@ -1,4 +1,3 @@
-import { idKey } from '../../../core/json_codec';
 import type { IntValue } from '../../../core/json_model';
 import { pathSegment } from '../../../core/path_segment';
 import { CancelHandle, NetRequestUtil, QueryParams, ReplyBody } from '../../../core/net_request_util';
