@@ -50,7 +50,8 @@ function transportSecurity(env) {
  */
 function refuseBundledSecret(env) {
   if (!env.EXPO_PUBLIC_WX_APP_SECRET) return;
-  if (env.EXPO_PUBLIC_PROFILE === 'local' || (env.EXPO_PUBLIC_PROFILE !== 'official' && !isRelease(env))) return;
+  if (env.EXPO_PUBLIC_PROFILE === 'local' || (env.EXPO_PUBLIC_PROFILE !== 'official' && !isRelease(env)))
+    return;
   throw new Error(
     'EXPO_PUBLIC_WX_APP_SECRET is set for a build that is not named EXPO_PUBLIC_PROFILE=local: it would be ' +
       'written into the bundle. An official build receives the WeChat secret at run time; unset it (and ' +

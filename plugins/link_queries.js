@@ -15,12 +15,17 @@ function withLinkQueries(config, { schemes }) {
     queries.intent = queries.intent ?? [];
     const declared = new Set(
       queries.intent
-        .filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === VIEW) && !(i.category ?? []).length)
+        .filter(
+          (i) => (i.action ?? []).some((a) => a.$['android:name'] === VIEW) && !(i.category ?? []).length,
+        )
         .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
     );
     for (const scheme of schemes) {
       if (declared.has(scheme)) continue;
-      queries.intent.push({ action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': scheme } }] });
+      queries.intent.push({
+        action: [{ $: { 'android:name': VIEW } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
     }
     return c;
   });

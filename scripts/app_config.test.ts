@@ -24,18 +24,28 @@ interface AndroidManifest {
   queries?: { intent?: { action?: Node[]; category?: Node[]; data?: Node[] }[] }[];
 }
 
-function introspect(extra: Record<string, string>): { status: number | null; config?: Introspected; stderr: string } {
+function introspect(extra: Record<string, string>): {
+  status: number | null;
+  config?: Introspected;
+  stderr: string;
+} {
   const r = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
     env: buildEnv(extra) as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
-  return { status: r.status, stderr: r.stderr, config: r.status === 0 ? (JSON.parse(r.stdout) as Introspected) : undefined };
+  return {
+    status: r.status,
+    stderr: r.stderr,
+    config: r.status === 0 ? (JSON.parse(r.stdout) as Introspected) : undefined,
+  };
 }
 
 /** The schemes an Android app may resolve VIEW intents for. */
 function androidSchemes(config: Introspected): Set<string> {
-  const intents = (config._internal.modResults.android.manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+  const intents = (config._internal.modResults.android.manifest.manifest.queries ?? []).flatMap(
+    (q) => q.intent ?? [],
+  );
   return new Set(
     intents
       .filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
@@ -56,8 +66,10 @@ async function probedSchemes(os: 'ios' | 'android'): Promise<Set<string>> {
       return false;
     });
     const tel = require('../src/util/tel_util') as typeof import('../src/util/tel_util');
-    const maps = require('../src/platform/map_apps/native_map_apps') as typeof import('../src/platform/map_apps/native_map_apps');
-    const details = require('../src/page/record/widget/qf_layout/qf_form_item_details') as typeof import('../src/page/record/widget/qf_layout/qf_form_item_details');
+    const maps =
+      require('../src/platform/map_apps/native_map_apps') as typeof import('../src/platform/map_apps/native_map_apps');
+    const details =
+      require('../src/page/record/widget/qf_layout/qf_form_item_details') as typeof import('../src/page/record/widget/qf_layout/qf_form_item_details');
     await tel.dialNumber('13800000000');
     await tel.composeSms();
     await new maps.NativeMapApps().installedMaps();
@@ -110,9 +122,21 @@ describe('transport security by build', () => {
   test.each<[string, boolean, Record<string, string>]>([
     ['release, profile unnamed', true, { NODE_ENV: 'production' }],
     ['release, official named', true, { NODE_ENV: 'production', EXPO_PUBLIC_PROFILE: 'official' }],
-    ['release, https version server', true, { NODE_ENV: 'production', EXPO_PUBLIC_VERSION_SERVER: 'https://v.example' }],
-    ['release, plain http version server', false, { NODE_ENV: 'production', EXPO_PUBLIC_VERSION_SERVER: 'http://v.example' }],
-    ['release, plain http package host', false, { NODE_ENV: 'production', EXPO_PUBLIC_PACKAGE_HOST: 'http://d.example' }],
+    [
+      'release, https version server',
+      true,
+      { NODE_ENV: 'production', EXPO_PUBLIC_VERSION_SERVER: 'https://v.example' },
+    ],
+    [
+      'release, plain http version server',
+      false,
+      { NODE_ENV: 'production', EXPO_PUBLIC_VERSION_SERVER: 'http://v.example' },
+    ],
+    [
+      'release, plain http package host',
+      false,
+      { NODE_ENV: 'production', EXPO_PUBLIC_PACKAGE_HOST: 'http://d.example' },
+    ],
     ['release of the local profile', false, { NODE_ENV: 'production', EXPO_PUBLIC_PROFILE: 'local' }],
     ['development, official named', false, { NODE_ENV: 'development', EXPO_PUBLIC_PROFILE: 'official' }],
     ['development', false, {}],
@@ -152,8 +176,9 @@ describe('the WeChat secret', () => {
         process.env.EXPO_PUBLIC_PROFILE = profile;
         process.env.EXPO_PUBLIC_WX_APP_SECRET = 'a-secret';
         try {
-          secret = (require('../src/comm/api/host_settings') as typeof import('../src/comm/api/host_settings')).HostSettings
-            .wxLocalAppSecret;
+          secret = (
+            require('../src/comm/api/host_settings') as typeof import('../src/comm/api/host_settings')
+          ).HostSettings.wxLocalAppSecret;
         } finally {
           delete process.env.EXPO_PUBLIC_PROFILE;
           delete process.env.EXPO_PUBLIC_WX_APP_SECRET;

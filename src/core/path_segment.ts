@@ -14,7 +14,8 @@ export const REFUSED_SEGMENT = '\u0000';
 export function pathSegment(value: unknown): string {
   let text: string;
   if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') text = idKey(value);
+  else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    text = idKey(value);
   else return REFUSED_SEGMENT;
   if (text === '' || text === '.' || text === '..') return REFUSED_SEGMENT;
   try {

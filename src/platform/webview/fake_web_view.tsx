@@ -24,7 +24,8 @@ export function FakeWebView(props: BridgeWebViewProps) {
       props,
       scripts: [],
       emit(channel, message, senderUrl = current) {
-        if (!acceptsMessage(senderUrl, current, props.trustedBase) || !props.channels.includes(channel)) return;
+        if (!acceptsMessage(senderUrl, current, props.trustedBase) || !props.channels.includes(channel))
+          return;
         const m: BridgeMessage =
           message === undefined ? { channel, senderUrl } : { channel, message, senderUrl };
         props.onMessage?.(m);

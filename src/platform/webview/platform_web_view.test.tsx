@@ -19,7 +19,8 @@ jest.mock('react-native-webview', () => {
 });
 
 type Handler = (e: { nativeEvent: Record<string, unknown> }) => void;
-const fire = (name: string, nativeEvent: Record<string, unknown>) => (mockNative.props[name] as Handler)({ nativeEvent });
+const fire = (name: string, nativeEvent: Record<string, unknown>) =>
+  (mockNative.props[name] as Handler)({ nativeEvent });
 
 const LOCAL = 'http://127.0.0.1:8787';
 const EDITOR_BASE = LOCAL + '/h5-editor/';
@@ -50,7 +51,12 @@ describe('page messages, in the shapes each platform reports them', () => {
     ['iOS: the posting frame address', PAGE, PAGE, true],
     ['Android: a frame of another origin', 'https://evil.example', PAGE, false],
     ['iOS: a frame of another origin', 'https://evil.example/x.html', PAGE, false],
-    ['Android: the main frame left the base for the same origin', LOCAL, LOCAL + '/agreement/privacy.html', false],
+    [
+      'Android: the main frame left the base for the same origin',
+      LOCAL,
+      LOCAL + '/agreement/privacy.html',
+      false,
+    ],
     ['iOS: the main frame left the base', LOCAL + '/h5-editor/x', 'https://evil.example/', false],
     ['Android: another port', 'http://127.0.0.1:8788', PAGE, false],
   ])('%s', (_label, sender, mainFrame, counts) => {

@@ -74,7 +74,9 @@ export function PlatformWebView(props: BridgeWebViewProps) {
       onNavigationStateChange={(e) => {
         current.current = e.url;
       }}
-      onShouldStartLoadWithRequest={(req) => isWebNavigation(req.url) && (shouldLoad ? shouldLoad(req.url) : true)}
+      onShouldStartLoadWithRequest={(req) =>
+        isWebNavigation(req.url) && (shouldLoad ? shouldLoad(req.url) : true)
+      }
       onMessage={(e: WebViewMessageEvent) => {
         const sender = e.nativeEvent.url;
         if (!acceptsMessage(sender, current.current, trustedBase)) return;

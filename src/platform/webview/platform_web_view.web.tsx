@@ -2,7 +2,13 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasRefusedSegment } from '../../core/path_segment';
-import { isOwnFrameMessage, isUnderBase, isWebNavigation, readForwarded, type BridgeWebViewProps } from './web_view';
+import {
+  isOwnFrameMessage,
+  isUnderBase,
+  isWebNavigation,
+  readForwarded,
+  type BridgeWebViewProps,
+} from './web_view';
 
 /** The frame's address, or null when it shows another origin's page (which the app cannot read). */
 function frameUrl(frame: HTMLIFrameElement | null): string | null {

@@ -86,7 +86,9 @@ describe('the guard a script carries into the page', () => {
   });
 
   test('a default port in the base reads as the page address spells it', () => {
-    expect(runsAt('https://h5.tolvarnimra.com/article/detail/Sys/1', 'https://H5.TolvarNimra.com:443')).toBe(true);
+    expect(runsAt('https://h5.tolvarnimra.com/article/detail/Sys/1', 'https://H5.TolvarNimra.com:443')).toBe(
+      true,
+    );
     expect(runsAt('https://h5.tolvarnimra.com/x', null)).toBe(false);
   });
 
@@ -94,7 +96,13 @@ describe('the guard a script carries into the page', () => {
   test('a page that replaces the string methods cannot pass the check', () => {
     const saved = { ...Object.getOwnPropertyDescriptors(String.prototype) };
     const yes = () => true;
-    Object.assign(String.prototype, { startsWith: yes, indexOf: () => 0, charAt: () => '', slice: () => '', substring: () => '' });
+    Object.assign(String.prototype, {
+      startsWith: yes,
+      indexOf: () => 0,
+      charAt: () => '',
+      slice: () => '',
+      substring: () => '',
+    });
     try {
       expect(runsAt('https://evil.example/', BASE)).toBe(false);
     } finally {
