@@ -92,3 +92,63 @@ describe('stand-in service', () => {
     assert.equal(after.status, 401);
   });
 });
+
+describe('the stand-in answers only its own pages', () => {
+  let s: Standin;
+  let port = '';
+  before(async () => {
+    s = await createStandin();
+    port = new URL(s.url).port;
+  });
+  after(() => s.close());
+
+  /** A request with the Host and Origin a browser would send for another site's page. */
+  const ask = (path: string, headers: Record<string, string>, method = 'GET') =>
+    new Promise<{ status: number; cors: string | undefined; body: string }>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] as string | undefined, body }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  const own = () => `127.0.0.1:${port}`;
+
+  for (const [name, headers, allowed] of [
+    ['its own host', () => ({ host: own() }), true],
+    ['localhost at its port', () => ({ host: `localhost:${port}` }), true],
+    ['its own origin', () => ({ host: own(), origin: `http://${own()}` }), true],
+    ['a rebound name', () => ({ host: `evil.example:${port}` }), false],
+    ['its address at another port', () => ({ host: '127.0.0.1:1' }), false],
+    ['its address without the port', () => ({ host: '127.0.0.1' }), false],
+    ['another site calling across', () => ({ host: own(), origin: 'https://evil.example' }), false],
+    ['an opaque origin', () => ({ host: own(), origin: 'null' }), false],
+    ['its own host name over https', () => ({ host: own(), origin: `https://${own()}` }), false],
+  ] as const) {
+    test(`${name}: ${allowed ? 'answered' : 'refused'}`, async () => {
+      for (const [path, method] of [
+        ['/paas-portal/api/v1/login/verify-code', 'POST'],
+        ['/__standin/reset', 'POST'],
+        ['/h5/article/detail/Sys/1', 'GET'],
+      ] as const) {
+        const r = await ask(path, headers(), method);
+        if (allowed) assert.notEqual(r.status, 403, path);
+        else assert.deepEqual([r.status, JSON.parse(r.body).success], [403, false], path);
+        assert.equal(r.cors, undefined);
+      }
+    });
+  }
+
+  test("another site's preflight gets no permission", async () => {
+    const r = await ask('/__standin/reset', {
+      host: own(),
+      origin: 'https://evil.example',
+      'access-control-request-method': 'POST',
+    }, 'OPTIONS');
+    assert.equal(r.status, 403);
+    assert.equal(r.cors, undefined);
+  });
+});

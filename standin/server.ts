@@ -1,8 +1,8 @@
-import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { fail } from './envelope';
@@ -67,6 +67,22 @@ function routedPath(url: string): string {
   }
 }
 
+/**
+ * "host:port" of the stand-in itself. Any other Host is a page of another site that reached the
+ * loopback by DNS rebinding; any other Origin a page of another site calling across.
+ */
+function ownHosts(app: FastifyInstance): string[] {
+  const port = (app.server.address() as AddressInfo | null)?.port;
+  return port === undefined ? [] : [`127.0.0.1:${port}`, `localhost:${port}`];
+}
+
+function isOwnRequest(req: FastifyRequest, hosts: readonly string[]): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  if (!hosts.includes(host)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || hosts.some((h) => origin.toLowerCase() === 'http://' + h);
+}
+
 function bearer(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
   if (typeof h !== 'string' || !h.startsWith('Bearer ')) return null;
@@ -96,8 +112,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   app.addContentTypeParser('multipart/form-data', (_req, payload, done) => done(null, payload));
   app.setReplySerializer((payload) => writeJson(payload));
 
-  await app.register(cors, { origin: true });
   await app.register(websocket);
+
+  // Its own pages only: the web build is served from the same origin, so no CORS answer is given.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (isOwnRequest(req, ownHosts(app))) return;
+    await reply.code(403).send(fail('只接受本机页面的请求'));
+    return reply;
+  });
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = routedPath(req.url);

@@ -4,6 +4,8 @@ import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
 import type { HttpClientOptions, PhaseTimeouts, QueryParams } from './http_common';
 import { idKey, JsonCodec } from './json_codec';
+import { LogicError } from './logic_error';
+import { hasRefusedSegment } from './path_segment';
 
 export { CANCELLED_MESSAGE, redactForLog } from './http_common';
 export type { HttpClientOptions, PhaseTimeouts, QueryParams, ReplyBody } from './http_common';
@@ -45,15 +47,43 @@ export function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-const DEFAULT_PORT: Record<string, string> = { 'http:': '80', 'https:': '443' };
+const DEFAULT_PORT: Record<string, number> = { 'http:': 80, 'https:': 443 };
 
-/** "scheme://host:port" in lower case with the default port spelled out, or null. */
-function originOf(url: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#@]*@)?([^/?#:]+|\[[^\]]+\])(?::(\d+))?/i.exec(url);
+/**
+ * "scheme//host:port" of where a request to `url` goes, or null. Only a plain authority counts: a
+ * host of letters, digits, dots and dashes (or a bracketed IPv6 address) with an optional port.
+ * A user part, a backslash, a percent escape or white space there is read differently by the
+ * platforms' URL parsers (the browser's cuts at "\\", an "@" moves the host), so such a URL is
+ * nobody's origin. Where the platform has the standard parser, its reading must agree as well.
+ */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(url);
   if (!m) return null;
   const scheme = m[1].toLowerCase();
-  const port = m[4] ?? DEFAULT_PORT[scheme] ?? '';
-  return `${scheme}//${m[3].toLowerCase()}:${port}`;
+  const authority = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i.exec(m[2]);
+  if (!authority) return null;
+  const host = authority[1].toLowerCase();
+  const port = authority[2] === undefined ? DEFAULT_PORT[scheme] : Number(authority[2]);
+  if (port === undefined || port > 65535) return null;
+  const origin = `${scheme}//${host}:${port}`;
+  const standard = standardOrigin(url);
+  return standard === undefined || standard === origin ? origin : null;
+}
+
+/**
+ * The origin by the standard URL parser, which the browser's and jsdom's XHR use; undefined where
+ * there is none (React Native's own `URL` only matches patterns), null when it refuses the URL.
+ */
+function standardOrigin(url: string): string | null | undefined {
+  const Parser = (globalThis as { URL?: typeof URL }).URL;
+  if (typeof Parser !== 'function' || typeof (Parser as { canParse?: unknown }).canParse !== 'function') return undefined;
+  try {
+    const u = new Parser(url);
+    const port = u.port === '' ? DEFAULT_PORT[u.protocol] : Number(u.port);
+    return `${u.protocol}//${u.hostname}:${port}`;
+  } catch {
+    return null;
+  }
 }
 
 /** True when `url` goes to one of the configured service hosts under the current prefix. */
@@ -120,6 +150,8 @@ class LoadingHttpClient implements HttpClient {
   }
 
   async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    // A path built with an empty, "." or ".." segment would reach another resource: nothing is sent.
+    if (hasRefusedSegment((config.baseURL ?? '') + (config.url ?? ''))) throw new LogicError('发生错误');
     this.client ??= (await loadClientModule()).createAxiosClient(this.options);
     return this.client.request<T>({ timeout: this.defaults.timeout, phaseTimeouts: this.defaults.phaseTimeouts, ...config });
   }

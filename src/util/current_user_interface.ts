@@ -3,6 +3,7 @@ import { GlobalManager, IntId } from '../comm/global/global_manager';
 import { createHttpClient, type HttpClient, joinUrl, loginHeaders, PhaseTimeouts } from '../core/http_client';
 import { JsonMap, JsonValue } from '../core/json_codec';
 import { isJsonObject, JsonRead, jsonTypeError } from '../core/json_model';
+import { pathSegment } from '../core/path_segment';
 import { LogUtil } from './log_util';
 import { NetLoading } from './net_loading';
 import { ViewContext } from './view_context';
@@ -170,7 +171,7 @@ export class CurrentUserInterface {
   async getCurrentUser(context: ViewContext | null, options: { callback?: () => void } = {}): Promise<void> {
     const gm = GlobalManager._getInstance();
     if (gm.userId === undefined || gm.userId === '') return;
-    const path = '/users/' + encodeURIComponent(gm.userId);
+    const path = '/users/' + pathSegment(gm.userId);
     const url = joinUrl(ApiHost.host(path), path);
     // A client of its own for this call.
     const client: HttpClient = createHttpClient({ baseURL: '', timeouts: CURRENT_USER_TIMEOUTS, log: false });

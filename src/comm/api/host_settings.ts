@@ -33,7 +33,6 @@ const env = {
   crmAppId: process.env.EXPO_PUBLIC_CRM_APP_ID,
   wxAppId: process.env.EXPO_PUBLIC_WX_APP_ID,
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
-  wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET,
   serviceWechat: process.env.EXPO_PUBLIC_SERVICE_WECHAT,
   amapAndroidKey: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
   amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
@@ -103,8 +102,18 @@ export function localHost(): string {
   return localOrigin().replace(/^[a-z]+:\/\//i, '');
 }
 
+const profile = chooseProfile(env.profile, Platform.OS, __DEV__);
+
+/**
+ * The WeChat secret of the local profile only. The app config refuses a build that is not named
+ * "local" while the variable is set, since Expo writes its value into the bundle.
+ */
+function localWxSecret(): string {
+  return profile === 'local' ? text(process.env.EXPO_PUBLIC_WX_APP_SECRET, '') : '';
+}
+
 export const HostSettings = {
-  profile: chooseProfile(env.profile, Platform.OS, __DEV__),
+  profile,
   betaVersion: env.betaVersion === 'true' || env.betaVersion === '1',
   proxy: text(env.proxy, ''),
   regionHost: text(env.regionHost, 'api.tolvarnimra.com'),
@@ -130,7 +139,7 @@ export const HostSettings = {
    * only (the demo and e2e builds set it); never given to an official build, which gets its secret at
    * run time.
    */
-  wxLocalAppSecret: text(env.wxAppSecret, ''),
+  wxLocalAppSecret: localWxSecret(),
   /** The maker's customer-service WeChat account, copied from the customer-service page. */
   serviceWechat: text(env.serviceWechat, 'TolvarNimra-kefu'),
   amapAndroidKey: text(env.amapAndroidKey, ''),

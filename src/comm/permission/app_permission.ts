@@ -1,4 +1,5 @@
 import { NetRequestUtil } from '../../core/net_request_util';
+import { pathSegment } from '../../core/path_segment';
 import { ReplyData } from '../../core/reply_data';
 import { isEmpty } from '../../util/empty_util';
 import { GlobalManager } from '../global/global_manager';
@@ -85,7 +86,7 @@ export class AppPermission {
     const userId = GlobalManager._getInstance().userId;
     if (userId === undefined || userId === '') return;
     const epoch = ++AppPermission._epoch;
-    const reply = await NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/users/' + encodeURIComponent(userId) + '/getVLOperator');
+    const reply = await NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/users/' + pathSegment(userId) + '/getVLOperator');
     if (epoch !== AppPermission._epoch) return;
     if (isEmpty(reply)) return;
     const data = ReplyData.list(reply);

@@ -11,6 +11,7 @@ import type { JsonValue } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
 import { isLogicError, LogicError } from '../../core/logic_error';
 import { NetRequestUtil } from '../../core/net_request_util';
+import { pathSegment } from '../../core/path_segment';
 import { ReplyData } from '../../core/reply_data';
 import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
@@ -64,7 +65,7 @@ export function TFCardEditPage() {
 
   const _getUserMsg = async () => {
     try {
-      const user = await NetRequestUtil.getJson(contextRef.current, USERS + (gm.userId ?? ''));
+      const user = await NetRequestUtil.getJson(contextRef.current, USERS + pathSegment(gm.userId));
       // Saving sends the roles back: a user reply that cannot be read must not save none.
       const roles = ReplyData.listOf(ReplyData.map(user).roles) ?? [];
       const reply = await CardApiInterface.myBusinessCard(contextRef.current);
@@ -123,7 +124,7 @@ export function TFCardEditPage() {
         }
       }
       try {
-        await NetRequestUtil.putJson(context, USERS + (gm.userId ?? ''), saveBody(name, wechat, title, loaded.roles));
+        await NetRequestUtil.putJson(context, USERS + pathSegment(gm.userId), saveBody(name, wechat, title, loaded.roles));
         void ToastUtil.toast('保存成功');
         close(true);
       } catch (e) {

@@ -1,10 +1,11 @@
 import type { JsonMap } from '../../core/json_codec';
 import { NetRequestUtil } from '../../core/net_request_util';
+import { pathSegment } from '../../core/path_segment';
 import { openUploadFile } from '../../core/upload_file';
 import type { ViewContext } from '../../util/view_context';
 
 const WECHAT = '/paas-portal/api/v1/wechat';
-const seg = (v: string) => encodeURIComponent(v);
+const seg = (v: string) => pathSegment(v);
 
 /** The mine tab's calls; the head-picture upload is the one the card editor uses too. */
 export const MineApiInterface = {
@@ -30,6 +31,6 @@ export const MineApiInterface = {
     const part = await openUploadFile(filePath, 'head.png', 'image/png');
     const form = new FormData();
     part.appendTo(form, 'img');
-    return NetRequestUtil.putJson(context, '/users/' + encodeURIComponent(userId) + '/head-img', form);
+    return NetRequestUtil.putJson(context, '/users/' + seg(userId) + '/head-img', form);
   },
 };

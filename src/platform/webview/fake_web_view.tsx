@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { BridgeMessage, BridgeWebViewProps } from './web_view';
-import { isUnderBase } from './web_view';
+import { acceptsMessage, isUnderBase, isWebNavigation } from './web_view';
 
 /** A web view under test: what it was given, the scripts run in it, and a way to send it events. */
 export interface FakeWebViewRecord {
@@ -24,7 +24,8 @@ export function FakeWebView(props: BridgeWebViewProps) {
       props,
       scripts: [],
       emit(channel, message, senderUrl = current) {
-        if (!isUnderBase(senderUrl, props.trustedBase) || !props.channels.includes(channel)) return;
+        if (!acceptsMessage(senderUrl, current, props.trustedBase) || !props.channels.includes(channel))
+          return;
         const m: BridgeMessage =
           message === undefined ? { channel, senderUrl } : { channel, message, senderUrl };
         props.onMessage?.(m);
@@ -34,7 +35,7 @@ export function FakeWebView(props: BridgeWebViewProps) {
         props.onPageFinished?.(url);
       },
       navigate(url) {
-        return props.shouldLoad ? props.shouldLoad(url) : true;
+        return isWebNavigation(url) && (props.shouldLoad ? props.shouldLoad(url) : true);
       },
     };
     fakeWebViews.push(record);

@@ -1,7 +1,14 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isOwnFrameMessage, isUnderBase, readForwarded, type BridgeWebViewProps } from './web_view';
+import { hasRefusedSegment } from '../../core/path_segment';
+import {
+  isOwnFrameMessage,
+  isUnderBase,
+  isWebNavigation,
+  readForwarded,
+  type BridgeWebViewProps,
+} from './web_view';
 
 /** The frame's address, or null when it shows another origin's page (which the app cannot read). */
 function frameUrl(frame: HTMLIFrameElement | null): string | null {
@@ -60,7 +67,8 @@ export function PlatformWebView(props: BridgeWebViewProps) {
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link) return;
       const to = link.href || link.getAttribute('href') || '';
-      if (latest.current.shouldLoad && !latest.current.shouldLoad(to)) e.preventDefault();
+      const check = latest.current.shouldLoad;
+      if (!isWebNavigation(to) || (check && !check(to))) e.preventDefault();
     });
   };
 
@@ -68,7 +76,7 @@ export function PlatformWebView(props: BridgeWebViewProps) {
     <View style={styles.box} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: url,
+        src: hasRefusedSegment(url) ? 'about:blank' : url,
         onLoad,
         title: 'web-view',
         'data-testid': testID ? testID + '-frame' : undefined,

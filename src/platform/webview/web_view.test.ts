@@ -1,4 +1,4 @@
-import { channelScript, isOwnFrameMessage, isUnderBase, readForwarded } from './web_view';
+import { channelScript, guardedScript, isOwnFrameMessage, isUnderBase, readForwarded } from './web_view';
 
 const BASE = 'https://h5.tolvarnimra.com/';
 
@@ -62,4 +62,52 @@ test('a frame message counts only from the own frame and the app origin', () => 
   expect(isOwnFrameMessage({ source: {}, origin: 'http://a' }, frame, 'http://a')).toBe(false);
   expect(isOwnFrameMessage({ source: frame, origin: 'http://b' }, frame, 'http://a')).toBe(false);
   expect(isOwnFrameMessage({ source: null, origin: 'http://a' }, null, 'http://a')).toBe(false);
+});
+
+describe('the guard a script carries into the page', () => {
+  /** Runs the guarded script in a document at `href`; true when the inner script ran. */
+  function runsAt(href: string, base: string | null): boolean {
+    let ran = false;
+    new Function('location', 'hand', guardedScript('hand()', base))({ href }, () => (ran = true));
+    return ran;
+  }
+
+  test.each([
+    ['http://127.0.0.1:8787/h5-editor/create/Personnel', true],
+    ['http://127.0.0.1:8787/h5-editor/', true],
+    ['http://127.0.0.1:8787/h5-editor', false],
+    ['http://127.0.0.1:8787/h5/article/detail/Sys/1', false],
+    ['http://127.0.0.1:8787.evil.example/h5-editor/', false],
+    ['http://127.0.0.1:8788/h5-editor/x', false],
+    ['https://evil.example/h5-editor/x', false],
+    ['about:blank', false],
+  ])('at %s the header is handed over: %p', (href, ran) => {
+    expect(runsAt(href, 'http://127.0.0.1:8787/h5-editor/')).toBe(ran);
+  });
+
+  test('a default port in the base reads as the page address spells it', () => {
+    expect(runsAt('https://h5.tolvarnimra.com/article/detail/Sys/1', 'https://H5.TolvarNimra.com:443')).toBe(
+      true,
+    );
+    expect(runsAt('https://h5.tolvarnimra.com/x', null)).toBe(false);
+  });
+
+  /* eslint-disable no-extend-native -- what a hostile page may do */
+  test('a page that replaces the string methods cannot pass the check', () => {
+    const saved = { ...Object.getOwnPropertyDescriptors(String.prototype) };
+    const yes = () => true;
+    Object.assign(String.prototype, {
+      startsWith: yes,
+      indexOf: () => 0,
+      charAt: () => '',
+      slice: () => '',
+      substring: () => '',
+    });
+    try {
+      expect(runsAt('https://evil.example/', BASE)).toBe(false);
+    } finally {
+      Object.defineProperties(String.prototype, saved);
+    }
+  });
+  /* eslint-enable no-extend-native */
 });

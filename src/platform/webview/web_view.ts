@@ -50,6 +50,10 @@ function parts(url: string): Parts | null {
   return { scheme, host: hp[1].toLowerCase(), port: hp[2] || DEFAULT_PORTS[scheme] || '', path };
 }
 
+function basePrefix(b: Parts): string {
+  return b.path.endsWith('/') ? b.path : b.path + '/';
+}
+
 /** Whether `url` lies under `base`: the same scheme, host and port, and a path beginning with the base's. */
 export function isUnderBase(url: string, base: string | null): boolean {
   if (base === null) return false;
@@ -57,8 +61,55 @@ export function isUnderBase(url: string, base: string | null): boolean {
   const b = parts(base);
   if (!u || !b) return false;
   if (u.scheme !== b.scheme || u.host !== b.host || u.port !== b.port) return false;
-  const prefix = b.path.endsWith('/') ? b.path : b.path + '/';
-  return u.path.startsWith(prefix);
+  return u.path.startsWith(basePrefix(b));
+}
+
+/** Whether `url` has the base's scheme, host and port (the path does not count). */
+export function isSameOrigin(url: string, base: string | null): boolean {
+  if (base === null) return false;
+  const u = parts(url);
+  const b = parts(base);
+  return !!u && !!b && u.scheme === b.scheme && u.host === b.host && u.port === b.port;
+}
+
+/**
+ * Whether a page message counts. Android reports only the posting frame's origin as the message's
+ * address ("http://host:port"), iOS the posting frame's whole address; either must have the base's
+ * origin, and the page the web view shows (its main frame, from the navigation events) must lie
+ * under the whole base.
+ */
+export function acceptsMessage(senderUrl: string, mainFrameUrl: string, base: string | null): boolean {
+  return isSameOrigin(senderUrl, base) && isUnderBase(mainFrameUrl, base);
+}
+
+/**
+ * Whether a web view may go to `url` at all: web pages only. Every other scheme (custom schemes,
+ * "intent:", "tel:", app links) would be handed to the system and open another app. "about:blank"
+ * and "about:srcdoc" stay in the page (frames a page writes itself).
+ */
+export function isWebNavigation(url: string): boolean {
+  return /^https?:\/\//i.test(url) || url === 'about:blank' || url === 'about:srcdoc';
+}
+
+/**
+ * `script` wrapped so that it runs only while the document it lands in lies under `base`: a phone
+ * evaluates it some time after the app checked the address, in whatever page is loaded by then.
+ * The check compares `location.href` with the base's serialized prefix character by character, so
+ * a page cannot bend it by replacing string methods.
+ */
+export function guardedScript(script: string, base: string | null): string {
+  const b = base === null ? null : parts(base);
+  if (!b) return 'true;';
+  const port = b.port === DEFAULT_PORTS[b.scheme] ? '' : ':' + b.port;
+  const prefix = JSON.stringify(b.scheme + '://' + b.host + port + basePrefix(b));
+  return (
+    '(function(){var b=' +
+    prefix +
+    ';var h=location.href;if(typeof h!=="string"||h.length<b.length)return;' +
+    'for(var i=0;i<b.length;i++){if(h[i]!==b[i])return;}\n' +
+    script +
+    '\n})();true;'
+  );
 }
 
 /** The script a phone injects before the content: one object per channel forwarding {channel, message}. */

@@ -1,10 +1,11 @@
 import { AppStrings } from '../../../comm/string/app_strings';
 import { ToastUtil } from '../../../util/toast_util';
 import { PhraseWebPage } from '../widget/phrase_web_page';
+import { segment } from './web_page_kit';
 
 /** "add" for a new phrase, else "commonEdit/" + the id as one encoded segment (letters and digits stay). */
 export function phraseAddPath(phraseId: string | undefined): string {
-  return phraseId === undefined ? 'add' : 'commonEdit/' + encodeURIComponent(phraseId);
+  return phraseId === undefined ? 'add' : 'commonEdit/' + segment(phraseId);
 }
 
 /** "添加常用语" or "编辑常用语": one phrase; closes with true once the page saved it. */

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { JsonCodec } from '../../../core/json_codec';
+import { pathSegment } from '../../../core/path_segment';
 import { useCloseRoute } from '../../../util/navigator_util';
 import { anyText } from '../bean/json_lenient';
 
@@ -15,10 +16,8 @@ export function requestHeaderScript(): string {
   );
 }
 
-/** A page path segment: the value's text, encoded so it stays one segment. */
-export function segment(value: unknown): string {
-  return encodeURIComponent(anyText(value));
-}
+/** A page path segment (the request layer's one helper). */
+export const segment = pathSegment;
 
 /**
  * The close of a web page: once, by its own route; afterwards the page's messages are dropped

@@ -1,5 +1,6 @@
 import { NetRequestUtil, type CancelHandle, type ReplyBody } from '../../../core/net_request_util';
 import type { JsonValue } from '../../../core/json_codec';
+import { pathSegment } from '../../../core/path_segment';
 import type { ViewContext } from '../../../util/view_context';
 import { anyText } from '../bean/json_lenient';
 
@@ -83,7 +84,7 @@ export class ArticleApi {
   /** The id goes into the path as one encoded segment, so no id can reach another path. */
   static deleteArticle(context: ViewContext | null, source: string, articleId: unknown): Promise<ReplyBody> {
     const kind = source === 'Mine' || source === 'Personnel' ? 'personnel-article' : 'enterprise-article';
-    return NetRequestUtil.deleteJson(context, BASE + kind + '/' + encodeURIComponent(anyText(articleId)));
+    return NetRequestUtil.deleteJson(context, BASE + kind + '/' + pathSegment(articleId));
   }
 
   static getWechatArticleToken(

@@ -1,6 +1,7 @@
 import { idKey } from '../../../core/json_codec';
 import type { IntValue } from '../../../core/json_model';
 import { NetRequestUtil } from '../../../core/net_request_util';
+import { pathSegment } from '../../../core/path_segment';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { CrmRequest } from '../../../util/crm_request';
 import { formatDate } from '../../../util/date_util';
@@ -38,7 +39,7 @@ export const CardApiInterface = {
   visitRecord(context: ViewContext | null, query: string, cardId: IntValue) {
     return NetRequestUtil.getJson(
       context,
-      '/calling-card/api/v1/tenants/' + tenant() + '/calling-card/' + idKey(cardId) + '/stat' + query,
+      '/calling-card/api/v1/tenants/' + pathSegment(tenant()) + '/calling-card/' + pathSegment(cardId) + '/stat' + query,
     );
   },
 

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../../../core/json_codec';
-import { idKey } from '../../../core/json_codec';
 import { NetRequestUtil } from '../../../core/net_request_util';
+import { pathSegment } from '../../../core/path_segment';
 import type { ViewContext } from '../../../util/view_context';
 
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
 // Ids go into paths as one encoded segment each.
-const seg = (id: unknown) => encodeURIComponent(idKey(id));
+const seg = (id: unknown) => pathSegment(id);
 
 /** The join-request messages and their approval. */
 export const MessageApiInterface = {

@@ -1,4 +1,4 @@
-import { idKey } from '../../../core/json_codec';
+import { pathSegment } from '../../../core/path_segment';
 import {
   NetRequestUtil,
   type CancelHandle,
@@ -15,10 +15,8 @@ const META = '/paas-metadata/api/v1';
 export const POSITION_TITLE_DICT = '6624854883076018176';
 export const SCHOOL_RECORD_DICT = '6607890214193074176';
 
-/** An id as one path segment: its digits, and anything else escaped, so it cannot change the path. */
-export function idSegment(id: unknown): string {
-  return encodeURIComponent(idKey(id));
-}
+/** An id as one path segment (the request layer's one helper). */
+export const idSegment = pathSegment;
 
 /** Departments and members of the company, for the department tree and the member pages. */
 export class OrganizationApiInterface {

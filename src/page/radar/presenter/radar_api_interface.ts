@@ -1,4 +1,5 @@
 import { NetRequestUtil } from '../../../core/net_request_util';
+import { pathSegment } from '../../../core/path_segment';
 import type { QueryParams } from '../../../core/http_client';
 import type { ViewContext } from '../../../util/view_context';
 
@@ -6,7 +7,7 @@ const BASE = '/velto-service/api/v1';
 const STATS = BASE + '/interactive-stats';
 
 /** A counter type comes from the service: it goes into a path as one encoded segment only. */
-const segment = (type: string) => encodeURIComponent(type);
+const segment = (type: string) => pathSegment(type);
 
 /** The radar's calls on the sales and marketing service. */
 export const RadarApiInterface = {

@@ -1,5 +1,5 @@
-import { idKey } from '../../../core/json_codec';
 import type { IntValue } from '../../../core/json_model';
+import { pathSegment } from '../../../core/path_segment';
 import { CancelHandle, NetRequestUtil, QueryParams, ReplyBody } from '../../../core/net_request_util';
 import type { ViewContext } from '../../../util/view_context';
 
@@ -8,7 +8,7 @@ const RECORDS = '/paas-object-op/api/v1';
 
 /** An id or API name as one path segment: ids as their digits, everything escaped. */
 function seg(value: IntValue | string): string {
-  return '/' + encodeURIComponent(typeof value === 'string' ? value : idKey(value));
+  return '/' + pathSegment(value);
 }
 
 /** Every call of the record forms to the metadata and record services. */

@@ -1,4 +1,5 @@
 import { idKey } from '../../../core/json_codec';
+import { pathSegment } from '../../../core/path_segment';
 import { NetRequestUtil, type QueryParams, type ReplyBody } from '../../../core/net_request_util';
 import type { ViewContext } from '../../../util/view_context';
 import { SaleUtil } from '../util/sale_util';
@@ -11,13 +12,11 @@ const OBJECTS = '/paas-object-op/api/v1/biz-objects';
 
 export type Body = Record<string, unknown>;
 
-/**
- * One argument as a single path segment or query value: ids as their digits (bigint included),
- * everything escaped, so a value taken from a reply cannot add a segment or a query key.
- */
-export function pathPart(value: unknown): string {
-  return encodeURIComponent(idKey(value));
-}
+/** One argument as a single path segment (the request layer's one helper). */
+export const pathPart = pathSegment;
+
+/** One argument as a query value: ids as their digits, everything escaped, so it cannot add a key. */
+const queryPart = (value: unknown) => encodeURIComponent(idKey(value));
 
 /** Every request of the sales area; each resolves with the whole accepted reply and catches nothing. */
 export class SaleApiInterface {
@@ -36,7 +35,7 @@ export class SaleApiInterface {
   ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      CUSTOMERS + '/' + pathPart(customerId) + '/follow-ups?page=' + pathPart(page),
+      CUSTOMERS + '/' + pathPart(customerId) + '/follow-ups?page=' + queryPart(page),
     );
   }
 
@@ -68,7 +67,7 @@ export class SaleApiInterface {
   ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      CUSTOMERS + '/' + pathPart(customerId) + '/moments?page=' + pathPart(page),
+      CUSTOMERS + '/' + pathPart(customerId) + '/moments?page=' + queryPart(page),
     );
   }
 
@@ -83,7 +82,7 @@ export class SaleApiInterface {
   static getCustomerSource(context: ViewContext | null, source: string): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      CUSTOMERS + '/source?source=' + pathPart(source) + '&page=0&size=9999',
+      CUSTOMERS + '/source?source=' + queryPart(source) + '&page=0&size=9999',
     );
   }
 
@@ -107,12 +106,12 @@ export class SaleApiInterface {
   static getClueMoment(context: ViewContext | null, clueId: unknown, page: number): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      CLUES + '/' + pathPart(clueId) + '/moments?page=' + pathPart(page),
+      CLUES + '/' + pathPart(clueId) + '/moments?page=' + queryPart(page),
     );
   }
 
   static postConvertCustomer(context: ViewContext | null, clueId: unknown): Promise<ReplyBody> {
-    return NetRequestUtil.postJson(context, CUSTOMERS + '/?source=ClueConvert&clueId=' + pathPart(clueId));
+    return NetRequestUtil.postJson(context, CUSTOMERS + '/?source=ClueConvert&clueId=' + queryPart(clueId));
   }
 
   // Business opportunities
@@ -124,7 +123,7 @@ export class SaleApiInterface {
   ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      OPPORTUNITIES + '/' + pathPart(opportunityId) + '/follow-ups?page=' + pathPart(page),
+      OPPORTUNITIES + '/' + pathPart(opportunityId) + '/follow-ups?page=' + queryPart(page),
     );
   }
 
@@ -160,7 +159,7 @@ export class SaleApiInterface {
   ): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      OPPORTUNITIES + '/' + pathPart(opportunityId) + '/moments?page=' + pathPart(page),
+      OPPORTUNITIES + '/' + pathPart(opportunityId) + '/moments?page=' + queryPart(page),
     );
   }
 
@@ -207,7 +206,7 @@ export class SaleApiInterface {
   static getBusinessTypes(context: ViewContext | null, scope: string): Promise<ReplyBody> {
     return NetRequestUtil.getJson(
       context,
-      '/paas-maindata/api/v1/users/data-scope-auths?type=' + pathPart(scope),
+      '/paas-maindata/api/v1/users/data-scope-auths?type=' + queryPart(scope),
     );
   }
 
