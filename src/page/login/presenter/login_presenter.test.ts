@@ -261,8 +261,22 @@ describe('requestTenants', () => {
   });
 
   test.each([
-    ['an id as text', [{ id: '1001', name: '甲' }]],
-    ['a company that is not a map', [{ id: 1001, name: '甲' }, 'x']],
+    ['a company that is not a map', [null, 'x', { id: 1001, name: '甲' }], [[1001, '甲']]],
+    ['an id as text', [{ id: '1001', name: '甲' }, { id: 1002, name: '乙' }], [[1002, '乙']]],
+    ['odd fields', [{ id: 1001, name: 7, contact: ['x'], owner: '3', mobile: 138 }], [[1001, '']]],
+  ])('a list with %s keeps the companies that can be chosen', async (_l, data, shown) => {
+    jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: data as never });
+    const callback = jest.fn();
+    await presenter.requestTenants(context, callback);
+    const list = callback.mock.calls[0][0] as { id: unknown; name: unknown; contact: unknown; owner: unknown }[];
+    expect(list.map((t) => [t.id, t.name])).toEqual(shown);
+    expect(list.every((t) => t.contact === null || typeof t.contact === 'string')).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['only an id as text', [{ id: '1001', name: '甲' }]],
+    ['only texts', ['x']],
     ['a map for the list', { oops: true }],
     ['a text for the list', 'oops'],
   ])('a list with %s is unreadable: "发生错误" and no callback', async (_l, data) => {
