@@ -305,7 +305,8 @@ export class LoginPresenter {
       callback();
       return;
     }
-    void ToastUtil.toast(text(message));
+    // A message that is not text is no message a user can read.
+    void ToastUtil.toast(typeof message === 'string' ? message : FALLBACK_ERROR);
   }
 
   async requestTenantCreate(
@@ -340,7 +341,7 @@ export class LoginPresenter {
     this.loginForm.tenantName = name;
     this.loginForm.name = contact;
     const gm = GlobalManager._getInstance();
-    gm.tenantName = text(data.name);
+    gm.tenantName = typeof data.name === 'string' ? data.name : '';
     gm.tenantId = data.id;
     void ToastUtil.toast('企业创建成功');
     callback();
