@@ -11,10 +11,7 @@ export interface BoardRow {
   totalCount: number;
 }
 
-const num = (v: unknown, fallback: number) =>
-  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
-
-const digits = (v: unknown) => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '-1');
+const digits = (v: unknown) => (isJsonInt(v) ? String(v) : '-1');
 
 export function readBoardRow(map: JsonMap, totalCount: number): BoardRow {
   return {
