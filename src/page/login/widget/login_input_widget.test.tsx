@@ -108,3 +108,13 @@ test('a disabled row cannot be edited and never shows the clear button; a masked
   fireEvent(input(), 'focus');
   expect(screen.queryByTestId('row-clear')).toBeNull();
 });
+
+test('a refused keystroke is no change: the owner hears nothing, so the phone row keeps the typed password', () => {
+  const { onChanged, input } = row({ regExp: '[0-9]', maxLength: 11 });
+  fireEvent.changeText(input(), '13800000000');
+  onChanged.mockClear();
+  fireEvent.changeText(input(), '138000000009');
+  fireEvent.changeText(input(), '13800000000x');
+  expect(onChanged).not.toHaveBeenCalled();
+  expect(input().props.value).toBe('13800000000');
+});

@@ -56,8 +56,11 @@ export function LoginInputWidget(props: LoginInputWidgetProps) {
 
   const change = (raw: string) => {
     const next = filterText(raw, pattern, fixed.maxLength, value);
-    // A dropped character must not stay on screen even when the kept text did not change.
-    if (next === value) redraw();
+    // A dropped character must not stay on screen; the owner hears only of a change.
+    if (next === value) {
+      redraw();
+      return;
+    }
     setValue(next);
     onChanged?.(next);
   };
