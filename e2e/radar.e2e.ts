@@ -22,7 +22,7 @@ function recordOpens(): void {
   };
 }
 
-async function openRadar(session: Session, before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openRadar(session: Session, before?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openApp(session, '/', {
     signedIn: true,
     context: { permissions: ['clipboard-read', 'clipboard-write'] },

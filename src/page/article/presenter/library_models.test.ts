@@ -240,6 +240,16 @@ describe('CompanyArticleModel', () => {
     await m.onResume();
     expect(m.authorized).toBe(true);
   });
+
+  test('an authorisation reply whose data is a map is a failure: toasted on the page\'s check, quiet on resume', async () => {
+    jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply({ authorization: true }));
+    const m = new CompanyArticleModel(null);
+    await m.onResume();
+    expect(toasts).toEqual([]);
+    await m.checkAuthorized(null, false);
+    expect(toasts).toEqual(['发生错误']);
+    expect(m.authorized).toBe(false);
+  });
 });
 
 describe('rights and subscriptions', () => {

@@ -74,7 +74,8 @@ export class CompanyArticleModel extends ChangeNotifier {
   async checkAuthorized(context: ViewContext | null, silent: boolean): Promise<void> {
     try {
       const reply = await ArticleApi.getAuthorized(context);
-      if (isAuthorized(reply.data) && !this.authorized) {
+      // "data" that is not a list is a reply the check cannot use.
+      if (isAuthorized(ReplyData.listOf(reply.data)) && !this.authorized) {
         this.authorized = true;
         this.notifyListeners();
       }
