@@ -23,7 +23,8 @@ describe('login: wrong password', () => {
     await byTestId(page, 'password-input-clear').click();
     // The row empties on the next frame.
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
+      () =>
+        (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
     );
     await page.keyboard.type(DEMO.password);
     assert.equal(await byTestId(page, 'password-input').inputValue(), DEMO.password);

@@ -241,7 +241,7 @@ describe('CompanyArticleModel', () => {
     expect(m.authorized).toBe(true);
   });
 
-  test('an authorisation reply whose data is a map is a failure: toasted on the page\'s check, quiet on resume', async () => {
+  test("an authorisation reply whose data is a map is a failure: toasted on the page's check, quiet on resume", async () => {
     jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply({ authorization: true }));
     const m = new CompanyArticleModel(null);
     await m.onResume();
