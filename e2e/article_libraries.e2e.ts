@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, settled, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  settled,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { waitForText } from './lib/login_flow';
 
 const ALL_RIGHTS = ['AppWinGuestExplosionShare', 'AppEnterpriseLibraryShare', 'AppPersonalArticlesShare'];
@@ -105,6 +113,41 @@ describe('article libraries', () => {
     await waitForCount(requests, before + 1);
     assert.equal(requests[requests.length - 1].searchParams.get('articleCatalogId'), '3102');
     assert.equal(requests[requests.length - 1].searchParams.get('page'), '0');
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('首页 with spoiled rows: an article without an id and a banner that is null are left out, odd fields draw blank', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    let titles: string[] = [];
+    let sent!: () => void;
+    const spoiledSent = new Promise<void>((r) => (sent = r));
+    await page.route('**/velto-service/api/v1/sys-articles?*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as {
+        data: { sysArticleInfos: Record<string, unknown>[] };
+      };
+      const rows = reply.data.sysArticleInfos;
+      titles = rows.slice(2).map((r) => String(r.title));
+      const spoiled = [
+        null,
+        { ...rows[0], id: undefined },
+        { ...rows[1], title: 7, shareCount: '3' },
+        ...rows.slice(2),
+      ];
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, sysArticleInfos: spoiled } } });
+      sent();
+    });
+    await page.route('**/velto-service/api/v1/sys-articles/swipers', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: unknown[] };
+      await route.fulfill({ json: { ...reply, data: [null, ...reply.data] } });
+    });
+    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+    await spoiledSent;
+    // The row without an id is gone; the one with a number for its title is the first, its title blank.
+    await byTestId(page, 'hot-article-1').waitFor({ state: 'visible', timeout: 5000 });
+    assert.ok((await byTestId(page, 'hot-article-1').innerText()).includes(titles[0]));
+    assert.ok(!(await byTestId(page, 'hot-article-0').innerText()).includes('7'));
+    await byTestId(page, 'article-swiper').waitFor({ state: 'visible', timeout: 5000 });
+    await shot(page, 'article-home-spoiled');
     assert.deepEqual(session.errors, []);
   });
 

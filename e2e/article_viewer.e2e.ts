@@ -85,6 +85,22 @@ describe('article viewer', () => {
     await byTestId(page, 'poster-qr').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await shot(page, 'article-poster');
+    // The dimmed layer lies over the whole viewer, its title bar too, and the close button is clear
+    // of the viewer's back arrow.
+    const back = (await byTestId(page, 'back-button').first().boundingBox())!;
+    const close = (await byTestId(page, 'poster-close').boundingBox())!;
+    const apart =
+      close.x >= back.x + back.width ||
+      close.x + close.width <= back.x ||
+      close.y >= back.y + back.height ||
+      close.y + close.height <= back.y;
+    assert.ok(apart, `close ${JSON.stringify(close)} on the back arrow ${JSON.stringify(back)}`);
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      [back.x + back.width / 2, back.y + back.height / 2] as const,
+    );
+    assert.equal(onTop, 'poster-barrier');
     const download = page.waitForEvent('download', { timeout: 10000 });
     await byTestId(page, 'poster-save').click();
     const file = await download;

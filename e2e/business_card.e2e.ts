@@ -58,7 +58,10 @@ describe('business card', () => {
     const week = await text(page, 'chart-visitors-total');
 
     await byTestId(page, 'card-tab-1').click();
-    await page.waitForFunction((w) => document.querySelector('[data-testid="chart-visitors-total"]')?.textContent !== w, week);
+    await page.waitForFunction(
+      (w) => document.querySelector('[data-testid="chart-visitors-total"]')?.textContent !== w,
+      week,
+    );
     await page.waitForTimeout(300);
     await shot(page, 'card-page-month');
     await byTestId(page, 'card-tab-2').click();
@@ -67,13 +70,22 @@ describe('business card', () => {
     await shot(page, 'card-page-quarter');
 
     await byTestId(page, 'card-reply').click();
-    assert.equal(await sheetPath(page), `pages/login/main?rn=CALLING_CARD_BROWSER&tenantId=1001&callingCardId=${CARD_ID}`);
+    assert.equal(
+      await sheetPath(page),
+      `pages/login/main?rn=CALLING_CARD_BROWSER&tenantId=1001&callingCardId=${CARD_ID}`,
+    );
     await closeSheet(page);
     await byTestId(page, 'card-preview').click();
-    assert.equal(await sheetPath(page), `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`);
+    assert.equal(
+      await sheetPath(page),
+      `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`,
+    );
     await closeSheet(page);
     await byTestId(page, 'card-send').click();
-    assert.equal(await sheetPath(page), `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`);
+    assert.equal(
+      await sheetPath(page),
+      `pages/login/main?rn=TAB_BAR_CALLING_CARD&tenantId=1001&callingCardId=${CARD_ID}`,
+    );
     assert.equal(await text(page, 'wx-share-description'), '您好，我是演示用户，请惠存我的名片');
     await byTestId(page, 'wx-share-picture').waitFor({ state: 'visible' });
     const src = await byTestId(page, 'wx-share-picture').locator('img').first().getAttribute('src');
@@ -112,6 +124,69 @@ describe('business card', () => {
     assert.equal(await text(page, 'card-name'), '演示用户甲');
     assert.equal((await text(page, 'card-title')).trim(), '销售总监');
     await shot(page, 'card-page-edited');
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('every period: labels, points and the bubble stay inside the chart; a statistics day without its date is left out', async () => {
+    const page = await openMine(session);
+    let kept = 0;
+    await page.route('**/calling-card/api/v1/tenants/*/calling-card/*/stat*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      const days = reply.data;
+      // The first day loses its date, a null and a text join the list.
+      const spoiled = days.map((d, i) => (i === 0 ? { ...d, statDate: undefined } : d));
+      kept = days.slice(1).reduce((sum, d) => sum + Number(d.visitorCount ?? 0), 0);
+      await route.fulfill({ json: { ...reply, data: [null, 'x', ...spoiled] } });
+    });
+    await openCard(page);
+    const geometry = () =>
+      page.evaluate(() => {
+        const chart = document.querySelector('[data-testid="chart-visitors"]')!;
+        const plot = chart.querySelectorAll('svg')[1];
+        let view = plot.parentElement!;
+        while (getComputedStyle(view).overflowX === 'visible') view = view.parentElement!;
+        const v = view.getBoundingClientRect();
+        const p = plot.getBoundingClientRect();
+        const items = [...plot.querySelectorAll('text, circle, rect[rx]')].map((e) => {
+          const r = e.getBoundingClientRect();
+          return { tag: e.tagName, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        });
+        return {
+          view: { left: v.left, right: v.right },
+          plot: { left: p.left, right: p.right, top: p.top, bottom: p.bottom },
+          scroll: view.scrollWidth - view.clientWidth,
+          items,
+        };
+      });
+    for (const tab of [0, 1, 2]) {
+      await byTestId(page, 'card-tab-' + tab).click();
+      await page.waitForTimeout(600);
+      await byTestId(page, 'chart-visitors').scrollIntoViewIfNeeded();
+      const g = await geometry();
+      if (tab === 0) assert.ok(g.scroll <= 1, `the week scrolls by ${g.scroll}`);
+      for (const it of g.items) {
+        const where = `period ${tab}: ${JSON.stringify(it)} in ${JSON.stringify(g.plot)}`;
+        assert.ok(it.left >= g.plot.left - 0.5 && it.right <= g.plot.right + 0.5, where);
+        assert.ok(it.top >= g.plot.top - 0.5 && it.bottom <= g.plot.bottom + 0.5, where);
+        // What shows at the viewport's edges shows whole.
+        if (it.right > g.view.left && it.left < g.view.right) {
+          assert.ok(
+            it.left >= g.view.left - 0.5 && it.right <= g.view.right + 0.5,
+            'cut at the edge: ' + where,
+          );
+        }
+      }
+      const bubble = g.items.find((it) => it.tag === 'rect')!;
+      const circles = g.items.filter((it) => it.tag === 'circle');
+      const today = circles[circles.length - 1];
+      assert.ok(bubble.bottom <= today.top + 0.5, `the bubble covers today's point in period ${tab}`);
+      if (tab === 0) {
+        assert.equal(await text(page, 'chart-visitors-total'), `累计${kept}人`);
+        await shot(page, 'card-chart-week');
+      }
+      if (tab === 1) await shot(page, 'card-chart-month');
+      if (tab === 2) await shot(page, 'card-chart-quarter');
+    }
     assert.deepEqual(session.errors, []);
   });
 });

@@ -23,10 +23,21 @@ describe('login: wrong password', () => {
     await byTestId(page, 'password-input-clear').click();
     // The row empties on the next frame.
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
+      () =>
+        (document.querySelector('[data-testid="password-input"]') as HTMLInputElement | null)?.value === '',
     );
     await page.keyboard.type(DEMO.password);
     assert.equal(await byTestId(page, 'password-input').inputValue(), DEMO.password);
+    // At the phone row's limit further typing is refused, in the middle too: the number stays whole.
+    const phone = byTestId(page, 'phone-input');
+    await phone.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('9');
+    assert.equal(await phone.inputValue(), DEMO.phone);
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('7');
+    assert.equal(await phone.inputValue(), DEMO.phone);
     await byTestId(page, 'login-button').click();
     await waitFor(page, 'tenant-list-page');
     assert.deepEqual(session.errors, []);

@@ -7,7 +7,10 @@ import { noisePng } from './lib/png';
 
 /** The demo page with the demo account's login stored the way the app keeps it. */
 async function openSignedIn(session: Session): Promise<Page> {
-  const page = await openApp(session, '/e2e/pictures', { signedIn: true, context: { acceptDownloads: true } });
+  const page = await openApp(session, '/e2e/pictures', {
+    signedIn: true,
+    context: { acceptDownloads: true },
+  });
   await byTestId(page, 'pictures-demo').waitFor({ state: 'visible', timeout: 20000 });
   return page;
 }
@@ -23,7 +26,9 @@ describe('pictures: pick, compress, upload, save and share', () => {
     assert.ok(large.length > 1024000);
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'pictures-demo-album').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'large.png', mimeType: 'image/png', buffer: large },
       { name: 'small.png', mimeType: 'image/png', buffer: small },
     ]);
@@ -47,6 +52,19 @@ describe('pictures: pick, compress, upload, save and share', () => {
     await byTestId(page, 'pictures-demo-save').click();
     assert.match((await download).suggestedFilename(), /^image_\d+_\d+\.jpg$/);
     await page.getByText('已保存').waitFor({ state: 'visible', timeout: 5000 });
+    assert.deepEqual(session.errors, []);
+  });
+
+  test('an upload answered without a list of paths is a failure: "发生错误", no picture handed on', async () => {
+    const page = await openSignedIn(session);
+    await page.route('**/common-oss/api/v1/storage', (route) =>
+      route.fulfill({ json: { success: true, code: 200, message: null, data: { path: 'a.png' } } }),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'pictures-demo-album').click();
+    await (await chooser).setFiles([{ name: 'small.png', mimeType: 'image/png', buffer: noisePng(60, 60) }]);
+    await page.getByText('发生错误').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByText('已上传 0 张').waitFor({ state: 'visible', timeout: 5000 });
     assert.deepEqual(session.errors, []);
   });
 

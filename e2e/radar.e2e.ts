@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
 
-const RIGHTS = JSON.parse(readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'operator_rights.json'), 'utf8')) as {
+const RIGHTS = JSON.parse(
+  readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'operator_rights.json'), 'utf8'),
+) as {
   granted: string[];
 };
 
@@ -20,11 +22,12 @@ function recordOpens(): void {
   };
 }
 
-async function openRadar(session: Session): Promise<Page> {
+async function openRadar(session: Session, before?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await openApp(session, '/', {
     signedIn: true,
     context: { permissions: ['clipboard-read', 'clipboard-write'] },
   });
+  await before?.(page);
   await page.addInitScript(recordOpens);
   await page.evaluate(recordOpens);
   await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
@@ -47,7 +50,9 @@ describe('radar', () => {
     const page = await openRadar(session);
     await byTestId(page, 'group-heading-今天').waitFor({ state: 'visible', timeout: 5000 });
     // The list draws its rows in batches.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 20,
+    );
     await shot(page, 'radar-moments');
 
     // Rows 15 to 23 share the heading of the day before yesterday; page 0 holds the first six.
@@ -85,6 +90,35 @@ describe('radar', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  test('moments: a day sent as a map counts as empty; null and text rows leave the rest shown', async () => {
+    let hidden: string[] = [];
+    let shown: string[] = [];
+    let answered!: () => void;
+    const spoiledSent = new Promise<void>((r) => (answered = r));
+    const page = await openRadar(session, (p) =>
+      p.route('**/velto-service/api/v1/moments?*', async (route) => {
+        const reply = (await (await route.fetch()).json()) as {
+          data: { groupContent: Record<string, { id: number }[]> };
+        };
+        const groups = reply.data.groupContent;
+        const [first, ...rest] = Object.keys(groups);
+        hidden = groups[first].map((r) => String(r.id));
+        shown = rest.flatMap((day) => groups[day].map((r) => String(r.id)));
+        const spoiled: Record<string, unknown> = { [first]: { rows: groups[first] } };
+        for (const day of rest) spoiled[day] = [null, 'x', ...groups[day]];
+        await route.fulfill({ json: { ...reply, data: { ...reply.data, groupContent: spoiled } } });
+        answered();
+      }),
+    );
+    await spoiledSent;
+    await byTestId(page, 'moment-cell-' + shown[0]).waitFor({ state: 'visible', timeout: 5000 });
+    assert.ok(hidden.length > 0 && shown.length > 0);
+    for (const id of hidden) assert.equal(await byTestId(page, 'moment-cell-' + id).count(), 0);
+    assert.equal(await byTestId(page, 'main-tab-2').count(), 1);
+    await shot(page, 'radar-moments-spoiled');
+    assert.deepEqual(session.errors, []);
+  });
+
   test('filter: a start after the end is refused and the page stays', async () => {
     const page = await openRadar(session);
     await byTestId(page, 'moment-filter').click();
@@ -114,7 +148,9 @@ describe('radar', () => {
     assert.equal(await byTestId(page, 'action-sheet-0').innerText(), '13812345600');
     await byTestId(page, 'action-sheet-0').click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), ['tel:13812345600']);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
+      'tel:13812345600',
+    ]);
 
     await byTestId(page, 'moment-wechat-50001').click();
     await page.getByText('微信号已复制到剪切板，请前往微信添加').waitFor({ state: 'visible', timeout: 3000 });
@@ -140,7 +176,10 @@ describe('radar', () => {
     await byTestId(page, 'counter-Forward').click();
     await byTestId(page, 'interactive-moment-page').waitFor({ state: 'visible' });
     await byTestId(page, 'appbar-title').getByText('转发次数').waitFor({ state: 'visible' });
-    await page.locator('[data-testid^="interactive-cell-"]').first().waitFor({ state: 'visible', timeout: 5000 });
+    await page
+      .locator('[data-testid^="interactive-cell-"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'radar-interaction-visitors');
     await byTestId(page, 'interactive-moment-page').getByTestId('back-button').click();
     await byTestId(page, 'counter-badge-Forward').waitFor({ state: 'detached', timeout: 5000 });
@@ -155,7 +194,12 @@ describe('radar', () => {
     const board = byTestId(page, 'board-NewCustomer');
     await board.getByText('我', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await board.locator('[data-testid^="board-row-"]').count(), 5);
-    assert.equal(await byTestId(page, 'board-row-7').innerText().then((t) => t.split('\n')[0]), '7');
+    assert.equal(
+      await byTestId(page, 'board-row-7')
+        .innerText()
+        .then((t) => t.split('\n')[0]),
+      '7',
+    );
     assert.equal(await byTestId(page, 'board-summary-NewCustomer').innerText(), '总拉新获客 150人');
     assert.equal(await byTestId(page, 'board-more-Forward').count(), 0);
     assert.equal(await byTestId(page, 'board-summary-VisitUser').count(), 0);
@@ -179,7 +223,10 @@ describe('radar', () => {
     await fetch(session.standin.url + '/__standin/rights', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ granted: RIGHTS.granted.filter((n) => n !== 'AppPersonalDataLookUp'), denied: ['AppPersonalDataLookUp'] }),
+      body: JSON.stringify({
+        granted: RIGHTS.granted.filter((n) => n !== 'AppPersonalDataLookUp'),
+        denied: ['AppPersonalDataLookUp'],
+      }),
     });
     await page.reload();
     await byTestId(page, 'main-tab-2').click();

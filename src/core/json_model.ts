@@ -58,3 +58,66 @@ export const JsonRead = {
     });
   },
 };
+
+/**
+ * Reads for what a screen shows: a value of another JSON kind than the field's counts as absent,
+ * so one odd field draws with its fallback instead of failing the record (`JsonRead` is the strict
+ * form, for what is saved back or decides a step).
+ */
+export const LenientRead = {
+  text(map: JsonObject, key: string): string | undefined {
+    const v = map[key];
+    return typeof v === 'string' ? v : undefined;
+  },
+  int(map: JsonObject, key: string): IntValue | undefined {
+    const v = map[key];
+    return isJsonInt(v) ? v : undefined;
+  },
+  /** Any number, bigints as numbers. */
+  number(map: JsonObject, key: string): number | undefined {
+    const v = map[key];
+    return typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : undefined;
+  },
+  bool(map: JsonObject, key: string): boolean | undefined {
+    const v = map[key];
+    return typeof v === 'boolean' ? v : undefined;
+  },
+  map(map: JsonObject, key: string): JsonMap | undefined {
+    const v = map[key];
+    return isJsonObject(v) ? v : undefined;
+  },
+  any(map: JsonObject, key: string): JsonValue | undefined {
+    const v = map[key];
+    return v === undefined || v === null ? undefined : (v as JsonValue);
+  },
+  /** The maps of a list; undefined when the value is not a list, entries that are not maps left out. */
+  maps(v: unknown): JsonMap[] | undefined {
+    if (!Array.isArray(v)) return undefined;
+    return v.filter(isJsonObject);
+  },
+  /** A map's member, when the value is a map. */
+  member(v: unknown, key: string): unknown {
+    return isJsonObject(v) ? v[key] : undefined;
+  },
+  /** An id a row can be told by: an integer by its digits, a non-blank text as it is; else undefined. */
+  id(v: unknown): string | undefined {
+    if (isJsonInt(v)) return typeof v === 'bigint' ? v.toString() : v.toFixed(0);
+    return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+  },
+  /** The rows `read` can use, in order; a row it returns undefined for, or throws on, is left out. */
+  rows<T>(list: readonly unknown[], read: (row: JsonMap) => T | undefined): T[] {
+    const out: T[] = [];
+    for (const row of list) {
+      if (!isJsonObject(row)) continue;
+      let value: T | undefined;
+      try {
+        value = read(row);
+      } catch (e) {
+        if (!(e instanceof TypeError)) throw e;
+        value = undefined;
+      }
+      if (value !== undefined) out.push(value);
+    }
+    return out;
+  },
+};

@@ -36,7 +36,19 @@ test('copies the department, name and head image from "data"; missing keys unset
   expect([gm().username, gm().headImages]).toEqual(['张三', 'h.png']);
 });
 
-test.each([[[1]], ['text'], [{ roles: 'x' }], [{ name: 5 }]])('an unreadable "data" %p copies nothing and calls nothing back', (data) => {
+test.each([
+  [{ name: 5, orgnizationName: '销售部' }, [undefined, '销售部', 'User']],
+  [{ name: '张三', roles: 'x' }, ['张三', undefined, 'User']],
+  [{ name: '张三', roles: [null, { type: 'Admin', name: 9 }] }, ['张三', undefined, 'Admin']],
+  [{ name: ['张三'], headImages: 7 }, [undefined, undefined, 'User']],
+])('odd fields of %p read as absent; the rest is copied', (data, shown) => {
+  const callback = deal(data);
+  expect([gm().username, gm().organizationName, gm().role]).toEqual(shown);
+  expect(gm().headImages).toBeUndefined();
+  expect(callback).toHaveBeenCalledTimes(1);
+});
+
+test.each([[[1]], ['text']])('an unreadable "data" %p copies nothing and calls nothing back', (data) => {
   gm().role = 'kept';
   const callback = jest.fn();
   expect(() => CurrentUserInterface.instance._dealWithUser({ data }, callback)).toThrow(TypeError);

@@ -2,7 +2,7 @@ import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager, IntId } from '../comm/global/global_manager';
 import { createHttpClient, type HttpClient, joinUrl, loginHeaders, PhaseTimeouts } from '../core/http_client';
 import { JsonMap, JsonValue } from '../core/json_codec';
-import { isJsonObject, JsonRead, jsonTypeError } from '../core/json_model';
+import { isJsonObject, JsonRead, jsonTypeError, LenientRead } from '../core/json_model';
 import { pathSegment } from '../core/path_segment';
 import { LogUtil } from './log_util';
 import { NetLoading } from './net_loading';
@@ -12,10 +12,14 @@ type Json = Record<string, unknown>;
 
 export const CURRENT_USER_TIMEOUTS: PhaseTimeouts = { connectMs: 15000, receiveMs: 10000 };
 
-const text = JsonRead.text;
-const int = JsonRead.int;
+// What the client shows: a value of another kind reads as absent, a role that is not a map is left out.
+const text = LenientRead.text;
+const int = LenientRead.int;
 const any = JsonRead.any;
-const list = JsonRead.list;
+function list<T>(json: Json, key: string, read: (entry: Json) => T): T[] | undefined {
+  const v = json[key];
+  return Array.isArray(v) ? LenientRead.rows(v, read) : undefined;
+}
 
 function orNull(v: unknown): JsonValue {
   return v === undefined ? null : (v as JsonValue);

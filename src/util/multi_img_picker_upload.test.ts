@@ -181,6 +181,20 @@ describe('getImage', () => {
     expect(overlay).toEqual(['show', 'remove', 'show', 'remove']);
   });
 
+  test.each([
+    ['no data', { success: true }],
+    ['a map for the list', { success: true, data: { path: 'a/1.png' } }],
+    ['a number among the paths', { success: true, data: ['a/1.png', 7] }],
+    ['a null among the paths', { success: true, data: [null, 'a/1.png'] }],
+  ])('an upload answered with %s is a failure: "发生错误", nothing handed on', async (_n, reply) => {
+    device.camera = '/cam.jpg';
+    device.sizes.set('/cam.jpg', 100);
+    upload.mockResolvedValue(reply);
+    await expect(MultiImgPickerUpload.getImage(ImageSource.camera, context, 1)).resolves.toEqual([]);
+    expect((toast.mock.calls[0][0] as Error).message).toBe('发生错误');
+    expect(overlay).toEqual(['show', 'remove', 'show', 'remove']);
+  });
+
   test('a negative count reaches the caller as an invalid argument', async () => {
     await expect(MultiImgPickerUpload.getImage(ImageSource.gallery, context, -1)).rejects.toThrow(RangeError);
   });

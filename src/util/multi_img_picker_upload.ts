@@ -1,4 +1,5 @@
 import { showPermissionPrompt } from '../comm/permission/comm_permission';
+import { LogicError } from '../core/logic_error';
 import { NetRequestUtil } from '../core/net_request_util';
 import type { PickedFile } from '../core/upload_file';
 import { getImageDevice, type AlbumAsset, type AlbumPickOptions } from '../platform/image_picker';
@@ -212,7 +213,11 @@ export class MultiImgPickerUpload {
     }
   }
 
-  /** The upload reply's "data"; [] after a failure, whose message is toasted. */
+  /**
+   * The upload reply's "data"; [] after a failure, whose message is toasted. A reply whose "data"
+   * is not a list of stored paths is a failure too: the pictures did not arrive, and the caller
+   * keeps what it holds for another try.
+   */
   static async _uploadImg(files: readonly PickedFile[]): Promise<string[]> {
     NetLoading.showLoading(MultiImgPickerUpload._context);
     let reply: Record<string, unknown>;
@@ -226,7 +231,11 @@ export class MultiImgPickerUpload {
     NetLoading.removeLoading();
     LogUtil.v('upload: ' + String(reply?.data));
     const data = reply?.data;
-    return Array.isArray(data) ? data.filter((p): p is string => typeof p === 'string') : [];
+    if (!Array.isArray(data) || !data.every((p) => typeof p === 'string')) {
+      await ToastUtil.toast(LogicError.unusableReply);
+      return [];
+    }
+    return data as string[];
   }
 
   /** The settings prompt for a missing permission; completes when it is closed. */

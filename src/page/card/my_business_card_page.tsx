@@ -8,7 +8,6 @@ import { AssetImage } from '../../comm/widget/asset_image';
 import { idKey } from '../../core/json_codec';
 import { isJsonObject } from '../../core/json_model';
 import { LogicError } from '../../core/logic_error';
-import { ReplyData } from '../../core/reply_data';
 import { getCapture } from '../../platform/capture';
 import { LogUtil } from '../../util/log_util';
 import { NavigatorUtil } from '../../util/navigator_util';
@@ -37,13 +36,15 @@ interface Series {
 const EMPTY: Series = { visitors: [], visits: [], forwarders: [] };
 
 /** The series of the days, or one zero point at `start` each when the period has no day. */
-export function seriesOf(records: readonly VisitRecord[], start: Date): Series {
+export function seriesOf(all: readonly VisitRecord[], start: Date): Series {
+  // A day that cannot be placed is left out rather than drawn on the period's first day.
+  const records = all.filter((r) => r.day !== null);
   if (records.length === 0) {
     return { visitors: [new ChartPoint(0, start)], visits: [new ChartPoint(0, start)], forwarders: [new ChartPoint(0, start)] };
   }
   const s: Series = { visitors: [], visits: [], forwarders: [] };
   for (const r of records) {
-    const day = r.day ?? start;
+    const day = r.day as Date;
     s.visits.push(new ChartPoint(r.visitCount, day));
     s.visitors.push(new ChartPoint(r.visitorCount, day));
     s.forwarders.push(new ChartPoint(r.forwarderCount, day));
@@ -97,10 +98,7 @@ export function MyBusinessCardPage() {
   const _chartData = async (period: number, cardId: unknown) => {
     try {
       const reply = await CardApiInterface.visitRecord(contextRef.current, statQuery(period, new Date()), cardId as bigint);
-      const records = ReplyData.list(reply).map((d) => {
-        if (!isJsonObject(d)) throw new TypeError('statistics: a day that is not a map');
-        return VisitRecord.fromJson(d);
-      });
+      const records = VisitRecord.listOfReply(reply);
       if (tabRef.current !== period || !contextRef.current.isMounted()) return;
       setSeries(seriesOf(records, _configFromTo(period)));
     } catch (e) {

@@ -79,11 +79,11 @@ export function TFCardEditPage() {
       setTitle(u?.externalPosition ?? '');
       setLoaded({ card, roles });
     } catch (e) {
-      if (isLogicError(e)) {
-        void ToastUtil.toast(e);
-        if (contextRef.current.isMounted()) closeRef.current();
-      }
-      // Any other failure leaves the page empty.
+      // A read that went wrong is the reply's fault, never a developer text on screen.
+      const failure = e instanceof TypeError ? LogicError.unusableReply : e;
+      void ToastUtil.toast(failure);
+      // A refusal or an unusable reply closes the page; without a reply it stays, empty.
+      if (isLogicError(failure) && contextRef.current.isMounted()) closeRef.current();
     }
   };
 

@@ -4,6 +4,7 @@ import { ArticleListItem } from './article_list_item';
 import { ArticleSelection } from './article_selection';
 import { ArticleTag } from './article_tag';
 import { SaveArticleParams } from './save_article_params';
+import { subscribedTags } from '../presenter/hot_article_model';
 
 const read = (text: string) => ArticleListItem.fromJson(JsonCodec.parse(text) as Record<string, never>);
 
@@ -33,6 +34,66 @@ test('an entry writes its nine keys in order, values as held; other kinds count 
 test('a list that is not a list counts as absent; entries that are not maps are skipped', () => {
   expect(ArticleListItem.listOf({ a: 1 })).toBeUndefined();
   expect(ArticleListItem.listOf([{ id: 1 }, 'x', null])?.map((a) => a.id)).toEqual(['1']);
+});
+
+test.each([
+  ['no id', { title: 't' }],
+  ['a null id', { id: null }],
+  ['a map for the id', { id: { v: 1 } }],
+  ['a blank text id', { id: ' ' }],
+  ['a true id', { id: true }],
+])('an article with %s is left out; the others show', (_n, spoiled) => {
+  const list = ArticleListItem.fromReply(
+    { rows: [{ id: 1, title: 'a' }, spoiled, { id: '2', title: 'b' }] },
+    'rows',
+  );
+  expect(list?.map((a) => [a.id, a.title])).toEqual([
+    ['1', 'a'],
+    ['2', 'b'],
+  ]);
+});
+
+test('odd fields of a spoiled article read as absent', () => {
+  const [item] = ArticleListItem.fromReply([
+    { id: 5, title: 12, coverImage: ['x'], articleSource: true, createdTime: { d: 1 }, customerCount: '3' },
+  ])!;
+  expect([item.title, item.coverImage, item.articleSource, item.createdTime, item.customerCount]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
+
+test.each([
+  [
+    'a catalog without an integer id is left out',
+    [
+      { id: '3', name: 'a' },
+      { id: 4, name: 5 },
+    ],
+    [[4, undefined]],
+  ],
+  ['null and text entries are left out', [null, 'x', { id: 4, name: '热门' }], [[4, '热门']]],
+  ['nothing usable', [null, { name: 'a' }], undefined],
+])('subscribed catalogs: %s', (_n, data, tags) => {
+  expect(subscribedTags(data)?.map((t) => [t.id, t.name])).toEqual(tags);
+});
+
+test.each([
+  ['no data', { success: true }],
+  ['a list for data', { data: [{ shareId: 1 }] }],
+  ['no shareId', { data: { title: 't' } }],
+  ['a text shareId', { data: { shareId: 'abc', title: 't' } }],
+  ['a map for shareId', { data: { shareId: { id: 1 } } }],
+])('a share reply with %s is unusable: no link to share or draw', (_n, reply) => {
+  expect(() => ArticleInfo.fromReply(reply)).toThrow('发生错误');
+});
+
+test('a share reply with its key reads, odd texts as absent', () => {
+  const info = ArticleInfo.fromReply({ data: { shareId: 9, title: 3, fragment: 'f' } });
+  expect([info.shareId, info.title, info.fragment]).toEqual([9, undefined, 'f']);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../core/json_codec';
-import type { IntValue, JsonObject } from '../../../core/json_model';
-import { Lenient } from './json_lenient';
+import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
+import { LogicError } from '../../../core/logic_error';
+import { ReplyData } from '../../../core/reply_data';
 
 /** What a share request answers: the texts and the key of the share link. */
 export class ArticleInfo {
@@ -13,12 +14,20 @@ export class ArticleInfo {
 
   static fromJson(map: JsonObject): ArticleInfo {
     const info = new ArticleInfo();
-    info.title = Lenient.text(map, 'title');
-    info.shareId = Lenient.int(map, 'shareId');
-    info.publishTime = Lenient.text(map, 'publishTime');
-    info.fragment = Lenient.text(map, 'fragment');
-    info.coverImage = Lenient.text(map, 'coverImage');
-    info.userInfo = Lenient.text(map, 'userInfo');
+    info.title = LenientRead.text(map, 'title');
+    info.shareId = LenientRead.int(map, 'shareId');
+    info.publishTime = LenientRead.text(map, 'publishTime');
+    info.fragment = LenientRead.text(map, 'fragment');
+    info.coverImage = LenientRead.text(map, 'coverImage');
+    info.userInfo = LenientRead.text(map, 'userInfo');
+    return info;
+  }
+
+  /** A share reply's record; one without a share key has no link to share or draw. */
+  static fromReply(reply: unknown): ArticleInfo {
+    const data = ReplyData.mapOf(ReplyData.of(reply));
+    const info = data && ArticleInfo.fromJson(data);
+    if (info?.shareId === undefined) throw LogicError.unusableReply;
     return info;
   }
 

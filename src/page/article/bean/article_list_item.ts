@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../../core/json_codec';
-import type { IntValue, JsonObject } from '../../../core/json_model';
+import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
-import { anyText, Lenient } from './json_lenient';
+import { anyText } from './json_lenient';
 
 /** One article of a list, with the service's nine keys. */
 export class ArticleListItem {
@@ -18,26 +18,32 @@ export class ArticleListItem {
   static fromJson(map: JsonObject): ArticleListItem {
     const item = new ArticleListItem();
     item.id = anyText(map.id);
-    item.tenantId = Lenient.int(map, 'tenantId');
-    item.title = Lenient.text(map, 'title');
-    item.coverImage = Lenient.text(map, 'coverImage');
-    item.articleSource = Lenient.text(map, 'articleSource');
-    item.createdTime = Lenient.text(map, 'createdTime');
-    item.creator = Lenient.any(map, 'creator');
-    item.shareCount = Lenient.int(map, 'shareCount');
-    item.customerCount = Lenient.int(map, 'customerCount');
+    item.tenantId = LenientRead.int(map, 'tenantId');
+    item.title = LenientRead.text(map, 'title');
+    item.coverImage = LenientRead.text(map, 'coverImage');
+    item.articleSource = LenientRead.text(map, 'articleSource');
+    item.createdTime = LenientRead.text(map, 'createdTime');
+    item.creator = LenientRead.any(map, 'creator');
+    item.shareCount = LenientRead.int(map, 'shareCount');
+    item.customerCount = LenientRead.int(map, 'customerCount');
     return item;
   }
 
-  /** The entries of a reply list; undefined when the value is not a list. */
+  /** An entry a cell can open: one without a readable id is left out. */
+  static usable(map: JsonObject): ArticleListItem | undefined {
+    return LenientRead.id(map.id) === undefined ? undefined : ArticleListItem.fromJson(map);
+  }
+
+  /** The usable entries of a list; undefined when the value is not a list. */
   static listOf(v: unknown): ArticleListItem[] | undefined {
-    return Lenient.maps(v)?.map(ArticleListItem.fromJson);
+    return Array.isArray(v) ? LenientRead.rows(v, ArticleListItem.usable) : undefined;
   }
 
   /** The articles of a reply's "data" (or of its member `key`): absent is undefined, another type unusable. */
   static fromReply(data: unknown, key?: string): ArticleListItem[] | undefined {
     const v = key === undefined ? data : ReplyData.mapOf(data)?.[key];
-    return ReplyData.mapsOf(v)?.map(ArticleListItem.fromJson);
+    const list = ReplyData.listOf(v);
+    return list && LenientRead.rows(list, ArticleListItem.usable);
   }
 
   toJson(): Record<string, JsonValue> {

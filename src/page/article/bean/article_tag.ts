@@ -1,6 +1,5 @@
 import type { JsonValue } from '../../../core/json_codec';
-import type { IntValue, JsonObject } from '../../../core/json_model';
-import { Lenient } from './json_lenient';
+import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
 
 /** An article catalog. */
 export class ArticleTag {
@@ -13,11 +12,16 @@ export class ArticleTag {
 
   static fromJson(map: JsonObject): ArticleTag {
     return new ArticleTag(
-      Lenient.int(map, 'id'),
-      Lenient.int(map, 'idx'),
-      Lenient.text(map, 'name'),
-      Lenient.bool(map, 'check'),
+      LenientRead.int(map, 'id'),
+      LenientRead.int(map, 'idx'),
+      LenientRead.text(map, 'name'),
+      LenientRead.bool(map, 'check'),
     );
+  }
+
+  /** A catalog is asked for and saved by its id: one without an integer id is left out. */
+  static usable(map: JsonObject): ArticleTag | undefined {
+    return LenientRead.int(map, 'id') === undefined ? undefined : ArticleTag.fromJson(map);
   }
 
   toJson(): Record<string, JsonValue> {

@@ -1,37 +1,4 @@
-import { isJsonInt, JsonCodec, type JsonValue } from '../../../core/json_codec';
-import { isJsonObject, type IntValue, type JsonObject } from '../../../core/json_model';
-
-/**
- * Reads of the article records: a value of another kind than the record expects counts as
- * absent, so one odd entry never stops a whole list.
- */
-export const Lenient = {
-  text(map: JsonObject, key: string): string | undefined {
-    const v = map[key];
-    return typeof v === 'string' ? v : undefined;
-  },
-  int(map: JsonObject, key: string): IntValue | undefined {
-    const v = map[key];
-    return isJsonInt(v) ? v : undefined;
-  },
-  bool(map: JsonObject, key: string): boolean | undefined {
-    const v = map[key];
-    return typeof v === 'boolean' ? v : undefined;
-  },
-  any(map: JsonObject, key: string): JsonValue | undefined {
-    const v = map[key];
-    return v === undefined || v === null ? undefined : (v as JsonValue);
-  },
-  /** The maps of a list; undefined when the value is not a list, entries that are not maps skipped. */
-  maps(v: unknown): JsonObject[] | undefined {
-    if (!Array.isArray(v)) return undefined;
-    return v.filter(isJsonObject);
-  },
-  /** A map's member, when the value is a map. */
-  member(v: unknown, key: string): unknown {
-    return isJsonObject(v) ? v[key] : undefined;
-  },
-};
+import { JsonCodec } from '../../../core/json_codec';
 
 /** Any JSON value as text: integers by their digits, texts as they are, absent as "null". */
 export function anyText(v: unknown): string {

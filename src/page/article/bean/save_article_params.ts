@@ -1,7 +1,6 @@
 import type { JsonValue } from '../../../core/json_codec';
-import type { JsonObject } from '../../../core/json_model';
+import { type JsonObject, LenientRead } from '../../../core/json_model';
 import { ArticleListItem } from './article_list_item';
-import { Lenient } from './json_lenient';
 
 /** The associated articles of one article, as the page hands them over and as they are saved. */
 export class SaveArticleParams {
@@ -11,7 +10,7 @@ export class SaveArticleParams {
   static fromJson(map: JsonObject): SaveArticleParams {
     const params = new SaveArticleParams();
     params.associatedArticles = ArticleListItem.listOf(map.associatedArticles);
-    params.showCallingCard = Lenient.bool(map, 'showCallingCard');
+    params.showCallingCard = LenientRead.bool(map, 'showCallingCard');
     return params;
   }
 

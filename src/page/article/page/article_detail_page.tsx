@@ -7,7 +7,6 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { BottomClass, BottomIconClass, BottomPop, type SheetHandle } from '../../../comm/widget/bottom_pop';
 import { JsonCodec } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { ReplyData } from '../../../core/reply_data';
 import { BridgeWebView, type BridgeMessage, type WebViewHandle } from '../../../platform/webview';
 import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -154,9 +153,7 @@ export function ArticleDetailPage({
 
   const getShareLink = async (): Promise<ArticleInfo | null> => {
     try {
-      const reply = await ArticleApi.getArticleShare(context, articleSource, articleId);
-      const data = ReplyData.mapOf(reply.data);
-      return data ? ArticleInfo.fromJson(data) : null;
+      return ArticleInfo.fromReply(await ArticleApi.getArticleShare(context, articleSource, articleId));
     } catch (e) {
       void ToastUtil.toast(e);
       return null;

@@ -10,6 +10,7 @@ import { ImageGallerySaver } from '../../../platform/gallery';
 import { getPermissions, isGranted } from '../../../platform/permission';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { APPBAR_HEIGHT } from '../../../util/navigator_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { WXShareUtil, type WeChatScene } from '../../../util/wx_share_util';
 import type { ArticleInfo } from '../bean/article_info';
@@ -52,6 +53,8 @@ export async function savePoster(
   }
 }
 
+const CLOSE_SIZE = 22;
+
 const ACTIONS = [
   { label: '分享给微信好友', icon: 'assets/wechat_share.png', testID: 'poster-share-session' },
   { label: '分享到朋友圈', icon: 'assets/timeline_share.png', testID: 'poster-share-timeline' },
@@ -65,6 +68,9 @@ export function SharePosterPage({ articleInfo, close }: { articleInfo: ArticleIn
   // The capture layer: the card alone, without the spaces or the bar.
   const card = useRef<View>(null);
   const link = shareLink(articleInfo);
+  // The close button sits under the viewer's title bar, over the card's left edge, never on the
+  // viewer's own back arrow; the card starts below it.
+  const closeTop = insets.top + APPBAR_HEIGHT + getSize(8);
 
   const capture = () => getCapture().capturePng(card.current);
   const _capturePng = () => savePoster(context, capture);
@@ -97,7 +103,7 @@ export function SharePosterPage({ articleInfo, close }: { articleInfo: ArticleIn
     <View style={styles.stack} pointerEvents="box-none" testID="share-poster-page">
       <View style={{ width: getSize(315), height: getSize(667) }} pointerEvents="box-none">
         <ScrollView showsVerticalScrollIndicator={false}>
-          <View style={{ height: getSize(60) }} />
+          <View style={{ height: closeTop + CLOSE_SIZE + getSize(10) }} />
           <View ref={card} collapsable={false}>
             <PosterCard articleInfo={articleInfo} link={link} />
           </View>
@@ -110,10 +116,10 @@ export function SharePosterPage({ articleInfo, close }: { articleInfo: ArticleIn
       <Pressable
         testID="poster-close"
         onPress={close}
-        style={[styles.close, { left: getSize(20), top: getSize(20) + insets.top }]}
+        style={[styles.close, { left: getSize(30), top: closeTop }]}
         hitSlop={8}
       >
-        <AssetImage name="assets/close_edit.png" width={22} height={22} tint="#FFFFFF" />
+        <AssetImage name="assets/close_edit.png" width={CLOSE_SIZE} height={CLOSE_SIZE} tint="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { AppStrings } from '../../../comm/string/app_strings';
 import { idEquals } from '../../../core/json_codec';
-import type { IntValue } from '../../../core/json_model';
+import { LenientRead, type IntValue } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -50,10 +50,10 @@ export class TagChoice {
 
 /** Every catalog of a reply, last entry first, each "idx" its new position. */
 export function catalogsOf(data: unknown): ArticleTag[] | undefined {
-  const maps = ReplyData.mapsOf(data);
-  if (!maps || maps.length === 0) return undefined;
-  return [...maps].reverse().map((m, i) => {
-    const tag = ArticleTag.fromJson(m);
+  const list = ReplyData.listOf(data);
+  const tags = list ? LenientRead.rows(list, ArticleTag.usable) : [];
+  if (tags.length === 0) return undefined;
+  return tags.reverse().map((tag, i) => {
     tag.idx = i;
     return tag;
   });

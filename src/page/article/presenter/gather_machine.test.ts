@@ -115,6 +115,43 @@ test.each([
   expect(toasts).toEqual(said);
 });
 
+test.each([
+  ['an answer without articleSource and articleId', { resultCode: 10001 }],
+  ['an answer without articleId', { resultCode: 10002, articleSource: 'Personnel' }],
+  [
+    'an answer with a map for articleId',
+    { resultCode: 10002, articleSource: 'Personnel', articleId: { a: 1 } },
+  ],
+  ['an answer with a number for articleSource', { resultCode: 10001, articleSource: 3, articleId: 7 }],
+  ['a poll whose data is a list', [{ resultCode: 0 }]],
+  ['a poll whose data is a text', 'collecting'],
+])('%s stops at once with "发生错误" and opens nothing', async (_n, data) => {
+  jest.spyOn(ArticleApi, 'getWechatArticle').mockResolvedValue(reply(data));
+  const m = machine('https://a');
+  await m.onButton();
+  expect(m.countdown).toBe(0);
+  expect(opened).toEqual([]);
+  expect(m.opened).toBe(false);
+  expect(toasts).toEqual(['发生错误']);
+  await jest.advanceTimersByTimeAsync(20000);
+  expect(ArticleApi.getWechatArticle).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['发生错误']);
+});
+
+test.each([
+  ['no data', null],
+  ['a map', { token: 'x' }],
+  ['an empty text', ''],
+])('a token reply with %s is "发生错误"; nothing is polled', async (_n, data) => {
+  jest.spyOn(ArticleApi, 'getWechatArticleToken').mockResolvedValue(reply(data));
+  const poll = jest.spyOn(ArticleApi, 'getWechatArticle');
+  const m = machine('https://a');
+  await m.onButton();
+  expect(m.countdown).toBe(0);
+  expect(poll).not.toHaveBeenCalled();
+  expect(toasts).toEqual(['发生错误']);
+});
+
 test('a refused poll stops with its message; a failure of the HTTP client itself is left to the timeout', async () => {
   jest
     .spyOn(ArticleApi, 'getWechatArticle')

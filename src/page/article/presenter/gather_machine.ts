@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
-import { isLogicError } from '../../../core/logic_error';
+import { isJsonObject, LenientRead } from '../../../core/json_model';
+import { isLogicError, LogicError } from '../../../core/logic_error';
 import { createCancelToken } from '../../../core/net_request_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { anyText, Lenient } from '../bean/json_lenient';
+import { anyText } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
 
 export const EMPTY_LINK = '文章链接不能为空';
@@ -14,7 +15,7 @@ const LIMIT = 10;
 
 /** "resultCode" read as text; anything that is not an integer counts as 0 (still collecting). */
 export function resultCode(data: unknown): number {
-  const text = anyText(Lenient.member(data, 'resultCode'));
+  const text = anyText(LenientRead.member(data, 'resultCode'));
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -77,10 +78,16 @@ export class GatherMachine extends ChangeNotifier {
       this.say(e);
       return;
     }
-    if (this.gone || data === undefined || data === null) return;
+    if (this.gone) return;
+    // Without a job token there is nothing to poll for.
+    const token = LenientRead.id(data);
+    if (token === undefined) {
+      this.say(LogicError.unusableReply);
+      return;
+    }
     this.countdown = 5;
     this.startTimer();
-    await this.getArticle(anyText(data));
+    await this.getArticle(token);
   }
 
   private startTimer(): void {
@@ -129,6 +136,12 @@ export class GatherMachine extends ChangeNotifier {
         return;
       }
       if (this.gone) return;
+      // A poll answer that is no job state ends the collection instead of polling to the time-out.
+      if (data !== undefined && data !== null && !isJsonObject(data)) {
+        this.stop();
+        this.say(LogicError.unusableReply);
+        return;
+      }
       const code = resultCode(data);
       if (code === 0) {
         if (this.countdown === 0) return;
@@ -136,15 +149,18 @@ export class GatherMachine extends ChangeNotifier {
       }
       if (code === 10001 || code === 10002) {
         this.stop();
+        const source = LenientRead.member(data, 'articleSource');
+        const id = LenientRead.id(LenientRead.member(data, 'articleId'));
+        if (typeof source !== 'string' || source === '' || id === undefined) {
+          this.say(LogicError.unusableReply);
+          return;
+        }
         this.opened = true;
-        this.openArticle(
-          anyText(Lenient.member(data, 'articleSource')),
-          anyText(Lenient.member(data, 'articleId')),
-        );
+        this.openArticle(source, id);
         return;
       }
       this.stop();
-      const message = Lenient.member(data, 'resultMsg');
+      const message = LenientRead.member(data, 'resultMsg');
       this.say(message === undefined || message === null ? '' : anyText(message));
       return;
     }

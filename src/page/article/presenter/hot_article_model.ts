@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
+import { LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
@@ -10,9 +11,9 @@ import { ArticlePaging } from './article_paging';
 
 /** The followed catalogs of a reply, last entry first; undefined for anything but a non-empty list. */
 export function subscribedTags(data: unknown): ArticleTag[] | undefined {
-  const maps = ReplyData.mapsOf(data);
-  if (!maps || maps.length === 0) return undefined;
-  return [...maps].reverse().map(ArticleTag.fromJson);
+  const list = ReplyData.listOf(data);
+  const tags = list ? LenientRead.rows(list, ArticleTag.usable) : [];
+  return tags.length === 0 ? undefined : tags.reverse();
 }
 
 /** The state of the system library: catalogs, banners, sort key and the paged articles. */

@@ -1,3 +1,4 @@
+import { WXShareUtil } from '../../../util/wx_share_util';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { LogicError } from '../../../core/logic_error';
@@ -190,6 +191,26 @@ describe('CompanyArticleModel', () => {
     );
   });
 
+  test.each([
+    ['no data', null],
+    ['a map for the code', { code: 'x' }],
+    ['an empty code', ''],
+  ])('a pre-auth reply with %s toasts "发生错误" and shares nothing', async (_n, data) => {
+    jest.spyOn(ArticleApi, 'getPreAuthCode').mockResolvedValue(reply(data));
+    const share = jest.spyOn(WXShareUtil, 'shareWXWebPage').mockResolvedValue(true);
+    const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
+    await new CompanyArticleModel(null)._requestAuthWx();
+    expect(share).not.toHaveBeenCalled();
+    expect((toast.mock.calls[0][0] as Error).message).toBe('发生错误');
+  });
+
+  test('a pre-auth code is shared on the authorisation page', async () => {
+    jest.spyOn(ArticleApi, 'getPreAuthCode').mockResolvedValue(reply('code-1'));
+    const share = jest.spyOn(WXShareUtil, 'shareWXWebPage').mockResolvedValue(true);
+    await new CompanyArticleModel(null)._requestAuthWx();
+    expect(share.mock.calls[0][2]).toMatch(/pre_auth_code=code-1&tenantId=9007199254740993$/);
+  });
+
   test('a toggle never mixes company and colleague articles', async () => {
     const company = deferred<ReplyBody>();
     jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply([{ authorization: false }]));
@@ -218,6 +239,16 @@ describe('CompanyArticleModel', () => {
     auth.mockResolvedValueOnce(reply([{ authorization: false }]));
     await m.onResume();
     expect(m.authorized).toBe(true);
+  });
+
+  test("an authorisation reply whose data is a map is a failure: toasted on the page's check, quiet on resume", async () => {
+    jest.spyOn(ArticleApi, 'getAuthorized').mockResolvedValue(reply({ authorization: true }));
+    const m = new CompanyArticleModel(null);
+    await m.onResume();
+    expect(toasts).toEqual([]);
+    await m.checkAuthorized(null, false);
+    expect(toasts).toEqual(['发生错误']);
+    expect(m.authorized).toBe(false);
   });
 });
 

@@ -1,18 +1,21 @@
 import { ApiHost } from '../../../comm/api/api_host';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
+import { LenientRead } from '../../../core/json_model';
+import { LogicError } from '../../../core/logic_error';
+import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { WXShareUtil } from '../../../util/wx_share_util';
 import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
-import { anyText, Lenient } from '../bean/json_lenient';
+import { anyText } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
 import { ArticlePaging } from './article_paging';
 
 /** True when the first entry of the reply's list says "authorization": true. */
 export function isAuthorized(data: unknown): boolean {
-  return Array.isArray(data) && data.length > 0 && Lenient.member(data[0], 'authorization') === true;
+  return Array.isArray(data) && data.length > 0 && LenientRead.member(data[0], 'authorization') === true;
 }
 
 /** The source a company-library cell opens with: "Mine" for the user's own articles. */
@@ -31,6 +34,13 @@ export function authPageUrl(code: string): string {
     '&tenantId=' +
     anyText(GlobalManager._getInstance().tenantId)
   );
+}
+
+/** The code of a pre-authorisation reply; a reply without one must not share a page that cannot work. */
+export function preAuthCodeOf(reply: unknown): string {
+  const code = LenientRead.id(ReplyData.of(reply));
+  if (code === undefined) throw LogicError.unusableReply;
+  return code;
 }
 
 export type ListKind = 'commpany' | 'person';
@@ -64,7 +74,8 @@ export class CompanyArticleModel extends ChangeNotifier {
   async checkAuthorized(context: ViewContext | null, silent: boolean): Promise<void> {
     try {
       const reply = await ArticleApi.getAuthorized(context);
-      if (isAuthorized(reply.data) && !this.authorized) {
+      // "data" that is not a list is a reply the check cannot use.
+      if (isAuthorized(ReplyData.listOf(reply.data)) && !this.authorized) {
         this.authorized = true;
         this.notifyListeners();
       }
@@ -80,13 +91,19 @@ export class CompanyArticleModel extends ChangeNotifier {
 
   getCommpanyArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply((await ArticleApi.getEnterpriseArticleList(this.context, page)).data, 'enterpriseArticle'),
+      ArticleListItem.fromReply(
+        (await ArticleApi.getEnterpriseArticleList(this.context, page)).data,
+        'enterpriseArticle',
+      ),
     );
   }
 
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply((await ArticleApi.getColleagueArticleList(this.context, page)).data, 'personnelArticle'),
+      ArticleListItem.fromReply(
+        (await ArticleApi.getColleagueArticleList(this.context, page)).data,
+        'personnelArticle',
+      ),
     );
   }
 
@@ -115,13 +132,14 @@ export class CompanyArticleModel extends ChangeNotifier {
   }
 
   async _requestAuthWx(): Promise<void> {
-    let code: unknown;
+    let code: string;
     try {
-      code = (await ArticleApi.getPreAuthCode(this.context)).data;
-    } catch {
+      code = preAuthCodeOf(await ArticleApi.getPreAuthCode(this.context));
+    } catch (e) {
+      void ToastUtil.toast(e);
       return;
     }
-    await WXShareUtil.shareWXWebPage('\n请管理员进行授权', '服务号授权', authPageUrl(anyText(code)));
+    await WXShareUtil.shareWXWebPage('\n请管理员进行授权', '服务号授权', authPageUrl(code));
   }
 }
 
@@ -135,7 +153,10 @@ export class MineArticleModel extends ChangeNotifier {
 
   getArticleList(): Promise<void> {
     return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply((await ArticleApi.getMineArticleList(this.context, page)).data, 'personnelArticle'),
+      ArticleListItem.fromReply(
+        (await ArticleApi.getMineArticleList(this.context, page)).data,
+        'personnelArticle',
+      ),
     );
   }
 

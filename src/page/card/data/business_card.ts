@@ -1,12 +1,10 @@
 import type { JsonMap } from '../../../core/json_codec';
-import { jsonTypeError, JsonRead, type IntValue, type JsonObject } from '../../../core/json_model';
+import { LenientRead as read, type IntValue, type JsonObject } from '../../../core/json_model';
 
-/** A list of texts; absent or null leaves it unset, anything else stops the read. */
+/** The texts of a list; unset when the value is not a list. */
 function textList(map: JsonObject, key: string): string[] | undefined {
   const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) throw jsonTypeError(key, 'a list of texts', v);
-  return v as string[];
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
 }
 
 /** The person on the card. */
@@ -26,18 +24,18 @@ export class UserDetail {
 
   static fromJson(map: JsonObject): UserDetail {
     const u = new UserDetail();
-    u.name = JsonRead.text(map, 'name');
-    u.mobile = JsonRead.text(map, 'mobile');
-    u.wechat = JsonRead.text(map, 'wechat');
-    u.externalPosition = JsonRead.text(map, 'external_position');
-    u.type = JsonRead.text(map, 'type');
-    u.stopped = JsonRead.bool(map, 'stopped');
-    u.position = JsonRead.text(map, 'position');
+    u.name = read.text(map, 'name');
+    u.mobile = read.text(map, 'mobile');
+    u.wechat = read.text(map, 'wechat');
+    u.externalPosition = read.text(map, 'external_position');
+    u.type = read.text(map, 'type');
+    u.stopped = read.bool(map, 'stopped');
+    u.position = read.text(map, 'position');
     u.headImages = textList(map, 'head_images');
-    u.id = JsonRead.int(map, 'id');
-    u.quited = JsonRead.bool(map, 'quited');
-    u.email = JsonRead.text(map, 'email');
-    u.account = JsonRead.text(map, 'account');
+    u.id = read.int(map, 'id');
+    u.quited = read.bool(map, 'quited');
+    u.email = read.text(map, 'email');
+    u.account = read.text(map, 'account');
     return u;
   }
 }
@@ -51,15 +49,15 @@ export class TenantDetail {
 
   static fromJson(map: JsonObject): TenantDetail {
     const t = new TenantDetail();
-    t.name = JsonRead.text(map, 'name');
-    t.address = JsonRead.text(map, 'address');
-    t.id = JsonRead.int(map, 'id');
-    t.logoUrl = JsonRead.text(map, 'logoUrl');
+    t.name = read.text(map, 'name');
+    t.address = read.text(map, 'address');
+    t.id = read.int(map, 'id');
+    t.logoUrl = read.text(map, 'logoUrl');
     return t;
   }
 }
 
-/** The signed-in user's business card; a value of the wrong type fails the whole card. */
+/** The signed-in user's business card; a value of another kind than a field's reads as absent. */
 export class BusinessCard {
   userDetails?: UserDetail;
   tenantDetails?: TenantDetail;
@@ -71,15 +69,15 @@ export class BusinessCard {
 
   static fromJson(map: JsonObject): BusinessCard {
     const c = new BusinessCard();
-    const user = JsonRead.map(map, 'user_details');
-    const tenant = JsonRead.map(map, 'tenant_details');
+    const user = read.map(map, 'user_details');
+    const tenant = read.map(map, 'tenant_details');
     c.userDetails = user ? UserDetail.fromJson(user) : undefined;
     c.tenantDetails = tenant ? TenantDetail.fromJson(tenant) : undefined;
-    c.id = JsonRead.int(map, 'id');
-    c.user = JsonRead.map(map, 'user');
-    c.visitCount = JsonRead.int(map, 'visit_count');
-    c.visitUserCount = JsonRead.int(map, 'visit_user_count');
-    c.tenantId = JsonRead.int(map, 'tenantId');
+    c.id = read.int(map, 'id');
+    c.user = read.map(map, 'user');
+    c.visitCount = read.int(map, 'visit_count');
+    c.visitUserCount = read.int(map, 'visit_user_count');
+    c.tenantId = read.int(map, 'tenantId');
     return c;
   }
 }

@@ -37,15 +37,58 @@ describe('card records', () => {
   const card = {
     id: 1392345678901231001n,
     user: { name: '演示用户' },
-    user_details: { name: '张三', mobile: '138', external_position: '', head_images: ['a.png'], stopped: false },
+    user_details: {
+      name: '张三',
+      mobile: '138',
+      external_position: '',
+      head_images: ['a.png'],
+      stopped: false,
+    },
     tenant_details: { name: '演示科技', address: '{"address":"上海市"}' },
   };
 
-  test('a present value of the wrong type fails the whole card', () => {
-    expect(() => BusinessCard.fromJson({ ...card, id: '1392345678901231001' })).toThrow(TypeError);
-    expect(() => BusinessCard.fromJson({ ...card, user_details: { stopped: 'no' } })).toThrow(TypeError);
-    expect(() => BusinessCard.fromJson({ ...card, user_details: { head_images: [1] } })).toThrow(TypeError);
-    expect(BusinessCard.fromJson(card).id).toBe(1392345678901231001n);
+  test.each([
+    ['a text id', { id: '1392345678901231001' }, (c: BusinessCard) => c.id, undefined],
+    [
+      'a number for the name',
+      { user_details: { name: 12, mobile: '138' } },
+      (c: BusinessCard) => cardTexts(c, false).name,
+      '暂无姓名',
+    ],
+    [
+      'a map for the phone',
+      { user_details: { mobile: { a: 1 } } },
+      (c: BusinessCard) => cardTexts(c, false).phone,
+      '暂无电话',
+    ],
+    [
+      'a text for stopped',
+      { user_details: { stopped: 'no' } },
+      (c: BusinessCard) => c.userDetails?.stopped,
+      undefined,
+    ],
+    [
+      'numbers among the head pictures',
+      { user_details: { head_images: [1, 'a.png'] } },
+      (c: BusinessCard) => c.userDetails?.headImages,
+      ['a.png'],
+    ],
+    [
+      'a list for the company details',
+      { tenant_details: ['x'] },
+      (c: BusinessCard) => cardTexts(c, true).company,
+      '暂无公司',
+    ],
+    [
+      'a number for the company name',
+      { tenant_details: { name: 7 } },
+      (c: BusinessCard) => cardTexts(c, true).company,
+      '暂无公司',
+    ],
+  ])('a card with %s reads it as absent, the rest kept', (_n, spoil, pick, value) => {
+    const read = BusinessCard.fromJson({ ...card, ...spoil });
+    expect(pick(read)).toEqual(value);
+    if (!('id' in spoil)) expect(read.id).toBe(1392345678901231001n);
   });
 
   test('missing details give the placeholders; the screen shows the login company', () => {
@@ -62,11 +105,11 @@ describe('card records', () => {
     });
     expect(cardTexts(empty, true).company).toBe('暂无公司');
     const full = BusinessCard.fromJson(card);
-    expect([cardTexts(full, true).title, cardTexts(full, true).company, cardTexts(full, true).address]).toEqual([
-      '暂无头衔',
-      '演示科技',
-      '上海市',
-    ]);
+    expect([
+      cardTexts(full, true).title,
+      cardTexts(full, true).company,
+      cardTexts(full, true).address,
+    ]).toEqual(['暂无头衔', '演示科技', '上海市']);
   });
 
   test.each([
@@ -92,8 +135,54 @@ describe('card records', () => {
     expect(r.day).toEqual(new Date(2026, 2, 7));
   });
 
+  test.each([
+    [
+      'days in order',
+      [{ statDate: '2026-03-07', visitCount: 2 }, { statDate: '2026-03-08' }],
+      ['2026-03-07', '2026-03-08'],
+    ],
+    ['a day without statDate is left out', [{ visitCount: 9 }, { statDate: '2026-03-08' }], ['2026-03-08']],
+    [
+      'an unreadable statDate is left out',
+      [{ statDate: 20260307 }, { statDate: 'gestern' }, { statDate: '2026-03-08' }],
+      ['2026-03-08'],
+    ],
+    [
+      'null and text days are left out',
+      [null, 'x', { statDate: '2026-03-08', visitCount: '3' }],
+      ['2026-03-08'],
+    ],
+    ['absent data', null, []],
+  ])('statistics: %s', (_n, data, days) => {
+    expect(VisitRecord.listOfReply({ data }).map((r) => r.statDate)).toEqual(days);
+  });
+
+  test.each([
+    ['a map', { a: 1 }],
+    ['a text', 'x'],
+  ])('statistics whose data is %s are unusable', (_n, data) => {
+    expect(() => VisitRecord.listOfReply({ data })).toThrow('发生错误');
+  });
+
+  test('a day that cannot be placed is never drawn on the first day', () => {
+    const start = new Date(2026, 2, 1);
+    const s = seriesOf(
+      [
+        VisitRecord.fromJson({ visitCount: 5 }),
+        VisitRecord.fromJson({ statDate: '2026-03-04', visitCount: 1 }),
+      ],
+      start,
+    );
+    expect(s.visits.map((p) => [p.value, p.time])).toEqual([[1, new Date(2026, 2, 4)]]);
+    expect(seriesOf([VisitRecord.fromJson({ visitCount: 5 })], start).visits.map((p) => p.value)).toEqual([
+      0,
+    ]);
+  });
+
   test('the unread count: a number; null and other values are 0', () => {
-    expect([unreadOf({ data: 5 }), unreadOf({ data: 0 }), unreadOf({ data: null }), unreadOf({})]).toEqual([5, 0, 0, 0]);
+    expect([unreadOf({ data: 5 }), unreadOf({ data: 0 }), unreadOf({ data: null }), unreadOf({})]).toEqual([
+      5, 0, 0, 0,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { JsonRead, type JsonObject } from '../../../core/json_model';
+import { LenientRead, type JsonObject } from '../../../core/json_model';
 
 export type IntId = number | bigint;
 
@@ -14,16 +14,21 @@ export class TenantModel {
     public mobile: string | null = null,
   ) {}
 
-  /** An absent key reads as null; a value of another type is a TypeError naming the key. */
+  /** An absent key, or a value of another kind than the field's, reads as null. */
   static fromJson(json: JsonObject): TenantModel {
     return new TenantModel(
-      JsonRead.int(json, 'id') ?? null,
-      JsonRead.text(json, 'name') ?? null,
-      JsonRead.text(json, 'contact') ?? null,
-      JsonRead.int(json, 'owner') ?? null,
-      JsonRead.text(json, 'telephone') ?? null,
-      JsonRead.text(json, 'mobile') ?? null,
+      LenientRead.int(json, 'id') ?? null,
+      LenientRead.text(json, 'name') ?? null,
+      LenientRead.text(json, 'contact') ?? null,
+      LenientRead.int(json, 'owner') ?? null,
+      LenientRead.text(json, 'telephone') ?? null,
+      LenientRead.text(json, 'mobile') ?? null,
     );
+  }
+
+  /** A company is chosen by its id: one without an integer id is left out. */
+  static usable(json: JsonObject): TenantModel | undefined {
+    return LenientRead.int(json, 'id') === undefined ? undefined : TenantModel.fromJson(json);
   }
 
   /** All six keys, null values included. */

@@ -23,7 +23,9 @@ beforeEach(() => {
   releaseProviders();
   presenter = LoginPresenter._getInstance();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -97,7 +99,10 @@ describe('requestLogin', () => {
   });
 
   test('an accepted login fills the record with the typed phone, drops the secrets and calls back 1', async () => {
-    postLogin.mockResolvedValue({ success: true, data: { token: 't1', userId: 9007199254740993n, name: '演示' } });
+    postLogin.mockResolvedValue({
+      success: true,
+      data: { token: 't1', userId: 9007199254740993n, name: '演示' },
+    });
     presenter.loginForm = { type: 'Mobile', account: '13800000000', password: '123456' };
     const callback = jest.fn();
     await presenter.requestLogin(context, callback);
@@ -173,7 +178,8 @@ describe('requestCode', () => {
     presenter.setValue('account', '13800000000');
     const callback = jest.fn();
     await presenter.requestCode(context, callback);
-    for (const [name, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(name === which ? 1 : 0);
+    for (const [name, spy] of Object.entries(spies))
+      expect(spy).toHaveBeenCalledTimes(name === which ? 1 : 0);
     expect(spies[which].mock.calls[0]).toEqual([
       context,
       { account: '13800000000', username: '13800000000', type: 'Mobile' },
@@ -202,7 +208,9 @@ describe('requestCode', () => {
   });
 
   test('a refused registration code sends the user to the password form', async () => {
-    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(new LogicError('该手机号已注册', undefined, false, true));
+    jest
+      .spyOn(LoginApiInterface, 'postRegisterCode')
+      .mockRejectedValue(new LogicError('该手机号已注册', undefined, false, true));
     presenter.type = LoginType.Register;
     loginProvider().changeType(2);
     const callback = jest.fn();
@@ -215,7 +223,9 @@ describe('requestCode', () => {
 
 describe('requestCheckCode', () => {
   test('sends account, code, method and type', async () => {
-    const put = jest.spyOn(LoginApiInterface, 'getCheckCode').mockResolvedValue({ success: true, data: true });
+    const put = jest
+      .spyOn(LoginApiInterface, 'getCheckCode')
+      .mockResolvedValue({ success: true, data: true });
     presenter.setValue('account', '13800000000');
     presenter.setValue('verifyCode', '666666');
     expect(await presenter.requestCheckCode(context, 'register')).toBe(true);
@@ -257,12 +267,45 @@ describe('requestTenants', () => {
       [1001, '甲'],
       [9007199254740995n, ''],
     ]);
-    expect(list[0].toJson()).toEqual({ id: 1001, name: '甲', contact: null, owner: null, telephone: null, mobile: null });
+    expect(list[0].toJson()).toEqual({
+      id: 1001,
+      name: '甲',
+      contact: null,
+      owner: null,
+      telephone: null,
+      mobile: null,
+    });
   });
 
   test.each([
-    ['an id as text', [{ id: '1001', name: '甲' }]],
-    ['a company that is not a map', [{ id: 1001, name: '甲' }, 'x']],
+    ['a company that is not a map', [null, 'x', { id: 1001, name: '甲' }], [[1001, '甲']]],
+    [
+      'an id as text',
+      [
+        { id: '1001', name: '甲' },
+        { id: 1002, name: '乙' },
+      ],
+      [[1002, '乙']],
+    ],
+    ['odd fields', [{ id: 1001, name: 7, contact: ['x'], owner: '3', mobile: 138 }], [[1001, '']]],
+  ])('a list with %s keeps the companies that can be chosen', async (_l, data, shown) => {
+    jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: data as never });
+    const callback = jest.fn();
+    await presenter.requestTenants(context, callback);
+    const list = callback.mock.calls[0][0] as {
+      id: unknown;
+      name: unknown;
+      contact: unknown;
+      owner: unknown;
+    }[];
+    expect(list.map((t) => [t.id, t.name])).toEqual(shown);
+    expect(list.every((t) => t.contact === null || typeof t.contact === 'string')).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['only an id as text', [{ id: '1001', name: '甲' }]],
+    ['only texts', ['x']],
     ['a map for the list', { oops: true }],
     ['a text for the list', 'oops'],
   ])('a list with %s is unreadable: "发生错误" and no callback', async (_l, data) => {
@@ -309,7 +352,9 @@ describe('requestRights', () => {
   });
 
   test('a failing background reload shows nothing and is never left unhandled', async () => {
-    const getJson = jest.spyOn(NetRequestUtil.instance, 'getJson').mockRejectedValue(new LogicError('无权查看'));
+    const getJson = jest
+      .spyOn(NetRequestUtil.instance, 'getJson')
+      .mockRejectedValue(new LogicError('无权查看'));
     GlobalManager._getInstance().userId = '9007199254740993';
     const callback = jest.fn();
     await presenter.requestRights(context, callback);
@@ -356,7 +401,13 @@ describe('registration and password roads', () => {
     });
     spies.tenants.mockImplementation(async () => {
       order.push('tenants');
-      return { success: true, data: [{ id: 1002, name: '新公司' }, { id: 1003, name: null }] };
+      return {
+        success: true,
+        data: [
+          { id: 1002, name: '新公司' },
+          { id: 1003, name: null },
+        ],
+      };
     });
     presenter.loginForm = { ...REGISTER_FORM };
     const callback = jest.fn(() => void order.push('callback'));
@@ -374,7 +425,11 @@ describe('registration and password roads', () => {
         fcode: '',
       },
     ]);
-    expect(spies.login.mock.calls[0][1]).toMatchObject({ username: '13911112222', type: 'Password', verifyCode: '' });
+    expect(spies.login.mock.calls[0][1]).toMatchObject({
+      username: '13911112222',
+      type: 'Password',
+      verifyCode: '',
+    });
     expect(order).toEqual(['login', 'tenants', 'callback']);
     expect(GlobalManager._getInstance().tenantId).toBe(1002);
     expect(toasts).toEqual([]);
@@ -426,12 +481,23 @@ describe('registration and password roads', () => {
 
   test('a password change sends the code and the new password, then drops both', async () => {
     const put = jest.spyOn(LoginApiInterface, 'putPassword').mockResolvedValue({ success: true });
-    presenter.loginForm = { type: 'Mobile', account: '13800000000', verifyCode: '666666', password: 'newpass1' };
+    presenter.loginForm = {
+      type: 'Mobile',
+      account: '13800000000',
+      verifyCode: '666666',
+      password: 'newpass1',
+    };
     const callback = jest.fn();
     await presenter.requestPassword(context, callback);
     expect(put.mock.calls[0]).toEqual([
       context,
-      { mode: 'VerifyCode', username: '13800000000', type: 'Mobile', verifyCode: '666666', newPassword: 'newpass1' },
+      {
+        mode: 'VerifyCode',
+        username: '13800000000',
+        type: 'Mobile',
+        verifyCode: '666666',
+        newPassword: 'newpass1',
+      },
     ]);
     expect(toasts).toEqual(['修改密码成功']);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -446,6 +512,12 @@ describe('registration and password roads', () => {
     ['no message: the name is free', { success: true }, 1, []],
     ['an empty message: free', { success: true, message: '' }, 1, []],
     ['a message: taken', { success: true, message: '企业名称已存在' }, 0, ['企业名称已存在']],
+    [
+      'a message that is a map: taken, with no developer text',
+      { success: true, message: { a: 1 } },
+      0,
+      ['发生错误'],
+    ],
   ])('rename check, %s', async (_l, reply, calls, shown) => {
     const get = jest.spyOn(LoginApiInterface, 'getTenantRename').mockResolvedValue(reply as never);
     const callback = jest.fn();
@@ -480,6 +552,15 @@ describe('registration and password roads', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  test('a created company whose name is not text becomes current without "[object Object]"', async () => {
+    jest
+      .spyOn(LoginApiInterface, 'postTenant')
+      .mockResolvedValue({ success: true, data: { id: 1003, name: { a: 1 } } });
+    await presenter.requestTenantCreate(context, '乙公司', '李四', jest.fn());
+    expect(GlobalManager._getInstance().tenantName).toBe('');
+    expect(toasts).toEqual(['企业创建成功']);
+  });
+
   test.each([
     ['no data', { success: true }],
     ['data without an id', { success: true, data: { name: '乙公司' } }],
@@ -509,7 +590,9 @@ describe('registration and password roads', () => {
   });
 
   test('in registration, a refusal without a message still keeps the road to the password form', async () => {
-    jest.spyOn(LoginApiInterface, 'postRegisterCode').mockRejectedValue(new LogicError('网络异常,请检查网络', undefined, false, true));
+    jest
+      .spyOn(LoginApiInterface, 'postRegisterCode')
+      .mockRejectedValue(new LogicError('网络异常,请检查网络', undefined, false, true));
     presenter.type = LoginType.Register;
     loginProvider().changeType(2);
     await presenter.requestCode(context, jest.fn());

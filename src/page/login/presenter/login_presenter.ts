@@ -4,6 +4,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { loginProvider } from '../../../comm/provider/providers';
 import { isJsonInt, type JsonValue } from '../../../core/json_codec';
+import { LenientRead } from '../../../core/json_model';
 import { isLogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { LogUtil } from '../../../util/log_util';
@@ -213,22 +214,16 @@ export class LoginPresenter {
       toastFailure(e, FALLBACK_ERROR);
       return;
     }
-    const list: TenantModel[] = [];
-    try {
-      const data = reply.data ?? [];
-      if (!Array.isArray(data)) throw new TypeError('the company list is not a list');
-      for (const entry of data) {
-        if (entry === null) continue;
-        if (!isMap(entry)) throw new TypeError('a company is not a map');
-        const model = TenantModel.fromJson(entry);
-        model.name ??= '';
-        list.push(model);
-      }
-    } catch (e) {
-      LogUtil.v('company list unreadable: ' + messageOf(e));
+    const data = reply.data ?? [];
+    // An entry that is no company with an id cannot be chosen and is left out; a list with
+    // companies but none usable must not read as "no company" (that road offers a creation).
+    const list = Array.isArray(data) ? LenientRead.rows(data, TenantModel.usable) : null;
+    if (list === null || (list.length === 0 && (data as unknown[]).some((e) => e !== null))) {
+      LogUtil.v('company list unreadable');
       void ToastUtil.toast(FALLBACK_ERROR);
       return;
     }
+    for (const model of list) model.name ??= '';
     callback(list);
   }
 
@@ -310,7 +305,8 @@ export class LoginPresenter {
       callback();
       return;
     }
-    void ToastUtil.toast(text(message));
+    // A message that is not text is no message a user can read.
+    void ToastUtil.toast(typeof message === 'string' ? message : FALLBACK_ERROR);
   }
 
   async requestTenantCreate(
@@ -345,7 +341,7 @@ export class LoginPresenter {
     this.loginForm.tenantName = name;
     this.loginForm.name = contact;
     const gm = GlobalManager._getInstance();
-    gm.tenantName = text(data.name);
+    gm.tenantName = typeof data.name === 'string' ? data.name : '';
     gm.tenantId = data.id;
     void ToastUtil.toast('企业创建成功');
     callback();

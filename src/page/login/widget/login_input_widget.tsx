@@ -21,11 +21,16 @@ export interface LoginInputWidgetProps {
 
 export const DEFAULT_MAX_LENGTH = 100;
 
-/** Keeps the characters that match `pattern` (anchored, one character at a time). */
-export function filterText(raw: string, pattern: RegExp | null, maxLength: number): string {
+/**
+ * The text after a change: the characters that match `pattern` (anchored, one at a time). A change
+ * that would grow the text past `maxLength` is refused whole and `previous` stays, so a character
+ * typed in the middle at the limit never pushes the last one out.
+ */
+export function filterText(raw: string, pattern: RegExp | null, maxLength: number, previous = ''): string {
   const chars = Array.from(raw);
   const kept = pattern ? chars.filter((c) => pattern.test(c)) : chars;
-  return kept.slice(0, maxLength).join('');
+  if (kept.length > maxLength && kept.length > Array.from(previous).length) return previous;
+  return kept.join('');
 }
 
 // On the web a press elsewhere moves the focus first; the clear button keeps it in the input.
@@ -50,9 +55,12 @@ export function LoginInputWidget(props: LoginInputWidgetProps) {
   const onChanged = props.onChanged;
 
   const change = (raw: string) => {
-    const next = filterText(raw, pattern, fixed.maxLength);
-    // A dropped character must not stay on screen even when the kept text did not change.
-    if (next === value) redraw();
+    const next = filterText(raw, pattern, fixed.maxLength, value);
+    // A dropped character must not stay on screen; the owner hears only of a change.
+    if (next === value) {
+      redraw();
+      return;
+    }
     setValue(next);
     onChanged?.(next);
   };
@@ -76,7 +84,7 @@ export function LoginInputWidget(props: LoginInputWidgetProps) {
           placeholderTextColor={colorToCss(AppColor.colorExplainContent)}
           secureTextEntry={fixed.obscure}
           editable={fixed.enabled}
-          maxLength={fixed.maxLength}
+          // No native limit: it would cut a paste before the filter drops its dashes; `filterText` limits.
           keyboardType={numeric ? 'number-pad' : 'default'}
           inputMode={numeric ? 'numeric' : 'text'}
           autoCorrect={false}

@@ -34,7 +34,11 @@ const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 export function chartDays(from: Date, to: Date): Date[] {
   const days: Date[] = [];
   const last = dayStart(to).getTime();
-  for (let d = dayStart(from); d.getTime() <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+  for (
+    let d = dayStart(from);
+    d.getTime() <= last;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
     days.push(d);
   }
   return days;
@@ -74,4 +78,70 @@ export function curvePath(xy: readonly [number, number][]): string {
     d += ` C ${c1[0].toFixed(1)} ${c1[1].toFixed(1)} ${c2[0].toFixed(1)} ${c2[1].toFixed(1)} ${p2[0]} ${p2[1]}`;
   }
   return d;
+}
+
+/** The chart's fixed measures: its height, the day-label band, the y-label column, the room above. */
+export const CHART = {
+  height: 251,
+  labelBand: 35,
+  axisWidth: 30,
+  /** Room over the highest grid line: the date bubble of a top value fits above its point. */
+  topRoom: 44,
+  /** The narrowest day: a "MM-dd" label at 12 points and a gap. */
+  minDay: 38,
+  bubbleWidth: 58,
+  bubbleHeight: 30,
+  /** From a point's centre to the bubble. */
+  bubbleGap: 8,
+} as const;
+
+export interface ChartLayout {
+  /** The visible width beside the y labels. */
+  viewport: number;
+  dayWidth: number;
+  /** The drawn width: the viewport when every day fits, else whole days past it (it scrolls). */
+  plotWidth: number;
+  /** The value of the highest grid line. */
+  top: number;
+  ticks: number[];
+  x(i: number): number;
+  y(v: number): number;
+}
+
+/**
+ * Where the days and values go in a chart `boxWidth` wide. Days share the viewport when they fit
+ * at `minDay`; otherwise each takes an equal part of a whole number of visible days, so a chart
+ * scrolled to its end shows whole days at both edges.
+ */
+export function chartLayout(
+  days: number,
+  values: readonly number[],
+  step: number,
+  boxWidth: number,
+): ChartLayout {
+  const viewport = Math.max(0, boxWidth - CHART.axisWidth);
+  const count = Math.max(1, days);
+  const visible = Math.max(1, Math.floor(viewport / CHART.minDay));
+  const dayWidth = viewport / Math.min(count, visible);
+  const plotWidth = dayWidth * count;
+  const top = Math.max(step, Math.ceil(Math.max(0, ...values) / step) * step);
+  const plotHeight = CHART.height - CHART.labelBand - CHART.topRoom;
+  const ticks: number[] = [];
+  for (let v = 0; v <= top; v += step) ticks.push(v);
+  return {
+    viewport,
+    dayWidth,
+    plotWidth,
+    top,
+    ticks,
+    x: (i) => dayWidth * (i + 0.5),
+    y: (v) => CHART.topRoom + plotHeight - (Math.min(Math.max(v, 0), top) / top) * plotHeight,
+  };
+}
+
+/** The date bubble of the point at (cx, cy): above it, kept inside the plot's width. */
+export function bubbleBox(cx: number, cy: number, plotWidth: number): { left: number; top: number } {
+  const w = CHART.bubbleWidth;
+  const left = Math.min(Math.max(0, cx - w / 2), Math.max(0, plotWidth - w));
+  return { left, top: Math.max(0, cy - CHART.bubbleGap - CHART.bubbleHeight) };
 }

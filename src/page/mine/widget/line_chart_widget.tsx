@@ -4,14 +4,21 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import type { ChartPoint } from './chart_point';
-import { chartDays, chartTotal, chartValues, curvePath, dayLabel, rangeStart, yStep } from './line_chart_math';
+import {
+  bubbleBox,
+  CHART,
+  chartDays,
+  chartLayout,
+  chartTotal,
+  chartValues,
+  curvePath,
+  dayLabel,
+  rangeStart,
+  yStep,
+} from './line_chart_math';
 
 const CARD_HEIGHT = 318;
-const CHART_HEIGHT = 251;
-const LABEL_BAND = 35;
-const DAY_WIDTH = 44;
-const AXIS_WIDTH = 30;
-const TOP_ROOM = 34;
+const { height: CHART_HEIGHT, labelBand: LABEL_BAND, axisWidth: AXIS_WIDTH } = CHART;
 const theme = colorToCss(AppColor.colorTheme);
 const axisText = colorToCss(AppColor.colorTxContentText);
 
@@ -44,7 +51,15 @@ export function LineChartWidget({ points, title, period, testID }: LineChartWidg
   );
 }
 
-function CustomChart({ points, fromDate, toDate }: { points: readonly ChartPoint[]; fromDate: Date; toDate: Date }) {
+function CustomChart({
+  points,
+  fromDate,
+  toDate,
+}: {
+  points: readonly ChartPoint[];
+  fromDate: Date;
+  toDate: Date;
+}) {
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const days = chartDays(fromDate, toDate);
@@ -54,14 +69,7 @@ function CustomChart({ points, fromDate, toDate }: { points: readonly ChartPoint
   const pick = selected !== null && selected < days.length ? selected : days.length - 1;
 
   const step = yStep(points);
-  const top = Math.max(step, Math.ceil(Math.max(0, ...values) / step) * step);
-  const plotHeight = CHART_HEIGHT - LABEL_BAND - TOP_ROOM;
-  const y = (v: number) => TOP_ROOM + plotHeight - (v / top) * plotHeight;
-  const plotWidth = Math.max(width - AXIS_WIDTH, days.length * DAY_WIDTH);
-  const dayWidth = days.length > 0 ? plotWidth / days.length : DAY_WIDTH;
-  const x = (i: number) => dayWidth * (i + 0.5);
-  const ticks: number[] = [];
-  for (let v = 0; v <= top; v += step) ticks.push(v);
+  const { plotWidth, dayWidth, ticks, x, y } = chartLayout(days.length, values, step, width);
   const xy = values.map((v, i) => [x(i), y(v)] as [number, number]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -94,17 +102,38 @@ function CustomChart({ points, fromDate, toDate }: { points: readonly ChartPoint
               {ticks.map((v) => (
                 <Line key={v} x1={0} x2={plotWidth} y1={y(v)} y2={y(v)} stroke="#EEEEEE" strokeWidth={1} />
               ))}
-              <Line x1={x(pick)} x2={x(pick)} y1={TOP_ROOM} y2={y(0)} stroke={theme} strokeWidth={3} opacity={0.35} />
+              <Line
+                x1={x(pick)}
+                x2={x(pick)}
+                y1={CHART.topRoom}
+                y2={y(0)}
+                stroke={theme}
+                strokeWidth={3}
+                opacity={0.35}
+              />
               <Path d={curvePath(xy)} stroke={theme} strokeWidth={3} fill="none" />
               {xy.map(([px, py], i) => (
                 <Circle key={i} cx={px} cy={py} r={3.5} fill="#FFFFFF" stroke={theme} strokeWidth={2} />
               ))}
               {days.map((d, i) => (
-                <SvgText key={i} x={x(i)} y={CHART_HEIGHT - LABEL_BAND / 2 + 4} fontSize={12} fill={axisText} textAnchor="middle">
+                <SvgText
+                  key={i}
+                  x={x(i)}
+                  y={CHART_HEIGHT - LABEL_BAND / 2 + 4}
+                  fontSize={12}
+                  fill={axisText}
+                  textAnchor="middle"
+                >
                   {dayLabel(d)}
                 </SvgText>
               ))}
-              <Bubble cx={x(pick)} cy={y(values[pick] ?? 0)} date={dayLabel(days[pick] ?? toDate)} value={values[pick] ?? 0} maxX={plotWidth} />
+              <Bubble
+                cx={x(pick)}
+                cy={y(values[pick] ?? 0)}
+                date={dayLabel(days[pick] ?? toDate)}
+                value={values[pick] ?? 0}
+                maxX={plotWidth}
+              />
             </Svg>
             <View style={[StyleSheet.absoluteFill, styles.taps]}>
               {days.map((_, i) => (
@@ -119,11 +148,21 @@ function CustomChart({ points, fromDate, toDate }: { points: readonly ChartPoint
 }
 
 /** The indicator bubble: the day ("MM-dd" and a line break) and its value. */
-function Bubble({ cx, cy, date, value, maxX }: { cx: number; cy: number; date: string; value: number; maxX: number }) {
-  const w = 58;
-  const h = 30;
-  const left = Math.min(Math.max(0, cx - w / 2), maxX - w);
-  const top = Math.max(0, cy - h - 8);
+function Bubble({
+  cx,
+  cy,
+  date,
+  value,
+  maxX,
+}: {
+  cx: number;
+  cy: number;
+  date: string;
+  value: number;
+  maxX: number;
+}) {
+  const { bubbleWidth: w, bubbleHeight: h } = CHART;
+  const { left, top } = bubbleBox(cx, cy, maxX);
   return (
     <>
       <Rect x={left} y={top} width={w} height={h} rx={4} fill={theme} />

@@ -2,11 +2,9 @@ import { barShare, isOwnRow, readBoardRow, rowsToShow } from './board_rows';
 
 const ME = '9007199254740993';
 const board = (n: number, ownAt: number | null) =>
-  Array.from({ length: n }, (_, i) => ({
-    userId: i === ownAt ? 9007199254740993n : 100 + i,
-    name: 'u' + i,
-    rank: i + 1,
-  }));
+  Array.from({ length: n }, (_, i) =>
+    readBoardRow({ userId: i === ownAt ? 9007199254740993n : 100 + i, name: 'u' + i, rank: i + 1 }, n),
+  );
 const names = (rows: { name?: unknown }[]) => rows.map((r) => r.name);
 
 describe('board rows', () => {
@@ -27,8 +25,9 @@ describe('board rows', () => {
     ['42', '42', false],
     [null, '7', false],
     [42, undefined, false],
+    [null, '-1', false],
   ])('userId %p against %p', (userId, me, own) => {
-    expect(isOwnRow({ userId } as never, me)).toBe(own);
+    expect(isOwnRow(readBoardRow({ userId } as never, 0), me)).toBe(own);
   });
 
   test.each([

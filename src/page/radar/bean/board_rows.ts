@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../core/json_codec';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
+import { LenientRead } from '../../../core/json_model';
 
 /** A ranking row as the boards read it, with its board's total written in. */
 export interface BoardRow {
@@ -10,31 +11,28 @@ export interface BoardRow {
   totalCount: number;
 }
 
-const num = (v: unknown, fallback: number) =>
-  typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback;
-
-const digits = (v: unknown) => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '-1');
+const digits = (v: unknown) => (isJsonInt(v) ? String(v) : '-1');
 
 export function readBoardRow(map: JsonMap, totalCount: number): BoardRow {
   return {
-    name: typeof map.name === 'string' ? map.name : '',
-    count: num(map.count, 0),
-    rank: num(map.rank, 0),
+    name: LenientRead.text(map, 'name') ?? '',
+    count: LenientRead.number(map, 'count') ?? 0,
+    rank: LenientRead.number(map, 'rank') ?? 0,
     userId: digits(map.userId),
     totalCount,
   };
 }
 
 /** The signed-in user's row: its id, written as digits, is the login's user id text. */
-export function isOwnRow(row: JsonMap, userId: string | undefined): boolean {
-  return userId !== undefined && digits(row.userId) === userId;
+export function isOwnRow(row: BoardRow, userId: string | undefined): boolean {
+  return userId !== undefined && row.userId !== '-1' && row.userId === userId;
 }
 
 /**
  * The rows a board card shows: all of five or fewer; else the first five, the user's own row in
  * the fifth place when it ranks sixth or lower.
  */
-export function rowsToShow(list: readonly JsonMap[], userId: string | undefined): JsonMap[] {
+export function rowsToShow(list: readonly BoardRow[], userId: string | undefined): BoardRow[] {
   if (list.length <= 5) return [...list];
   const shown = list.slice(0, 5);
   const own = list.findIndex((r) => isOwnRow(r, userId));

@@ -1,3 +1,4 @@
+import { LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 
 /** One interaction counter, read with the defaults the grid shows. */
@@ -8,14 +9,19 @@ export interface Counter {
   newCount: number;
 }
 
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : 0);
-
-/** The counters of a reply, in the order received; absent is none, anything but a list unusable. */
+/**
+ * The counters of a reply, in the order received; absent is none, anything but a list unusable.
+ * A counter without a type cannot open its visitors and is left out.
+ */
 export function readCounters(data: unknown): Counter[] {
-  return (ReplyData.mapsOf(data) ?? []).map((c) => ({
-    type: typeof c.type === 'string' ? c.type : '',
-    name: typeof c.name === 'string' ? c.name : '',
-    count: num(c.count),
-    newCount: num(c.newCount),
-  }));
+  return LenientRead.rows(ReplyData.listOf(data) ?? [], (c) => {
+    const type = LenientRead.text(c, 'type');
+    if (type === undefined || type === '') return undefined;
+    return {
+      type,
+      name: LenientRead.text(c, 'name') ?? '',
+      count: LenientRead.number(c, 'count') ?? 0,
+      newCount: LenientRead.number(c, 'newCount') ?? 0,
+    };
+  });
 }

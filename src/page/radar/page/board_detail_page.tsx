@@ -3,13 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
-import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { isOwnRow, readBoardRow } from '../bean/board_rows';
+import { isOwnRow, type BoardRow } from '../bean/board_rows';
 import { BoardDetailCell } from '../widget/board_detail_cell';
 
 /** A board's whole ranking, as it was given; it never reloads. */
-export function BoardDetailPage({ title, list, total }: { title: string; list: JsonMap[]; total: number }) {
+export function BoardDetailPage({ title, list }: { title: string; list: BoardRow[] }) {
   const userId = GlobalManager._getInstance().userId;
   return (
     <View style={styles.page} testID="board-detail-page">
@@ -19,7 +18,7 @@ export function BoardDetailPage({ title, list, total }: { title: string; list: J
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
           <View>
-            <BoardDetailCell row={readBoardRow(item, total)} own={isOwnRow(item, userId)} />
+            <BoardDetailCell row={item} own={isOwnRow(item, userId)} />
             <View style={[styles.divider, { marginLeft: getSize(70) }]} />
           </View>
         )}

@@ -5,17 +5,16 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import { isOwnRow, readBoardRow, rowsToShow } from '../bean/board_rows';
+import { isOwnRow, rowsToShow, type BoardRow } from '../bean/board_rows';
 import { RadarPresenter } from '../presenter/radar_presenter';
 import { BoardCell } from '../widget/board_cell';
 import { BoardDetailPage } from './board_detail_page';
 
 interface Board {
-  list: JsonMap[];
+  list: BoardRow[];
   total: number;
 }
 
@@ -86,10 +85,7 @@ export function BoardPage() {
         void ToastUtil.toast('缺少权限，您无法使用该功能');
         return;
       }
-      void NavigatorUtil.pushPage(
-        context,
-        <BoardDetailPage title={title} list={board.list} total={board.total} />,
-      );
+      void NavigatorUtil.pushPage(context, <BoardDetailPage title={title} list={board.list} />);
     };
     return (
       <View key={key} style={styles.card} testID={'board-' + key}>
@@ -104,9 +100,7 @@ export function BoardPage() {
           ) : null}
         </View>
         {shown.length > 0 ? (
-          shown.map((row, r) => (
-            <BoardCell key={r} row={readBoardRow(row, board.total)} own={isOwnRow(row, userId)} />
-          ))
+          shown.map((row, r) => <BoardCell key={r} row={row} own={isOwnRow(row, userId)} />)
         ) : (
           <EmptyWidget verticalPadding={30} />
         )}

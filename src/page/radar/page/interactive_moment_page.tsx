@@ -5,7 +5,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
-import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
+import { RadarPresenter } from '../presenter/radar_presenter';
 import { GroupedVisitorList } from '../widget/grouped_visitor_list';
 import { InteractiveMomentCell } from '../widget/interactive_moment_cell';
 import { useGroupedPaging } from '../widget/use_grouped_paging';
@@ -23,7 +23,7 @@ export function InteractiveMomentPage({ type, name }: { type: string; name: stri
         page === 0 ? contextRef.current : null,
         type,
         page,
-        (g) => deliver(readMomentGroups(g)),
+        deliver,
       ),
     200,
   );

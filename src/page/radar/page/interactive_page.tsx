@@ -15,7 +15,7 @@ import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
-import { readCounters, type Counter } from '../bean/counter';
+import type { Counter } from '../bean/counter';
 import { RadarPresenter } from '../presenter/radar_presenter';
 import { InteractiveMomentPage } from './interactive_moment_page';
 
@@ -32,7 +32,7 @@ export function InteractivePage() {
 
   const _requestInteractive = () =>
     presenter.requestInteractive(contextRef.current, (data) => {
-      if (contextRef.current.isMounted()) setCounters(readCounters(data));
+      if (contextRef.current.isMounted()) setCounters(data);
     });
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
-import { RadarPresenter, readMomentGroups } from '../presenter/radar_presenter';
+import { RadarPresenter } from '../presenter/radar_presenter';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { GroupedVisitorList } from '../widget/grouped_visitor_list';
 import { MomentListCell } from '../widget/moment_list_cell';
@@ -29,7 +29,7 @@ export function MomentListPage() {
       return RadarPresenter._getInstance().requestMoments(
         page === 0 ? contextRef.current : null,
         { ...query.current },
-        (g) => deliver(readMomentGroups(g)),
+        deliver,
       );
     },
     500,

@@ -1,5 +1,5 @@
 import { GroupedPaging } from './grouped_paging';
-import type { MomentGroups } from './radar_presenter';
+type MomentGroups = Record<string, { name: string }[]>;
 
 /** A fetch whose pages answer when the test says so; `false` is a failed page. */
 function pages() {

@@ -20,19 +20,52 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('RadarPresenter', () => {
+  const names = (groups: Record<string, { name?: string; company?: string }[]>) =>
+    Object.fromEntries(Object.entries(groups).map(([h, rows]) => [h, rows.map((r) => [r.name, r.company])]));
+
   test.each([
     ['groupContent absent', {}, {}],
     ['groupContent null', { groupContent: null }, {}],
     [
       'groups in order',
-      { groupContent: { 今天: [{ name: 'a' }], 昨天: [] } },
-      { 今天: [{ name: 'a' }], 昨天: [] },
+      { groupContent: { 今天: [{ name: 'a', company: 'c' }], 昨天: [] } },
+      { 今天: [['a', 'c']], 昨天: [] },
+    ],
+    [
+      'a day that is a map counts as empty',
+      { groupContent: { 今天: { name: 'a' }, 昨天: [{ name: 'b' }] } },
+      { 今天: [], 昨天: [['b', undefined]] },
+    ],
+    ['a day that is a text counts as empty', { groupContent: { 今天: 'x' } }, { 今天: [] }],
+    [
+      'null and text rows are left out',
+      { groupContent: { 今天: [null, 'x', { name: 'a' }] } },
+      { 今天: [['a', undefined]] },
     ],
   ])('moments: %s', async (_n, data, groups) => {
     jest.spyOn(RadarApiInterface, 'getMoments').mockReturnValue(reply(data));
     const cb = jest.fn();
     await expect(presenter.requestMoments(null, { size: 20 }, cb)).resolves.toBe(true);
-    expect(cb).toHaveBeenCalledWith(groups);
+    expect(names(cb.mock.calls[0][0])).toEqual(groups);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('moments: a row that cannot be read is left out, the rest of its day shows', async () => {
+    jest.spyOn(RadarApiInterface, 'getMoments').mockReturnValue(
+      reply({
+        groupContent: {
+          今天: [
+            { name: 'a', process: 'not a map' },
+            { name: 'b', company: 'c' },
+          ],
+        },
+      }),
+    );
+    const cb = jest.fn();
+    await presenter.requestMoments(null, {}, cb);
+    const shown = names(cb.mock.calls[0][0]).今天 as unknown[];
+    // Read strictly or leniently, the readable row is there and nothing throws.
+    expect(shown).toContainEqual(['b', 'c']);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -40,7 +73,7 @@ describe('RadarPresenter', () => {
     ['a refused request', () => Promise.reject(new LogicError('无法连接网络')), '无法连接网络'],
     ['a reply without data', () => reply(null), '发生错误'],
     ['a text for data', () => reply('oops'), '发生错误'],
-    ['rows that are not a list', () => reply({ groupContent: { 今天: 'x' } }), '发生错误'],
+    ['headings that are not a map', () => reply({ groupContent: ['x'] }), '发生错误'],
   ])('moments: %s toasts once and calls nothing back', async (_n, answer, text) => {
     jest.spyOn(RadarApiInterface, 'getMoments').mockImplementation(answer as never);
     const cb = jest.fn();
@@ -85,13 +118,66 @@ describe('RadarPresenter', () => {
     const cb = jest.fn();
     const done = presenter.requestRanking(null, cb);
     expect(get.mock.calls.map((c) => c[1])).toEqual(['NewCustomer', 'Forward', 'VisitUser']);
-    waits.VisitUser.resolve({ data: { list: [{ name: 'v' }], totalCount: 1 } });
+    waits.VisitUser.resolve({ data: { list: [{ name: 'v', count: 1, userId: 7 }], totalCount: 1 } });
     waits.NewCustomer.resolve({ data: { list: null, totalCount: null } });
     expect(cb).not.toHaveBeenCalled();
-    waits.Forward.resolve({ data: { list: [{ name: 'f' }], totalCount: 9 } });
+    // A null row is left out; odd fields read as their defaults.
+    waits.Forward.resolve({ data: { list: [null, { name: 3, count: '4', rank: 1 }, 'x'], totalCount: 9 } });
     await expect(done).resolves.toBe(true);
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(cb).toHaveBeenCalledWith([], 0, [{ name: 'f' }], 9, [{ name: 'v' }], 1);
+    expect(cb).toHaveBeenCalledWith(
+      [],
+      0,
+      [{ name: '', count: 0, rank: 1, userId: '-1', totalCount: 9 }],
+      9,
+      [{ name: 'v', count: 1, rank: 0, userId: '7', totalCount: 1 }],
+      1,
+    );
+  });
+
+  test.each([
+    ['a list that is a map', { list: { a: 1 }, totalCount: 1 }],
+    ['data that is a list', [{ name: 'a' }]],
+  ])('rankings: %s is a failure', async (_n, data) => {
+    jest.spyOn(RadarApiInterface, 'getRanking').mockReturnValue(reply(data));
+    const cb = jest.fn();
+    await expect(presenter.requestRanking(null, cb)).resolves.toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'counters in order, odd fields as defaults',
+      [{ type: 'Forward', name: 5, count: '3', newCount: 2 }],
+      [['Forward', '', 0, 2]],
+    ],
+    [
+      'a counter without a type or not a map is left out',
+      [null, { name: 'x', count: 1 }, { type: 'Visit', name: '访问' }],
+      [['Visit', '访问', 0, 0]],
+    ],
+    ['absent data', null, []],
+  ])('interactions: %s', async (_n, data, counters) => {
+    jest.spyOn(RadarApiInterface, 'getInteractive').mockReturnValue(reply(data));
+    const cb = jest.fn();
+    await expect(presenter.requestInteractive(null, cb)).resolves.toBe(true);
+    expect(
+      (cb.mock.calls[0][0] as { type: string; name: string; count: number; newCount: number }[]).map((c) => [
+        c.type,
+        c.name,
+        c.count,
+        c.newCount,
+      ]),
+    ).toEqual(counters);
+  });
+
+  test('interactions: data that is not a list is one toast', async () => {
+    jest.spyOn(RadarApiInterface, 'getInteractive').mockReturnValue(reply({ type: 'Forward' }));
+    const cb = jest.fn();
+    await expect(presenter.requestInteractive(null, cb)).resolves.toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect((toast.mock.calls[0][0] as Error).message).toBe('发生错误');
   });
 
   test('rankings: two failures toast the first once and call nothing back', async () => {

@@ -1,60 +1,54 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { LenientRead } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
-import type { ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import { MomentModel } from '../../../comm/model/moment_model';
 import type { ViewContext } from '../../../util/view_context';
+import { readBoardRow, type BoardRow } from '../bean/board_rows';
+import { readCounters, type Counter } from '../bean/counter';
 import { RadarApiInterface } from './radar_api_interface';
 
 /** Groups of visitor rows by heading, in the order the service sent them. */
-export type MomentGroups = Record<string, JsonMap[]>;
-
-/**
- * The groups with every row read as a `MomentModel`; a row that cannot be read makes the whole
- * page unusable (the presenter's callback throws it, and the page shows the toast).
- */
-export function readMomentGroups(groups: MomentGroups): Record<string, MomentModel[]> {
-  const out: Record<string, MomentModel[]> = {};
-  for (const [heading, rows] of Object.entries(groups))
-    out[heading] = rows.map((r) => MomentModel.fromJson(r));
-  return out;
-}
+export type MomentGroups = Record<string, MomentModel[]>;
 
 /** The ranking kinds, always asked and reported in this order. */
 export const RANKING_KINDS = ['NewCustomer', 'Forward', 'VisitUser'] as const;
 
 export type RankingCallback = (
-  newCustomerList: JsonMap[],
+  newCustomerList: BoardRow[],
   newCustomerTotal: number,
-  forwardList: JsonMap[],
+  forwardList: BoardRow[],
   forwardTotal: number,
-  visitUserList: JsonMap[],
+  visitUserList: BoardRow[],
   visitUserTotal: number,
 ) => void;
 
 const unusable = () => LogicError.unusableReply;
 
-function groupsOf(reply: ReplyBody): MomentGroups {
+/**
+ * The visitor groups of a reply, every row read here: a heading whose value is not a list counts
+ * as empty, a row that is not a map or cannot be read is left out. A reply that is not a map of
+ * headings is unusable.
+ */
+export function groupsOf(reply: unknown): MomentGroups {
   const data = ReplyData.mapOf(ReplyData.of(reply));
   if (!data) throw unusable();
   const content = ReplyData.mapOf(data.groupContent);
   if (!content) return {};
   const groups: MomentGroups = {};
   for (const [heading, rows] of Object.entries(content)) {
-    if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw unusable();
-    groups[heading] = rows as JsonMap[];
+    groups[heading] = Array.isArray(rows) ? LenientRead.rows(rows, (r) => MomentModel.fromJson(r)) : [];
   }
   return groups;
 }
 
-function rankingOf(reply: ReplyBody): [JsonMap[], number] {
+/** A board of a reply: its rows that are maps, and its total. */
+export function rankingOf(reply: unknown): [BoardRow[], number] {
   const data = ReplyData.mapOf(ReplyData.of(reply));
   if (!data) throw unusable();
+  const total = LenientRead.number(data, 'totalCount') ?? 0;
   const list = ReplyData.listOf(data.list) ?? [];
-  if (!list.every(isJsonObject)) throw unusable();
-  return [list as JsonMap[], ReplyData.numberOf(data.totalCount) ?? 0];
+  return [LenientRead.rows(list, (r) => readBoardRow(r, total)), total];
 }
 
 /**
@@ -88,11 +82,11 @@ export class RadarPresenter {
     return this.run(async () => groupsOf(await RadarApiInterface.getMoments(context, query)), callback);
   }
 
-  requestInteractive(
-    context: ViewContext | null,
-    callback: (counters: JsonValue | undefined) => void,
-  ): Promise<boolean> {
-    return this.run(async () => ReplyData.of(await RadarApiInterface.getInteractive(context)), callback);
+  requestInteractive(context: ViewContext | null, callback: (counters: Counter[]) => void): Promise<boolean> {
+    return this.run(
+      async () => readCounters(ReplyData.of(await RadarApiInterface.getInteractive(context))),
+      callback,
+    );
   }
 
   requestInteractiveCountDelete(

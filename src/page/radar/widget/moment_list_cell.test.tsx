@@ -77,7 +77,7 @@ describe('opening the visitor', () => {
   test.each([
     ['a customer, also with a clue', { customerId: 7, saleClueId: 8 }, 'customer', 7],
     ['a clue only', { saleClueId: 9007199254740993n }, 'clue', 9007199254740993n],
-    ['the record service\'s key for a customer', { customer_id: 5 }, 'customer', 5],
+    ["the record service's key for a customer", { customer_id: 5 }, 'customer', 5],
     ['neither', {}, null, undefined],
   ])('%s', (_n, json, title, id) => {
     const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
