@@ -107,6 +107,40 @@ describe('loading a level', () => {
     expect(toasts).toEqual(['无权访问']);
   });
 
+  test('odd values read as absent; rows that are no maps or have no id are left out', async () => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(
+      reply({
+        name: 5,
+        manager: { id: 3 },
+        organizations: [null, { name: '无编号' }, { id: 2001, name: 7, userCount: '3', manager: 'x' }],
+        users: [4, { id: 3, name: '甲', mobile: 138 }],
+      }),
+    );
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, '1001', got);
+    const [title, managers, rows] = got.mock.calls[0] as [string, unknown[], UserModel[]];
+    expect([title, managers]).toEqual(['', []]);
+    expect(rows.map((r) => [r.id, r.name, r.userCount, r.type])).toEqual([
+      [2001, undefined, undefined, 'Org'],
+      [3, '甲', undefined, 'User'],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each(['undefined', '', 'null'])('a level under "%s" asks nothing: "发生错误"', async (pid) => {
+    const get = jest.spyOn(NetRequestUtil, 'getJson');
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, pid, got);
+    expect([get.mock.calls.length, got.mock.calls.length, toasts]).toEqual([0, 0, ['发生错误']]);
+  });
+
+  test('a level that is a list is a failure', async () => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply([{ id: 1 }]));
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, '1', got);
+    expect([got.mock.calls.length, toasts]).toEqual([0, ['发生错误']]);
+  });
+
   test('the department search gives id and name only', async () => {
     jest
       .spyOn(NetRequestUtil, 'getJson')
@@ -203,6 +237,31 @@ describe('the department form', () => {
     await edit().requestDelete(null, done);
     expect(del).toHaveBeenCalledWith(null, '/paas-maindata/api/v1/organizations/2004?type=directDelete', {});
     expect([toasts, done.mock.calls.length]).toEqual([shown, calls]);
+  });
+
+  test.each([
+    [{ a: 1 }, ['发生错误']],
+    [['x'], ['发生错误']],
+    [7, ['发生错误']],
+  ])('delete answered %j: no developer text', async (data, shown) => {
+    jest.spyOn(NetRequestUtil, 'deleteJson').mockResolvedValue(reply(data));
+    const done = jest.fn();
+    edit().form = { id: 2004 };
+    await edit().requestDelete(null, done);
+    expect([toasts, done.mock.calls.length]).toEqual([shown, 0]);
+  });
+
+  test.each([
+    ['modify', (d: () => void) => edit().requestModify(null, d)],
+    ['delete', (d: () => void) => edit().requestDelete(null, d)],
+  ])('%s of a department without an id sends nothing', async (_n, run) => {
+    const put = jest.spyOn(NetRequestUtil, 'putJson');
+    const del = jest.spyOn(NetRequestUtil, 'deleteJson');
+    edit().initModel(Object.assign(new UserModel(), { name: '甲', manager: [{ id: 'x', name: 3 }] }));
+    expect([edit().form.manager, edit().form.managerName]).toEqual(['', '']);
+    const done = jest.fn();
+    await run(done);
+    expect([put.mock.calls.length, del.mock.calls.length, done.mock.calls.length, toasts]).toEqual([0, 0, 0, ['发生错误']]);
   });
 
   test('the manager row shows its placeholder for a department without managers', () => {
