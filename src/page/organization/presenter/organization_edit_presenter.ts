@@ -32,6 +32,9 @@ function memberOf(e: JsonObject): UserModel {
   return m;
 }
 
+/** A member the choice can answer with. */
+const hasId = (m: UserModel) => m.id !== undefined;
+
 /** The ids of a department and of everything below it, when the tree holds it. */
 export function subtreeIds(roots: readonly (UserModel | null)[], id: unknown): Set<string> {
   const out = new Set<string>();
@@ -240,7 +243,7 @@ export class OrganizationEditPresenter {
         void ToastUtil.toast('无用户数据');
         return;
       }
-      list = reply.data.filter(isJsonObject).map(memberOf);
+      list = reply.data.filter(isJsonObject).map(memberOf).filter(hasId);
     } catch (e) {
       void ToastUtil.toast(e);
       return;
@@ -257,7 +260,7 @@ export class OrganizationEditPresenter {
     let list: UserModel[];
     try {
       const reply = await OrganizationApiInterface.getSearch(words, cancelToken);
-      list = (ReplyData.mapsOf(ReplyData.map(reply).users) ?? []).map(memberOf);
+      list = (ReplyData.mapsOf(ReplyData.map(reply).users) ?? []).map(memberOf).filter(hasId);
     } catch (e) {
       // A cancelled search is not toasted by the toast layer.
       void ToastUtil.toast(e);
