@@ -172,6 +172,18 @@ describe('member form', () => {
     await page.mouse.click(20, 640);
     await page.waitForTimeout(300);
     assert.equal(await byTestId(page, 'qrcode-dialog').count(), 1);
+    // A 110 code in the middle of its 130 white square.
+    const square = (await byTestId(page, 'qrcode-view').boundingBox())!;
+    const code = (await byTestId(page, 'qrcode-view').locator('svg').first().boundingBox())!;
+    assert.deepEqual([square.width, square.height, code.width, code.height], [130, 130, 110, 110]);
+    for (const gap of [
+      code.x - square.x,
+      code.y - square.y,
+      square.x + 130 - code.x - 110,
+      square.y + 130 - code.y - 110,
+    ]) {
+      assert.ok(Math.abs(gap - 10) < 1, 'quiet zone ' + gap);
+    }
     await shot(page, 'share-qrcode');
     await top(page, 'qrcode-close').click();
     await byTestId(page, 'qrcode-dialog').waitFor({ state: 'detached' });
