@@ -19,7 +19,7 @@ const message = (id: number | undefined, joinApplyId: number) => ({
   createdTime: '2026-12-20 10:00:00',
   content: { userName: '王小明', account: '', inviterName: '李雷', tenantName: '演示科技', joinApplyId },
 });
-const page = (list: object[]) => ({ success: true, data: { content: list } });
+const page = (list: unknown[]) => ({ success: true, data: { content: list } });
 const full = (from: number) => Array.from({ length: 10 }, (_, i) => message(from + i, 500 + from + i));
 
 let getMessages: jest.SpyInstance;

@@ -202,6 +202,15 @@ describe('filling the rows from a member', () => {
     expect([done.mock.calls.length, toasts]).toEqual([1, ['发生错误']]);
   });
 
+  test('dictionary and role entries without an id are left out', async () => {
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockImplementation(async () => reply([null, 4, { name: '无编号' }, { id: { a: 1 }, name: 'x' }, { id: 7, name: 8 }]));
+    await p().requestUserInformation(null);
+    expect(p().roleOptions).toEqual([{ id: 7, name: 8 }]);
+    expect(p().positionTitles).toEqual([{ id: null, name: '无' }, { id: 7, name: 8 }]);
+  });
+
   test('the dictionaries arrive together with "无" first; a failure calls nothing back', async () => {
     const get = jest
       .spyOn(NetRequestUtil, 'getJson')

@@ -48,8 +48,9 @@ function dataOf(reply: unknown): JsonObject {
   return ReplyData.map(reply);
 }
 
+/** The entries of a dictionary or the roles that can be chosen: maps with an id. */
 function listOfData(reply: unknown): DictEntry[] {
-  return ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+  return (ReplyData.mapsOf(ReplyData.of(reply)) ?? []).filter((e) => idText(e['id']) !== '');
 }
 
 /** The member form: its rows, the choice dictionaries, the bodies it sends and its checks. */
