@@ -192,6 +192,11 @@ describe('member form', () => {
     await titled(page, '添加成员信息');
     await fill(page, 'user-name', '新同事');
     await fill(page, 'user-mobile', '13966668888');
+    // At its 11 digits the phone refuses a digit typed in the middle and keeps every one it has.
+    await top(page, 'user-mobile').press('Home');
+    await top(page, 'user-mobile').press('ArrowRight');
+    await top(page, 'user-mobile').pressSequentially('5');
+    assert.equal(await top(page, 'user-mobile').inputValue(), '13966668888');
     await top(page, 'user-orgnization').click();
     await into(page, 'org-next-1001', 'org-select-2006');
     await titled(page, '添加成员信息');
