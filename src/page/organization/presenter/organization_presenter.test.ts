@@ -5,6 +5,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { UserModel } from '../bean/user_model';
 import { OrganizationEditPresenter, subtreeIds, withoutIds } from './organization_edit_presenter';
 import { OrganizationPresenter } from './organization_presenter';
+import { SearchPresenter } from './search_presenter';
 
 let toasts: string[];
 beforeEach(() => {
@@ -261,7 +262,12 @@ describe('the department form', () => {
     expect([edit().form.manager, edit().form.managerName]).toEqual(['', '']);
     const done = jest.fn();
     await run(done);
-    expect([put.mock.calls.length, del.mock.calls.length, done.mock.calls.length, toasts]).toEqual([0, 0, 0, ['发生错误']]);
+    expect([put.mock.calls.length, del.mock.calls.length, done.mock.calls.length, toasts]).toEqual([
+      0,
+      0,
+      0,
+      ['发生错误'],
+    ]);
   });
 
   test('the manager row shows its placeholder for a department without managers', () => {
@@ -311,5 +317,18 @@ describe('the department form', () => {
     expect(pruned[0].children![0]!.children).toEqual([]);
     // The tree handed in stays whole.
     expect(tree[0].children![0]!.children).toHaveLength(1);
+  });
+});
+
+describe('the address-book search', () => {
+  test.each([
+    [[null, { name: '无编号' }, { id: 3, name: 4, mobile: '138' }], [[3, undefined]]],
+    [{ id: 3 }, []],
+  ])('users %j: only members with an id are offered', async (users, shown) => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply({ users }));
+    const got = jest.fn();
+    await new SearchPresenter().requestSearch(null, '甲', got);
+    const [list] = got.mock.calls[0] as [UserModel[]];
+    expect(list.map((m) => [m.id, m.name])).toEqual(shown);
   });
 });

@@ -195,7 +195,9 @@ describe('filling the rows from a member', () => {
   ])('%s: one failure toast, nothing called back', async (_n, spoiled, data) => {
     jest
       .spyOn(NetRequestUtil, 'getJson')
-      .mockImplementation(async (_c, path) => reply(String(path).includes(spoiled) ? data : String(path).includes('users') ? {} : []));
+      .mockImplementation(async (_c, path) =>
+        reply(String(path).includes(spoiled) ? data : String(path).includes('users') ? {} : []),
+      );
     const done = jest.fn();
     await p().requestUserInformation(null, done);
     await p().requestUserDetail(null, 3004, done);
@@ -205,10 +207,15 @@ describe('filling the rows from a member', () => {
   test('dictionary and role entries without an id are left out', async () => {
     jest
       .spyOn(NetRequestUtil, 'getJson')
-      .mockImplementation(async () => reply([null, 4, { name: '无编号' }, { id: { a: 1 }, name: 'x' }, { id: 7, name: 8 }]));
+      .mockImplementation(async () =>
+        reply([null, 4, { name: '无编号' }, { id: { a: 1 }, name: 'x' }, { id: 7, name: 8 }]),
+      );
     await p().requestUserInformation(null);
     expect(p().roleOptions).toEqual([{ id: 7, name: 8 }]);
-    expect(p().positionTitles).toEqual([{ id: null, name: '无' }, { id: 7, name: 8 }]);
+    expect(p().positionTitles).toEqual([
+      { id: null, name: '无' },
+      { id: 7, name: 8 },
+    ]);
   });
 
   test('the dictionaries arrive together with "无" first; a failure calls nothing back', async () => {

@@ -313,7 +313,8 @@ export class UserPresenter {
   /** Texts and the switch; a value of another kind reads as absent, so it is not sent back either. */
   _handleOther(r: CommModel, data: JsonObject): void {
     const raw = r.key === '' ? undefined : data[r.key];
-    const v = r.type === CommType.Sw ? (typeof raw === 'boolean' ? raw : null) : typeof raw === 'string' ? raw : null;
+    const v =
+      r.type === CommType.Sw ? (typeof raw === 'boolean' ? raw : null) : typeof raw === 'string' ? raw : null;
     r.text = typeof v === 'string' ? v : '';
     r.value = v;
     if (CLEARABLE.has(r.key) && !isEmpty(v)) this._loadedTexts.add(r.key);
