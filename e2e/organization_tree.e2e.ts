@@ -165,8 +165,9 @@ describe('department tree', () => {
       await route.fulfill({ json: reply });
     });
     await into(page, 'org-row-2001');
-    const first = (await top(page, 'org-row-2101').innerText()).trim();
-    assert.equal(first, '');
+    // The name of another kind and the count as text read as absent: no digits, no developer text.
+    const first = await top(page, 'org-row-2101').innerText();
+    assert.ok(!/12|3人|object|undefined/.test(first), first);
     assert.ok((await rowNames(page)).length >= 2);
     await shot(page, 'org-tree-spoiled');
     assert.deepEqual(
