@@ -12,7 +12,11 @@ describe('join-request messages', () => {
     const page = await openSignedIn(session);
     await waitForSocket(session);
     await api(session, '/__standin/shell/unhandled-count', '{"count":1}');
-    await api(session, '/__standin/ws/send', `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`);
+    await api(
+      session,
+      '/__standin/ws/send',
+      `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`,
+    );
     await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
     await byTestId(page, 'main-message-view').click();
     await byTestId(page, 'message-cell-0').waitFor({ state: 'visible', timeout: 5000 });
@@ -52,5 +56,38 @@ describe('join-request messages', () => {
     await byTestId(page, 'message-list-page').waitFor({ state: 'detached' });
     // The one pending request was answered: the re-read count hides the banner.
     await page.getByText('您有新的消息待处理').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  test('a message page with a null entry and odd values shows the rest, on every reopen', async () => {
+    const page = await openSignedIn(session);
+    await waitForSocket(session);
+    await page.route('**/paas-im-ws/api/v1/app-inner-messages?*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { content: unknown[] } };
+      const content = reply.data.content as Record<string, unknown>[];
+      reply.data.content = [
+        null,
+        { ...content[0], title: 5, createdTime: { at: 1 }, operateState: 7 },
+        ...content.slice(1),
+      ];
+      await route.fulfill({ json: reply });
+    });
+    await api(session, '/__standin/shell/unhandled-count', '{"count":1}');
+    await api(
+      session,
+      '/__standin/ws/send',
+      `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`,
+    );
+    for (let round = 0; round < 2; round++) {
+      await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
+      await byTestId(page, 'main-message-view').click();
+      await byTestId(page, 'message-cell-1').waitFor({ state: 'visible', timeout: 5000 });
+      if (round === 0) await shot(page, 'messages-spoiled');
+      await byTestId(page, 'message-list-page').getByTestId('back-button').click();
+      await byTestId(page, 'message-list-page').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(
+      session.errors.filter((e) => /TypeError|Uncaught/.test(e)),
+      [],
+    );
   });
 });

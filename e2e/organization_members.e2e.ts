@@ -172,6 +172,18 @@ describe('member form', () => {
     await page.mouse.click(20, 640);
     await page.waitForTimeout(300);
     assert.equal(await byTestId(page, 'qrcode-dialog').count(), 1);
+    // A 110 code in the middle of its 130 white square.
+    const square = (await byTestId(page, 'qrcode-view').boundingBox())!;
+    const code = (await byTestId(page, 'qrcode-view').locator('svg').first().boundingBox())!;
+    assert.deepEqual([square.width, square.height, code.width, code.height], [130, 130, 110, 110]);
+    for (const gap of [
+      code.x - square.x,
+      code.y - square.y,
+      square.x + 130 - code.x - 110,
+      square.y + 130 - code.y - 110,
+    ]) {
+      assert.ok(Math.abs(gap - 10) < 1, 'quiet zone ' + gap);
+    }
     await shot(page, 'share-qrcode');
     await top(page, 'qrcode-close').click();
     await byTestId(page, 'qrcode-dialog').waitFor({ state: 'detached' });
@@ -180,6 +192,11 @@ describe('member form', () => {
     await titled(page, '添加成员信息');
     await fill(page, 'user-name', '新同事');
     await fill(page, 'user-mobile', '13966668888');
+    // At its 11 digits the phone refuses a digit typed in the middle and keeps every one it has.
+    await top(page, 'user-mobile').press('Home');
+    await top(page, 'user-mobile').press('ArrowRight');
+    await top(page, 'user-mobile').pressSequentially('5');
+    assert.equal(await top(page, 'user-mobile').inputValue(), '13966668888');
     await top(page, 'user-orgnization').click();
     await into(page, 'org-next-1001', 'org-select-2006');
     await titled(page, '添加成员信息');

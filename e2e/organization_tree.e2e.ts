@@ -148,6 +148,36 @@ describe('department tree', () => {
     assert.deepEqual(session.errors, []);
   });
 
+  test('a level with a spoiled reply shows the rows it can read and keeps the app', async () => {
+    const page = await openTree(session);
+    // The service's reply for 销售部, with its managers not a list, a null row, a row without id and odd values.
+    await page.route('**/sorel-oa/api/v1/address-book/organizations?*parentId=2001*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown[] | unknown> };
+      const data = reply.data as Record<string, unknown>;
+      const orgs = data['organizations'] as Record<string, unknown>[];
+      data['manager'] = { id: 3003 };
+      data['organizations'] = [
+        null,
+        { name: '无编号' },
+        { ...orgs[0], name: 12, userCount: '3' },
+        ...orgs.slice(1),
+      ];
+      await route.fulfill({ json: reply });
+    });
+    await into(page, 'org-row-2001');
+    // The name of another kind and the count as text read as absent: no digits, no developer text.
+    const first = await top(page, 'org-row-2101').innerText();
+    assert.ok(!/12|3人|object|undefined/.test(first), first);
+    assert.ok((await rowNames(page)).length >= 2);
+    await shot(page, 'org-tree-spoiled');
+    assert.deepEqual(
+      session.errors.filter((e) => /TypeError|Uncaught/.test(e)),
+      [],
+    );
+    await top(page, 'back-button').click();
+    await titled(page, '组织架构');
+  });
+
   test('a department with members refuses its delete', async () => {
     const page = await openTree(session);
     await into(page, 'org-row-2004');

@@ -45,6 +45,13 @@ describe('record form: create and edit a customer', () => {
 
     await input(page, 'name').fill('赵建华');
     await byTestId(page, 'qf-error-name').waitFor({ state: 'detached' });
+    // At its limit of 20 the row refuses a character typed in the middle and keeps all it has.
+    const full = '一二三四五六七八九十'.repeat(2);
+    await input(page, 'position').fill(full);
+    await input(page, 'position').press('Home');
+    await input(page, 'position').press('ArrowRight');
+    await input(page, 'position').pressSequentially('X');
+    assert.equal(await input(page, 'position').inputValue(), full);
     await input(page, 'position').fill('销售总监');
     await input(page, 'cellphone').pressSequentially('139-1234a5678');
     assert.equal(await input(page, 'cellphone').inputValue(), '13912345678');

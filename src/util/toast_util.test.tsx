@@ -43,13 +43,21 @@ describe('toast', () => {
     ['a client text with 417 is dropped even with 404', 'error 417 404', []],
     ['a client text with "element"', 'no element found', []],
     ['a number that only holds 404 is no 404', new LogicError('客户14045已存在'), ['客户14045已存在']],
-    ['a number that only holds 417 is no 417', new LogicError('手机号13841712345已存在'), ['手机号13841712345已存在']],
+    [
+      'a number that only holds 417 is no 417',
+      new LogicError('手机号13841712345已存在'),
+      ['手机号13841712345已存在'],
+    ],
     ['a service message with a 404 of its own is mapped', new LogicError('接口 404'), ['无法连接到服务器']],
     ['a service message with a 417 of its own is dropped', new LogicError('错误码:417'), []],
     ['a service message with "element" is dropped', new LogicError('no such element'), []],
     ['a service message with a client word is mapped', new LogicError('GENERAL'), ['网络异常，请重试']],
     ['a stock failure', LogicError.tokenError, ['登陆状态已过期，请重新登录']],
-    ['a client time-out', new AxiosError('Connecting timed out [10000ms]', 'ECONNABORTED'), ['连接超时,请稍后重试']],
+    [
+      'a client time-out',
+      new AxiosError('Connecting timed out [10000ms]', 'ECONNABORTED'),
+      ['连接超时,请稍后重试'],
+    ],
     ['a client failure with 417', new AxiosError('Http status error [417]'), []],
     ['a cancelled request', new CanceledError(), []],
   ])('%s', async (_label, msg, expected) => {
@@ -129,6 +137,19 @@ describe('OverlayLayer', () => {
     expect(screen.getByText('一\n二\n三').props.numberOfLines).toBe(2);
     act(() => NetLoading.showLoading(context));
     // A larger system font draws these at 1.0, like every other text.
-    for (const t of ['保存成功', '一\n二\n三', '正在加载']) expect(screen.getByText(t).props.maxFontSizeMultiplier).toBe(1);
+    for (const t of ['保存成功', '一\n二\n三', '正在加载'])
+      expect(screen.getByText(t).props.maxFontSizeMultiplier).toBe(1);
   });
+});
+
+test.each([
+  [new Error('Connecting timed out [10000ms]'), '连接超时,请稍后重试'],
+  [new LogicError('客户名称重复'), '客户名称重复'],
+  [new CanceledError(), ''],
+  ['error 417', ''],
+  [null, ''],
+])('textOf %p is what a toast shows: %p', async (failure, text) => {
+  expect(ToastUtil.textOf(failure)).toBe(text);
+  await ToastUtil.toast(failure);
+  expect(shown()).toEqual(text === '' ? [] : [text]);
 });

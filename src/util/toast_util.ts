@@ -41,21 +41,21 @@ export class ToastUtil {
    * mapping and the drop rule. A cancelled request shows nothing: the caller cancelled it.
    */
   static async toast(msg: string | unknown): Promise<void> {
-    if (msg === undefined || msg === null) return;
-    let text: string;
-    if (typeof msg === 'string') {
-      text = ToastUtil.clientText(msg);
-    } else if (isLogicError(msg)) {
-      text = ToastUtil.clientText(msg.message);
-    } else if (isCancellation(msg)) {
-      return;
-    } else if (msg instanceof Error || (typeof msg === 'object' && typeof (msg as Error).message === 'string')) {
-      text = ToastUtil.clientText((msg as Error).message);
-    } else {
-      text = ToastUtil.clientText(String(msg));
-    }
+    const text = ToastUtil.textOf(msg);
     if (text === '') return;
     ToastUtil.show(text);
+  }
+
+  /** The text `toast` shows for a text or a failure; empty when it shows nothing. */
+  static textOf(msg: string | unknown): string {
+    if (msg === undefined || msg === null) return '';
+    if (typeof msg === 'string') return ToastUtil.clientText(msg);
+    if (isLogicError(msg)) return ToastUtil.clientText(msg.message);
+    if (isCancellation(msg)) return '';
+    if (msg instanceof Error || (typeof msg === 'object' && typeof (msg as Error).message === 'string')) {
+      return ToastUtil.clientText((msg as Error).message);
+    }
+    return ToastUtil.clientText(String(msg));
   }
 
   private static clientText(raw: string): string {

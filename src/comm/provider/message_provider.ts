@@ -14,10 +14,13 @@ export class MessageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 0 replaces the list; later pages append. Only a short later page ends load-more. */
-  changeMessages(pageNo: number, list: JsonMap[]): void {
+  /**
+   * Page 0 replaces the list; later pages append. Only a short later page ends load-more;
+   * `pageLength` is the reply's own count when entries were left out.
+   */
+  changeMessages(pageNo: number, list: JsonMap[], pageLength = list.length): void {
     this.messages = pageNo > 0 ? [...this.messages, ...list] : [...list];
-    this.noMoreData = pageNo > 0 && list.length < PAGE_SIZE;
+    this.noMoreData = pageNo > 0 && pageLength < PAGE_SIZE;
     this.notifyListeners();
   }
 

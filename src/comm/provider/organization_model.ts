@@ -1,20 +1,22 @@
-import { JsonRead, jsonTypeError } from '../../core/json_model';
+import { isJsonInt } from '../../core/json_codec';
+import { isJsonObject, JsonRead } from '../../core/json_model';
 
 type Json = Record<string, unknown>;
 
 export const readInt = JsonRead.int;
 export const readText = JsonRead.text;
 
-/** Element by element; a null element stays null. */
+// A reply's value of another kind than the node expects reads as absent.
+const int = (map: Json, key: string) => (isJsonInt(map[key]) ? (map[key] as number | bigint) : undefined);
+const text = (map: Json, key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+
+/** Element by element; an element that is not a node stays null. */
 function readList(map: Json, key: string): (OrganizationModel | null)[] | undefined {
   const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw jsonTypeError(key, 'a list', v);
+  if (!Array.isArray(v)) return undefined;
   return v.map((e) => {
-    if (e === null || e === undefined) return null;
     if (e instanceof OrganizationModel) return e;
-    if (typeof e !== 'object' || Array.isArray(e)) throw jsonTypeError(key, 'a list of maps', e);
-    return OrganizationModel.fromJson(e as Json);
+    return isJsonObject(e) ? OrganizationModel.fromJson(e) : null;
   });
 }
 
@@ -35,18 +37,18 @@ export class OrganizationModel {
 
   static fromJson(map: Json): OrganizationModel {
     const m = new OrganizationModel();
-    m.id = readInt(map, 'id');
-    m.tenantId = readInt(map, 'tenantId');
-    m.type = readText(map, 'type');
-    m.name = readText(map, 'name');
-    m.url = readText(map, 'url');
-    m.userCount = readInt(map, 'userCount');
-    m.orgnization = readInt(map, 'orgnization');
-    m.orgnizationName = readText(map, 'orgnizationName');
+    m.id = int(map, 'id');
+    m.tenantId = int(map, 'tenantId');
+    m.type = text(map, 'type');
+    m.name = text(map, 'name');
+    m.url = text(map, 'url');
+    m.userCount = int(map, 'userCount');
+    m.orgnization = int(map, 'orgnization');
+    m.orgnizationName = text(map, 'orgnizationName');
     m.organizations = readList(map, 'organizations');
     m.users = readList(map, 'users');
-    m.originMap = JsonRead.map(map, 'originMap');
-    m.check = JsonRead.bool(map, 'check');
+    m.originMap = isJsonObject(map['originMap']) ? map['originMap'] : undefined;
+    m.check = typeof map['check'] === 'boolean' ? map['check'] : undefined;
     return m;
   }
 

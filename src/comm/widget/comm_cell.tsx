@@ -6,15 +6,26 @@ import { AppColor, colorToCss } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
 import type { CommModel } from '../model/comm_edit_model';
 import { isEmpty } from '../../util/empty_util';
-import { CommText } from './comm_text';
 
 /** What a select row makes give up the focus after each tap. */
 export interface FocusNode {
   unfocus(): void;
 }
 
+// Label and value share one line height, so their baselines meet: centred on their own line boxes,
+// Latin digits stood about 3 px above a Chinese label.
+const LINE = 24;
+
 function Title({ model }: { model: CommModel }) {
-  return <CommText text={model.title ?? ''} color={AppColor.colorCellName} fontSize={AppDimens.font17} />;
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={2}
+      style={[styles.title, { fontSize: AppDimens.font17, color: colorToCss(AppColor.colorCellName) }]}
+    >
+      {model.title ?? ''}
+    </Text>
+  );
 }
 
 // The rows write straight into the screen's models; the screen reads them back when it saves.
@@ -60,7 +71,7 @@ export function CommInputCell({ model, callback, testID }: CommInputCellProps) {
       <View style={styles.gap} />
       <TextInput
         testID={testID}
-        style={[styles.input, { fontSize: AppDimens.font16 }]}
+        style={[styles.input, { fontSize: AppDimens.font16, lineHeight: LINE }]}
         value={text}
         maxLength={model.maxLength ?? 100}
         keyboardType={model.keyboardType ?? 'default'}
@@ -165,6 +176,7 @@ export function CommSelectCell({ model, onTap, focusNode, testID }: CommSelectCe
             styles.selectText,
             {
               fontSize: AppDimens.font16,
+              lineHeight: LINE,
               color: colorToCss(hasText ? AppColor.colorTx00 : AppColor.colorTx99),
             },
           ]}
@@ -228,6 +240,7 @@ export function CommTextCell({ model, testID }: { model: CommModel; testID?: str
             textAlign: 'right',
             color: colorToCss(AppColor.colorCellName),
             fontSize: AppDimens.font16,
+            lineHeight: LINE,
           }}
         >
           {model.text ?? ''}
@@ -246,6 +259,7 @@ const styles = StyleSheet.create({
   },
   framed: { paddingRight: 20 },
   selectRow: { height: AppDimens.space50, paddingRight: 15 },
+  title: { flexShrink: 1, textAlign: 'left', lineHeight: LINE },
   gap: { width: 20 },
   fill: { flex: 1 },
   input: { flex: 1, textAlign: 'right', color: '#000000', padding: 0, borderWidth: 0, outlineWidth: 0 },

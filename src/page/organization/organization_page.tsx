@@ -21,6 +21,8 @@ import { OrganizationSelectedPage } from './organization_selected_page';
 const NOTHING_CHOSEN = '已选择:0人';
 
 /** The bottom bar's text: the selection's summary, or the department's size while nothing is chosen. */
+const hasId = (n: OrganizationModel) => n.id !== undefined;
+
 export function bottomTitle(
   summary: string,
   department: OrganizationModel | null,
@@ -41,8 +43,9 @@ export function OrganizationPage() {
   const provider = useNotifier(organizationProvider());
   // Fixed when the level opens.
   const [department] = useState(() => presenter.currentModel);
-  const [orgs] = useState(() => nodesOf(department?.organizations));
-  const [users] = useState(() => nodesOf(department?.users));
+  // Nodes without an id cannot be chosen or opened; the rest of the level shows.
+  const [orgs] = useState(() => nodesOf(department?.organizations).filter(hasId));
+  const [users] = useState(() => nodesOf(department?.users).filter(hasId));
   const routes = presenter.routes;
   const [allSelected, setAllSelected] = useState(false);
   const [trail] = useState(() => routes.map((r) => ({ ...r })));

@@ -101,6 +101,34 @@ describe('a start', () => {
     expect(dept(2002)!.users![1]).toBeNull();
   });
 
+  test('a tree with odd values opens: each reads as absent, entries that are not nodes as null', async () => {
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockResolvedValueOnce(
+        reply({
+          ...TREE,
+          name: 5,
+          userCount: '5',
+          organizations: [3, { id: 2003, name: ['x'], users: { id: 1 } }, ...TREE.organizations],
+        }),
+      );
+    await start(OrganizationType.User);
+    expect(pushed).toEqual(['/organization/select0']);
+    const root = p().currentModel!;
+    expect([root.name, root.userCount, root.organizations![0]]).toEqual([undefined, undefined, null]);
+    expect([dept(2003)!.name, dept(2003)!.users]).toEqual([undefined, undefined]);
+  });
+
+  test('a member search leaves out members without an id', async () => {
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockResolvedValueOnce(reply({ users: [null, { name: '无编号' }, { id: 3, name: 4 }] }));
+    const got = jest.fn();
+    await p().requestSearch(context, '甲', got);
+    const [list] = got.mock.calls[0] as [OrganizationModel[]];
+    expect(list.map((m) => [m.id, m.name])).toEqual([[3, undefined]]);
+  });
+
   test('a reply without data opens nothing; a failure toasts', async () => {
     jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValueOnce(reply({}));
     await start(OrganizationType.User);

@@ -130,11 +130,14 @@ export class OrganizationPresenter {
       const reply = await OrganizationApiInterface.getSearch(context, keyword);
       if (!isJsonObject(reply.data)) return;
       const users = reply.data['users'];
-      list = (Array.isArray(users) ? users.filter(isJsonObject) : []).map((e) => {
-        const m = OrganizationModel.fromJson(e);
-        m.type = 'User';
-        return m;
-      });
+      list = (Array.isArray(users) ? users.filter(isJsonObject) : [])
+        .map((e) => {
+          const m = OrganizationModel.fromJson(e);
+          m.type = 'User';
+          return m;
+        })
+        // A member without an id cannot be chosen.
+        .filter((m) => m.id !== undefined);
     } catch {
       return;
     }

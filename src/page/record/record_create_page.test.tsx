@@ -17,7 +17,13 @@ const api = jest.mocked(DesignerFormApi);
 
 const OBJ = 77n;
 const L = 5;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });
+const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
+  id,
+  apiName,
+  name: apiName,
+  dataType,
+  ...more,
+});
 const required = { layoutUiConfig: [{ layoutUiId: L, required: true, show: true }] };
 const FIELDS = [
   f(1, 'name', 'TextField', required),
@@ -28,7 +34,9 @@ const FIELDS = [
 ];
 const define = JSON.stringify({
   type: 'InfoTabDetails',
-  children: [{ type: 'Group', name: '基本信息', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) }],
+  children: [
+    { type: 'Group', name: '基本信息', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) },
+  ],
 });
 const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 
@@ -87,7 +95,13 @@ test('two quick taps send one create; the page closes with the whole reply and o
   await save();
   expect(api.createAppRecord).toHaveBeenCalledTimes(1);
   expect(api.createAppRecord.mock.calls[0][1]).toBe('customer');
-  expect(api.createAppRecord.mock.calls[0][2]).toEqual({ name: '王建国', phone: '', mail: '', kind: '', count: '123' });
+  expect(api.createAppRecord.mock.calls[0][2]).toEqual({
+    name: '王建国',
+    phone: '',
+    mail: '',
+    kind: '',
+    count: '123',
+  });
   const whole = { success: true, data: { id: 9007199254740993n } } as JsonMap;
   await act(async () => answer(whole));
   await flush();
@@ -153,4 +167,57 @@ test('the phone input refuses a non-digit and keeps digits of a paste', async ()
   expect(screen.getByTestId('qf-input-phone').props.value).toBe('138');
   fireEvent.changeText(screen.getByTestId('qf-input-phone'), '13a8');
   expect(screen.getByTestId('qf-input-phone').props.value).toBe('138');
+});
+
+test.each([
+  ['null', null],
+  ['a list', [{ id: 9 }]],
+])(
+  'a record read as %s: the failure view with "发生错误", and save sends nothing',
+  async (_label, record) => {
+    api.getAppRecord.mockImplementation(() => reply(record));
+    await open({ recordId: 9n });
+    expect(screen.getByTestId('record-load-failed')).toHaveTextContent(/发生错误/);
+    expect(screen.getByTestId('record-load-retry')).toHaveTextContent('重新加载');
+    await save();
+    expect(api.editAppRecord).not.toHaveBeenCalled();
+  },
+);
+
+test('a time-out shows the toast layer text in the failure view, not the client text', async () => {
+  api.getFields.mockRejectedValueOnce(new Error('Connecting timed out [10000ms]'));
+  await open();
+  expect(screen.getByTestId('record-load-failed')).toHaveTextContent(/连接超时,请稍后重试/);
+});
+
+test('an untouched value the form cannot read goes back as it came; a changed one as the form holds it', async () => {
+  serve({ id: 9n, name: { text: '李' }, kind: 5, mail: ['x'] });
+  api.editAppRecord.mockImplementation(() => reply(null));
+  await open({ recordId: 9n });
+  expect(screen.getByTestId('qf-input-name').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('qf-input-name'), '李');
+  await save();
+  await flush();
+  expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({ name: '李', kind: 5, mail: ['x'] });
+});
+
+describe('typing at the length limit', () => {
+  const limited = [f(1, 'name', 'TextField', { maxLength: 5 })];
+  const layout = JSON.stringify({ type: 'InfoTabDetails', children: [{ type: 'FIELD', apiName: 'name' }] });
+  test.each([
+    ['a character at the end', 'abcde', 'abcdeX', 'abcde'],
+    ['a character in the middle', 'abcde', 'aXbcde', 'abcde'],
+    ['a paste that passes the limit', 'ab', 'abXYZW', 'ab'],
+    ['a paste that fits', 'ab', 'abXYZ', 'abXYZ'],
+    ['a deletion', 'abcde', 'abce', 'abce'],
+    ['a replaced selection of the same length', 'abcde', 'abXde', 'abXde'],
+    ['two-unit characters count once', '𠀀𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀𠀀'],
+  ])('%s: %p then %p keeps %p', async (_label, before, typed, kept) => {
+    api.getFields.mockImplementation(() => reply(limited));
+    api.getLayoutUi.mockImplementation(() => reply({ id: L, layoutId: 6, define: layout }));
+    await open();
+    fireEvent.changeText(screen.getByTestId('qf-input-name'), before);
+    fireEvent.changeText(screen.getByTestId('qf-input-name'), typed);
+    expect(screen.getByTestId('qf-input-name').props.value).toBe(kept);
+  });
 });

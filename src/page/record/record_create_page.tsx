@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../comm/constants/app_dimens';
 import type { IntValue } from '../../core/json_model';
+import { LogicError } from '../../core/logic_error';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 import { ToastUtil } from '../../util/toast_util';
@@ -177,6 +178,8 @@ export function RecordCreateBody({ objectId, recordId, data, handle }: RecordCre
       }
       const body = submitBody(p);
       const apiName = typeof p.object.apiName === 'string' ? p.object.apiName : '';
+      // Without the object's API name the path would name no object.
+      if (apiName === '') throw LogicError.unusableReply;
       if (recordId === undefined || recordId === null) {
         const reply = await DesignerFormApi.createAppRecord(context, apiName, body);
         close(reply);

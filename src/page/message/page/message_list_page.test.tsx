@@ -19,7 +19,7 @@ const message = (id: number | undefined, joinApplyId: number) => ({
   createdTime: '2026-12-20 10:00:00',
   content: { userName: '王小明', account: '', inviterName: '李雷', tenantName: '演示科技', joinApplyId },
 });
-const page = (list: object[]) => ({ success: true, data: { content: list } });
+const page = (list: unknown[]) => ({ success: true, data: { content: list } });
 const full = (from: number) => Array.from({ length: 10 }, (_, i) => message(from + i, 500 + from + i));
 
 let getMessages: jest.SpyInstance;
@@ -103,4 +103,21 @@ test('an answer to a message without id sends -1, then marks it and reloads page
   expect(put).toHaveBeenCalledWith(expect.anything(), 77, { opinion: 'Refused', messageId: -1 });
   expect(mark).toHaveBeenCalledWith(null, -1);
   expect(pages()).toEqual([0, 0]);
+});
+
+test('a page holding a null entry and odd values shows the readable rows', async () => {
+  getMessages.mockResolvedValue(
+    page([null, { id: 3, title: 7, createdTime: { d: 1 }, operateState: 5, content: 'x' }, message(4, 504)]),
+  );
+  await open();
+  expect(screen.getByTestId('message-cell-0')).toBeTruthy();
+  expect(screen.queryByTestId('message-cell-0-state')).toBeNull();
+  expect(screen.getByTestId('message-cell-1')).toHaveTextContent(/王小明/);
+  expect(screen.queryByTestId('message-cell-2')).toBeNull();
+  // The first row has no request id: its answer sends nothing.
+  const put = jest.spyOn(MessageApiInterface, 'putApplies');
+  fireEvent.press(screen.getByTestId('message-cell-0-agree'));
+  await wait(0);
+  expect(put).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
 });

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { useNotifier } from '../../../comm/provider/change_notifier';
 import { messageProvider } from '../../../comm/provider/providers';
-import { idKey } from '../../../core/json_codec';
+import { idKey, isJsonInt } from '../../../core/json_codec';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
@@ -85,7 +85,7 @@ export function MessageListPage({ type = 'Apply' }: MessageListPageProps) {
       <FlatList
         testID="message-list"
         data={messages}
-        keyExtractor={(m, i) => (m['id'] === undefined ? 'i' + i : idKey(m['id']))}
+        keyExtractor={(m, i) => (isJsonInt(m['id']) || typeof m['id'] === 'string' ? idKey(m['id']) : 'i' + i)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[colorToCss(AppColor.colorThemeBlue)]} />}
         onScroll={() => (pulled.current = true)}
         scrollEventThrottle={100}

@@ -4,6 +4,7 @@ import { pathSegment } from '../../../core/path_segment';
 import type { ViewContext } from '../../../util/view_context';
 
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+const JOIN_APPLIES = '/paas-maindata/api/v1/join-applies';
 // Ids go into paths as one encoded segment each.
 const seg = (id: unknown) => pathSegment(id);
 
@@ -20,6 +21,10 @@ export const MessageApiInterface = {
     return NetRequestUtil.putJson(null, MESSAGES + '/' + seg(id), {});
   },
   putApplies(context: ViewContext | null, joinApplyId: unknown, body: JsonMap): Promise<JsonMap> {
-    return NetRequestUtil.putJson(context, '/paas-maindata/api/v1/join-applies/' + seg(joinApplyId) + '/approval', body);
+    return NetRequestUtil.putJson(context, JOIN_APPLIES + '/' + seg(joinApplyId) + '/approval', body);
+  },
+  /** The join requests still waiting for an answer; never with the overlay. */
+  getApplyCount(): Promise<JsonMap> {
+    return NetRequestUtil.getJson(null, JOIN_APPLIES + '/unhandled-count');
   },
 };

@@ -89,3 +89,56 @@ describe('requestMessages', () => {
     expect(messageProvider().messages).toEqual([]);
   });
 });
+
+describe('spoiled message pages', () => {
+  const reply = (content: unknown) => ({ success: true, data: { content } });
+
+  test.each([
+    ['a null entry', [null, { id: 1 }], [{ id: 1 }], false],
+    ['entries of other kinds', [3, 'x', [], { id: 2 }], [{ id: 2 }], false],
+  ])('%s is left out and the rest shows', async (_name, content, shown, toasted) => {
+    getJson.mockResolvedValue(reply(content));
+    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0)).toBe(true);
+    expect(messageProvider().messages).toEqual(shown);
+    expect(toast.mock.calls.length > 0).toBe(toasted);
+  });
+
+  test('a full later page with a null entry keeps load-more', async () => {
+    getJson.mockResolvedValue(reply([null, ...Array.from({ length: 9 }, (_, i) => ({ id: i }))]));
+    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 1);
+    expect(messageProvider().messages).toHaveLength(9);
+    expect(messageProvider().noMoreData).toBe(false);
+  });
+
+  test.each([
+    ['content a map', { content: { id: 1 } }],
+    ['data a list', [{ id: 1 }]],
+  ])('%s: toasted, the rows on screen kept', async (_name, data) => {
+    getJson.mockResolvedValueOnce(reply([{ id: 7 }]));
+    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
+    getJson.mockResolvedValueOnce({ success: true, data });
+    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0)).toBe(false);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
+    expect(messageProvider().messages).toEqual([{ id: 7 }]);
+  });
+});
+
+describe('requestApplyUpdate', () => {
+  test.each([undefined, null, '', { id: 1 }, 1.5])('a request id %p: "发生错误", nothing sent', async (joinApplyId) => {
+    const put = jest.spyOn(NetRequestUtil, 'putJson');
+    const callback = jest.fn();
+    await MessagePresenter._getInstance().requestApplyUpdate(null, joinApplyId, 3, 'Accepted', callback);
+    expect(put).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
+  });
+
+  test('a big id goes into the path by its digits', async () => {
+    const put = jest.spyOn(NetRequestUtil, 'putJson').mockResolvedValue({ success: true, data: null });
+    await MessagePresenter._getInstance().requestApplyUpdate(null, 9007199254740993n, 3, 'Refused', () => {});
+    expect(put).toHaveBeenCalledWith(null, '/paas-maindata/api/v1/join-applies/9007199254740993/approval', {
+      opinion: 'Refused',
+      messageId: 3,
+    });
+  });
+});

@@ -1,8 +1,8 @@
 import { messageProvider } from '../../../comm/provider/providers';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
 import { MessageApiInterface } from './message_api_interface';
 import { LogicError } from '../../../core/logic_error';
-import { NetRequestUtil } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
 import { JPushUtil } from '../../../util/config/jpush_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -15,8 +15,6 @@ export interface MessageKind {
   subtitle: string;
   count: number;
 }
-
-const UNHANDLED_COUNT = '/paas-maindata/api/v1/join-applies/unhandled-count';
 
 /** Reads "data" as an integer; absent counts as none pending. */
 function countOf(data: unknown): number {
@@ -47,9 +45,10 @@ export class MessagePresenter {
   requestMessages(context: ViewContext | null, _type: string, pageNo: number): Promise<boolean> {
     return MessageApiInterface.getMessages(pageNo === 0 ? context : null, { type: 'Apply', pageNo, pageSize: '10' })
       .then((reply) => {
-        const list = (ReplyData.listOf(ReplyData.map(reply).content) ?? []) as JsonMap[];
-        if (pageNo > 0 && list.length < 10) void ToastUtil.toast('没有更多数据');
-        messageProvider().changeMessages(pageNo, list);
+        const entries = ReplyData.listOf(ReplyData.map(reply).content) ?? [];
+        if (pageNo > 0 && entries.length < 10) void ToastUtil.toast('没有更多数据');
+        // An entry that is not a map cannot be drawn; the page still counts it.
+        messageProvider().changeMessages(pageNo, entries.filter(isJsonObject), entries.length);
         return true;
       })
       .catch((e: unknown) => {
@@ -71,6 +70,11 @@ export class MessagePresenter {
     opinion: 'Accepted' | 'Refused',
     callback: (data: unknown) => void,
   ): Promise<void> {
+    // Without the request's id the approval path would name no request.
+    if (!isJsonInt(joinApplyId) && !(typeof joinApplyId === 'string' && joinApplyId !== '')) {
+      void ToastUtil.toast(LogicError.unusableReply);
+      return Promise.resolve();
+    }
     return MessageApiInterface.putApplies(context, joinApplyId, { opinion, messageId } as JsonMap)
       .then((reply) => callback(reply['data']))
       .catch((e: unknown) => void ToastUtil.toast(e));
@@ -78,8 +82,7 @@ export class MessagePresenter {
 
   /** Re-reads the unhandled join requests into the pending count and the app badge; returns at once. */
   requestCount(_context: ViewContext | null): void {
-    // No context for the request itself: this read shows no loading overlay.
-    NetRequestUtil.getJson(null, UNHANDLED_COUNT)
+    MessageApiInterface.getApplyCount()
       .then((reply) => {
         const count = countOf(reply.data);
         messageProvider().changeCount(count);

@@ -5,6 +5,7 @@ import { AppDimens } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { useSwipeRowClose } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
+import { isJsonObject } from '../../../core/json_model';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { MessageApiInterface } from '../presenter/message_api_interface';
@@ -33,10 +34,11 @@ export function MessageHeader({ title, time }: { title: string; time: string; ic
 export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onRefresh: () => void; testID?: string }) {
   const context = useViewContext();
   const closeRow = useSwipeRowClose();
-  const content = (map['content'] !== null && typeof map['content'] === 'object' ? map['content'] : {}) as JsonMap;
+  const content = isJsonObject(map['content']) ? map['content'] : {};
   const account = text(content['account']);
-  const state = map['operateState'];
-  const handled = state !== undefined && state !== null;
+  // An answer of another kind than text reads as none.
+  const state = text(map['operateState']);
+  const handled = state !== '';
   const accepted = state === 'Accepted';
 
   const _closeSlidable = (refuse: number) => {

@@ -3,14 +3,19 @@ import { UserModel } from './user_model';
 
 describe('UserModel', () => {
   test.each([
-    [{ id: '12' }, /"id"/],
-    [{ name: 5 }, /"name"/],
-    [{ cellphoneHidden: 'true' }, /"cellphoneHidden"/],
-    [{ roles: { id: 1 } }, /"roles"/],
-    [{ children: [{ userCount: '3' }] }, /"userCount"/],
-    [{ users: [7] }, /"users"/],
-  ])('a present value of the wrong type fails: %j', (json, key) => {
-    expect(() => UserModel.fromJson(json)).toThrow(key);
+    [{ id: '12', name: '甲' }, { id: undefined, name: '甲' }],
+    [{ id: 3, name: 5 }, { id: 3, name: undefined }],
+    [{ name: { a: 1 }, mobile: 138 }, { name: undefined, mobile: undefined }],
+    [{ cellphoneHidden: 'true' }, { cellphoneHidden: undefined }],
+    [{ roles: { id: 1 }, userCount: '3' }, { roles: undefined, userCount: undefined }],
+  ])('a value of another kind reads as absent: %j', (json, read) => {
+    expect(UserModel.fromJson(json)).toMatchObject(read);
+  });
+
+  test('nested entries that are not records stay null, the rest is read', () => {
+    const m = UserModel.fromJson({ users: [7, 'x', [], { id: 2, name: 9 }], children: { id: 1 } });
+    expect(m.users).toEqual([null, null, null, expect.objectContaining({ id: 2, name: undefined })]);
+    expect(m.children).toBeUndefined();
   });
 
   test('ids beyond 2^53 stay exact; "manager" only as a list; nested lists element by element with null kept', () => {

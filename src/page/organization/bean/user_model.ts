@@ -1,22 +1,19 @@
-import { JsonRead, jsonTypeError, type IntValue, type JsonObject } from '../../../core/json_model';
+import { isJsonInt } from '../../../core/json_codec';
+import { isJsonObject, type IntValue, type JsonObject } from '../../../core/json_model';
 
-/** A list of any JSON values; another kind of value fails the read. */
-function anyList(map: JsonObject, key: string): unknown[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw jsonTypeError(key, 'a list', v);
-  return v;
-}
+// A value of another kind than the record expects reads as absent, so one odd key never stops a level.
+const text = (map: JsonObject, key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+const int = (map: JsonObject, key: string) => (isJsonInt(map[key]) ? (map[key] as IntValue) : undefined);
+const bool = (map: JsonObject, key: string) => (typeof map[key] === 'boolean' ? (map[key] as boolean) : undefined);
+const anyList = (map: JsonObject, key: string) => (Array.isArray(map[key]) ? (map[key] as unknown[]) : undefined);
 
-/** Nested records element by element; a null element stays null. */
+/** Nested records element by element; an element that is not a record stays null. */
 function modelList(map: JsonObject, key: string): (UserModel | null)[] | undefined {
   const v = anyList(map, key);
   if (v === undefined) return undefined;
   return v.map((e) => {
-    if (e === null || e === undefined) return null;
     if (e instanceof UserModel) return e;
-    if (typeof e !== 'object' || Array.isArray(e)) throw jsonTypeError(key, 'a list of maps', e);
-    return UserModel.fromJson(e as JsonObject);
+    return isJsonObject(e) ? UserModel.fromJson(e) : null;
   });
 }
 
@@ -58,34 +55,34 @@ export class UserModel {
 
   static fromJson(map: JsonObject): UserModel {
     const m = new UserModel();
-    m.id = JsonRead.int(map, 'id');
-    m.tenantId = JsonRead.int(map, 'tenantId');
-    m.type = JsonRead.text(map, 'type');
-    m.name = JsonRead.text(map, 'name');
-    m.headImages = JsonRead.text(map, 'headImages');
-    m.url = JsonRead.text(map, 'url');
-    m.userCount = JsonRead.int(map, 'userCount');
-    m.orgnization = JsonRead.int(map, 'orgnization');
-    m.orgnizationName = JsonRead.text(map, 'orgnizationName');
-    m.parentId = JsonRead.int(map, 'parentId');
-    m.parentName = JsonRead.text(map, 'parentName');
-    m.primaryOrganizationId = JsonRead.int(map, 'primaryOrganizationId');
-    m.primaryOrganizationName = JsonRead.text(map, 'primaryOrganizationName');
-    m.manager = Array.isArray(map['manager']) ? (map['manager'] as unknown[]) : undefined;
-    m.mobile = JsonRead.text(map, 'mobile');
-    m.email = JsonRead.text(map, 'email');
+    m.id = int(map, 'id');
+    m.tenantId = int(map, 'tenantId');
+    m.type = text(map, 'type');
+    m.name = text(map, 'name');
+    m.headImages = text(map, 'headImages');
+    m.url = text(map, 'url');
+    m.userCount = int(map, 'userCount');
+    m.orgnization = int(map, 'orgnization');
+    m.orgnizationName = text(map, 'orgnizationName');
+    m.parentId = int(map, 'parentId');
+    m.parentName = text(map, 'parentName');
+    m.primaryOrganizationId = int(map, 'primaryOrganizationId');
+    m.primaryOrganizationName = text(map, 'primaryOrganizationName');
+    m.manager = anyList(map, 'manager');
+    m.mobile = text(map, 'mobile');
+    m.email = text(map, 'email');
     m.roles = anyList(map, 'roles');
     m.roleNames = anyList(map, 'roleNames');
-    m.creator = JsonRead.int(map, 'creator');
-    m.createdTime = JsonRead.text(map, 'createdTime');
-    m.lastModifier = JsonRead.int(map, 'lastModifier');
-    m.lastModifiedTime = JsonRead.text(map, 'lastModifiedTime');
-    m.lastModifierName = JsonRead.text(map, 'lastModifierName');
-    m.creatorName = JsonRead.text(map, 'creatorName');
-    m.managerName = JsonRead.text(map, 'managerName');
-    m.cellphoneHidden = JsonRead.bool(map, 'cellphoneHidden');
-    m.quited = JsonRead.bool(map, 'quited');
-    m.stopped = JsonRead.bool(map, 'stopped');
+    m.creator = int(map, 'creator');
+    m.createdTime = text(map, 'createdTime');
+    m.lastModifier = int(map, 'lastModifier');
+    m.lastModifiedTime = text(map, 'lastModifiedTime');
+    m.lastModifierName = text(map, 'lastModifierName');
+    m.creatorName = text(map, 'creatorName');
+    m.managerName = text(map, 'managerName');
+    m.cellphoneHidden = bool(map, 'cellphoneHidden');
+    m.quited = bool(map, 'quited');
+    m.stopped = bool(map, 'stopped');
     m.organizations = modelList(map, 'organizations');
     m.children = modelList(map, 'children');
     m.users = modelList(map, 'users');

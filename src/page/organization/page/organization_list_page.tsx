@@ -11,7 +11,8 @@ import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
 import { Ionicons } from '../../../comm/widget/icons';
-import { idKey } from '../../../core/json_codec';
+import { idKey, isJsonInt } from '../../../core/json_codec';
+import { LogicError } from '../../../core/logic_error';
 import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -75,6 +76,7 @@ export function OrganizationListPage() {
 
   const openRow = (row: UserModel) => {
     if (row.type !== 'User') {
+      if (!isJsonInt(row.id)) return void ToastUtil.toast(LogicError.unusableReply);
       if (!presenter.canOpenDeeper()) {
         void ToastUtil.toast(NO_DEEPER_LEVEL);
         return;

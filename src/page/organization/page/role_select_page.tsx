@@ -8,6 +8,8 @@ import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { UserPresenter } from '../presenter/user_presenter';
 import { RoleSelectCell } from '../widget/role_select_cell';
 
+const nameOf = (o: Record<string, unknown>) => (typeof o['name'] === 'string' ? o['name'] : '');
+
 /** The roles to give a member; the marks live in the presenter's role list. */
 export function RoleSelectPage() {
   const close = useCloseRoute();
@@ -16,7 +18,7 @@ export function RoleSelectPage() {
 
   const confirm = () => {
     const chosen = options.filter((o) => o['check'] === true);
-    close({ input: chosen.map((o) => String(o['name'] ?? '')).join(','), value: chosen.map((o) => o['id']) });
+    close({ input: chosen.map((o) => nameOf(o)).join(','), value: chosen.map((o) => o['id']) });
   };
 
   const action = (
@@ -42,7 +44,7 @@ export function RoleSelectPage() {
         renderItem={({ item }) => (
           <RoleSelectCell
             testID={'role-' + idKey(item['id'])}
-            name={String(item['name'] ?? '')}
+            name={nameOf(item)}
             checked={item['check'] === true}
             onTap={() => {
               item['check'] = !(item['check'] === true);

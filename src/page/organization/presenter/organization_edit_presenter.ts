@@ -1,6 +1,7 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
-import { idKey } from '../../../core/json_codec';
+import { idKey, isJsonInt } from '../../../core/json_codec';
+import { LogicError } from '../../../core/logic_error';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import type { CancelHandle } from '../../../core/net_request_util';
@@ -30,6 +31,9 @@ function memberOf(e: JsonObject): UserModel {
   m.headImages = read.headImages;
   return m;
 }
+
+/** A member the choice can answer with. */
+const hasId = (m: UserModel) => m.id !== undefined;
 
 /** The ids of a department and of everything below it, when the tree holds it. */
 export function subtreeIds(roots: readonly (UserModel | null)[], id: unknown): Set<string> {
@@ -104,8 +108,9 @@ export class OrganizationEditPresenter {
       name: department.name,
       parentId: department.parentId,
       parentName: department.parentName,
-      manager: manager && !isEmpty(department.manager) ? (manager['id'] ?? '') : '',
-      managerName: manager && !isEmpty(department.manager) ? (manager['name'] ?? '') : '',
+      // A manager entry's id and name of another kind read as none.
+      manager: manager && isJsonInt(manager['id']) ? manager['id'] : '',
+      managerName: manager && typeof manager['name'] === 'string' ? manager['name'] : '',
     };
   }
 
@@ -164,15 +169,25 @@ export class OrganizationEditPresenter {
     callback();
   }
 
+  /** The edited department's id; without one the path would name no department. */
+  private _editedId(): unknown {
+    const id = this.form['id'];
+    if (isJsonInt(id) || (typeof id === 'string' && id !== '')) return id;
+    void ToastUtil.toast(LogicError.unusableReply);
+    return undefined;
+  }
+
   async requestModify(context: ViewContext | null, callback: () => void): Promise<void> {
     if (!this._validateOrg()) return;
+    const id = this._editedId();
+    if (id === undefined) return;
     const body = {
       name: this.form['name'],
       parentId: this.form['parentId'] ?? null,
       managerIds: this._managerIds(),
     };
     try {
-      await OrganizationApiInterface.putOrganizations(context, this.form['id'], body);
+      await OrganizationApiInterface.putOrganizations(context, id, body);
     } catch (e) {
       void ToastUtil.toast(e);
       return;
@@ -183,16 +198,19 @@ export class OrganizationEditPresenter {
 
   /** "data" null means deleted; any other "data" is the service's reason for refusing. */
   async requestDelete(context: ViewContext | null, callback: () => void): Promise<void> {
+    const id = this._editedId();
+    if (id === undefined) return;
     let data: unknown;
     try {
-      const reply = await OrganizationApiInterface.deleteOrganizations(context, { orgId: this.form['id'] });
+      const reply = await OrganizationApiInterface.deleteOrganizations(context, { orgId: id });
       data = reply.data;
     } catch (e) {
       void ToastUtil.toast(e);
       return;
     }
     if (data !== null && data !== undefined) {
-      void ToastUtil.toast(String(data));
+      // Only a text is the service's reason; anything else is no message for the user.
+      void ToastUtil.toast(typeof data === 'string' && data !== '' ? data : LogicError.unusableReply);
       return;
     }
     void ToastUtil.toast('删除成功');
@@ -225,7 +243,7 @@ export class OrganizationEditPresenter {
         void ToastUtil.toast('无用户数据');
         return;
       }
-      list = reply.data.filter(isJsonObject).map(memberOf);
+      list = reply.data.filter(isJsonObject).map(memberOf).filter(hasId);
     } catch (e) {
       void ToastUtil.toast(e);
       return;
@@ -242,7 +260,7 @@ export class OrganizationEditPresenter {
     let list: UserModel[];
     try {
       const reply = await OrganizationApiInterface.getSearch(words, cancelToken);
-      list = (ReplyData.mapsOf(ReplyData.map(reply).users) ?? []).map(memberOf);
+      list = (ReplyData.mapsOf(ReplyData.map(reply).users) ?? []).map(memberOf).filter(hasId);
     } catch (e) {
       // A cancelled search is not toasted by the toast layer.
       void ToastUtil.toast(e);

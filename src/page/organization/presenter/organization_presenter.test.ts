@@ -5,6 +5,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { UserModel } from '../bean/user_model';
 import { OrganizationEditPresenter, subtreeIds, withoutIds } from './organization_edit_presenter';
 import { OrganizationPresenter } from './organization_presenter';
+import { SearchPresenter } from './search_presenter';
 
 let toasts: string[];
 beforeEach(() => {
@@ -107,6 +108,40 @@ describe('loading a level', () => {
     expect(toasts).toEqual(['无权访问']);
   });
 
+  test('odd values read as absent; rows that are no maps or have no id are left out', async () => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(
+      reply({
+        name: 5,
+        manager: { id: 3 },
+        organizations: [null, { name: '无编号' }, { id: 2001, name: 7, userCount: '3', manager: 'x' }],
+        users: [4, { id: 3, name: '甲', mobile: 138 }],
+      }),
+    );
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, '1001', got);
+    const [title, managers, rows] = got.mock.calls[0] as [string, unknown[], UserModel[]];
+    expect([title, managers]).toEqual(['', []]);
+    expect(rows.map((r) => [r.id, r.name, r.userCount, r.type])).toEqual([
+      [2001, undefined, undefined, 'Org'],
+      [3, '甲', undefined, 'User'],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each(['undefined', '', 'null'])('a level under "%s" asks nothing: "发生错误"', async (pid) => {
+    const get = jest.spyOn(NetRequestUtil, 'getJson');
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, pid, got);
+    expect([get.mock.calls.length, got.mock.calls.length, toasts]).toEqual([0, 0, ['发生错误']]);
+  });
+
+  test('a level that is a list is a failure', async () => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply([{ id: 1 }]));
+    const got = jest.fn();
+    await OrganizationPresenter._getInstance().requestAddressBookOrganizations(null, '1', got);
+    expect([got.mock.calls.length, toasts]).toEqual([0, ['发生错误']]);
+  });
+
   test('the department search gives id and name only', async () => {
     jest
       .spyOn(NetRequestUtil, 'getJson')
@@ -205,6 +240,36 @@ describe('the department form', () => {
     expect([toasts, done.mock.calls.length]).toEqual([shown, calls]);
   });
 
+  test.each([
+    [{ a: 1 }, ['发生错误']],
+    [['x'], ['发生错误']],
+    [7, ['发生错误']],
+  ])('delete answered %j: no developer text', async (data, shown) => {
+    jest.spyOn(NetRequestUtil, 'deleteJson').mockResolvedValue(reply(data));
+    const done = jest.fn();
+    edit().form = { id: 2004 };
+    await edit().requestDelete(null, done);
+    expect([toasts, done.mock.calls.length]).toEqual([shown, 0]);
+  });
+
+  test.each([
+    ['modify', (d: () => void) => edit().requestModify(null, d)],
+    ['delete', (d: () => void) => edit().requestDelete(null, d)],
+  ])('%s of a department without an id sends nothing', async (_n, run) => {
+    const put = jest.spyOn(NetRequestUtil, 'putJson');
+    const del = jest.spyOn(NetRequestUtil, 'deleteJson');
+    edit().initModel(Object.assign(new UserModel(), { name: '甲', manager: [{ id: 'x', name: 3 }] }));
+    expect([edit().form.manager, edit().form.managerName]).toEqual(['', '']);
+    const done = jest.fn();
+    await run(done);
+    expect([put.mock.calls.length, del.mock.calls.length, done.mock.calls.length, toasts]).toEqual([
+      0,
+      0,
+      0,
+      ['发生错误'],
+    ]);
+  });
+
   test('the manager row shows its placeholder for a department without managers', () => {
     edit().initModel(Object.assign(new UserModel(), { id: 1, name: '甲', parentId: 2, parentName: '乙' }));
     expect(
@@ -252,5 +317,18 @@ describe('the department form', () => {
     expect(pruned[0].children![0]!.children).toEqual([]);
     // The tree handed in stays whole.
     expect(tree[0].children![0]!.children).toHaveLength(1);
+  });
+});
+
+describe('the address-book search', () => {
+  test.each([
+    [[null, { name: '无编号' }, { id: 3, name: 4, mobile: '138' }], [[3, undefined]]],
+    [{ id: 3 }, []],
+  ])('users %j: only members with an id are offered', async (users, shown) => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply({ users }));
+    const got = jest.fn();
+    await new SearchPresenter().requestSearch(null, '甲', got);
+    const [list] = got.mock.calls[0] as [UserModel[]];
+    expect(list.map((m) => [m.id, m.name])).toEqual(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
-import { idKey } from '../../../core/json_codec';
+import { idKey, isJsonInt } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
+import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -28,12 +29,21 @@ function listOf(data: JsonObject, key: string): unknown[] {
   return ReplyData.listOf(data[key]) ?? [];
 }
 
+/** The rows a level can open: maps with an integer id. */
 function rowsOf(list: unknown[], type: string): UserModel[] {
-  return list.filter(isJsonObject).map((e) => {
-    const m = UserModel.fromJson(e);
-    m.type = type;
-    return m;
-  });
+  return list
+    .filter(isJsonObject)
+    .map((e) => {
+      const m = UserModel.fromJson(e);
+      m.type = type;
+      return m;
+    })
+    .filter((m) => m.id !== undefined);
+}
+
+/** A department id as the levels put it into the query: the digits of an integer. */
+export function isLevelId(id: string): boolean {
+  return /^-?\d+$/.test(id);
 }
 
 /**
@@ -119,23 +129,29 @@ export class OrganizationPresenter {
     parentId: string,
     callback: (name: string, managers: unknown[], rows: UserModel[]) => void,
   ): Promise<void> {
-    let data: JsonObject;
+    // A level opened without its department's id would ask for a department named "undefined".
+    if (!isLevelId(parentId)) {
+      void ToastUtil.toast(LogicError.unusableReply);
+      return;
+    }
+    let managers: unknown[];
     let rows: UserModel[];
     let name: string;
     try {
       const reply = await OrganizationApiInterface.getAddressBookOrganizations(context, { parentId });
       const level = ReplyData.mapOf(reply.data);
       if (!level) return;
-      data = level;
-      const raw = data['name'];
-      name = raw === undefined || raw === null ? '' : String(raw);
+      const raw = level['name'];
+      name = typeof raw === 'string' ? raw : '';
       if (name === '公司') name = '组织架构';
-      rows = [...rowsOf(listOf(data, 'organizations'), 'Org'), ...rowsOf(listOf(data, 'users'), 'User')];
+      // Managers of another kind than a list count as none.
+      managers = Array.isArray(level['manager']) ? level['manager'] : [];
+      rows = [...rowsOf(listOf(level, 'organizations'), 'Org'), ...rowsOf(listOf(level, 'users'), 'User')];
     } catch (e) {
       void ToastUtil.toast(e);
       return;
     }
-    callback(name, listOf(data, 'manager'), rows);
+    callback(name, managers, rows);
   }
 
   /** Departments by name, with id and name only, for the department choice. */
@@ -145,6 +161,7 @@ export class OrganizationPresenter {
       const reply = await OrganizationApiInterface.getSearch(words);
       list = listOf(ReplyData.map(reply), 'organizations')
         .filter(isJsonObject)
+        .filter((e) => isJsonInt(e['id']))
         .map((e) => {
           const m = new UserModel();
           m.id = UserModel.fromJson({ id: e['id'] }).id;

@@ -17,7 +17,13 @@ export class SearchPresenter {
       const reply = await OfficeApiInterface.getSearch(context, words);
       if (!isJsonObject(reply.data)) throw new TypeError('search reply without "data"');
       const users = reply.data['users'];
-      list = Array.isArray(users) ? users.filter(isJsonObject).map((e) => UserModel.fromJson(e)) : [];
+      // A member without an id would open as a new member: left out.
+      list = Array.isArray(users)
+        ? users
+            .filter(isJsonObject)
+            .map((e) => UserModel.fromJson(e))
+            .filter((m) => m.id !== undefined)
+        : [];
     } catch (e) {
       LogUtil.v('search failed: ' + String(e instanceof Error ? e.message : e));
       return;

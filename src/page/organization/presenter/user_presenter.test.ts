@@ -157,16 +157,65 @@ describe('filling the rows from a member', () => {
   });
 
   test.each([
+    ['wechat', 12345],
+    ['name', 7],
+    ['position', { a: 1 }],
+    ['externalPosition', ['经理']],
+    ['birthday', true],
+  ])('a member whose %s is %j: the row reads as empty and no update clears it', (key, spoiled) => {
+    p()._parserDetail(reply({ name: '张三', mobile: '13912345678', wechat: 'zs', [key]: spoiled }));
+    expect([p().row(key)!.text, p().row(key)!.value]).toEqual(['', null]);
+    expect(p()._updateParam()).not.toHaveProperty(key);
+  });
+
+  test('names, roles and dictionary values of other kinds draw no developer text', () => {
+    p()._parserDetail(
+      reply({
+        orgnizationName: { a: 1 },
+        managerName: 5,
+        roles: [{ id: { x: 1 }, name: '坏' }, { id: 2, name: 9 }, null],
+        positionTitle: { id: 1 },
+        entryDate: 20200413,
+        cellphoneHidden: 'yes',
+      }),
+    );
+    const row = (k: string) => [p().row(k)!.text, p().row(k)!.value];
+    expect(row('orgnization')[0]).toBe('');
+    expect(row('manager')[0]).toBe('');
+    expect(row('roles')).toEqual(['', ['2']]);
+    // An unreadable dictionary value goes back as it came instead of being cleared.
+    expect(row('positionTitle')).toEqual(['', { id: 1 }]);
+    expect(row('entryDate')).toEqual(['', null]);
+    expect(row('cellphoneHidden')[1]).toBeNull();
+  });
+
+  test.each([
     ['a member that is a text', 'users/3004', 'oops'],
     ['a dictionary that is a map', 'roles', { oops: true }],
   ])('%s: one failure toast, nothing called back', async (_n, spoiled, data) => {
     jest
       .spyOn(NetRequestUtil, 'getJson')
-      .mockImplementation(async (_c, path) => reply(String(path).includes(spoiled) ? data : String(path).includes('users') ? {} : []));
+      .mockImplementation(async (_c, path) =>
+        reply(String(path).includes(spoiled) ? data : String(path).includes('users') ? {} : []),
+      );
     const done = jest.fn();
     await p().requestUserInformation(null, done);
     await p().requestUserDetail(null, 3004, done);
     expect([done.mock.calls.length, toasts]).toEqual([1, ['发生错误']]);
+  });
+
+  test('dictionary and role entries without an id are left out', async () => {
+    jest
+      .spyOn(NetRequestUtil, 'getJson')
+      .mockImplementation(async () =>
+        reply([null, 4, { name: '无编号' }, { id: { a: 1 }, name: 'x' }, { id: 7, name: 8 }]),
+      );
+    await p().requestUserInformation(null);
+    expect(p().roleOptions).toEqual([{ id: 7, name: 8 }]);
+    expect(p().positionTitles).toEqual([
+      { id: null, name: '无' },
+      { id: 7, name: 8 },
+    ]);
   });
 
   test('the dictionaries arrive together with "无" first; a failure calls nothing back', async () => {
@@ -214,6 +263,13 @@ describe('leaving', () => {
       1,
     ],
     ['both succeed without one', async () => reply(null), async () => reply(null, ''), ['离职成功'], 1],
+    [
+      'a reminder that is no text',
+      async () => reply(null),
+      async () => ({ success: true, data: null, message: { n: 2 } }) as unknown as ReplyBody,
+      ['离职成功'],
+      1,
+    ],
     [
       'the leave done, the reminder failed',
       async () => reply(null),

@@ -1,5 +1,5 @@
 import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
-import { idKey, JsonCodec } from '../../../core/json_codec';
+import { idKey, isJsonInt, JsonCodec } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { formatDate, localDate } from '../../../util/date_util';
@@ -25,6 +25,16 @@ function asText(v: unknown): string {
   return String(v);
 }
 
+/** A text shown to the user; a value of another kind reads as none. */
+function shownText(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** An id as text: integers by their digits, texts as they are, anything else none. */
+function idText(v: unknown): string {
+  return isJsonInt(v) || typeof v === 'string' ? asText(v) : '';
+}
+
 /** The date of a "yyyy-MM-dd[ HH:mm[:ss]]" text, or null when it is none. */
 function parseDateTime(text: string): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
@@ -38,8 +48,9 @@ function dataOf(reply: unknown): JsonObject {
   return ReplyData.map(reply);
 }
 
+/** The entries of a dictionary or the roles that can be chosen: maps with an id. */
 function listOfData(reply: unknown): DictEntry[] {
-  return ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+  return (ReplyData.mapsOf(ReplyData.of(reply)) ?? []).filter((e) => idText(e['id']) !== '');
 }
 
 /** The member form: its rows, the choice dictionaries, the bodies it sends and its checks. */
@@ -215,11 +226,11 @@ export class UserPresenter {
     for (const r of this.rows) {
       switch (r.key) {
         case 'orgnization':
-          r.text = asText(data['orgnizationName']);
+          r.text = shownText(data['orgnizationName']);
           r.value = data['orgnization'];
           break;
         case 'manager':
-          r.text = asText(data['managerName']);
+          r.text = shownText(data['managerName']);
           r.value = data['manager'];
           break;
         case 'roles':
@@ -246,9 +257,10 @@ export class UserPresenter {
     const names: string[] = [];
     for (const entry of roles) {
       const e = isJsonObject(entry) ? entry : {};
-      const id = asText(e['id']);
+      const id = idText(e['id']);
+      if (id === '') continue;
       ids.push(id);
-      names.push(asText(e['name']));
+      names.push(shownText(e['name']));
       const option = this.roleOptions.find((o) => asText(o['id']) === id);
       if (option) option['check'] = true;
     }
@@ -264,9 +276,15 @@ export class UserPresenter {
       r.value = null;
       return;
     }
-    const id = asText(v);
-    const entry = dict.find((o) => asText(o['id']) === id);
-    r.text = entry ? asText(entry['name']) : '';
+    const id = idText(v);
+    if (id === '') {
+      // Not an id: nothing to show; an update sends it back as it came, since null would clear it.
+      r.text = '';
+      r.value = v;
+      return;
+    }
+    const entry = dict.find((o) => idText(o['id']) === id);
+    r.text = entry ? shownText(entry['name']) : '';
     r.value = id;
   }
 
@@ -281,20 +299,23 @@ export class UserPresenter {
   /** The date alone; a text that is no date is shown and sent back as it came. */
   _handleDate(r: CommModel, data: JsonObject): void {
     const v = data['entryDate'];
-    if (isEmpty(v)) {
+    if (typeof v !== 'string' || v === '') {
       r.text = '';
       r.value = null;
       return;
     }
-    const text = asText(v);
+    const text = v;
     const date = parseDateTime(text);
     r.text = date ? formatDate(date, DATE_TOKENS) : text;
     r.value = date ? r.text : v;
   }
 
+  /** Texts and the switch; a value of another kind reads as absent, so it is not sent back either. */
   _handleOther(r: CommModel, data: JsonObject): void {
-    const v = r.key === '' ? undefined : data[r.key];
-    r.text = asText(v);
+    const raw = r.key === '' ? undefined : data[r.key];
+    const v =
+      r.type === CommType.Sw ? (typeof raw === 'boolean' ? raw : null) : typeof raw === 'string' ? raw : null;
+    r.text = typeof v === 'string' ? v : '';
     r.value = v;
     if (CLEARABLE.has(r.key) && !isEmpty(v)) this._loadedTexts.add(r.key);
     if (r.key === 'mobile') r.type = CommType.Tx;

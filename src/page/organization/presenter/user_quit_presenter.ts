@@ -33,7 +33,8 @@ export class UserQuitPresenter {
     }
     const message =
       remind.status === 'fulfilled' && isJsonObject(remind.value) ? remind.value['message'] : null;
-    void ToastUtil.toast(isEmpty(message) ? '离职成功' : '离职成功 ' + String(message));
+    // Only a text is a reminder; any other kind is left out.
+    void ToastUtil.toast(typeof message === 'string' && message !== '' ? '离职成功 ' + message : '离职成功');
     callback();
   }
 }

@@ -7,6 +7,9 @@ import { AssetsImages } from '../../../comm/constants/assets_images';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { useCloseRoute } from '../../../util/navigator_util';
 
+const CODE = 110;
+const QUIET = 10;
+
 export interface QRCodeDialogProps {
   link: string;
   /** 0 WeChat, 1 SMS; called after the dialog has closed. */
@@ -45,9 +48,9 @@ export function QRCodeDialog({ link, onShare }: QRCodeDialogProps) {
           <View style={styles.code} testID="qrcode-view">
             <QRCode
               value={link}
-              size={110}
+              size={CODE}
               ecl="L"
-              quietZone={10}
+              quietZone={0}
               color="#000000"
               backgroundColor="#FFFFFF"
             />
@@ -106,7 +109,15 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 10, right: 10 },
   title: { fontSize: 18, color: '#FFFFFF' },
-  code: { width: 130, height: 130, marginTop: 20, backgroundColor: '#FFFFFF' },
+  // The white square is the code's quiet zone: a 110 code centred in 130.
+  code: {
+    width: CODE + 2 * QUIET,
+    height: CODE + 2 * QUIET,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   other: { flex: 1, alignItems: 'center', paddingTop: 13 },
   otherTitle: { fontSize: 12, color: '#2C2C2C' },
   ways: { marginTop: 10, flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },

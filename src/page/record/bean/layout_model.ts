@@ -1,5 +1,15 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { IntValue, JsonObject, JsonRead } from '../../../core/json_model';
+import { isJsonInt, type JsonMap, type JsonValue } from '../../../core/json_codec';
+import { IntValue, isJsonObject, JsonObject } from '../../../core/json_model';
+
+// The layout and field definitions are read leniently: a value of another kind than a key expects
+// reads as absent ("maxLength": "50" is no limit), so one odd definition never stops the form.
+const Read = {
+  text: (m: JsonObject, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : undefined),
+  int: (m: JsonObject, k: string) => (isJsonInt(m[k]) ? (m[k] as IntValue) : undefined),
+  bool: (m: JsonObject, k: string) => (typeof m[k] === 'boolean' ? (m[k] as boolean) : undefined),
+  map: (m: JsonObject, k: string) => (isJsonObject(m[k]) ? (m[k] as JsonMap) : undefined),
+  any: (m: JsonObject, k: string) => (m[k] === undefined ? undefined : (m[k] as JsonValue)),
+};
 
 /** What a form row offers through its key: its check and where it stands in the form. */
 export interface FormRowHandle {
@@ -58,10 +68,10 @@ export class LayoutAttrsLookupConfigModel {
 
   static fromJson(map: JsonObject): LayoutAttrsLookupConfigModel {
     return new LayoutAttrsLookupConfigModel(
-      JsonRead.int(map, 'lookupObjectId'),
-      JsonRead.int(map, 'moduleId'),
-      JsonRead.text(map, 'relatedListTitle'),
-      JsonRead.bool(map, 'canCreateRelatedObject'),
+      Read.int(map, 'lookupObjectId'),
+      Read.int(map, 'moduleId'),
+      Read.text(map, 'relatedListTitle'),
+      Read.bool(map, 'canCreateRelatedObject'),
     );
   }
 
@@ -101,10 +111,28 @@ export interface LayoutAttrsFields {
 }
 
 const ATTR_KEYS = [
-  'maxlength', 'disabled', 'required', 'show', 'span', 'integerDigit', 'decimalDigit', 'urlModel',
-  'valueCandidateConfig', 'sValueCandidates', 'valueCandidates', 'lookupConfig', 'relatedListTitle',
-  'objectId', 'sortOrderBy', 'sortDirection', 'capital', 'unit', 'limitNumber', 'watermarks',
-  'exProperty', 'onlyUsedCellPhoneCamera',
+  'maxlength',
+  'disabled',
+  'required',
+  'show',
+  'span',
+  'integerDigit',
+  'decimalDigit',
+  'urlModel',
+  'valueCandidateConfig',
+  'sValueCandidates',
+  'valueCandidates',
+  'lookupConfig',
+  'relatedListTitle',
+  'objectId',
+  'sortOrderBy',
+  'sortDirection',
+  'capital',
+  'unit',
+  'limitNumber',
+  'watermarks',
+  'exProperty',
+  'onlyUsedCellPhoneCamera',
 ] as const;
 
 /** A node's attributes; a key absent from the JSON leaves its field unset. */
@@ -140,34 +168,31 @@ export class LayoutAttrsModel implements LayoutAttrsFields {
   }
 
   static fromJson(map: JsonObject): LayoutAttrsModel {
-    const lookup = JsonRead.map(map, 'lookupConfig');
-    const watermarks = map.watermarks;
-    if (watermarks !== undefined && watermarks !== null && !Array.isArray(watermarks)) {
-      throw new TypeError('"watermarks": expected a list');
-    }
+    const lookup = Read.map(map, 'lookupConfig');
+    const watermarks = Array.isArray(map.watermarks) ? (map.watermarks as JsonValue[]) : undefined;
     return new LayoutAttrsModel({
-      maxlength: JsonRead.int(map, 'maxlength'),
-      disabled: JsonRead.bool(map, 'disabled'),
-      required: JsonRead.bool(map, 'required'),
-      show: JsonRead.bool(map, 'show'),
-      span: JsonRead.int(map, 'span'),
-      integerDigit: JsonRead.int(map, 'integerDigit'),
-      decimalDigit: JsonRead.int(map, 'decimalDigit'),
-      urlModel: JsonRead.text(map, 'urlModel'),
-      valueCandidateConfig: JsonRead.any(map, 'valueCandidateConfig'),
-      sValueCandidates: JsonRead.any(map, 'sValueCandidates'),
-      valueCandidates: JsonRead.any(map, 'valueCandidates'),
+      maxlength: Read.int(map, 'maxlength'),
+      disabled: Read.bool(map, 'disabled'),
+      required: Read.bool(map, 'required'),
+      show: Read.bool(map, 'show'),
+      span: Read.int(map, 'span'),
+      integerDigit: Read.int(map, 'integerDigit'),
+      decimalDigit: Read.int(map, 'decimalDigit'),
+      urlModel: Read.text(map, 'urlModel'),
+      valueCandidateConfig: Read.any(map, 'valueCandidateConfig'),
+      sValueCandidates: Read.any(map, 'sValueCandidates'),
+      valueCandidates: Read.any(map, 'valueCandidates'),
       lookupConfig: lookup ? LayoutAttrsLookupConfigModel.fromJson(lookup) : undefined,
-      relatedListTitle: JsonRead.text(map, 'relatedListTitle'),
-      objectId: JsonRead.text(map, 'objectId'),
-      sortOrderBy: JsonRead.text(map, 'sortOrderBy'),
-      sortDirection: JsonRead.text(map, 'sortDirection'),
-      capital: JsonRead.bool(map, 'capital'),
-      unit: JsonRead.text(map, 'unit'),
-      limitNumber: JsonRead.int(map, 'limitNumber'),
-      watermarks: (watermarks ?? undefined) as JsonValue[] | undefined,
-      exProperty: JsonRead.any(map, 'exProperty'),
-      onlyUsedCellPhoneCamera: JsonRead.bool(map, 'onlyUsedCellPhoneCamera'),
+      relatedListTitle: Read.text(map, 'relatedListTitle'),
+      objectId: Read.text(map, 'objectId'),
+      sortOrderBy: Read.text(map, 'sortOrderBy'),
+      sortDirection: Read.text(map, 'sortDirection'),
+      capital: Read.bool(map, 'capital'),
+      unit: Read.text(map, 'unit'),
+      limitNumber: Read.int(map, 'limitNumber'),
+      watermarks,
+      exProperty: Read.any(map, 'exProperty'),
+      onlyUsedCellPhoneCamera: Read.bool(map, 'onlyUsedCellPhoneCamera'),
     });
   }
 
@@ -223,20 +248,23 @@ export class LayoutModel implements LayoutModelFields {
 
   /** Reads a node and its children; field rows take their key from `keys` (created there on first sight). */
   static fromJson(map: JsonObject, keys: FormKeys): LayoutModel {
-    const apiName = JsonRead.text(map, 'apiName');
-    const attrs = JsonRead.map(map, 'attrs');
-    const children = JsonRead.list(map, 'children', (c) => LayoutModel.fromJson(c, keys));
+    const apiName = Read.text(map, 'apiName');
+    const attrs = Read.map(map, 'attrs');
+    // Children that are not nodes are left out; the rest of the form shows.
+    const children = Array.isArray(map.children)
+      ? map.children.filter(isJsonObject).map((c) => LayoutModel.fromJson(c, keys))
+      : undefined;
     return new LayoutModel({
-      id: JsonRead.int(map, 'id'),
-      type: JsonRead.text(map, 'type'),
-      name: JsonRead.text(map, 'name'),
+      id: Read.int(map, 'id'),
+      type: Read.text(map, 'type'),
+      name: Read.text(map, 'name'),
       apiName,
       key: keyFor(keys, apiName),
-      helpText: JsonRead.text(map, 'helpText'),
-      model: JsonRead.any(map, 'model'),
-      children: children ? Object.freeze(children) as LayoutModel[] : undefined,
+      helpText: Read.text(map, 'helpText'),
+      model: Read.any(map, 'model'),
+      children: children ? (Object.freeze(children) as LayoutModel[]) : undefined,
       attrs: attrs ? LayoutAttrsModel.fromJson(attrs) : undefined,
-      isError: JsonRead.bool(map, 'isError'),
+      isError: Read.bool(map, 'isError'),
     });
   }
 
@@ -260,4 +288,3 @@ function stripUndefined(map: Record<string, unknown>): JsonMap {
   for (const [k, v] of Object.entries(map)) if (v !== undefined) out[k] = v;
   return out as JsonMap;
 }
-

@@ -1,11 +1,20 @@
 /** Input filters of the record forms. Inputs report the new text, so each filter sees old and new text. */
 
-/** Cuts a text to `max` characters (code points); no limit when `max` is absent. */
-export function limitLength(text: string, max: number | bigint | undefined | null): string {
-  if (max === undefined || max === null) return text;
-  const chars = Array.from(text);
-  const m = Number(max);
-  return chars.length > m ? chars.slice(0, Math.max(m, 0)).join('') : text;
+/**
+ * At most `max` characters (code points): a change that would pass the limit is refused and the
+ * old text stays, so nothing typed or already there is cut. A change that shortens a text already
+ * over the limit is taken. No limit when `max` is absent.
+ */
+export function limitLength(
+  oldValue: string,
+  newValue: string,
+  max: number | bigint | undefined | null,
+): string {
+  if (max === undefined || max === null) return newValue;
+  const m = Math.max(Number(max), 0);
+  const length = Array.from(newValue).length;
+  if (length <= m || length < Array.from(oldValue).length) return newValue;
+  return oldValue;
 }
 
 /** At most `integerDigit` characters before the point and `decimalDigit` digits after it. */

@@ -10,7 +10,13 @@ const api = jest.mocked(DesignerFormApi);
 
 const OBJ = 1800000000000000101n;
 const LAYOUT_ID = 55;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });
+const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
+  id,
+  apiName,
+  name: apiName,
+  dataType,
+  ...more,
+});
 const FIELDS: Node[] = [
   f(1, 'name', 'TextField', { defaultValue: '默认名' }),
   f(2, 'tags', 'MultiOptionListField'),
@@ -22,7 +28,10 @@ const FIELDS: Node[] = [
   f(8, 'no', 'AutoNumberField'),
 ];
 const define = (names: string[]) =>
-  JSON.stringify({ type: 'Container', children: [{ type: 'InfoTabDetails', children: names.map((apiName) => ({ type: 'FIELD', apiName })) }] });
+  JSON.stringify({
+    type: 'Container',
+    children: [{ type: 'InfoTabDetails', children: names.map((apiName) => ({ type: 'FIELD', apiName })) }],
+  });
 const ALL = ['name', 'tags', 'ok', 'where', 'who', 'kind', 'owner', 'no'];
 
 const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
@@ -41,7 +50,13 @@ beforeEach(() => jest.resetAllMocks());
 test('loads object, record, then layout and dependencies together, then fields; record type only when the record has one', async () => {
   const order: string[] = [];
   serve({ id: 9n, record_type: { id: 3 } });
-  for (const name of ['getObject', 'getAppRecord', 'getLayoutUi', 'getFieldDependencies', 'getFields'] as const) {
+  for (const name of [
+    'getObject',
+    'getAppRecord',
+    'getLayoutUi',
+    'getFieldDependencies',
+    'getFields',
+  ] as const) {
     const impl = api[name].getMockImplementation()!;
     (api[name] as jest.Mock).mockImplementation((...args: unknown[]) => {
       order.push(name);
@@ -66,7 +81,10 @@ test('a new record: given values, then definition defaults, then the kind’s em
   const p = new DesignerFormProvider();
   const seen: number[] = [];
   p.addListener(() => seen.push(p.version));
-  await p.initFormState(ctx, { objectId: OBJ, defaultValue: { name: '', tags: [{ id: 1 }], ok: 0, stray: 'x' } });
+  await p.initFormState(ctx, {
+    objectId: OBJ,
+    defaultValue: { name: '', tags: [{ id: 1 }], ok: 0, stray: 'x' },
+  });
   expect(api.getAppRecord).not.toHaveBeenCalled();
   expect(p.formMap).toEqual({
     name: '默认名',
@@ -103,7 +121,10 @@ test('of two overlapping loads only the newest commits, whichever answers last',
   api.getFields
     .mockImplementationOnce(async () => {
       await held;
-      return { success: true, data: [f(1, 'name', 'TextField', { defaultValue: '旧' })] } as unknown as JsonMap;
+      return {
+        success: true,
+        data: [f(1, 'name', 'TextField', { defaultValue: '旧' })],
+      } as unknown as JsonMap;
     })
     .mockImplementationOnce(() => reply(FIELDS));
   const p = new DesignerFormProvider();
@@ -113,12 +134,20 @@ test('of two overlapping loads only the newest commits, whichever answers last',
   release();
   expect(await first).toBe(false);
   expect(p.formMap.name).toBe('默认名');
-  expect(p.fields).toBe(await api.getFields.mock.results[1].value.then((r: Node) => r.data));
+  expect(p.fields).toEqual(await api.getFields.mock.results[1].value.then((r: Node) => r.data));
 });
 
 test.each([
-  ['a refused request', () => api.getFields.mockRejectedValue(new LogicError('字段加载失败')), '字段加载失败'],
-  ['a layout text that is not JSON', () => api.getLayoutUi.mockImplementation(() => reply({ id: 1, define: '{oops' })), '布局数据格式错误'],
+  [
+    'a refused request',
+    () => api.getFields.mockRejectedValue(new LogicError('字段加载失败')),
+    '字段加载失败',
+  ],
+  [
+    'a layout text that is not JSON',
+    () => api.getLayoutUi.mockImplementation(() => reply({ id: 1, define: '{oops' })),
+    '布局数据格式错误',
+  ],
   ['an expired login', () => api.getObject.mockRejectedValue(LogicError.tokenError), undefined],
 ])('%s ends the load with its message and keeps the old form', async (_label, breakIt, message) => {
   serve();
@@ -132,12 +161,119 @@ test.each([
   expect(p.loading).toBe(false);
 });
 
+describe('spoiled replies', () => {
+  const spoilField = (apiName: string, more: Node) =>
+    FIELDS.map((x) => (x.apiName === apiName ? { ...x, ...more } : x));
+
+  test.each([
+    [
+      '"maxLength" as a text',
+      () => api.getFields.mockImplementation(() => reply(spoilField('name', { maxLength: '50' }))),
+    ],
+    [
+      'a container "span" as a text',
+      () =>
+        api.getLayoutUi.mockImplementation(() =>
+          reply({
+            id: LAYOUT_ID,
+            layoutId: 66,
+            define: JSON.stringify({
+              type: 'InfoTabDetails',
+              attrs: { span: '24' },
+              children: [{ type: 'FIELD', apiName: 'name' }],
+            }),
+          }),
+        ),
+    ],
+    [
+      'null and a number among the fields',
+      () => api.getFields.mockImplementation(() => reply([null, 7, ...FIELDS])),
+    ],
+    [
+      'a child node that is a text',
+      () =>
+        api.getLayoutUi.mockImplementation(() =>
+          reply({
+            id: LAYOUT_ID,
+            define: JSON.stringify({
+              type: 'InfoTabDetails',
+              children: ['x', null, { type: 'FIELD', apiName: 'name' }],
+            }),
+          }),
+        ),
+    ],
+    [
+      'attrs of other kinds',
+      () =>
+        api.getFields.mockImplementation(() =>
+          reply(spoilField('name', { layoutUiConfig: 5, watermarks: 'x', limitNumber: '9' })),
+        ),
+    ],
+  ])('%s: the form loads, read once in the load', async (_label, spoil) => {
+    serve();
+    spoil();
+    const p = new DesignerFormProvider();
+    expect(await p.initFormState(ctx, { objectId: OBJ })).toBe(true);
+    const name = p.localLayoutModel.children!.find((c) => c.apiName === 'name');
+    expect(name?.attrs?.maxlength).toBeUndefined();
+    expect(p.loadError).toBeUndefined();
+  });
+
+  test.each([
+    ['a record of null', () => api.getAppRecord.mockImplementation(() => reply(null))],
+    ['a record that is a list', () => api.getAppRecord.mockImplementation(() => reply([{ id: 9 }]))],
+    ['a record that is a text', () => api.getAppRecord.mockImplementation(() => reply('x'))],
+  ])('%s: a load failure, "发生错误", the form stays unloaded', async (_label, spoil) => {
+    serve();
+    spoil();
+    const p = new DesignerFormProvider();
+    expect(await p.initFormState(ctx, { objectId: OBJ, recordId: 9n })).toBe(false);
+    expect([p.loadError, p.loading]).toEqual(['发生错误', true]);
+  });
+
+  test.each([{}, { apiName: '' }, { apiName: 5 }, null])(
+    'an object %p without its API name sends no record request',
+    async (object) => {
+      serve();
+      api.getObject.mockImplementation(() => reply(object));
+      const p = new DesignerFormProvider();
+      expect(await p.initFormState(ctx, { objectId: OBJ, recordId: 9n })).toBe(false);
+      expect(await p.initFormState(ctx, { objectId: OBJ })).toBe(false);
+      expect(api.getAppRecord).not.toHaveBeenCalled();
+      expect(api.getLayoutUi).not.toHaveBeenCalled();
+      expect(p.loadError).toBe('发生错误');
+    },
+  );
+
+  test.each([
+    ['a time-out', new Error('Connecting timed out [10000ms]'), '连接超时,请稍后重试'],
+    ['a failed look-up', new Error('Failed host lookup (example.cn)'), '网络异常，请重试'],
+    ['a read fault', new TypeError('"x": expected a text, got number'), '发生错误'],
+  ])('%s shows what the toast would show', async (_label, failure, text) => {
+    serve();
+    api.getFields.mockRejectedValue(failure);
+    const p = new DesignerFormProvider();
+    await p.initFormState(ctx, { objectId: OBJ });
+    expect(p.loadError).toBe(text);
+  });
+
+  test('stored choices the form cannot read are kept in the form as they came', async () => {
+    serve({ id: 9n, kind: 5, who: 'x', tags: [null, { id: 1 }] });
+    const p = new DesignerFormProvider();
+    await p.initFormState(ctx, { objectId: OBJ, recordId: 9n });
+    expect(p.formMap).toMatchObject({ kind: 5, who: 'x', tags: [null, { id: 1 }] });
+  });
+});
+
 test('an expired login is told in a toast, the load ends without a message of the form', async () => {
   const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
   api.getObject.mockRejectedValue(LogicError.tokenError);
   const p = new DesignerFormProvider();
   expect(await p.initFormState(ctx, { objectId: OBJ })).toBe(false);
-  expect([p.loadError, toast.mock.calls.map((c) => (c[0] as Error).message)]).toEqual([undefined, ['登陆状态已过期，请重新登录']]);
+  expect([p.loadError, toast.mock.calls.map((c) => (c[0] as Error).message)]).toEqual([
+    undefined,
+    ['登陆状态已过期，请重新登录'],
+  ]);
   toast.mockRestore();
 });
 

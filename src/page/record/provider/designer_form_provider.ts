@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
-import { JsonCodec } from '../../../core/json_codec';
+import { isJsonInt, JsonCodec } from '../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
@@ -21,7 +21,14 @@ import {
 } from '../utils/designer';
 
 /** Fields the create and edit form never shows; the read-only view does. */
-const SYSTEM_API_NAMES = ['record_type', 'created_time', 'last_modified_time', 'creator', 'last_modifier', 'owner'];
+const SYSTEM_API_NAMES = [
+  'record_type',
+  'created_time',
+  'last_modified_time',
+  'creator',
+  'last_modifier',
+  'owner',
+];
 
 const EMPTY: Node = Object.freeze({}) as Node;
 
@@ -37,8 +44,14 @@ function dataMap(reply: Node): Node {
   return ReplyData.map(reply);
 }
 
-function dataList<T>(reply: Node): T[] {
-  return ReplyData.list(reply) as T[];
+/** The maps of a list in "data"; entries that are not maps are left out. */
+function dataMaps(reply: Node): Node[] {
+  return ReplyData.list(reply).filter(isJsonObject);
+}
+
+/** What a failed load shows: the toast layer's text; a read fault is no message for the user. */
+function loadErrorText(e: unknown): string {
+  return ToastUtil.textOf(e instanceof TypeError || e instanceof RangeError ? LogicError.unusableReply : e);
 }
 
 function isTokenError(e: unknown): boolean {
@@ -63,7 +76,13 @@ export class DesignerFormProvider extends ChangeNotifier {
   loadError?: string;
 
   private loadSeq = 0;
-  private layoutCache?: { layoutUi: Node; fields: Node[]; isDetails: boolean; local: Node; model: LayoutModel };
+  private layoutCache?: {
+    layoutUi: Node;
+    fields: Node[];
+    isDetails: boolean;
+    local: Node;
+    model: LayoutModel;
+  };
   private fieldsCache?: { fields: Node[]; local: Node[]; byId: ValueMap<Node>; byApiName: ValueMap<Node> };
 
   /** The root of the tree the renderer shows; converted once per layout, field list and mode. */
@@ -92,14 +111,20 @@ export class DesignerFormProvider extends ChangeNotifier {
     const c = this.fieldsCache;
     if (c && c.fields === this.fields) return c;
     const local = (this.fields ?? []).map((f) => serverFieldToLocalField(f));
-    const next = { fields: this.fields, local, byId: listToMap(local, 'id'), byApiName: listToMap(local, 'apiName') };
+    const next = {
+      fields: this.fields,
+      local,
+      byId: listToMap(local, 'id'),
+      byApiName: listToMap(local, 'apiName'),
+    };
     this.fieldsCache = next;
     return next;
   }
 
   private _layout() {
     const c = this.layoutCache;
-    if (c && c.layoutUi === this.layoutUi && c.fields === this.fields && c.isDetails === this.isDetails) return c;
+    if (c && c.layoutUi === this.layoutUi && c.fields === this.fields && c.isDetails === this.isDetails)
+      return c;
     const local = convertLayout(this.layoutUi, this.fields, this.isDetails);
     const model = LayoutModel.fromJson(local, this.keys);
     const next = { layoutUi: this.layoutUi, fields: this.fields, isDetails: this.isDetails, local, model };
@@ -115,7 +140,11 @@ export class DesignerFormProvider extends ChangeNotifier {
    */
   async initFormState(
     context: ViewContext | null,
-    { defaultValue, objectId, recordId }: { defaultValue?: Node; objectId: IntValue; recordId?: IntValue | null },
+    {
+      defaultValue,
+      objectId,
+      recordId,
+    }: { defaultValue?: Node; objectId: IntValue; recordId?: IntValue | null },
   ): Promise<boolean> {
     const seq = ++this.loadSeq;
     const wanted = recordId ?? undefined;
@@ -124,32 +153,56 @@ export class DesignerFormProvider extends ChangeNotifier {
     const initial = this.defaultValue;
     let result: LoadResult;
     let local: Node;
+    let model: LayoutModel;
+    let localFields: Node[];
+    const values: Record<string, unknown> = {};
+    // Everything the form draws is read here, so a reply it cannot use fails the load, never a draw.
     try {
       result = await this._fetchData(context, { objectId, recordId: wanted });
       local = convertLayout(result.layoutUi, result.fields, this.isDetails);
+      model = LayoutModel.fromJson(local, this.keys);
+      localFields = result.fields.map((f) => serverFieldToLocalField(f));
+      const byApiName = listToMap(localFields, 'apiName');
+      for (const node of getLocalLayoutUsedFields(local)) {
+        if (typeof node.apiName !== 'string') continue;
+        const apiName = node.apiName;
+        values[apiName] = this.isDetails
+          ? result.record[apiName]
+          : startValue(
+              apiName,
+              byApiName.get(apiName),
+              wanted === undefined ? undefined : result.record,
+              initial,
+            );
+      }
     } catch (e) {
       if (seq !== this.loadSeq) return false;
       // The login screen has taken over: its reason goes to a toast, not to the form left behind.
       if (isTokenError(e)) void ToastUtil.toast(e);
-      this.loadError = isTokenError(e) ? undefined : e instanceof Error ? e.message : String(e);
+      this.loadError = isTokenError(e) ? undefined : loadErrorText(e);
       this.notifyListeners();
       return false;
     }
     if (seq !== this.loadSeq) return false;
 
-    const byApiName = listToMap(result.fields.map((f) => serverFieldToLocalField(f)), 'apiName');
-    const values: Record<string, unknown> = {};
-    for (const node of getLocalLayoutUsedFields(local)) {
-      const apiName = node.apiName as string;
-      values[apiName] = this.isDetails
-        ? result.record[apiName]
-        : startValue(apiName, byApiName.get(apiName), wanted === undefined ? undefined : result.record, initial);
-    }
     this.object = result.object;
     this.record = result.record;
     this.layoutUi = result.layoutUi;
     this.fieldDependencies = result.fieldDependencies;
     this.fields = result.fields;
+    this.layoutCache = {
+      layoutUi: result.layoutUi,
+      fields: result.fields,
+      isDetails: this.isDetails,
+      local,
+      model,
+    };
+    this.fieldsCache = {
+      fields: result.fields,
+      local: localFields,
+      byId: listToMap(localFields, 'id'),
+      byApiName: listToMap(localFields, 'apiName'),
+    };
     this.formMap = values;
     this.loading = false;
     this.loadError = undefined;
@@ -158,7 +211,10 @@ export class DesignerFormProvider extends ChangeNotifier {
   }
 
   /** The read-only view: loads without waiting, with no initial values. */
-  initDetailsFormState(context: ViewContext | null, { objectId, recordId }: { objectId: IntValue; recordId?: IntValue | null }): void {
+  initDetailsFormState(
+    context: ViewContext | null,
+    { objectId, recordId }: { objectId: IntValue; recordId?: IntValue | null },
+  ): void {
     this.isDetails = true;
     this.recordId = recordId ?? undefined;
     void this.initFormState(context, { objectId, recordId });
@@ -170,19 +226,30 @@ export class DesignerFormProvider extends ChangeNotifier {
     { objectId, recordId }: { objectId: IntValue; recordId?: IntValue },
   ): Promise<LoadResult> {
     const object = dataMap(await DesignerFormApi.getObject(context, objectId));
+    // Without its API name the object has no record path: nothing to read, nothing to save.
+    const apiName = object.apiName;
+    if (typeof apiName !== 'string' || apiName === '') throw LogicError.unusableReply;
     let record: Node = {};
     if (recordId !== undefined) {
-      const apiName = typeof object.apiName === 'string' ? object.apiName : '';
-      record = dataMap(await DesignerFormApi.getAppRecord(context, apiName, recordId));
+      // An edit needs the record itself: a blank one would be saved over it.
+      const read = ReplyData.mapOf(
+        ReplyData.of(await DesignerFormApi.getAppRecord(context, apiName, recordId)),
+      );
+      if (!read) throw LogicError.unusableReply;
+      record = read;
     }
-    const recordType = isJsonObject(record.record_type) ? record.record_type.id : undefined;
+    const recordType =
+      isJsonObject(record.record_type) && isJsonInt(record.record_type.id)
+        ? record.record_type.id
+        : undefined;
     const [layoutReply, depsReply] = await Promise.all([
-      DesignerFormApi.getLayoutUi(context, objectId, recordType as IntValue | undefined),
+      DesignerFormApi.getLayoutUi(context, objectId, recordType),
       DesignerFormApi.getFieldDependencies(context, objectId),
     ]);
     const layoutUi = dataMap(layoutReply);
-    const fieldDependencies = dataList<unknown>(depsReply);
-    const fields = dataList<Node>(await DesignerFormApi.getFields(context, layoutUi.layoutId as IntValue | undefined, objectId));
+    const fieldDependencies = dataMaps(depsReply);
+    const layoutId = isJsonInt(layoutUi.layoutId) ? layoutUi.layoutId : undefined;
+    const fields = dataMaps(await DesignerFormApi.getFields(context, layoutId, objectId));
     return { object, record, layoutUi, fieldDependencies, fields };
   }
 
@@ -218,7 +285,12 @@ function convertLayout(layoutUi: Node, fields: Node[], isDetails: boolean): Node
 }
 
 /** A field's first value in the create and edit form. */
-function startValue(apiName: string, field: Node | undefined, record: Node | undefined, initial: Node): unknown {
+function startValue(
+  apiName: string,
+  field: Node | undefined,
+  record: Node | undefined,
+  initial: Node,
+): unknown {
   const kind = fieldWidgetOf(field?.type);
   const empty = kind ? cloneDeep(kind.model) : undefined;
   if (record === undefined) {

@@ -100,7 +100,9 @@ export function serverFieldToLocalField(field: Node, layoutId?: unknown, roleRul
 
   let layout: Node = LAYOUT_DEFAULT;
   if (layoutId !== undefined && layoutId !== null && Array.isArray(field.layoutUiConfig)) {
-    const entry = (field.layoutUiConfig as unknown[]).find((c) => isJsonObject(c) && idEquals(c.layoutUiId, layoutId));
+    const entry = (field.layoutUiConfig as unknown[]).find(
+      (c) => isJsonObject(c) && idEquals(c.layoutUiId, layoutId),
+    );
     if (isJsonObject(entry)) layout = entry;
   }
   let role: Node = ROLE_DEFAULT;
@@ -138,7 +140,9 @@ export function serverFieldToLocalField(field: Node, layoutId?: unknown, roleRul
       const list = field.valueCandidates;
       setIfDefined(attrs, 'sValueCandidates', cloneDeep(list));
       if (Array.isArray(list)) {
-        attrs.valueCandidates = list.map((o) => (isJsonObject(o) && o.v !== undefined && o.v !== null ? String(o.v) : '')).join('\n');
+        attrs.valueCandidates = list
+          .map((o) => (isJsonObject(o) && o.v !== undefined && o.v !== null ? String(o.v) : ''))
+          .join('\n');
       }
       break;
     }
@@ -275,25 +279,39 @@ export function getLocalLayoutUsedFields(layout: unknown): Node[] {
   return getLocalLayoutFields(layout).filter((n) => n.id !== undefined && n.id !== null);
 }
 
-/** The value a form value is submitted as. */
+/** A choice the form can read: a map with an "id" key (null when the user cleared it). */
+function readableChoice(v: unknown): v is Node {
+  return isJsonObject(v) && v.id !== undefined;
+}
+
+/**
+ * The value a form value is submitted as. A stored choice the form cannot read (not a map, no "id",
+ * a list holding something else) goes back exactly as it came, so an untouched row never wipes it;
+ * a row the user changed holds the form's own maps.
+ */
 export function toNormalValue(type: unknown, value: unknown): unknown {
   switch (type) {
     case 'OptionListField':
     case 'LookUpField':
-      return isJsonObject(value) ? (value.id ?? null) : null;
+      if (value === undefined || value === null) return null;
+      return readableChoice(value) ? (value.id ?? null) : value;
     case 'MultiOptionListField':
     case 'TagField':
-      return Array.isArray(value) ? value.map((i) => (isJsonObject(i) ? (i.id ?? null) : null)) : [];
+      if (value === undefined || value === null) return [];
+      return Array.isArray(value) && value.every(readableChoice)
+        ? value.map((i: Node) => i.id ?? null)
+        : value;
     default:
       return value;
   }
 }
 
+/** A value shown as text; a map or a list is no text and shows as none. */
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return idKey(v);
-  return JsonCodec.stringify(v);
+  return '';
 }
 
 /** The display text of a form value (a list of texts for the many-valued kinds). */

@@ -3,13 +3,20 @@ import type { LayoutModel } from '../bean/layout_model';
 import { isWebsite, MSG_EMAIL, MSG_WEBSITE, regExpEmail } from '../common/const';
 import { isEmptyValue } from './designer';
 
-const LIST_KINDS = new Set(['MultiOptionListField', 'ImageField', 'TagField', 'ContactsField', 'DepartmentField']);
+const LIST_KINDS = new Set([
+  'MultiOptionListField',
+  'ImageField',
+  'TagField',
+  'ContactsField',
+  'DepartmentField',
+]);
 const PICK_KINDS = new Set(['ImageField', 'LocationField', 'LookUpField', 'DateField', 'DateTimeField']);
 
 /** Whether a row's value counts as missing for its kind. */
 export function _valueIsEmpty(type: string | undefined, value: unknown): boolean {
   if (isEmptyValue(value)) return true;
-  if (type === 'OptionListField' || type === 'LookUpField') return isJsonObject(value) && isEmptyValue(value.id);
+  if (type === 'OptionListField' || type === 'LookUpField')
+    return isJsonObject(value) && isEmptyValue(value.id);
   if (type && LIST_KINDS.has(type)) return Array.isArray(value) && value.length === 0;
   return false;
 }
@@ -26,7 +33,8 @@ export function _handleError(layout: LayoutModel, value: unknown): string | unde
   const type = layout.type;
   if (_valueIsEmpty(type, value)) {
     if (layout.attrs?.required === true) messages.push(requiredPrefix(type) + (layout.name ?? ''));
-  } else {
+  } else if (typeof value !== 'object') {
+    // A stored map or list is no address to check; it goes back as it came.
     const text = typeof value === 'string' ? value : String(value);
     if (type === 'EmailField' && !regExpEmail.test(text)) messages.push(MSG_EMAIL);
     if (type === 'WebsiteField' && !isWebsite(text)) messages.push(MSG_WEBSITE);

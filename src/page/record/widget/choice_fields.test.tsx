@@ -7,7 +7,12 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { DesignerFormApi } from '../presenter/designer_form_api';
 import { RecordCreatePage } from '../record_create_page';
 import { Node } from '../utils/designer';
-import { _getAllDependencyItemMap, _getDependencyItemMap, filterValueCandidates, _formattedFieldDependencies } from '../utils/option_dependency';
+import {
+  _getAllDependencyItemMap,
+  _getDependencyItemMap,
+  filterValueCandidates,
+  _formattedFieldDependencies,
+} from '../utils/option_dependency';
 import { LookUpSearch } from './qf_field/qf_look_up_field';
 import { toggleChoice } from './qf_field/qf_multi_option_list_field';
 
@@ -17,20 +22,37 @@ const api = jest.mocked(DesignerFormApi);
 
 const ITEMS = [{ a1: [{ b1: ['c1', 'c2'] }, { b2: ['c3'] }] }, { a2: ['b3'] }];
 const opts = (...ids: string[]) => ids.map((id) => ({ id, v: id.toUpperCase() }));
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });
+const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
+  id,
+  apiName,
+  name: apiName,
+  dataType,
+  ...more,
+});
 const FIELDS = [
   f(1, 'a', 'OptionListField', { valueCandidates: opts('a1', 'a2') }),
   f(2, 'b', 'OptionListField', { valueCandidates: opts('b1', 'b2', 'b3') }),
   f(3, 'c', 'OptionListField', { valueCandidates: opts('c1', 'c2', 'c3') }),
-  f(4, 'm', 'MultiOptionListField', { valueCandidates: [{ id: 1, v: 'A' }, { id: 2, v: 'B' }, { id: 3, v: 'C' }] }),
+  f(4, 'm', 'MultiOptionListField', {
+    valueCandidates: [
+      { id: 1, v: 'A' },
+      { id: 2, v: 'B' },
+      { id: 3, v: 'C' },
+    ],
+  }),
   f(5, 'who', 'LookUpField', { lookupConfig: { lookupObjectId: 77 } }),
 ];
 const DEPS = [{ dependencyFields: [{ fieldId: 1 }, { fieldId: 2 }, { fieldId: 3 }], dependencyItems: ITEMS }];
-const define = JSON.stringify({ type: 'InfoTabDetails', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) });
+const define = JSON.stringify({
+  type: 'InfoTabDetails',
+  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
+});
 const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 
 function serve(record: Node = {}) {
-  api.getObject.mockImplementation((_c, id) => reply(id === 77 ? { id: 77, apiName: 'sale_clue' } : { id: 1, name: '客户', apiName: 'customer' }));
+  api.getObject.mockImplementation((_c, id) =>
+    reply(id === 77 ? { id: 77, apiName: 'sale_clue' } : { id: 1, name: '客户', apiName: 'customer' }),
+  );
   api.getAppRecord.mockImplementation(() => reply(record));
   api.getLayoutUi.mockImplementation(() => reply({ id: 5, layoutId: 6, define }));
   api.getFieldDependencies.mockImplementation(() => reply(DEPS));
@@ -52,7 +74,10 @@ describe('dependency engine', () => {
   });
 
   test('an id under two parents keeps the sub-map of its last place', () => {
-    const map = _getDependencyItemMap(_getAllDependencyItemMap([{ a: [{ x: ['1'] }] }, { b: [{ x: ['2'] }] }]), 1);
+    const map = _getDependencyItemMap(
+      _getAllDependencyItemMap([{ a: [{ x: ['1'] }] }, { b: [{ x: ['2'] }] }]),
+      1,
+    );
     expect([...map.get('x')!.keys()]).toEqual(['2']);
   });
 
@@ -63,7 +88,9 @@ describe('dependency engine', () => {
     [undefined, ['b1', 'b2', 'b3']],
   ])('B under A = %p offers %p', (control, ids) => {
     const dep = _formattedFieldDependencies(DEPS, 2);
-    expect(filterValueCandidates(opts('b1', 'b2', 'b3'), dep, control).candidates.map((c) => c.id)).toEqual(ids);
+    expect(filterValueCandidates(opts('b1', 'b2', 'b3'), dep, control).candidates.map((c) => c.id)).toEqual(
+      ids,
+    );
   });
 
   test('numbers in the tree never match text ids; a field only at the head of a chain is not dependent', () => {
@@ -77,7 +104,9 @@ describe('dependency engine', () => {
 async function openForm(record?: Node) {
   if (record) serve(record);
   const ctx = renderHome();
-  opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={record ? 9 : undefined} />));
+  opened(() =>
+    NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={record ? 9 : undefined} />),
+  );
   await flush();
   await flush();
 }
@@ -111,7 +140,12 @@ test('a choice narrows the next field and resets it down the chain; an empty lev
 });
 
 test('an edited record keeps its stored dependent values when the form opens', async () => {
-  await openForm({ id: 9, a: { id: 'a1', value: 'A1' }, b: { id: 'b2', value: 'B2' }, c: { id: 'c3', value: 'C3' } });
+  await openForm({
+    id: 9,
+    a: { id: 'a1', value: 'A1' },
+    b: { id: 'b2', value: 'B2' },
+    c: { id: 'c3', value: 'C3' },
+  });
   for (let i = 0; i < 3; i++) await flush();
   expect([shown('a'), shown('b'), shown('c')]).toEqual(['A1', 'B2', 'C3']);
   await choose('b', 0);
@@ -181,6 +215,28 @@ describe('look-up search', () => {
     answers[0]({ success: true, data: [] } as JsonMap);
     answers[1]({ success: true, data: [] } as JsonMap);
     await Promise.all([first, second]);
+  });
+
+  test.each([
+    [
+      'null and rows of other kinds',
+      [null, 3, 'x', [], { name: '无编号' }, { id: 1, name: 7 }],
+      [{ id: 1, name: 7 }],
+    ],
+    ['a good page', [{ id: 1, name: '张伟' }], [{ id: 1, name: '张伟' }]],
+  ])('a search reply with %s: only rows with an id are offered', async (_label, data, offered) => {
+    api.getAppRecords.mockImplementation(() => reply(data));
+    await expect(new LookUpSearch(null, 77).getLookupRecords('')).resolves.toEqual(offered);
+  });
+
+  test.each([
+    ['no API name', () => api.getObject.mockImplementation(() => reply({ id: 77 }))],
+    ['rows that are a map', () => api.getAppRecords.mockImplementation(() => reply({ id: 1 }))],
+  ])('%s: the search fails, nothing is offered', async (_label, spoil) => {
+    spoil();
+    await expect(new LookUpSearch(null, 77).getLookupRecords('')).rejects.toMatchObject({
+      message: '发生错误',
+    });
   });
 
   test('a picked record is stored whole and submitted by its id', async () => {

@@ -18,9 +18,22 @@ jest.mock('../presenter/designer_form_api');
 jest.mock('../../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });
-const FIELDS = [f(1, 'pics', 'ImageField', { limitNumber: 2 }), f(2, 'one', 'ImageField'), f(3, 'tags', 'TagField')];
-const define = JSON.stringify({ type: 'InfoTabDetails', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) });
+const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
+  id,
+  apiName,
+  name: apiName,
+  dataType,
+  ...more,
+});
+const FIELDS = [
+  f(1, 'pics', 'ImageField', { limitNumber: 2 }),
+  f(2, 'one', 'ImageField'),
+  f(3, 'tags', 'TagField'),
+];
+const define = JSON.stringify({
+  type: 'InfoTabDetails',
+  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
+});
 const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 const TAGS = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, value: `标签${i}` }));
 
@@ -47,7 +60,9 @@ test('picture limits, avatar replacement and delete', () => {
   expect(addPictures(['a', 'b'], ['c', 'd'], true)).toEqual(['d']);
   expect(removePicture(['a', 'b', 'a'], 'a')).toEqual(['b', 'a']);
   expect(thumbUrl('standin-oss/x.png')).toMatch(/\/standin-oss\/x\.png\?x-oss-process=style\/w_335$/);
-  expect(thumbUrl('https://cdn.example.cn/x.png')).toBe('https://cdn.example.cn/x.png?x-oss-process=style/w_335');
+  expect(thumbUrl('https://cdn.example.cn/x.png')).toBe(
+    'https://cdn.example.cn/x.png?x-oss-process=style/w_335',
+  );
 });
 
 test('the add tile shows only below the limit; a delete mark removes its picture', async () => {
@@ -68,7 +83,10 @@ test('the tag page caps the choice at 10; a result keeps known tags and drops un
   expect(toggleTag(ten, 100, true)).toBe(ten);
   expect(toggleTag([100, 101, 100], 100, false)).toEqual([101, 100]);
   const value = tagsFromResult({ selectedTagIds: [101, 999, 7], allTags: TAGS }, [{ id: 7, value: '旧' }]);
-  expect(value).toEqual([{ id: 101, value: '标签1' }, { id: 7, value: '旧' }]);
+  expect(value).toEqual([
+    { id: 101, value: '标签1' },
+    { id: 7, value: '旧' },
+  ]);
 });
 
 test('the tag page: chosen chips, the eleventh refused with a toast, "完成" writes tag maps', async () => {
@@ -99,7 +117,9 @@ test('the tag page: chosen chips, the eleventh refused with a toast, "完成" wr
     fireEvent.press(screen.getByTestId('record-save'));
     await new Promise((r) => setTimeout(r, 0));
   });
-  expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({ tags: [101, 102, 103, 104, 105, 106, 107, 108, 109] });
+  expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({
+    tags: [101, 102, 103, 104, 105, 106, 107, 108, 109],
+  });
 });
 
 test('a tag change in the read-only view sends only the tag field; a failed save keeps the old chips', async () => {
@@ -121,9 +141,67 @@ test('a tag change in the read-only view sends only the tag field; a failed save
     await flush();
   };
   await choose();
-  expect(api.editAppRecord).toHaveBeenLastCalledWith(expect.anything(), 'customer', 9, { tags: [100, 101, 102] });
+  expect(api.editAppRecord).toHaveBeenLastCalledWith(expect.anything(), 'customer', 9, {
+    tags: [100, 101, 102],
+  });
   expect(screen.queryByTestId('qf-detail-tag-tags-2')).toBeNull();
   api.editAppRecord.mockImplementation(() => reply(null));
   await choose();
   expect(screen.getByTestId('qf-detail-tag-tags-2-chip-text')).toHaveTextContent('标签2');
+});
+
+describe('the tag page input', () => {
+  async function openTagPage(record: Node = { id: 9, tags: [] }) {
+    serve(record);
+    const ctx = renderHome();
+    opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
+    await flush();
+    await flush();
+    fireEvent.press(screen.getByTestId('qf-picker-tags'));
+    await flush();
+    await flush();
+  }
+
+  test.each([
+    ['a character at the end', '一二三四五六七八九十', '一二三四五六七八九十X', '一二三四五六七八九十'],
+    ['a character in the middle', '一二三四五六七八九十', '一X二三四五六七八九十', '一二三四五六七八九十'],
+    ['a paste past the limit', '一二', '一二三四五六七八九十壹', '一二'],
+    ['a deletion', '一二三四五六七八九十', '一二三四五六七八九', '一二三四五六七八九'],
+  ])('%s: %p then %p keeps %p', async (_label, before, typed, kept) => {
+    await openTagPage();
+    fireEvent.changeText(screen.getByTestId('qf-tag-input'), before);
+    fireEvent.changeText(screen.getByTestId('qf-tag-input'), typed);
+    expect(screen.getByTestId('qf-tag-input').props.value).toBe(kept);
+  });
+
+  test('a press on "完成" that ends without a tap leaves the input working', async () => {
+    api.createFieldTag.mockImplementation(() => reply({ id: 500, value: '新' }));
+    await openTagPage();
+    const finish = screen.getByTestId('qf-tag-page-finish');
+    fireEvent(finish, 'pressIn');
+    fireEvent(finish, 'pressOut');
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    fireEvent.changeText(screen.getByTestId('qf-tag-input'), '新');
+    await act(async () => fireEvent(screen.getByTestId('qf-tag-input'), 'blur'));
+    await flush();
+    expect(api.createFieldTag).toHaveBeenCalledWith(expect.anything(), 3, 1, '新');
+    expect(screen.getByTestId('qf-tag-page-count')).toHaveTextContent('已选择的标签(1/10)：');
+  });
+
+  test('stored tags and tag lists with entries that are no tags: the rest shows, the value goes back as it came', async () => {
+    serve({ id: 9, tags: [null, TAGS[0]] });
+    api.getFieldTags.mockImplementation(() => reply([null, 'x', { value: '无编号' }, ...TAGS]));
+    const ctx = renderHome();
+    opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('qf-tag-tags-0-text')).toHaveTextContent('标签0');
+    expect(screen.queryByTestId('qf-tag-tags-1')).toBeNull();
+    api.editAppRecord.mockImplementation(() => reply(null));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('record-save'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({ tags: [null, TAGS[0]] });
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { open, renderHome, turn, wait, wheelValue } from '../../../comm/widget/picker/picker_test_kit';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { CommPicker, DateMode } from '../../../comm/widget/comm_picker';
 import type { JsonMap } from '../../../core/json_codec';
 import { localDate } from '../../../util/date_util';
@@ -23,7 +24,13 @@ jest.mock('../../../comm/widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const L = 5;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({ id, apiName, name: apiName, dataType, ...more });
+const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
+  id,
+  apiName,
+  name: apiName,
+  dataType,
+  ...more,
+});
 const FIELDS = [
   f(1, 'day', 'DateField'),
   f(2, 'at', 'DateTimeField'),
@@ -32,7 +39,10 @@ const FIELDS = [
   f(5, 'place', 'LocationField'),
   f(6, 'site', 'WebsiteField'),
 ];
-const define = JSON.stringify({ type: 'InfoTabDetails', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) });
+const define = JSON.stringify({
+  type: 'InfoTabDetails',
+  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
+});
 const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 
 function serve(record: Node = {}) {
@@ -90,9 +100,18 @@ test.each([
 });
 
 test.each([
-  [{ name: 'N', address: 'A', latitude: 30.5, longitude: 120.25 }, { adCode: null, address: 'AN', location: '30.5,120.25' }],
-  [{ name: 'N', address: 'A', latitude: 30, longitude: 120 }, { adCode: null, address: 'AN', location: '30.0,120.0' }],
-  [{ name: 'N', address: 'A' }, { adCode: null, address: 'AN', location: '' }],
+  [
+    { name: 'N', address: 'A', latitude: 30.5, longitude: 120.25 },
+    { adCode: null, address: 'AN', location: '30.5,120.25' },
+  ],
+  [
+    { name: 'N', address: 'A', latitude: 30, longitude: 120 },
+    { adCode: null, address: 'AN', location: '30.0,120.0' },
+  ],
+  [
+    { name: 'N', address: 'A' },
+    { adCode: null, address: 'AN', location: '' },
+  ],
   [{}, { adCode: null, address: '', location: '' }],
 ])('a chosen place %p gives %p', (place, value) => {
   expect(locationFromPlace(place)).toEqual(value);
@@ -139,7 +158,9 @@ test('the date-time picker has a seconds column that starts at the given second 
 async function openForm(record?: Node) {
   const ctx = renderHome();
   if (record) serve(record);
-  opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={record ? 9 : undefined} />));
+  opened(() =>
+    NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={record ? 9 : undefined} />),
+  );
   await flush();
   await flush();
 }
@@ -165,7 +186,12 @@ test('date rows store their texts; a money row shows its words; the check box wr
     fireEvent.press(screen.getByTestId('record-save'));
     await new Promise((r) => setTimeout(r, 0));
   });
-  expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({ day: '2088-08-08', at: '2088-08-08 18:08:08', ok: 1, amount: '1234.56' });
+  expect(api.editAppRecord.mock.calls[0][3]).toMatchObject({
+    day: '2088-08-08',
+    at: '2088-08-08 18:08:08',
+    ok: 1,
+    amount: '1234.56',
+  });
 });
 
 test('the read-only view shows each kind, reloads through its key keeping the old values, and opens the map sheet', async () => {
@@ -173,7 +199,13 @@ test('the read-only view shows each kind, reloads through its key keeping the ol
   const before = getMapApps();
   setMapApps(apps);
   try {
-    serve({ id: 9, ok: 1, amount: 5000000.5, place: { adCode: null, address: '西湖文化广场', location: '30.27,120.16' }, site: 'https://a.cn' });
+    serve({
+      id: 9,
+      ok: 1,
+      amount: 5000000.5,
+      place: { adCode: null, address: '西湖文化广场', location: '30.27,120.16' },
+      site: 'https://a.cn',
+    });
     const key = createRef<QfLayoutDetailsState>();
     const ctx = renderHome();
     opened(() => NavigatorUtil.pushPage(ctx, <QfLayoutDetails dKey={key} objectId={1} recordId={9} />));
@@ -227,3 +259,32 @@ test('a place without a usable position opens no sheet', async () => {
   }
 });
 
+test.each([
+  ['https://a.cn/x', true],
+  ['www.a.cn', false],
+  ['javascript:alert(1)', false],
+  [{ url: 'https://a.cn' }, false],
+])(
+  'the read-only website row %p: theme colour and a link only for an openable address (%p)',
+  async (site, openable) => {
+    const { Linking, StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({ id: 9, site });
+    const ctx = renderHome();
+    opened(() => NavigatorUtil.pushPage(ctx, <QfLayoutDetails objectId={1} recordId={9} />));
+    await flush();
+    await flush();
+    const value = screen.getByTestId('qf-detail-value-site');
+    expect(value).toHaveTextContent(typeof site === 'string' ? site : '');
+    expect(StyleSheet.flatten(value.props.style).color === colorToCss(AppColor.colorTheme)).toBe(openable);
+    expect(screen.queryByTestId('qf-detail-link-site') !== null).toBe(openable);
+    if (openable) {
+      fireEvent.press(screen.getByTestId('qf-detail-link-site'));
+      await flush();
+      expect(openUrl).toHaveBeenCalledWith(site);
+    }
+    canOpen.mockRestore();
+    openUrl.mockRestore();
+  },
+);

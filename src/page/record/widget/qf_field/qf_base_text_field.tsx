@@ -28,11 +28,12 @@ export interface QfBaseTextFieldProps {
   maxLines?: number;
 }
 
-function textOf(v: unknown): string {
+/** The text a value shows as; undefined for a map or a list, which is no text. */
+function textOf(v: unknown): string | undefined {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return idKey(v);
-  return String(v);
+  return undefined;
 }
 
 const LINE_HEIGHT = 22;
@@ -41,7 +42,13 @@ const LINE_HEIGHT = 22;
  * The text input of the record form, kept in step with the form value: every change is written
  * as text; a value set elsewhere (or a number from the service) is shown, blanks as an empty input.
  */
-export function QfBaseTextField({ layout, builder, inputFormatters, keyboardType = 'default', maxLines = 1 }: QfBaseTextFieldProps) {
+export function QfBaseTextField({
+  layout,
+  builder,
+  inputFormatters,
+  keyboardType = 'default',
+  maxLines = 1,
+}: QfBaseTextFieldProps) {
   const p = useDesignerForm();
   const apiName = layout.apiName ?? '';
   const model = useFormValue(apiName);
@@ -51,17 +58,18 @@ export function QfBaseTextField({ layout, builder, inputFormatters, keyboardType
 
   useEffect(() => {
     if (textRef.current === model) return;
+    // A map or a list shows empty and stays in the form as it came, until the user types.
     const shown = textOf(model);
-    const next = shown.trim() === '' ? '' : shown;
+    const next = shown === undefined || shown.trim() === '' ? '' : shown;
     if (next === textRef.current) return;
     textRef.current = next;
     setText(next);
     // The input now holds a text; the form keeps that text (a number becomes its digits).
-    if (p.formMap[apiName] !== next) p.setFormState(apiName, next);
+    if (shown !== undefined && p.formMap[apiName] !== next) p.setFormState(apiName, next);
   }, [model, p, apiName]);
 
   const onChangeText = (raw: string) => {
-    let t = limitLength(raw, layout.attrs?.maxlength);
+    let t = limitLength(textRef.current, raw, layout.attrs?.maxlength);
     for (const f of inputFormatters ?? []) t = f(textRef.current, t);
     if (t === textRef.current) {
       // Refused input: draw again so the input drops what was typed.
@@ -96,7 +104,10 @@ export function QfBaseTextField({ layout, builder, inputFormatters, keyboardType
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       style={[
         styles.input,
-        { fontSize: AppDimens.font16, color: colorToCss(enabled ? AppColor.colorTxMainText : AppColor.colorTxContentText) },
+        {
+          fontSize: AppDimens.font16,
+          color: colorToCss(enabled ? AppColor.colorTxMainText : AppColor.colorTxContentText),
+        },
         multiline && { height: LINE_HEIGHT * maxLines + 8, textAlignVertical: 'top' },
       ]}
     />

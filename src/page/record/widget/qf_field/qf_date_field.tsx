@@ -36,8 +36,10 @@ export function QfDateField({ layout, valueFormat, pickerMode }: QfDateFieldProp
   const context = useViewContext();
   const apiName = layout.apiName ?? '';
   const stored = useFormValue(apiName);
-  const _model = isEmptyValue(stored) ? undefined : stored;
-  const shown = _model === undefined ? (layout.helpText ?? '') : typeof _model === 'string' ? _model : String(_model);
+  // Only a text or a number can be a date; any other kind reads as absent.
+  const _model =
+    isEmptyValue(stored) || (typeof stored !== 'string' && typeof stored !== 'number') ? undefined : stored;
+  const shown = _model === undefined ? (layout.helpText ?? '') : String(_model);
 
   const _showDatePicker = () => {
     if (layout.attrs?.disabled === true) return;
@@ -57,10 +59,22 @@ export function QfDateField({ layout, valueFormat, pickerMode }: QfDateFieldProp
 
 export function QfDateTimeField({ layout }: { layout: LayoutModel }) {
   return (
-    <QfDateField layout={layout} valueFormat={DATE_TIME_VALUE_FORMAT} pickerFormat="yyyy-MM-dd HH:mm:ss" pickerMode={DateMode.datetime} />
+    <QfDateField
+      layout={layout}
+      valueFormat={DATE_TIME_VALUE_FORMAT}
+      pickerFormat="yyyy-MM-dd HH:mm:ss"
+      pickerMode={DateMode.datetime}
+    />
   );
 }
 
 export function QfDateOnlyField({ layout }: { layout: LayoutModel }) {
-  return <QfDateField layout={layout} valueFormat={DATE_VALUE_FORMAT} pickerFormat="yyyy-MM-dd" pickerMode={DateMode.date} />;
+  return (
+    <QfDateField
+      layout={layout}
+      valueFormat={DATE_VALUE_FORMAT}
+      pickerFormat="yyyy-MM-dd"
+      pickerMode={DateMode.date}
+    />
+  );
 }

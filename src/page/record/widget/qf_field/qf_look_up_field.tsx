@@ -4,12 +4,14 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Ionicons } from '../../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
-import { JsonCodec } from '../../../../core/json_codec';
+import { idKey, isJsonInt, JsonCodec } from '../../../../core/json_codec';
+import { LogicError } from '../../../../core/logic_error';
 import { isJsonObject } from '../../../../core/json_model';
 import { CancelHandle, createCancelToken } from '../../../../core/net_request_util';
 import { ReplyData } from '../../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
+import { ToastUtil } from '../../../../util/toast_util';
 import { useViewContext, ViewContext } from '../../../../util/view_context';
 import type { LayoutModel } from '../../bean/layout_model';
 import { ListViewOperators } from '../../common/const';
@@ -19,6 +21,8 @@ import { ChoicePageFrame } from '../common/choice_page_frame';
 import { QfBasePickerField } from './qf_base_picker_field';
 
 type RecordMap = Record<string, unknown>;
+
+const isRecordId = (id: unknown) => isJsonInt(id) || (typeof id === 'string' && id !== '');
 
 /** The row's search state: the looked-up object's API name and the request in flight. */
 export class LookUpSearch {
@@ -42,7 +46,9 @@ export class LookUpSearch {
         }
         const reply = await DesignerFormApi.getObject(this.context, this.lookupObjectId);
         const data = ReplyData.map(reply);
-        this.objectApiName = typeof data.apiName === 'string' ? data.apiName : '';
+        // Without its API name there is no path to search in.
+        if (typeof data.apiName !== 'string' || data.apiName === '') throw LogicError.unusableReply;
+        this.objectApiName = data.apiName;
       })().finally(() => {
         // A failed read is tried again by the next search.
         this.init = undefined;
@@ -64,8 +70,14 @@ export class LookUpSearch {
         filters: [{ fieldApiName: 'name', values: [keyword], operator: ListViewOperators.like }],
         colApiName: ['name'],
       });
-      const reply = await DesignerFormApi.getAppRecords(this.context, handle.token, this.objectApiName, { info, size: 10 });
-      return ReplyData.list(reply) as RecordMap[];
+      const reply = await DesignerFormApi.getAppRecords(this.context, handle.token, this.objectApiName, {
+        info,
+        size: 10,
+      });
+      // Rows that are not maps or have no id cannot be chosen; the rest shows.
+      return ReplyData.list(reply)
+        .filter(isJsonObject)
+        .filter((r) => isRecordId(r.id));
     } finally {
       if (handle === this.cancel) this.searching = false;
     }
@@ -90,8 +102,9 @@ export function QfLookUpFieldSearchModel({ getOptions, name }: QfLookUpFieldSear
       const list = await getOptions(keyword);
       // Only the newest search shows its result.
       if (mine === seq.current) setOptions(list);
-    } catch {
-      // A cancelled or failed search leaves the list as it was.
+    } catch (e) {
+      // A failed search leaves the list as it was; a cancelled one is not toasted.
+      if (mine === seq.current) void ToastUtil.toast(e);
     }
   };
 
@@ -104,7 +117,9 @@ export function QfLookUpFieldSearchModel({ getOptions, name }: QfLookUpFieldSear
 
   return (
     <ChoicePageFrame title={'选择' + name} testID="qf-lookup-page">
-      <View style={[styles.searchBox, { margin: getSize(12), height: getSize(36), borderRadius: getSize(18) }]}>
+      <View
+        style={[styles.searchBox, { margin: getSize(12), height: getSize(36), borderRadius: getSize(18) }]}
+      >
         <Ionicons name="search" size={16} color={colorToCss(AppColor.colorExplainContent)} />
         <TextInput
           testID="qf-lookup-input"
@@ -123,7 +138,7 @@ export function QfLookUpFieldSearchModel({ getOptions, name }: QfLookUpFieldSear
         testID="qf-lookup-list"
         data={options}
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(item, i) => `${String(item.id)}:${i}`}
+        keyExtractor={(item, i) => `${idKey(item.id)}:${i}`}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`qf-lookup-row-${index}`}
@@ -131,8 +146,12 @@ export function QfLookUpFieldSearchModel({ getOptions, name }: QfLookUpFieldSear
             onPress={() => close(item)}
             style={[styles.row, { height: getSize(50), paddingHorizontal: getSize(20) }]}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTxMainText) }}>
-              {String(item.name ?? '')}
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              numberOfLines={1}
+              style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTxMainText) }}
+            >
+              {typeof item.name === 'string' ? item.name : ''}
             </Text>
           </Pressable>
         )}
@@ -168,8 +187,19 @@ export function QfLookUpField({ layout }: { layout: LayoutModel }) {
 }
 
 const styles = StyleSheet.create({
-  searchBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
-  searchInput: { flex: 1, marginLeft: 6, paddingVertical: 0, color: colorToCss(AppColor.colorTxMainText), outlineStyle: 'none' } as object,
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 6,
+    paddingVertical: 0,
+    color: colorToCss(AppColor.colorTxMainText),
+    outlineStyle: 'none',
+  } as object,
   row: {
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',

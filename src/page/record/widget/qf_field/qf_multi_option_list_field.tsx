@@ -9,19 +9,28 @@ import { useDesignerForm, useFormValue } from '../../provider/designer_form_cont
 import { ChoicePageFrame } from '../common/choice_page_frame';
 import { QfBaseCheckBoxField } from './qf_check_box_field';
 import { QfBasePickerField } from './qf_base_picker_field';
-import { candidatesOf } from './qf_option_list_field';
+import { candidatesOf, optionText } from './qf_option_list_field';
 
 type Candidate = Record<string, unknown>;
 type IdItem = { id: unknown };
 
-/** The ids of a multi-option value, in stored order. */
+/** The ids of a multi-option value, in stored order; entries without a readable id are not shown. */
 export function multiIds(entry: unknown): unknown[] {
-  return Array.isArray(entry) ? entry.map((i) => (isJsonObject(i) ? i.id : undefined)) : [];
+  return Array.isArray(entry)
+    ? entry.flatMap((i) => (isJsonObject(i) && i.id !== undefined && i.id !== null ? [i.id] : []))
+    : [];
 }
 
 /** The new choice after toggling `c`: in candidate order; ids that match no candidate drop out. */
-export function toggleChoice(candidates: Candidate[], choice: unknown[], c: Candidate, chosen: boolean): IdItem[] {
-  return candidates.filter((x) => (x === c ? chosen : choice.some((id) => id === x.id))).map((x) => ({ id: x.id }));
+export function toggleChoice(
+  candidates: Candidate[],
+  choice: unknown[],
+  c: Candidate,
+  chosen: boolean,
+): IdItem[] {
+  return candidates
+    .filter((x) => (x === c ? chosen : choice.some((id) => id === x.id)))
+    .map((x) => ({ id: x.id }));
 }
 
 export interface QfMultiOptionListFieldPickerModelProps {
@@ -32,7 +41,12 @@ export interface QfMultiOptionListFieldPickerModelProps {
 }
 
 /** The multiple-choice page: "完成" hands back {"model": [{"id"} …]}. */
-export function QfMultiOptionListFieldPickerModel({ name, candidates, layout, groupValue }: QfMultiOptionListFieldPickerModelProps) {
+export function QfMultiOptionListFieldPickerModel({
+  name,
+  candidates,
+  layout,
+  groupValue,
+}: QfMultiOptionListFieldPickerModelProps) {
   const close = useCloseRoute();
   const [choice, setChoice] = useState<IdItem[]>(() => groupValue.map((id) => ({ id })));
   const ids = choice.map((i) => i.id);
@@ -44,10 +58,12 @@ export function QfMultiOptionListFieldPickerModel({ name, candidates, layout, gr
           <QfBaseCheckBoxField
             key={i}
             testID={`qf-multi-${i}`}
-            label={String(c.v ?? '')}
+            label={optionText(c.v)}
             value={c.id}
             selectedValues={ids}
-            onChanged={disabled ? undefined : (on) => setChoice(toggleChoice(candidates, ids, c, on === true))}
+            onChanged={
+              disabled ? undefined : (on) => setChoice(toggleChoice(candidates, ids, c, on === true))
+            }
           />
         ))}
       </ScrollView>
@@ -62,14 +78,23 @@ export function QfMultiOptionListField({ layout }: { layout: LayoutModel }) {
   const apiName = layout.apiName ?? '';
   const _model = multiIds(useFormValue(apiName));
   const candidates = candidatesOf(layout);
-  const shown = _model.map((id) => String(candidates.find((c) => c.id === id)?.v ?? '')).join('，');
+  const shown = _model.map((id) => optionText(candidates.find((c) => c.id === id)?.v)).join('，');
 
   const pick = async () => {
     const result = await NavigatorUtil.presentPage<{ model: IdItem[] }>(
       context,
-      <QfMultiOptionListFieldPickerModel name={layout.name ?? ''} candidates={candidates} layout={layout} groupValue={_model} />,
+      <QfMultiOptionListFieldPickerModel
+        name={layout.name ?? ''}
+        candidates={candidates}
+        layout={layout}
+        groupValue={_model}
+      />,
     );
-    if (result && Array.isArray(result.model)) p.setFormState(apiName, result.model.map((i) => ({ id: i.id })));
+    if (result && Array.isArray(result.model))
+      p.setFormState(
+        apiName,
+        result.model.map((i) => ({ id: i.id })),
+      );
   };
 
   return <QfBasePickerField layout={layout} value={shown} onTap={() => void pick()} />;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { idKey } from '../../../../core/json_codec';
 import { isJsonObject } from '../../../../core/json_model';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { useViewContext } from '../../../../util/view_context';
@@ -18,6 +19,12 @@ export function candidatesOf(layout: LayoutModel): Candidate[] {
   return Array.isArray(list) ? (list.filter(isJsonObject) as Candidate[]) : [];
 }
 
+/** An option's label: texts and numbers as they are, anything else none. */
+export function optionText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' || typeof v === 'bigint' ? idKey(v) : '';
+}
+
 /** The "id" of an option value; absent for a missing, null or empty entry. */
 export function optionId(entry: unknown): unknown {
   if (!isJsonObject(entry) || Object.keys(entry).length === 0) return undefined;
@@ -32,18 +39,27 @@ export interface QfOptionListFieldPickerModelProps {
 }
 
 /** The single-choice page: "完成" hands back {"model": choice}. */
-export function QfOptionListFieldPickerModel({ name, candidates, layout, groupValue }: QfOptionListFieldPickerModelProps) {
+export function QfOptionListFieldPickerModel({
+  name,
+  candidates,
+  layout,
+  groupValue,
+}: QfOptionListFieldPickerModelProps) {
   const close = useCloseRoute();
   const [choice, setChoice] = useState<unknown>(groupValue);
   const disabled = layout.attrs?.disabled === true;
   return (
-    <ChoicePageFrame title={'请选择' + name} testID="qf-option-page" onFinish={() => close({ model: choice ?? null })}>
+    <ChoicePageFrame
+      title={'请选择' + name}
+      testID="qf-option-page"
+      onFinish={() => close({ model: choice ?? null })}
+    >
       <ScrollView>
         {candidates.map((c, i) => (
           <QfBaseCheckBoxField
             key={i}
             testID={`qf-option-${i}`}
-            label={String(c.v ?? '')}
+            label={optionText(c.v)}
             value={c.id}
             groupValue={choice}
             onChanged={disabled ? undefined : (v) => setChoice(v)}
@@ -67,9 +83,14 @@ export function QfOptionListField({ layout }: { layout: LayoutModel }) {
   const _model = optionId(entry);
   const candidates = useMemo(() => candidatesOf(layout), [layout]);
   const dependencies = useFormSelect(p, (x) => x.fieldDependencies);
-  const dependency = useMemo(() => _formattedFieldDependencies(dependencies, layout.id), [dependencies, layout.id]);
+  const dependency = useMemo(
+    () => _formattedFieldDependencies(dependencies, layout.id),
+    [dependencies, layout.id],
+  );
   const controlApiName = useFormSelect(p, (x) =>
-    dependency ? (x.fieldById.get(dependency.dependencyField.fieldId)?.apiName as string | undefined) : undefined,
+    dependency
+      ? (x.fieldById.get(dependency.dependencyField.fieldId)?.apiName as string | undefined)
+      : undefined,
   );
   // Subscribed as well: this row follows its controlling field.
   const controlEntry = useFormValue(controlApiName);
@@ -98,15 +119,23 @@ export function QfOptionListField({ layout }: { layout: LayoutModel }) {
     write(allowed[0]);
   });
 
-  const shown = _model === undefined ? '' : (() => {
-    const c = offered.candidates.find((x) => x.id === _model);
-    return c ? String(c.v ?? '') : '';
-  })();
+  const shown =
+    _model === undefined
+      ? ''
+      : (() => {
+          const c = offered.candidates.find((x) => x.id === _model);
+          return c ? optionText(c.v) : '';
+        })();
 
   const pick = async () => {
     const result = await NavigatorUtil.presentPage<{ model: unknown }>(
       context,
-      <QfOptionListFieldPickerModel name={layout.name ?? ''} candidates={offered.candidates} layout={layout} groupValue={_model} />,
+      <QfOptionListFieldPickerModel
+        name={layout.name ?? ''}
+        candidates={offered.candidates}
+        layout={layout}
+        groupValue={_model}
+      />,
     );
     if (result && isJsonObject(result)) write(result.model);
   };

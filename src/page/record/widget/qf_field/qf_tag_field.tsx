@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getSize } from '../../../../comm/constants/app_dimens';
-import { idEquals } from '../../../../core/json_codec';
+import { idEquals, idKey } from '../../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../../core/json_model';
-import { ReplyData } from '../../../../core/reply_data';
-import { LogUtil } from '../../../../util/log_util';
+import { ToastUtil } from '../../../../util/toast_util';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { useViewContext, ViewContext } from '../../../../util/view_context';
 import type { LayoutModel } from '../../bean/layout_model';
@@ -13,14 +12,16 @@ import { DesignerFormApi } from '../../presenter/designer_form_api';
 import type { DesignerFormProvider } from '../../provider/designer_form_provider';
 import { useDesignerForm, useFormSelect, useFormValue } from '../../provider/designer_form_context';
 import { QfBasePickerField } from './qf_base_picker_field';
-import { QfTagFieldCreateModel, Tag, TagPageResult } from './qf_tag_field_create_model';
+import { QfTagFieldCreateModel, readTags, Tag, TagPageResult } from './qf_tag_field_create_model';
 import { QfTagFieldItem } from './qf_tag_field_item';
 
 const sameId = (a: unknown, b: unknown) => a === b || idEquals(a, b);
 
-/** The ids of a tag value, in order. */
+/** The ids of a tag value, in order; entries without a readable id are not shown. */
 export function tagIds(entry: unknown): unknown[] {
-  return Array.isArray(entry) ? entry.map((t) => (isJsonObject(t) ? t.id : undefined)) : [];
+  return Array.isArray(entry)
+    ? entry.flatMap((t) => (isJsonObject(t) && t.id !== undefined && t.id !== null ? [t.id] : []))
+    : [];
 }
 
 /**
@@ -31,7 +32,8 @@ export function tagsFromResult(result: TagPageResult, previous: unknown): Tag[] 
   const held = Array.isArray(previous) ? (previous.filter(isJsonObject) as Tag[]) : [];
   const out: Tag[] = [];
   for (const id of result.selectedTagIds) {
-    const tag = [...result.allTags].reverse().find((t) => sameId(t.id, id)) ?? held.find((t) => sameId(t.id, id));
+    const tag =
+      [...result.allTags].reverse().find((t) => sameId(t.id, id)) ?? held.find((t) => sameId(t.id, id));
     if (tag) out.push(tag);
   }
   return out;
@@ -42,15 +44,19 @@ function tagText(allTags: Tag[], id: unknown): string {
   return typeof t?.value === 'string' ? t.value : '';
 }
 
-function useFieldTags(p: DesignerFormProvider, context: ViewContext, layout: LayoutModel): [Tag[], (t: Tag[]) => void] {
+function useFieldTags(
+  p: DesignerFormProvider,
+  context: ViewContext,
+  layout: LayoutModel,
+): [Tag[], (t: Tag[]) => void] {
   const [allTags, setAllTags] = useState<Tag[]>([]);
   useEffect(() => {
     const t = setTimeout(() => {
       DesignerFormApi.getFieldTags(context, layout.id as IntValue, p.object.id as IntValue)
         .then((reply) => {
-          if (context.isMounted()) setAllTags(ReplyData.list(reply).filter(isJsonObject) as Tag[]);
+          if (context.isMounted()) setAllTags(readTags(reply));
         })
-        .catch((e: unknown) => LogUtil.v('field tags: ' + String(e)));
+        .catch((e: unknown) => void ToastUtil.toast(e));
     }, 0);
     return () => clearTimeout(t);
     // Loaded once, when the row is made.
@@ -59,8 +65,16 @@ function useFieldTags(p: DesignerFormProvider, context: ViewContext, layout: Lay
   return [allTags, setAllTags];
 }
 
-function openTagPage(context: ViewContext, layout: LayoutModel, object: Record<string, unknown>, ids: unknown[]) {
-  return NavigatorUtil.presentPage<TagPageResult>(context, <QfTagFieldCreateModel layout={layout} currentObject={object} checkedTagIds={ids} />);
+function openTagPage(
+  context: ViewContext,
+  layout: LayoutModel,
+  object: Record<string, unknown>,
+  ids: unknown[],
+) {
+  return NavigatorUtil.presentPage<TagPageResult>(
+    context,
+    <QfTagFieldCreateModel layout={layout} currentObject={object} checkedTagIds={ids} />,
+  );
 }
 
 /** The chosen tags as chips on a tap-to-pick row. */
@@ -84,11 +98,22 @@ export function QfTagField({ layout }: { layout: LayoutModel }) {
   const chips = (
     <View style={[styles.chipsEnd, { gap: getSize(10), paddingVertical: getSize(10) }]}>
       {_model.map((id, i) => (
-        <QfTagFieldItem key={`${String(id)}:${i}`} testID={`qf-tag-${apiName}-${i}`} value={tagText(allTags, id)} />
+        <QfTagFieldItem
+          key={`${idKey(id)}:${i}`}
+          testID={`qf-tag-${apiName}-${i}`}
+          value={tagText(allTags, id)}
+        />
       ))}
     </View>
   );
-  return <QfBasePickerField layout={layout} value={_model.length === 0 ? undefined : 'value'} content={chips} onTap={() => void onTap()} />;
+  return (
+    <QfBasePickerField
+      layout={layout}
+      value={_model.length === 0 ? undefined : 'value'}
+      content={chips}
+      onTap={() => void onTap()}
+    />
+  );
 }
 
 /** The record's tags read-only; a tap on a chip changes them and saves them at once. */
@@ -105,9 +130,11 @@ export function QfTagFieldDetails({ layout }: { layout: LayoutModel }) {
     if (!result || !Array.isArray(result.selectedTagIds)) return;
     try {
       const objectApiName = typeof p.object.apiName === 'string' ? p.object.apiName : '';
-      await DesignerFormApi.editAppRecord(context, objectApiName, p.recordId as IntValue, { [apiName]: result.selectedTagIds });
+      await DesignerFormApi.editAppRecord(context, objectApiName, p.recordId as IntValue, {
+        [apiName]: result.selectedTagIds,
+      });
     } catch (e) {
-      LogUtil.v('save tags: ' + String(e));
+      void ToastUtil.toast(e);
       return;
     }
     setAllTags(result.allTags);
@@ -118,7 +145,12 @@ export function QfTagFieldDetails({ layout }: { layout: LayoutModel }) {
   return (
     <View style={[styles.chipsStart, { gap: getSize(10) }]}>
       {_model.map((id, i) => (
-        <Pressable key={`${String(id)}:${i}`} testID={`qf-detail-tag-${apiName}-${i}`} accessibilityRole="button" onPress={() => void edit()}>
+        <Pressable
+          key={`${idKey(id)}:${i}`}
+          testID={`qf-detail-tag-${apiName}-${i}`}
+          accessibilityRole="button"
+          onPress={() => void edit()}
+        >
           <QfTagFieldItem value={tagText(allTags, id)} testID={`qf-detail-tag-${apiName}-${i}-chip`} />
         </Pressable>
       ))}

@@ -3,21 +3,23 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
-import { idEquals } from '../../../../core/json_codec';
+import { idEquals, idKey, type JsonMap } from '../../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../../core/json_model';
 import { ReplyData } from '../../../../core/reply_data';
-import { LogUtil } from '../../../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
 import { ToastUtil } from '../../../../util/toast_util';
 import { useViewContext } from '../../../../util/view_context';
 import type { LayoutModel } from '../../bean/layout_model';
 import { DesignerFormApi } from '../../presenter/designer_form_api';
+import { limitLength } from '../../common/input_formatter';
 import { CustomBackButtonCancel } from '../common/custom_back_button_cancel';
 import { QfTagFieldItem } from './qf_tag_field_item';
 
 export type Tag = Record<string, unknown>;
 export const MAX_TAGS = 10;
+/** Characters of a new tag. */
+export const MAX_TAG_LENGTH = 10;
 
 export interface TagPageResult {
   selectedTagIds: unknown[];
@@ -31,6 +33,13 @@ export interface QfTagFieldCreateModelProps {
 }
 
 const sameId = (a: unknown, b: unknown) => a === b || idEquals(a, b);
+
+/** The tags of a reply that can be chosen: maps with an id; the rest is left out. */
+export function readTags(reply: unknown): Tag[] {
+  return ReplyData.list(reply).filter(
+    (t): t is Tag & JsonMap => isJsonObject(t) && t.id !== undefined && t.id !== null,
+  );
+}
 
 /** The tag choice toggled from the list of all tags; undefined when the cap refuses it. */
 export function toggleTag(selected: unknown[], id: unknown, wanted: boolean): unknown[] | undefined {
@@ -50,6 +59,7 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const closing = useRef(false);
+  const tapped = useRef(false);
   const objectId = currentObject.id as IntValue;
   const fieldId = layout.id as IntValue;
 
@@ -58,9 +68,9 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
       setSelected([...checkedTagIds]);
       DesignerFormApi.getFieldTags(context, fieldId, objectId)
         .then((reply) => {
-          if (context.isMounted()) setAllTags(ReplyData.list(reply).filter(isJsonObject) as Tag[]);
+          if (context.isMounted()) setAllTags(readTags(reply));
         })
-        .catch((e: unknown) => LogUtil.v('field tags: ' + String(e)));
+        .catch((e: unknown) => void ToastUtil.toast(e));
     }, 0);
     return () => clearTimeout(t);
     // Once, when the page opens.
@@ -76,7 +86,7 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
       setAllTags((list) => [...list, tag]);
       setSelected((ids) => (ids.length >= MAX_TAGS ? ids : [...ids, tag.id]));
     } catch (e) {
-      LogUtil.v('create tag: ' + String(e));
+      void ToastUtil.toast(e);
     }
   };
 
@@ -106,9 +116,18 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
       hitSlop={6}
       style={styles.finish}
       onPressIn={() => (closing.current = true)}
-      onPress={() => close({ selectedTagIds, allTags } satisfies TagPageResult)}
+      // A press that ends without a tap (the finger slid off) closes nothing: the input works again.
+      onPressOut={() => setTimeout(() => (closing.current = tapped.current), 0)}
+      onPress={() => {
+        tapped.current = true;
+        closing.current = true;
+        close({ selectedTagIds, allTags } satisfies TagPageResult);
+      }}
     >
-      <Text allowFontScaling={false} style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}>
+      <Text
+        allowFontScaling={false}
+        style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
+      >
         完成
       </Text>
     </Pressable>
@@ -119,13 +138,17 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
     <View style={styles.page} testID="qf-tag-page">
       {NavigatorUtil.appbar('添加标签', { customBackButton: <CustomBackButtonCancel />, actions: [finish] })}
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.page}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} testID="qf-tag-page-count" style={[styles.heading, pad, { paddingVertical: getSize(15), fontSize: AppDimens.font14 }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          testID="qf-tag-page-count"
+          style={[styles.heading, pad, { paddingVertical: getSize(15), fontSize: AppDimens.font14 }]}
+        >
           {`已选择的标签(${selectedTagIds.length}/${MAX_TAGS})：`}
         </Text>
         <View style={[styles.chosen, pad, { paddingVertical: getSize(15), gap: getSize(10) }]}>
           {selectedTagIds.map((id, i) => (
             <QfTagFieldItem
-              key={`${String(id)}:${i}`}
+              key={`${idKey(id)}:${i}`}
               testID={`qf-tag-chosen-${i}`}
               value={tagText(id)}
               onDelete={() => setSelected((ids) => toggleTag(ids, id, false)!)}
@@ -136,7 +159,7 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
               ref={input}
               testID="qf-tag-input"
               value={text}
-              onChangeText={(t) => setText(Array.from(t).slice(0, 10).join(''))}
+              onChangeText={(t) => setText((old) => limitLength(old, t, MAX_TAG_LENGTH))}
               onBlur={() => void onBlur()}
               onSubmitEditing={() => input.current?.blur()}
               placeholder="请输入新标签"
@@ -146,13 +169,16 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
             />
           ) : null}
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.heading, pad, { paddingVertical: getSize(15), fontSize: AppDimens.font14 }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.heading, pad, { paddingVertical: getSize(15), fontSize: AppDimens.font14 }]}
+        >
           所有标签
         </Text>
         <View style={[styles.all, pad, { paddingVertical: getSize(10), gap: getSize(10) }]}>
           {allTags.map((tag, i) => (
             <QfTagFieldItem
-              key={`${String(tag.id)}:${i}`}
+              key={`${idKey(tag.id)}:${i}`}
               testID={`qf-tag-all-${i}`}
               value={typeof tag.value === 'string' ? tag.value : ''}
               checked={selectedTagIds.some((x) => sameId(x, tag.id))}
@@ -175,7 +201,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
   finish: { height: '100%', justifyContent: 'center', paddingHorizontal: 20 },
   heading: { color: colorToCss(AppColor.colorTxContentText) },
-  chosen: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', backgroundColor: colorToCss(AppColor.colorAppBgFF) },
+  chosen: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    backgroundColor: colorToCss(AppColor.colorAppBgFF),
+  },
   all: { flexDirection: 'row', flexWrap: 'wrap' },
   input: {
     width: 110,

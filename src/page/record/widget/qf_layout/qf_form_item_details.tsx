@@ -45,7 +45,8 @@ function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint') return idKey(v);
-  return String(v);
+  // A map, a list or a truth value is no text to show.
+  return '';
 }
 
 /** The read-only text a value shows as, by kind (the views with actions draw from it too). */
@@ -68,20 +69,30 @@ export function detailsText(type: string | undefined, value: unknown): string {
       return textOf(v);
     default: {
       // Lists of kinds without a view of their own (contacts, departments): their names.
-      if (Array.isArray(v)) return v.map((i) => (isJsonObject(i) ? textOf(i.name ?? i.value) : textOf(i))).join('，');
+      if (Array.isArray(v))
+        return v.map((i) => (isJsonObject(i) ? textOf(i.name ?? i.value) : textOf(i))).join('，');
       const label = toNormalLabel(type, v);
       return Array.isArray(label) ? label.join('，') : label;
     }
   }
 }
 
-function _renderField(layout: LayoutModel, value: unknown, context: ViewContext, words: ConvertNumberToChineseMoneyWords): ReactElement {
+function _renderField(
+  layout: LayoutModel,
+  value: unknown,
+  context: ViewContext,
+  words: ConvertNumberToChineseMoneyWords,
+): ReactElement {
   const apiName = layout.apiName ?? '';
   const text = detailsText(layout.type, value);
   const size = { fontSize: AppDimens.font14 };
   const theme = colorToCss(AppColor.colorTheme);
   const plain = (extra?: object) => (
-    <Text testID={`qf-detail-value-${apiName}`} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.value, size, extra]}>
+    <Text
+      testID={`qf-detail-value-${apiName}`}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      style={[styles.value, size, extra]}
+    >
       {text}
     </Text>
   );
@@ -89,7 +100,11 @@ function _renderField(layout: LayoutModel, value: unknown, context: ViewContext,
     case 'WebsiteField': {
       const openable = openableWebsite(text) !== null;
       return openable ? (
-        <Pressable testID={`qf-detail-link-${apiName}`} accessibilityRole="link" onPress={() => void openWebsite(text)}>
+        <Pressable
+          testID={`qf-detail-link-${apiName}`}
+          accessibilityRole="link"
+          onPress={() => void openWebsite(text)}
+        >
           {plain({ color: theme })}
         </Pressable>
       ) : (
@@ -155,7 +170,11 @@ function QfFormItemDetailsView({ layout }: { layout: LayoutModel }) {
   return (
     <View
       testID={`qf-detail-${apiName}`}
-      style={[styles.row, side && styles.side, { paddingHorizontal: getSize(20), paddingVertical: getSize(10) }]}
+      style={[
+        styles.row,
+        side && styles.side,
+        { paddingHorizontal: getSize(20), paddingVertical: getSize(10) },
+      ]}
     >
       {label}
       <View style={side ? undefined : styles.below}>{_renderField(layout, value, context, words)}</View>
