@@ -12,6 +12,7 @@ const benches: [string, Bench][] = [
   ['record form', recordFormBench],
   ['record form keystroke', recordKeystrokeBench],
   ['web start-up', webStartupBench],
+  ['list', () => import('./list.bench').then((m) => m.listBench())],
 ];
 
 /** `npm run bench -- web` runs only the benches whose name contains one of the words. */

@@ -178,6 +178,36 @@ function extendsPrefix<P>(old: readonly P[], pages: readonly P[]): boolean {
   return old.length <= pages.length && old.every((p, i) => p === pages[i]);
 }
 
+/**
+ * The rows the new pages lack when they are the old ones with rows taken out (an update after a
+ * delete); null for any other change.
+ */
+function removedRows<P, T>(old: readonly P[], pages: readonly P[], lists: (page: P) => [string, readonly T[]][]) {
+  if (old.length !== pages.length) return null;
+  const gone = new Set<T>();
+  for (let i = 0; i < pages.length; i++) {
+    if (old[i] === pages[i]) continue;
+    const before = new Map(lists(old[i]));
+    const after = lists(pages[i]);
+    if (after.length !== before.size) return null;
+    for (const [heading, rows] of after) {
+      const was = before.get(heading);
+      if (!was) return null;
+      const kept = new Set(rows);
+      let found = 0;
+      for (const r of was) {
+        if (kept.has(r)) found++;
+        else gone.add(r);
+      }
+      if (found !== rows.length) return null;
+    }
+  }
+  return gone;
+}
+const flatLists = <T>(page: readonly T[]): [string, readonly T[]][] => [['', page]];
+const groupLists = <T>(page: GroupPage<T>): [string, readonly T[]][] =>
+  Object.keys(page).map((h) => [h, page[h] ?? []]);
+
 /** Flat pages: the rows of pages 0…k in order; a page added at the end only appends. */
 export function flatPages<T>(): PageShape<readonly T[], readonly T[]> {
   let drawn: readonly (readonly T[])[] = [];
@@ -185,7 +215,9 @@ export function flatPages<T>(): PageShape<readonly T[], readonly T[]> {
   return {
     view(pages) {
       if (pages.length === drawn.length && extendsPrefix(drawn, pages)) return rows;
-      rows = extendsPrefix(drawn, pages) ? rows.concat(...pages.slice(drawn.length)) : pages.flat();
+      const gone = removedRows(drawn, pages, flatLists);
+      if (gone) rows = rows.filter((r) => !gone.has(r));
+      else rows = extendsPrefix(drawn, pages) ? rows.concat(...pages.slice(drawn.length)) : pages.flat();
       drawn = pages;
       return rows;
     },
@@ -260,7 +292,10 @@ export function groupedPages<T>(
   return {
     view(pages) {
       if (pages.length === drawn.length && extendsPrefix(drawn, pages)) return items;
-      if (extendsPrefix(drawn, pages) && drawn.length > 0) {
+      const gone = options.counted ? null : removedRows(drawn, pages, groupLists);
+      if (gone) {
+        items = items.filter((i) => i.kind === 'heading' || !gone.has(i.row));
+      } else if (extendsPrefix(drawn, pages) && drawn.length > 0) {
         items = [...items];
         for (const page of pages.slice(drawn.length)) {
           if (!page) continue;
@@ -281,14 +316,15 @@ export function groupedPages<T>(
 /** A flat page with each row changed or removed (null); the same page when no row changed. */
 export function changeRows<T>(change: (row: T) => T | null): <P extends readonly T[]>(page: P) => P {
   return <P extends readonly T[]>(page: P): P => {
-    let changed = false;
-    const out: T[] = [];
-    for (const row of page) {
+    let out: T[] | null = null;
+    for (let i = 0; i < page.length; i++) {
+      const row = page[i];
       const next = change(row);
-      if (next !== row) changed = true;
+      if (next === row && out === null) continue;
+      out ??= page.slice(0, i);
       if (next !== null) out.push(next);
     }
-    return changed ? (out as readonly T[] as P) : page;
+    return out === null ? page : (out as readonly T[] as P);
   };
 }
 
@@ -296,14 +332,14 @@ export function changeRows<T>(change: (row: T) => T | null): <P extends readonly
 export function changeGroupRows<T>(change: (row: T) => T | null): <P extends GroupPage<T>>(page: P) => P {
   const rows = changeRows(change);
   return <P extends GroupPage<T>>(page: P): P => {
-    let changed = false;
-    const out: GroupPage<T> = {};
-    for (const [heading, list] of Object.entries(page)) {
+    let out: GroupPage<T> | null = null;
+    for (const heading in page) {
+      const list = page[heading];
       const next = list ? rows(list) : list;
-      if (next !== list) changed = true;
-      out[heading] = next;
+      if (next !== list) out ??= { ...page };
+      if (out) out[heading] = next;
     }
-    return changed ? (out as P) : page;
+    return out === null ? page : (out as P);
   };
 }
 
