@@ -9,7 +9,7 @@ import { mergeGroupPages, type GroupPage } from './group_merge';
  * older one are dropped. The pages shown stay until the new generation's page 0 arrives, and they are
  * always 0…k of one generation in page order. Until that page 0 is there a pull-up asks nothing
  * else: after it failed, the next pull-up asks page 0 again; a failed later page is asked again by
- * the next pull-up.
+ * the next pull-up. One later page is on its way at a time (lists report their end repeatedly).
  */
 export const PAGE_DELAY_MS = 1000;
 
@@ -38,6 +38,8 @@ export class Paging<P> {
   // Page 0 of the current generation: not asked or failed, waiting for the delay, under way, shown.
   private zero: Zero = 'missing';
   private pages = new Map<number, P>();
+  // A later page waiting for its delay or under way, of the current generation.
+  private moreBusy = false;
   private shown: readonly P[] = [];
   private readonly later: DelayedWork;
   private readonly firstPage: number;
@@ -74,9 +76,10 @@ export class Paging<P> {
       });
     }
     const last = this.pages.get(this.shownCount() - 1);
-    if (last !== undefined && this.options.hasMore?.(last) === false) {
+    if (this.moreBusy || (last !== undefined && this.options.hasMore?.(last) === false)) {
       return this.later.after(this.delayMs, () => undefined);
     }
+    this.moreBusy = true;
     this.index += 1;
     while (this.pages.has(this.index)) this.index += 1;
     const page = this.index;
@@ -119,6 +122,7 @@ export class Paging<P> {
     this.later.cancelAll();
     this.generation += 1;
     this.zero = 'missing';
+    this.moreBusy = false;
   }
 
   private newGeneration(zero: Zero): void {
@@ -126,6 +130,7 @@ export class Paging<P> {
     this.generation += 1;
     this.zero = zero;
     this.pages = new Map();
+    this.moreBusy = false;
   }
 
   private async request(page: number, generation: number): Promise<void> {
@@ -137,6 +142,7 @@ export class Paging<P> {
       reply = null;
     }
     if (generation !== this.generation) return;
+    if (page > 0) this.moreBusy = false;
     if (reply === null) {
       if (page === 0) this.zero = this.zero === 'shown' ? 'shown' : 'missing';
       else if (this.index >= page) this.index = page - 1;
@@ -182,7 +188,11 @@ function extendsPrefix<P>(old: readonly P[], pages: readonly P[]): boolean {
  * The rows the new pages lack when they are the old ones with rows taken out (an update after a
  * delete); null for any other change.
  */
-function removedRows<P, T>(old: readonly P[], pages: readonly P[], lists: (page: P) => [string, readonly T[]][]) {
+function removedRows<P, T>(
+  old: readonly P[],
+  pages: readonly P[],
+  lists: (page: P) => [string, readonly T[]][],
+) {
   if (old.length !== pages.length) return null;
   const gone = new Set<T>();
   for (let i = 0; i < pages.length; i++) {
