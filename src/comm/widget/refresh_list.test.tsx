@@ -190,8 +190,21 @@ describe('RefreshList rows, header and empty view', () => {
     }
   });
 
-  test('the header is drawn above the rows and above the empty view', () => {
+  test('the header is drawn above the rows and above the empty view; the separator between rows', () => {
     const header = <Text testID="head">头</Text>;
+    const line = () => <Text testID="line">-</Text>;
+    const two = render(
+      <RefreshList
+        pull="wheel"
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+        {...rowProps}
+        data={['a', 'b']}
+        separator={line}
+      />,
+    );
+    expect(screen.getAllByTestId('line')).toHaveLength(1);
+    two.unmount();
     const { rerender } = render(
       <RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={jest.fn()} {...rowProps} header={header} />,
     );

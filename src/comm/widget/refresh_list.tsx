@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -92,6 +93,8 @@ interface RowsContent<T> {
   header?: ReactElement | null;
   /** A pull-up over the empty view loads as well (a failed first page is asked again). */
   loadWhenEmpty?: boolean;
+  /** Drawn between two rows. */
+  separator?: ComponentType;
   children?: never;
 }
 
@@ -393,6 +396,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       data={rows.data}
       renderItem={renderRow}
       keyExtractor={rows.keyExtractor}
+      ItemSeparatorComponent={rows.separator}
       ListEmptyComponent={
         rows.loadWhenEmpty ? (
           <View
