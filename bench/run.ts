@@ -16,6 +16,7 @@ const BENCHES: BenchEntry[] = [
   { name: 'record form', run: recordFormBench },
   { name: 'record form keystroke', run: recordKeystrokeBench },
   { name: 'web start-up', run: webStartupBench },
+  { name: 'list', run: (options) => import('./list.bench').then((m) => m.listBench(options)) },
 ];
 
 async function main(): Promise<number> {

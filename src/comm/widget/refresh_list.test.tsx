@@ -12,7 +12,11 @@ const rowProps = {
 
 function scrollTo(y: number, content: number) {
   screen.UNSAFE_getByType(ScrollView).props.onScroll({
-    nativeEvent: { layoutMeasurement: { height: 500 }, contentOffset: { y }, contentSize: { height: content } },
+    nativeEvent: {
+      layoutMeasurement: { height: 500 },
+      contentOffset: { y },
+      contentSize: { height: content },
+    },
   });
 }
 
@@ -21,7 +25,16 @@ describe('RefreshList', () => {
     ['wheel', 'l-loading', 'l-more'],
     ['drag', 'l-more', 'l-loading'],
   ] as const)('the %s kind shows its own load-more footer', (pull, shown, other) => {
-    render(<RefreshList pull={pull} testID="l" onRefresh={jest.fn()} onLoad={jest.fn()} loadingMore {...rowProps} />);
+    render(
+      <RefreshList
+        pull={pull}
+        testID="l"
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+        loadingMore
+        {...rowProps}
+      />,
+    );
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(other)).toBeNull();
   });
@@ -29,7 +42,9 @@ describe('RefreshList', () => {
   test('a refresh the caller keeps shows until the caller ends it; its own ends after one frame', () => {
     jest.useFakeTimers();
     const onRefresh = jest.fn();
-    const controlled = render(<RefreshList pull="wheel" refreshing onRefresh={onRefresh} onLoad={jest.fn()} {...rowProps} />);
+    const controlled = render(
+      <RefreshList pull="wheel" refreshing onRefresh={onRefresh} onLoad={jest.fn()} {...rowProps} />,
+    );
     expect(controlled.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     controlled.unmount();
 
@@ -49,7 +64,9 @@ describe('RefreshList', () => {
 
   test('rows load more at their end only once there are rows; content only when it scrolls near its end', () => {
     const onLoad = jest.fn();
-    const { rerender } = render(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} data={[]} />);
+    const { rerender } = render(
+      <RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} data={[]} />,
+    );
     expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
     rerender(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />);
     screen.UNSAFE_getByType(FlatList).props.onEndReached();
@@ -100,11 +117,17 @@ describe('RefreshList', () => {
   // browser a shorter content moves the offset back, with a scroll event.
   test('after a load-more the end asks again only after a scroll toward it', () => {
     const onLoad = jest.fn();
-    const { rerender, unmount } = render(<RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />);
+    const { rerender, unmount } = render(
+      <RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={onLoad} {...rowProps} />,
+    );
     const list = () => screen.UNSAFE_getByType(FlatList).props;
     const scroll = (y: number) =>
       list().onScroll({
-        nativeEvent: { layoutMeasurement: { height: 500 }, contentOffset: { y }, contentSize: { height: 1000 } },
+        nativeEvent: {
+          layoutMeasurement: { height: 500 },
+          contentOffset: { y },
+          contentSize: { height: 1000 },
+        },
       });
     scroll(500);
     list().onEndReached();
@@ -129,5 +152,101 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     scrollTo(450, 956);
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshList rows, header and empty view', () => {
+  test('a row draws again only when its item changes, or its index when it read it', () => {
+    const drawn: string[] = [];
+    const byItem = ({ item }: { item: string }) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    const byIndex = ({ item, index }: { item: string; index: number }) => {
+      drawn.push(item);
+      return <Text>{item + index}</Text>;
+    };
+    const props = {
+      pull: 'wheel' as const,
+      onRefresh: jest.fn(),
+      onLoad: jest.fn(),
+      keyExtractor: (s: string) => s,
+      empty: <Text>空</Text>,
+    };
+    for (const [renderItem, afterRemoval] of [
+      [byItem, []],
+      [byIndex, ['c', 'd']],
+    ] as const) {
+      const { rerender, unmount } = render(
+        <RefreshList {...props} renderItem={renderItem} data={['a', 'b', 'c']} />,
+      );
+      drawn.length = 0;
+      rerender(<RefreshList {...props} renderItem={renderItem} data={['a', 'b', 'c', 'd']} />);
+      expect(drawn).toEqual(['d']);
+      drawn.length = 0;
+      rerender(<RefreshList {...props} renderItem={renderItem} data={['a', 'c', 'd']} />);
+      expect(drawn).toEqual(afterRemoval);
+      unmount();
+    }
+  });
+
+  test('the header is drawn above the rows and above the empty view; the separator between rows', () => {
+    const header = <Text testID="head">头</Text>;
+    const line = () => <Text testID="line">-</Text>;
+    const two = render(
+      <RefreshList
+        pull="wheel"
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+        {...rowProps}
+        data={['a', 'b']}
+        separator={line}
+      />,
+    );
+    expect(screen.getAllByTestId('line')).toHaveLength(1);
+    two.unmount();
+    const { rerender } = render(
+      <RefreshList pull="wheel" onRefresh={jest.fn()} onLoad={jest.fn()} {...rowProps} header={header} />,
+    );
+    expect(screen.getByTestId('head')).toBeTruthy();
+    rerender(
+      <RefreshList
+        pull="wheel"
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+        {...rowProps}
+        data={[]}
+        header={header}
+      />,
+    );
+    expect(screen.getByTestId('head')).toBeTruthy();
+    expect(screen.getByText('空')).toBeTruthy();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('a pull-up over the empty view loads when the caller asks (%s)', (loadWhenEmpty, loads) => {
+    const onLoad = jest.fn();
+    render(
+      <RefreshList
+        pull="wheel"
+        onRefresh={jest.fn()}
+        onLoad={onLoad}
+        {...rowProps}
+        data={[]}
+        loadWhenEmpty={loadWhenEmpty}
+      />,
+    );
+    const box = screen.getByText('空').parent!.parent!;
+    const pull = () => {
+      box.props.onTouchStart?.({ nativeEvent: { pageY: 400 } });
+      box.props.onTouchMove?.({ nativeEvent: { pageY: 380 } });
+      box.props.onTouchMove?.({ nativeEvent: { pageY: 300 } });
+    };
+    pull();
+    // A second pull at once is the same gesture's bounce.
+    pull();
+    expect(onLoad).toHaveBeenCalledTimes(loads);
   });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -75,10 +85,55 @@ export function DotIndicator({ testID }: { testID?: string }) {
 /** Rows drawn by the list itself (virtualised), with a view for none. */
 interface RowsContent<T> {
   data: readonly T[];
+  /** Called again for a row only when its item, its index (if it read it) or this function changes. */
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   empty: ReactElement;
+  /** Drawn above the rows and above the empty view, scrolling with them. */
+  header?: ReactElement | null;
+  /** A pull-up over the empty view loads as well (a failed first page is asked again). */
+  loadWhenEmpty?: boolean;
+  /** Drawn between two rows. */
+  separator?: ComponentType;
   children?: never;
+}
+
+interface RowProps<T> {
+  info: ListRenderItemInfo<T>;
+  render: ListRenderItem<T>;
+}
+
+/**
+ * One row: the list draws every row of its window again on each change of its data, so a row
+ * whose item is the same skips its drawing; a row moved by a removal above it draws again only when
+ * its drawing read its index.
+ */
+class Row<T> extends Component<RowProps<T>> {
+  private readIndex = false;
+
+  override shouldComponentUpdate(next: RowProps<T>): boolean {
+    const prev = this.props;
+    return (
+      next.info.item !== prev.info.item ||
+      next.render !== prev.render ||
+      (this.readIndex && next.info.index !== prev.info.index)
+    );
+  }
+
+  override render(): ReactNode {
+    this.readIndex = false;
+    const { item, index, separators } = this.props.info;
+    const row = this;
+    const info = {
+      item,
+      separators,
+      get index() {
+        row.readIndex = true;
+        return index;
+      },
+    };
+    return this.props.render(info);
+  }
 }
 
 /** Content scrolled as it is. */
@@ -132,8 +187,23 @@ type Scroller = { scrollToOffset?: (p: { offset: number; animated: boolean }) =>
  * its end once it scrolls). Phones use the platform's refresh control.
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { onRefresh, onLoad, refreshing: heldRefreshing, loadingMore, pull: pullKind, controller, testID } = props;
+  const {
+    onRefresh,
+    onLoad,
+    refreshing: heldRefreshing,
+    loadingMore,
+    pull: pullKind,
+    controller,
+    testID,
+  } = props;
   const rows = props.data !== undefined ? props : null;
+  const callerRender = rows?.renderItem;
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<T>) => (callerRender ? <Row info={info} render={callerRender} /> : null),
+    [callerRender],
+  );
+  const lastEmptyLoad = useRef(0);
+  const emptyTouch = useRef<number | null>(null);
   const scroll = useRef<Scroller>(null);
   const box = useRef<View>(null);
   const offset = useRef(0);
@@ -154,9 +224,24 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const web = Platform.OS === 'web';
 
   const onRefreshRef = useRef(onRefresh);
+  const onLoadRef = useRef(onLoad);
   useEffect(() => {
     onRefreshRef.current = onRefresh;
+    onLoadRef.current = onLoad;
   });
+  // A pull-up over the empty view: once per gesture, and not twice within a pull's time.
+  const loadOverEmpty = () => {
+    const now = Date.now();
+    const allowed = !!rows?.loadWhenEmpty && rows.data.length === 0 && !loadingMore;
+    if (!allowed || now - lastEmptyLoad.current < PULL_REPEAT_MS) return;
+    lastEmptyLoad.current = now;
+    onLoadRef.current();
+  };
+  const loadOverEmptyRef = useRef(loadOverEmpty);
+  useEffect(() => {
+    loadOverEmptyRef.current = loadOverEmpty;
+  });
+
   const start = () => {
     endArmed.current = true;
     if (held) {
@@ -195,6 +280,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     if (!node?.addEventListener) return;
     const onWheel = (e: WheelEvent) => {
       if (offset.current <= 0 && e.deltaY < -PULL_TRIGGER / 2) wheelPull();
+      if (e.deltaY > PULL_TRIGGER / 2) loadOverEmptyRef.current();
     };
     node.addEventListener('wheel', onWheel, { passive: true });
     return () => node.removeEventListener('wheel', onWheel);
@@ -215,6 +301,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     };
     const move = (e: PointerLike) => {
       if (startY === null) return;
+      if (startY - y(e) > PULL_TRIGGER) loadOverEmptyRef.current();
       distance = Math.max(0, (y(e) - startY) * 0.5);
       setPullHeight(Math.min(distance, INDICATOR_HEIGHT * 2));
     };
@@ -307,10 +394,37 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       style={styles.list}
       contentContainerStyle={rows.data.length === 0 ? styles.emptyBox : undefined}
       data={rows.data}
-      renderItem={rows.renderItem}
+      renderItem={renderRow}
       keyExtractor={rows.keyExtractor}
-      ListEmptyComponent={rows.empty}
-      ListHeaderComponent={header}
+      ItemSeparatorComponent={rows.separator}
+      ListEmptyComponent={
+        rows.loadWhenEmpty ? (
+          <View
+            style={styles.list}
+            onTouchStart={(e) => (emptyTouch.current = e.nativeEvent.pageY)}
+            onTouchMove={(e) => {
+              if (emptyTouch.current !== null && emptyTouch.current - e.nativeEvent.pageY > PULL_TRIGGER) {
+                emptyTouch.current = null;
+                loadOverEmpty();
+              }
+            }}
+          >
+            {rows.empty}
+          </View>
+        ) : (
+          rows.empty
+        )
+      }
+      ListHeaderComponent={
+        rows.header ? (
+          <>
+            {header}
+            {rows.header}
+          </>
+        ) : (
+          header
+        )
+      }
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={50}
