@@ -63,6 +63,9 @@ describe('radar', () => {
     assert.equal(await byTestId(page, 'group-heading-' + spanning).count(), 1);
     await shot(page, 'radar-moments-page-1');
 
+    // A tap on the pill's icon (its left end) focuses the field as well.
+    await byTestId(page, 'search-bar-pill').click({ position: { x: 24, y: 18 } });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-bar-input');
     await byTestId(page, 'search-bar-input').fill('王晓明');
     await byTestId(page, 'search-bar-input').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 1);
