@@ -30,6 +30,7 @@ import {
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HAIRLINE } from '../comm/widget/comm_text';
 import { Ionicons } from '../comm/widget/icons';
 import { AppDimens } from '../comm/constants/app_dimens';
 import { NavKey } from '../comm/constants/nav_key';
@@ -568,6 +569,8 @@ export const APPBAR_HEIGHT = 44;
 
 function AppBar({ title, options }: { title: string; options: AppbarOptions }) {
   const insets = useSafeAreaInsets();
+  // The rule under the bar is its own bottom edge: a shadow below it would lie under the page's
+  // first row, which covers it wherever it has a ground of its own.
   const elevation = options.elevation ?? 0.5;
   return (
     <View
@@ -575,7 +578,10 @@ function AppBar({ title, options }: { title: string; options: AppbarOptions }) {
       style={[
         styles.bar,
         { paddingTop: insets.top },
-        elevation > 0 && { elevation, boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0,0,0,0.25)` },
+        elevation > 0 && {
+          borderBottomWidth: HAIRLINE,
+          borderBottomColor: `rgba(0,0,0,${(0.16 * Math.min(1, elevation / 0.5)).toFixed(3)})`,
+        },
       ]}
     >
       <StatusBar style="dark" />
