@@ -19,7 +19,9 @@ test('a share shows what would be sent and answers at once', async () => {
   );
   await expect(run.promise).resolves.toBe(true);
   expect(await screen.findByText('分享到朋友圈')).toBeTruthy();
-  expect(screen.getByTestId('wx-share-image').props.children).toBe('https://img.example/p.png');
+  // The picture's address is kept for the flows, not shown.
+  expect(screen.queryByTestId('wx-share-image')).toBeNull();
+  expect(screen.getByTestId('wx-share-image', { includeHiddenElements: true }).props.children).toBe('https://img.example/p.png');
   fireEvent.press(screen.getByTestId('wx-share-close'));
   await flush();
   expect(screen.queryByTestId('wx-share-sheet')).toBeNull();
