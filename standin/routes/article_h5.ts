@@ -69,7 +69,7 @@ const DETAIL_STYLE =
   '.card{display:flex;align-items:center;margin:24px 0 8px;padding:14px 16px;border-radius:10px;background:#F5F7FF}' +
   '.avatar{flex:none;width:44px;height:44px;border-radius:22px;background:#778BFF;color:#fff;font-size:18px;line-height:44px;text-align:center;margin-right:12px}' +
   '.card-name{font-size:16px;color:#222;font-weight:600}.card-line{font-size:13px;color:#666;line-height:1.5}' +
-  'h3{font-size:16px;margin:24px 0 8px}#assoc{padding-left:18px;margin:0}#assoc li{padding:4px 0}' +
+  'h3{font-size:16px;margin:24px 0 8px}#assoc{padding-left:18px;margin:0}#assoc li{padding:4px 0}#assoc li.hint{list-style:none;margin-left:-18px}' +
   '.tools{margin-top:20px;padding-top:12px;border-top:1px solid #EEE}</style>';
 
 function detailPage(source: string, id: string): string {
