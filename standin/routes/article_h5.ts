@@ -10,7 +10,10 @@ const STYLE =
   'body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}' +
   'main{padding:16px;line-height:1.6}h1{font-size:20px;margin:0 0 12px}' +
   'button{font-size:15px;padding:10px 18px;border:0;border-radius:6px;background:#778BFF;color:#fff;margin:6px 6px 0 0}' +
-  '.hint{color:#999;font-size:13px}.ok{color:#53D7AE}';
+  '.hint{color:#999;font-size:13px}.ok{color:#53D7AE}' +
+  '#list{padding:0;margin:0 0 12px}li.phrase{list-style:none;display:flex;align-items:center;justify-content:space-between;' +
+  'padding:10px 0;border-bottom:1px solid #F0F0F0}li.phrase span{flex:1;margin-right:12px}' +
+  'li.phrase button{flex:none;margin:0;padding:4px 14px;font-size:13px;background:#fff;color:#778BFF;border:1px solid #778BFF}';
 
 export function page(title: string, body: string, scripts = ''): string {
   return (
