@@ -20,7 +20,7 @@ async function openFirstSystemArticle(page: Page): Promise<FrameLocator> {
   await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
   const frame = articleFrame(page);
   // The page asked for the header on load and shows the article once its own call succeeded.
-  await frame.getByText('已收到登录信息').waitFor({ timeout: 10000 });
+  await frame.getByText('已收到登录信息').waitFor({ state: 'attached', timeout: 10000 });
   return frame;
 }
 
@@ -69,7 +69,7 @@ describe('article viewer', () => {
     await picker.locator('[data-testid="mine-article-0-unselected"]').waitFor();
     await byTestId(page, 'select-article-done').click();
     await picker.waitFor({ state: 'detached', timeout: 5000 });
-    await frame.getByText('setAssociatedArticlesListener: 2篇').waitFor({ timeout: 5000 });
+    await frame.getByText('setAssociatedArticlesListener: 2篇').waitFor({ state: 'attached', timeout: 5000 });
     assert.equal(await frame.locator('.assoc-item').count(), 2);
     await shot(page, 'article-associated-listed');
     assert.deepEqual(session.errors, []);

@@ -28,7 +28,8 @@ const text = (page: Page, id: string) => byTestId(page, id).innerText();
 
 async function sheetPath(page: Page): Promise<string> {
   await byTestId(page, 'wx-share-sheet').waitFor({ state: 'visible', timeout: 5000 });
-  const path = await text(page, 'wx-share-path');
+  // The page is no text a user reads: the sheet keeps it hidden.
+  const path = (await byTestId(page, 'wx-share-path').textContent()) ?? '';
   return path;
 }
 

@@ -68,7 +68,10 @@ describe('radar', () => {
     assert.equal(await byTestId(page, 'group-heading-' + spanning).count(), 1);
     await shot(page, 'radar-moments-page-1');
 
-    await byTestId(page, 'search-bar-input').fill('王晓明');
+    // A tap on the pill's icon (its left end) focuses the field as well.
+    await byTestId(page, 'search-bar-pill').click({ position: { x: 24, y: 18 } });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-bar-input');
+    await byTestId(page, 'search-bar-input').fill('张敏');
     await byTestId(page, 'search-bar-input').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 1);
     await shot(page, 'radar-moments-search');
@@ -161,6 +164,8 @@ describe('radar', () => {
 
     await byTestId(page, 'moment-user-50001').click();
     await byTestId(page, 'customer-info-page').waitFor({ state: 'visible', timeout: 5000 });
+    // The visitor is that customer: the detail carries the visitor's name.
+    await byTestId(page, 'customer-info-page').getByText('张敏').first().waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'radar-visitor-customer');
     assert.deepEqual(session.errors, []);
   });
@@ -202,7 +207,7 @@ describe('radar', () => {
     );
     assert.equal(await byTestId(page, 'board-summary-NewCustomer').innerText(), '总拉新获客 150人');
     assert.equal(await byTestId(page, 'board-more-Forward').count(), 0);
-    assert.equal(await byTestId(page, 'board-summary-VisitUser').count(), 0);
+    assert.equal(await byTestId(page, 'board-summary-VisitUser').count(), 1);
     await shot(page, 'radar-boards');
     // The boards are not kept alive: a new visit asks them again.
     let asked = 0;

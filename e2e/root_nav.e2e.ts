@@ -67,4 +67,24 @@ describe('root view and navigation', () => {
     await byTestId(page, 'login-page').waitFor({ state: 'visible' });
     assert.deepEqual(session.errors, []);
   });
+
+  test('a page that fails to draw shows the failure view in its place; back still leaves it', async () => {
+    const page = await openApp(session, '/e2e/navigator', { signedIn: true });
+    await byTestId(page, 'nav-demo').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'nav-push-broken').click();
+    const failed = byTestId(page, 'page-failed');
+    await failed.waitFor({ state: 'visible' });
+    await page.getByText('页面出错了').waitFor({ state: 'visible' });
+    await shot(page, 'root-page-failed');
+    // "重试" draws it again: the same page fails the same way and stays in its place.
+    await byTestId(page, 'page-failed-retry').click();
+    await failed.waitFor({ state: 'visible' });
+    await failed.locator('[data-testid="back-button"]').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="nav-result"]')?.textContent === 'undefined',
+    );
+    await byTestId(page, 'nav-dialog-open').click();
+    await byTestId(page, 'nav-dialog').waitFor({ state: 'visible' });
+    assert.ok(session.errors.some((e) => e.includes('failed to draw')), session.errors.join('\n'));
+  });
 });

@@ -4,6 +4,7 @@ import { NavKey } from './comm/constants/nav_key';
 import { GlobalManager } from './comm/global/global_manager';
 import { KvStore } from './comm/local/kv_store';
 import { SecureStore } from './comm/local/secure_store';
+import { NetWorkCheck } from './core/net_request_util';
 import { LogUtil } from './util/log_util';
 import { NavigatorUtil, PAGE_ROUTE } from './util/navigator_util';
 import { buildRouteTable, depthRoutes, featureRoutes, VeltoApp } from './velto_app';
@@ -12,6 +13,28 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// No service runs here: every request the start-up makes is answered at once with an empty
+// success, so none is left waiting (its time-out watchdog holding the worker) when the file ends.
+jest.mock('./core/axios_client', () => {
+  const actual = jest.requireActual<typeof import('./core/axios_client')>('./core/axios_client');
+  return {
+    ...actual,
+    createAxiosClient: (options: Parameters<typeof actual.createAxiosClient>[0]) => {
+      const client = actual.createAxiosClient(options);
+      client.defaults.adapter = async (config) => ({
+        data: '{"success":true,"data":null,"message":null}',
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'application/json' },
+        config,
+      });
+      return client;
+    },
+  };
+});
+
+afterAll(() => NetWorkCheck._resetForTest());
 
 const FIXED = [
   '/main',

@@ -30,4 +30,14 @@ describe('LogUtil', () => {
     LogUtil.v(input);
     expect(log).toHaveBeenLastCalledWith(expected);
   });
+
+  test('a recovered fault is written while the verbose log is off, with its stack and no secret', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    LogUtil.e('page /x failed to draw', new TypeError('token=abc'));
+    expect(log).not.toHaveBeenCalled();
+    const line = error.mock.calls[0][0] as string;
+    expect(line).toMatch(/^page \/x failed to draw: TypeError: token=\*\*\*/);
+    expect(line).not.toContain('abc');
+    error.mockRestore();
+  });
 });

@@ -41,4 +41,13 @@ export const LogUtil = {
     }
     for (let i = 0; i < line.length; i += PIECE) console.log(line.substring(i, i + PIECE));
   },
+  /**
+   * Writes a fault the app recovered from (a page that failed to draw), whether the logger is on
+   * or not: a user meets it, so it must reach the console of any build. Redacted like `v`.
+   */
+  e(message: string, error?: unknown): void {
+    const detail = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : error;
+    const line = redactSecrets(detail === undefined ? message : `${message}: ${String(detail)}`);
+    console.error(line);
+  },
 };

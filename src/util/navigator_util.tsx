@@ -30,11 +30,13 @@ import {
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HAIRLINE } from '../comm/widget/comm_text';
 import { Ionicons } from '../comm/widget/icons';
 import { AppDimens } from '../comm/constants/app_dimens';
 import { NavKey } from '../comm/constants/nav_key';
 import { LocalStorage } from '../comm/local/local_storage';
 import { LogUtil } from './log_util';
+import { elementName, PageBoundary } from './page_boundary';
 import { endSession } from './session';
 import type { ViewContext } from './view_context';
 
@@ -215,22 +217,45 @@ function useEntry(rid: string | undefined): RouteEntry | undefined {
   return entry;
 }
 
-function RouteFrame({ rid, entry, children }: { rid?: string; entry?: RouteEntry; children: ReactNode }) {
+/** The title bar over a route's failure view: back, unless the route is the bottom of the stack. */
+function FailureBar() {
+  const navigation = useNavigation();
+  return <AppBar title="" options={navigation.canGoBack() ? {} : { leading: <View /> }} />;
+}
+
+/** Every route's page draws inside the route's boundary, under its own title bar when it fails. */
+function RouteFrame({
+  rid,
+  entry,
+  name,
+  children,
+}: {
+  rid?: string;
+  entry?: RouteEntry;
+  name: string;
+  children: ReactNode;
+}) {
   const info = useMemo<RouteInfo>(() => ({ rid, arguments: entry?.arguments }), [rid, entry]);
-  return <RouteInfoContext.Provider value={info}>{children}</RouteInfoContext.Provider>;
+  return (
+    <RouteInfoContext.Provider value={info}>
+      <PageBoundary name={name} header={<FailureBar />}>
+        {children}
+      </PageBoundary>
+    </RouteInfoContext.Provider>
+  );
 }
 
 function useRid(): string | undefined {
   return (useRoute().params as RouteParams | undefined)?.rid;
 }
 
-function namedScreen(build: () => ReactElement): ComponentType {
+function namedScreen(name: string, build: () => ReactElement): ComponentType {
   return function NamedRoute() {
     const rid = useRid();
     const entry = useEntry(rid);
     const [page] = useState(build);
     return (
-      <RouteFrame rid={rid} entry={entry}>
+      <RouteFrame rid={rid} entry={entry} name={name}>
         {page}
       </RouteFrame>
     );
@@ -241,7 +266,7 @@ function PageRoute() {
   const rid = useRid();
   const entry = useEntry(rid);
   return (
-    <RouteFrame rid={rid} entry={entry}>
+    <RouteFrame rid={rid} entry={entry} name={elementName(entry?.element)}>
       {entry?.element ?? null}
     </RouteFrame>
   );
@@ -274,7 +299,7 @@ function ModalRoute() {
           }
         : null;
   return (
-    <RouteFrame rid={rid} entry={entry}>
+    <RouteFrame rid={rid} entry={entry} name={'modal ' + elementName(entry?.element)}>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View
           style={[
@@ -399,7 +424,7 @@ export interface AppNavigatorProps {
 /** The page stack: the named routes, the object route and the modal route. */
 export function AppNavigator({ routes, initialRouteName, unknownRoute: fallback }: AppNavigatorProps) {
   const screens = useMemo(
-    () => Object.entries(routes).map(([name, build]) => ({ name, component: namedScreen(build) })),
+    () => Object.entries(routes).map(([name, build]) => ({ name, component: namedScreen(name, build) })),
     [routes],
   );
   // Before any screen's own effects can push by name.
@@ -544,6 +569,8 @@ export const APPBAR_HEIGHT = 44;
 
 function AppBar({ title, options }: { title: string; options: AppbarOptions }) {
   const insets = useSafeAreaInsets();
+  // The rule under the bar is its own bottom edge: a shadow below it would lie under the page's
+  // first row, which covers it wherever it has a ground of its own.
   const elevation = options.elevation ?? 0.5;
   return (
     <View
@@ -551,7 +578,10 @@ function AppBar({ title, options }: { title: string; options: AppbarOptions }) {
       style={[
         styles.bar,
         { paddingTop: insets.top },
-        elevation > 0 && { elevation, boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0,0,0,0.25)` },
+        elevation > 0 && {
+          borderBottomWidth: HAIRLINE,
+          borderBottomColor: `rgba(0,0,0,${(0.16 * Math.min(1, elevation / 0.5)).toFixed(3)})`,
+        },
       ]}
     >
       <StatusBar style="dark" />

@@ -15,7 +15,12 @@ function two(n: number): string {
 
 /** "yyyy-MM-dd HH:mm:ss", local time, `days` before `now` at the given hour and minute. */
 export function daysAgo(now: Date, days: number, hour = 10, minute = 0): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
+  let d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
+  // Today's records lie before now: the day's clock is squeezed into the part of it gone by.
+  if (days === 0) {
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    d = new Date(midnight + Math.floor(((d.getTime() - midnight) * (now.getTime() - midnight)) / 86400000));
+  }
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
 }
 

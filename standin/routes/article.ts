@@ -196,6 +196,13 @@ function pageOf<T>(list: T[], query: Record<string, unknown>): T[] {
   return list.slice(page * size, page * size + size);
 }
 
+function callingCard(store: Store, req: FastifyRequest) {
+  const user = req.user;
+  if (!user) return null;
+  const tenant = store.seed.tenants.find((t) => String(t.id) === tenantOf(req));
+  return { name: user.name, position: user.position ?? null, company: tenant?.name ?? null, phone: user.phone };
+}
+
 function tenantOf(req: FastifyRequest): string | undefined {
   const h = req.headers['x-tenant-id'];
   return typeof h === 'string' && h !== '' ? h : undefined;
@@ -398,6 +405,8 @@ export function register(app: FastifyInstance, store: Store): void {
       content: article.content,
       associatedArticles: article.associatedArticles ?? [],
       showCallingCard: article.showCallingCard ?? true,
+      // The stand-in's article page draws the reader's card under the article from this.
+      callingCard: callingCard(store, req),
     });
   });
 

@@ -51,17 +51,17 @@ function now(): string {
 function editorPage(source: string, id: string | null): string {
   const title = id === null ? '写文章' : '编辑文章';
   const body =
-    `<main><p id="status" class="hint">等待登录信息</p>` +
+    `<main><p id="status" class="hint"></p>` +
     `<input id="title" placeholder="请输入文章标题" style="width:100%;font-size:18px;border:0;border-bottom:1px solid #eee;padding:8px 0;outline:none">` +
     `<textarea id="content" placeholder="请输入正文" style="width:100%;height:140px;font-size:15px;border:0;outline:none;margin-top:8px"></textarea>` +
     `<div id="images"></div>` +
     `<div><button id="btn-gallery">相册</button><button id="btn-camera">拍照</button>` +
     `<button id="btn-manage">常用语管理</button><button id="btn-add">添加常用语</button><button id="btn-unfocus">收起键盘</button></div>` +
-    `<h3>收到的调用</h3><ol id="log" class="hint"></ol></main>` +
+    `<div hidden><p id="login">等待登录信息</p><ol id="log"></ol></div></main>` +
     `<script>var source=${scriptValue(source)},id=${scriptValue(id)},header=null,images=[];
 ${LOG_JS}
 function showImages(){var box=document.getElementById('images');box.innerHTML='';images.forEach(function(u){var i=document.createElement('img');i.src=u;i.className='picked';i.style.cssText='width:96px;height:96px;object-fit:cover;margin:6px 6px 0 0;border-radius:4px';box.appendChild(i);});}
-window.setRequestHeaderListener=function(h){header=h;log('setRequestHeaderListener');status('已收到登录信息');
+window.setRequestHeaderListener=function(h){header=h;log('setRequestHeaderListener');loggedIn();
 if(id!==null){api('${BASE}article-content?articleId='+encodeURIComponent(id)+'&articleSource='+encodeURIComponent(source)).then(function(b){if(!b.success){status(b.message);return;}
 document.getElementById('title').value=b.data.title;document.getElementById('content').value=b.data.content;});}};
 window.setImageUrlListener=function(list){log('setImageUrlListener: '+list.length+'张');images=images.concat(list);showImages();};
@@ -80,8 +80,8 @@ getRequestHeader.postMessage('');</script>`;
 
 function phraseManagePage(): string {
   const body =
-    `<main><p id="status" class="hint">等待登录信息</p><ul id="list"></ul><button id="btn-add">添加常用语</button>` +
-    `<h3>收到的调用</h3><ol id="log" class="hint"></ol></main>` +
+    `<main><p id="status" class="hint"></p><ul id="list"></ul><button id="btn-add">添加常用语</button>` +
+    `<div hidden><p id="login">等待登录信息</p><ol id="log"></ol></div></main>` +
     `<script>var header=null;${LOG_JS}
 function load(){api('${BASE}phrases').then(function(b){var ul=document.getElementById('list');ul.innerHTML='';
 (b.data||[]).forEach(function(p){var li=document.createElement('li');li.className='phrase';var t=document.createElement('span');t.textContent=p.text;li.appendChild(t);
@@ -95,11 +95,11 @@ getRequestHeader.postMessage('');</script>`;
 
 function phraseEditPage(id: string | null): string {
   const body =
-    `<main><p id="status" class="hint">等待登录信息</p>` +
+    `<main><p id="status" class="hint"></p>` +
     `<textarea id="text" placeholder="请输入常用语" style="width:100%;height:120px;font-size:15px"></textarea>` +
-    `<h3>收到的调用</h3><ol id="log" class="hint"></ol></main>` +
+    `<div hidden><p id="login">等待登录信息</p><ol id="log"></ol></div></main>` +
     `<script>var id=${scriptValue(id)},header=null;${LOG_JS}
-window.setRequestHeaderListener=function(h){if(header)return;header=h;log('setRequestHeaderListener');status('已收到登录信息');
+window.setRequestHeaderListener=function(h){if(header)return;header=h;log('setRequestHeaderListener');loggedIn();
 if(id!==null)api('${BASE}phrases/'+encodeURIComponent(id)).then(function(b){if(b.success)document.getElementById('text').value=b.data.text;else status(b.message);});};
 window.setSavePhraseListener=function(){log('setSavePhraseListener');
 api('${BASE}phrases'+(id===null?'':'/'+encodeURIComponent(id)),{method:'POST',body:JSON.stringify({text:document.getElementById('text').value})})
@@ -113,8 +113,8 @@ api('${BASE}phrases'+(id===null?'':'/'+encodeURIComponent(id)),{method:'POST',bo
 
 function phraseSortPage(): string {
   const body =
-    `<main><p id="status" class="hint">等待登录信息</p><ol id="list"></ol>` +
-    `<h3>收到的调用</h3><ol id="log" class="hint"></ol></main>` +
+    `<main><p id="status" class="hint"></p><ol id="list"></ol>` +
+    `<div hidden><p id="login">等待登录信息</p><ol id="log"></ol></div></main>` +
     `<script>var header=null,items=[];${LOG_JS}
 function draw(){var ol=document.getElementById('list');ol.innerHTML='';items.forEach(function(p,i){var li=document.createElement('li');li.className='phrase';
 var t=document.createElement('span');t.textContent=p.text;li.appendChild(t);var up=document.createElement('button');up.textContent='上移';

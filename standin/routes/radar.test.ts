@@ -38,8 +38,8 @@ describe('stand-in: radar', () => {
   });
 
   test('condition matches name or phone; the day range is inclusive', async () => {
-    const byName = rowsOf((await call('/moments?size=20&page=0&condition=' + encodeURIComponent('王晓明'))).body.data.groupContent);
-    assert.ok(byName.length >= 1 && byName.every((r) => r.name === '王晓明'));
+    const byName = rowsOf((await call('/moments?size=20&page=0&condition=' + encodeURIComponent('张敏'))).body.data.groupContent);
+    assert.ok(byName.length >= 1 && byName.every((r) => r.name === '张敏'));
     const all = rowsOf((await call('/moments?size=100&page=0')).body.data.groupContent);
     const day = all[0].createdTime.slice(0, 10);
     const oneDay = rowsOf((await call(`/moments?size=100&page=0&startDate=${day}&endDate=${day}`)).body.data.groupContent);
@@ -61,6 +61,24 @@ describe('stand-in: radar', () => {
     assert.equal(String(board.list[6].userId), '9007199254740993');
     assert.equal(board.totalCount, 150);
     assert.equal((await call('/interactive-stats/Forward/ranking')).body.data.list.length, 4);
-    assert.deepEqual((await call('/interactive-stats/VisitUser/ranking')).body.data, { list: [], totalCount: 0 });
+    assert.equal((await call('/interactive-stats/VisitUser/ranking')).body.data.list.length, 9);
+  });
+
+  test('a visitor known as a customer or clue bears its name; today\'s visits are all past', async () => {
+    const rows = rowsOf((await call('/moments?size=100&page=0')).body.data.groupContent) as unknown as {
+      name: string;
+      createdTime: string | null;
+      customerId: unknown;
+      saleClueId: unknown;
+    }[];
+    const customers = new Map<string, string>();
+    for (const row of rows.filter((v) => v.customerId !== null)) customers.set(String(row.customerId), row.name);
+    // The first seeded customer is 张敏; the first visitor stands for that customer.
+    assert.equal(customers.get('1900000000000000100'), '张敏');
+    assert.equal(rows[0].name, '张敏');
+    const now = Date.now();
+    const today = (await call('/moments?size=100&page=0')).body.data.groupContent['今天'] as { createdTime: string }[];
+    assert.ok(today.length > 0);
+    for (const v of today) assert.ok(new Date(v.createdTime.replace(' ', 'T')).getTime() <= now, v.createdTime);
   });
 });

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { findRecord } from '../objects/records';
 import { Store } from '../store';
 
 /** The radar of the sales and marketing service: visitor moments, interaction counters, boards. */
@@ -81,12 +82,22 @@ export function headingOf(createdTime: string, today: Date): string {
   return `${m}月${d}日`;
 }
 
-/** The seeded visitors, newest first, dated back from `today`. */
+const timeText = (d: Date) => `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+
+/** Today's visits: newest first, all before `now` and after midnight, at most 20 minutes apart. */
+function todayTimes(now: Date, count: number): string[] {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const step = Math.min(20 * 60000, Math.floor((now.getTime() - midnight) / (count + 1)));
+  return Array.from({ length: count }, (_, i) => timeText(new Date(now.getTime() - (i + 1) * step)));
+}
+
+/** The seeded visitors, newest first, dated back from `today` (its time of day is now). */
 export function seedVisitors(today: Date): Visitor[] {
   const rows: Visitor[] = [];
   let n = 0;
   PER_DAY.forEach((count, dayBack) => {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - dayBack);
+    const todays = dayBack === 0 ? todayTimes(today, count) : [];
     for (let i = 0; i < count; i++) {
       const hour = 21 - Math.floor((i * 12) / count);
       const minute = (n * 7) % 60;
@@ -96,7 +107,7 @@ export function seedVisitors(today: Date): Visitor[] {
         name: NAMES[n % NAMES.length],
         headImage: null,
         content: ACTIONS[n % ACTIONS.length],
-        createdTime: `${dayText(day)} ${pad2(hour)}:${pad2(minute)}:${pad2((n * 13) % 60)}`,
+        createdTime: todays[i] ?? `${dayText(day)} ${pad2(hour)}:${pad2(minute)}:${pad2((n * 13) % 60)}`,
         outChannel: CHANNELS[n % CHANNELS.length],
         // Every eighth visitor left no phone, every fifth no WeChat id.
         cellphone: kind === 3 ? null : `13${(812345600 + n * 37).toString().padStart(9, '0')}`,
@@ -114,9 +125,20 @@ export function seedVisitors(today: Date): Visitor[] {
   return rows;
 }
 
-function seedState(): RadarState {
+/** A visitor known as a customer or a clue goes by that record's name, so a tap opens the same person. */
+function nameAfterRecords(store: Store, visitors: Visitor[]): void {
+  for (const v of visitors) {
+    const record =
+      (v.customerId !== null ? findRecord(store, 'customer', v.customerId) : undefined) ??
+      (v.saleClueId !== null ? findRecord(store, 'sale_clue', v.saleClueId) : undefined);
+    if (typeof record?.name === 'string' && record.name !== '') v.name = record.name;
+  }
+}
+
+function seedState(store: Store): RadarState {
   const today = new Date();
   const visitors = seedVisitors(today);
+  nameAfterRecords(store, visitors);
   const pick = (every: number, offset: number) =>
     visitors.map((_, i) => i).filter((i) => i % every === offset % every);
   const counters: Counter[] = [
@@ -125,7 +147,7 @@ function seedState(): RadarState {
     { type: 'NewCustomer', name: '新增客户', count: 8, newCount: 0, rows: pick(4, 0) },
     { type: 'ReadArticle', name: '文章阅读', count: 57, newCount: 12, rows: pick(2, 0) },
     { type: 'ViewCard', name: '名片浏览', count: 21, newCount: null, rows: pick(5, 2) },
-    { type: 'Consult', name: null, count: null, newCount: 0, rows: [] },
+    { type: 'Consult', name: '咨询次数', count: 6, newCount: 0, rows: pick(6, 3) },
   ];
   const colleagues = ['陈思远', '林嘉怡', '王浩然', '赵雨桐', '孙博文', '周梦琪', '吴子涵'];
   const board = (counts: number[], ownAt: number | null): RankRow[] => {
@@ -143,7 +165,7 @@ function seedState(): RadarState {
     boards: {
       NewCustomer: board([36, 30, 24, 18, 15, 12, 9, 6], 6),
       Forward: board([48, 31, 20, 9], null),
-      VisitUser: [],
+      VisitUser: board([64, 51, 43, 37, 29, 22, 17, 12, 8], 3),
     },
   };
 }
@@ -168,7 +190,7 @@ function pageOf<T>(rows: T[], query: Record<string, unknown>): T[] | null {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function register(app: FastifyInstance, store: Store): void {
-  const state = () => store.state<RadarState>('radar', seedState);
+  const state = () => store.state<RadarState>('radar', () => seedState(store));
 
   app.get<{ Querystring: Record<string, string> }>(BASE + '/moments', async (req, reply) => {
     const q = req.query;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColor, colorToCss, type ColorValue } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
@@ -85,15 +85,22 @@ export function CommText({
   );
 }
 
-/** A 0.5 line in the line colour from `indent` to the right edge. */
+/**
+ * One physical pixel at any pixel ratio. Drawn as a border: a browser paints a background box this
+ * thin only where it happens to meet a pixel row, but always gives a border at least one pixel.
+ */
+export const HAIRLINE = Platform.OS === 'web' ? 1 / PixelRatio.get() : StyleSheet.hairlineWidth;
+
+/** A hairline in the line colour from `indent` to the right edge. */
 export function CommLine({ indent = AppDimens.space }: { indent?: number }) {
-  return <View style={[styles.line, { marginLeft: indent }]} />;
+  return <View testID="comm-line" style={[styles.line, { marginLeft: indent }]} />;
 }
 
 const styles = StyleSheet.create({
   line: {
-    height: AppDimens.lineHeight,
-    backgroundColor: colorToCss(AppColor.colorLine),
+    height: HAIRLINE,
+    borderTopWidth: HAIRLINE,
+    borderTopColor: colorToCss(AppColor.colorLine),
     alignSelf: 'stretch',
   },
 });

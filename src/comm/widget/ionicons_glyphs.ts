@@ -5,6 +5,7 @@ export const IONICONS_GLYPHS = {
   'add-circle': 61700,
   'add-circle-outline': 61701,
   'alarm-outline': 61709,
+  'alert-circle-outline': 61716,
   'aperture': 61726,
   'arrow-back': 61735,
   'arrow-up-circle': 61766,

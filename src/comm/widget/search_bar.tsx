@@ -5,6 +5,7 @@ import { AppColor, colorToCss } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
 import { AssetsImages } from '../constants/assets_images';
 import { AssetImage } from './asset_image';
+import { SearchPill } from './search_pill';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 
 export interface SearchBarProps {
@@ -31,7 +32,7 @@ export function SearchBar({
   const h = AppDimens.height36;
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={[styles.box, { height: h, borderRadius: h / 2 }]}>
+      <SearchPill input={input} testID={testID + '-pill'} style={[styles.box, { height: h, borderRadius: h / 2 }]}>
         <AssetImage
           name={AssetsImages.iconSearch}
           width={16}
@@ -54,7 +55,7 @@ export function SearchBar({
           }}
           onSubmitEditing={(e) => _onSearch(e.nativeEvent.text)}
         />
-      </View>
+      </SearchPill>
       {actions?.map((a, i) => (
         <View key={i} style={styles.action}>
           {a}

@@ -6,6 +6,7 @@ import { AppDimens } from '../constants/app_dimens';
 import { AssetsImages } from '../constants/assets_images';
 import { AssetImage } from './asset_image';
 import { CommText } from './comm_text';
+import { SearchPill } from './search_pill';
 
 export interface SearchWidgetProps {
   hintText?: string;
@@ -26,7 +27,7 @@ export function SearchWidget({ hintText, cancelText = '取消', onChange }: Sear
   const fieldHeight = AppDimens.height36;
   return (
     <View style={[styles.bar, { height: AppDimens.height50 }]}>
-      <View style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
+      <SearchPill input={input} testID="search-pill" style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
         <View style={{ width: 20 }} />
         <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
         <TextInput
@@ -48,7 +49,7 @@ export function SearchWidget({ hintText, cancelText = '取消', onChange }: Sear
           }}
           onSubmitEditing={(e) => submit(e.nativeEvent.text)}
         />
-      </View>
+      </SearchPill>
       <View style={{ width: 10 }} />
       <Pressable
         testID="search-cancel"

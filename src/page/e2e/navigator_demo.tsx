@@ -39,6 +39,11 @@ function ArgumentsPage() {
   );
 }
 
+/** A page that fails while it draws, as one reading a spoiled row would. */
+function BrokenPage(): never {
+  throw new TypeError('"company": expected a text, got number');
+}
+
 function DemoDialog() {
   const close = useCloseRoute();
   return (
@@ -87,6 +92,7 @@ export function NavigatorDemo() {
           label="/organization20"
           onPress={() => show(NavigatorUtil.pushNamed(context, '/organization20'))}
         />
+        <Button id="nav-push-broken" label="pushPage (broken)" onPress={() => show(NavigatorUtil.pushPage(context, <BrokenPage />))} />
         <Button
           id="nav-dialog-open"
           label="showModal"

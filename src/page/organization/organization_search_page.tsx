@@ -8,6 +8,7 @@ import { useNotifier } from '../../comm/provider/change_notifier';
 import type { OrganizationModel } from '../../comm/provider/organization_model';
 import { organizationProvider } from '../../comm/provider/providers';
 import { AssetImage } from '../../comm/widget/asset_image';
+import { SearchPill } from '../../comm/widget/search_pill';
 import { idKey } from '../../core/json_codec';
 import { useCloseRoute } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
@@ -23,6 +24,7 @@ export function OrganizationSearchPage() {
   const provider = useNotifier(organizationProvider());
   const [results, setResults] = useState<OrganizationModel[]>([]);
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
   // Only the reply to the latest submit is shown.
   const latest = useRef(0);
 
@@ -36,9 +38,10 @@ export function OrganizationSearchPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="pick-search-page">
       <View style={styles.bar}>
-        <View style={styles.field}>
+        <SearchPill input={field} testID="pick-search-pill" style={styles.field}>
           <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
           <TextInput
+            ref={field}
             testID="pick-search-input"
             value={text}
             onChangeText={setText}
@@ -50,7 +53,7 @@ export function OrganizationSearchPage() {
             style={styles.input}
             onSubmitEditing={(e) => submit(e.nativeEvent.text)}
           />
-        </View>
+        </SearchPill>
         <Pressable
           testID="pick-search-done"
           accessibilityRole="button"

@@ -10,6 +10,8 @@ export interface SheetRow {
   label: string;
   value: string;
   testID: string;
+  /** Kept for the flows to read but not shown: what a user of WeChat never sees (ids, paths). */
+  hidden?: boolean;
 }
 
 export interface BrowserShareSheetProps {
@@ -50,7 +52,7 @@ export function BrowserShareSheet({ heading, rows, picture, actions }: BrowserSh
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID="wx-share-picture" /> : null}
           {rows.map((r) => (
-            <View key={r.testID} style={styles.row}>
+            <View key={r.testID} style={[styles.row, r.hidden && styles.hidden]}>
               <Text style={styles.label}>{r.label}</Text>
               <Text style={styles.value} testID={r.testID} selectable>
                 {r.value}
@@ -84,6 +86,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20 },
   picture: { width: '100%', height: 160, marginVertical: 8, backgroundColor: '#F5F5F5' },
+  hidden: { display: 'none' },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
   label: { fontSize: 13, color: '#999999', marginBottom: 4 },
   value: { fontSize: 15, color: '#333333' },

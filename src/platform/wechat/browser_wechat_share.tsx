@@ -72,7 +72,7 @@ export class BrowserWeChatShare implements WeChatShareSdk {
       rows: [
         { label: '标题', value: share.title, testID: 'wx-share-title' },
         { label: '描述', value: share.description, testID: 'wx-share-description' },
-        { label: '图片', value: pictureText(share.image), testID: 'wx-share-image' },
+        { label: '图片', value: pictureText(share.image), testID: 'wx-share-image', hidden: true },
       ],
       actions: [CLOSE],
     });
@@ -86,9 +86,9 @@ export class BrowserWeChatShare implements WeChatShareSdk {
       rows: [
         { label: '标题', value: share.title, testID: 'wx-share-title' },
         { label: '描述', value: share.description, testID: 'wx-share-description' },
-        { label: '小程序', value: `${share.userName} (${share.miniProgramType})`, testID: 'wx-share-mini-program' },
-        { label: '页面', value: share.path, testID: 'wx-share-path' },
-        { label: '链接', value: share.webPageUrl, testID: 'wx-share-link' },
+        { label: '小程序', value: `${share.userName} (${share.miniProgramType})`, testID: 'wx-share-mini-program', hidden: true },
+        { label: '页面', value: share.path, testID: 'wx-share-path', hidden: true },
+        { label: '链接', value: share.webPageUrl, testID: 'wx-share-link', hidden: true },
       ],
       actions: [CLOSE],
     });
@@ -99,8 +99,9 @@ export class BrowserWeChatShare implements WeChatShareSdk {
     void show({
       heading: '打开小程序',
       rows: [
-        { label: '小程序', value: `${launch.userName} (${launch.miniProgramType})`, testID: 'wx-share-mini-program' },
-        { label: '页面', value: launch.path, testID: 'wx-share-path' },
+        { label: '提示', value: '即将打开微信小程序', testID: 'wx-launch-note' },
+        { label: '小程序', value: `${launch.userName} (${launch.miniProgramType})`, testID: 'wx-share-mini-program', hidden: true },
+        { label: '页面', value: launch.path, testID: 'wx-share-path', hidden: true },
       ],
       actions: [CLOSE],
     });

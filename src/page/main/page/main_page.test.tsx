@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,8 +20,10 @@ import { MainPage } from './main_page';
 
 jest.mock('../../version/version_dialog', () => ({ showVersionDialog: jest.fn(() => Promise.resolve()) }));
 
-// The tab pages are other screens' business; these count their mounts.
+// The tab pages are other screens' business; these count their mounts, and one named in
+// `mockBroken` throws while it draws.
 const mounts: Record<string, number> = {};
+const mockBroken = new Set<string>();
 function mockTab(name: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -29,6 +31,7 @@ function mockTab(name: string) {
     useEffect(() => {
       mounts[name] = (mounts[name] ?? 0) + 1;
     }, []);
+    if (mockBroken.has(name)) throw new TypeError('"company": expected a text, got number');
     return <Text>{name + ' content'}</Text>;
   };
 }
@@ -102,6 +105,7 @@ function lifecycle(): ((state: string) => void)[] {
 beforeEach(() => {
   jest.useFakeTimers();
   for (const k of Object.keys(mounts)) delete mounts[k];
+  mockBroken.clear();
   GlobalManager._resetForTest();
   const gm = GlobalManager._getInstance();
   gm.tenantId = 1001;
@@ -311,5 +315,31 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('main-tab-0'));
     expect([0, 1, 2, 3].map(hidden)).toEqual([false, true, true, true]);
     expect(mounts).toEqual({ home: 1, sales: 1, radar: 1, mine: 1 });
+  });
+});
+
+describe('a tab that fails to draw', () => {
+  test('shows the failure view in its own place; the bar, the other tabs and the banner go on working', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBroken.add('sales');
+    renderShell();
+    await advance(500);
+    expect(screen.getByText('home content')).toBeTruthy();
+    const salesPlace = screen.getByTestId('main-page-1', { includeHiddenElements: true });
+    expect(within(salesPlace).getByText('页面出错了', { includeHiddenElements: true })).toBeTruthy();
+    expect(logged.mock.calls.some((c) => String(c[0]).includes('page tab 销售管理 failed to draw'))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    fireEvent.press(screen.getByTestId('main-tab-2'));
+    expect(screen.getByText('radar content')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+
+    // "重试" draws the tab again; once it draws, it stays.
+    mockBroken.delete('sales');
+    fireEvent.press(screen.getByTestId('page-failed-retry'));
+    expect(screen.getByText('sales content')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    act(() => messageProvider().changeCount(1));
+    expect(screen.getByText('您有新的消息待处理')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { lazyPage } from '../../../util/lazy_page';
+import { PageBoundary } from '../../../util/page_boundary';
 import { MessagePresenter } from '../../message/presenter/message_presenter';
 import { Choice } from '../../tabbar/bean/choice';
 import { showVersionDialog } from '../../version/version_dialog';
@@ -248,7 +249,9 @@ export function MainPage() {
       <View style={styles.pages}>
         {choices.map((c, i) => (
           <View key={c.title} testID={`main-page-${i}`} style={[StyleSheet.absoluteFill, i !== selected && styles.hidden]}>
-            {c.page}
+            <PageBoundary name={`tab ${c.title}`} insetTop>
+              {c.page}
+            </PageBoundary>
           </View>
         ))}
         {provider.count >= 1 && (

@@ -7,6 +7,7 @@ import { AppDimens } from '../../../comm/constants/app_dimens';
 import { AssetsImages } from '../../../comm/constants/assets_images';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { SearchPill } from '../../../comm/widget/search_pill';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
@@ -23,6 +24,7 @@ export function SearchPage() {
   const [presenter] = useState(() => new SearchPresenter());
   const [results, setResults] = useState<UserModel[]>([]);
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
   // Only the reply to the latest submit replaces the results.
   const latest = useRef(0);
 
@@ -44,9 +46,10 @@ export function SearchPage() {
     <View style={styles.page} testID="org-search-page">
       <View style={{ height: insets.top }} />
       <View style={[styles.bar, { height: AppDimens.height50 }]}>
-        <View style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
+        <SearchPill input={field} testID="org-search-pill" style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
           <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
           <TextInput
+            ref={field}
             testID="org-search-input"
             value={text}
             onChangeText={setText}
@@ -58,7 +61,7 @@ export function SearchPage() {
             style={[styles.input, { fontSize: AppDimens.font15 }]}
             onSubmitEditing={(e) => submit(e.nativeEvent.text)}
           />
-        </View>
+        </SearchPill>
         <Pressable
           testID="org-search-cancel"
           accessibilityRole="button"

@@ -116,6 +116,13 @@ describe('BusinessLosePage', () => {
 });
 
 describe('BusinessDetailPage', () => {
+  // The page loads its header and first tab 200 ms after it opens, and its lists draw in batches
+  // of their own: let that land and take the page down inside act, however early a test ends.
+  afterEach(async () => {
+    await wait(400);
+    act(() => screen.unmount());
+  });
+
   function row(stage: number, state = '进行中', extra: Record<string, unknown> = {}) {
     return BusinessModel.fromJson(
       {
@@ -308,7 +315,8 @@ describe('BusinessDetailPage', () => {
     jest.spyOn(NavigatorUtil, 'showModal').mockResolvedValueOnce('变更所属人');
     jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValueOnce({ id: 4040, name: '赵敏' });
     fireEvent.press(screen.getByTestId('business-menu'));
-    await flush();
+    // The change reloads the tabs, whose lists draw in batches: let them settle inside act.
+    await wait(300);
     const put = t.calls.find((c) => c.path.endsWith('/owner'))!;
     expect(put.path).toBe('/paas-object-op/api/v1/biz-objects/biz_opportunity/9007199254740993/owner');
     expect(screen.getByTestId('business-owner').props.children).toBe('所属人：赵敏');
@@ -317,6 +325,8 @@ describe('BusinessDetailPage', () => {
     expect(named).toHaveBeenLastCalledWith(expect.anything(), '/sale/plan', {
       arguments: { reminderUsers: { name: '赵敏', id: '4040' } },
     });
+    await wait(400);
+    act(() => screen.unmount());
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { flush, renderStack } from '../../../comm/widget/testing/stack_harness';
+import { renderStack } from '../../../comm/widget/testing/stack_harness';
 import { LogicError } from '../../../core/logic_error';
 import { AlertUtil } from '../../../util/alert_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -48,9 +48,16 @@ async function open(answer?: (c: SentCall) => Promise<unknown>) {
   await screen.findByTestId('plan-view');
   return { t, ref };
 }
+// The plan list draws its rows in batches 50 ms apart: every step lets them land inside act.
+const batches = () => new Promise((r) => setTimeout(r, 80));
+const flush = () =>
+  act(async () => {
+    await batches();
+  });
 const load = async (ref: { current: BusinessPlanViewState | null }) => {
   await act(async () => {
     await ref.current!.requestList();
+    await batches();
   });
 };
 

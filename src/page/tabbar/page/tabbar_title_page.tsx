@@ -95,7 +95,7 @@ export function TabbarTitlePage({
         </ScrollView>
       </View>
       {choices.length > 0 ? (
-        <TabPager pages={choices.map((c) => c.page)} controller={controller} onPageChanged={onPageChanged} />
+        <TabPager testID="title-pager" pages={choices.map((c) => c.page)} controller={controller} onPageChanged={onPageChanged} />
       ) : (
         <View style={styles.page} />
       )}

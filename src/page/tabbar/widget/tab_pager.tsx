@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { elementName, PageBoundary } from '../../../util/page_boundary';
 import type { TabController } from './tab_controller';
 
 export interface TabPagerProps {
@@ -20,7 +21,7 @@ export interface TabPagerProps {
 
 /**
  * Swipeable pages side by side, each one page wide. Every page stays mounted, so a page keeps its
- * state while another is shown.
+ * state while another is shown; a page that fails to draw fails alone.
  */
 export function TabPager({ pages, controller, onPageChanged, testID }: TabPagerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -69,7 +70,7 @@ export function TabPager({ pages, controller, onPageChanged, testID }: TabPagerP
         >
           {pages.map((page, i) => (
             <View key={i} style={{ width, height }}>
-              {page}
+              <PageBoundary name={elementName(page)}>{page}</PageBoundary>
             </View>
           ))}
         </ScrollView>
