@@ -58,3 +58,26 @@ export const JsonRead = {
     });
   },
 };
+
+/**
+ * Reads for values a screen only shows or passes on: absent, null or a value of another JSON kind
+ * all leave the field unset, so one odd value in a record never stops the record or its list.
+ */
+export const JsonReadOrAbsent = {
+  text(map: JsonObject, key: string): string | undefined {
+    const v = map[key];
+    return typeof v === 'string' ? v : undefined;
+  },
+  int(map: JsonObject, key: string): IntValue | undefined {
+    const v = map[key];
+    return isJsonInt(v) ? v : undefined;
+  },
+  bool(map: JsonObject, key: string): boolean | undefined {
+    const v = map[key];
+    return typeof v === 'boolean' ? v : undefined;
+  },
+  map(map: JsonObject, key: string): JsonMap | undefined {
+    const v = map[key];
+    return isJsonObject(v) ? v : undefined;
+  },
+};
