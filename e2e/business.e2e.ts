@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
 import { readPng } from './lib/png';
+import { spoilFirstRow, spoilReplies } from './lib/spoil';
 import type { Session } from './lib/harness';
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
@@ -170,6 +171,29 @@ describe('opportunities', () => {
     assert.ok(count(earlier, GREEN) < 5, 'earlier stage in green: ' + count(earlier, GREEN));
     assert.equal(count(later, GREEN) + count(later, THEME) < 5, true);
     assert.ok(count(header, THEME) > 60, 'header arc: ' + count(header, THEME));
+  });
+
+  test('one odd value: a row with wrongly typed fields and a null row; the list, its total and its detail stay', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    await spoilReplies(
+      page,
+      /\/biz-objects\/biz_opportunity\?page=0/,
+      spoilFirstRow({ name: 5, owner: '张三', expect_win_amount: '9', stage: 'x' }),
+    );
+    await spoilReplies(page, /\/sale-plans\?/, (d) => [null, ...(d as unknown[])]);
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+    await byTestId(page, 'title-商机').click();
+    await visible(page, 'business-row-1').waitFor({ timeout: 20000 });
+    await waitText(page, 'filter-bar-count', '共20条');
+    await waitText(page, 'business-total', /^预计成交金额合计\d+\.\d\d元$/);
+    await waitText(page, 'business-row-0-amount', '0.00');
+    await shot(page, 'business-odd-row');
+    await visible(page, 'business-row-0').click();
+    await visible(page, 'business-detail-page').waitFor();
+    await visible(page, 'business-detail-page').getByText('销售计划', { exact: true }).first().click();
+    await visible(page, 'plan-card-0').waitFor({ timeout: 15000 });
+    assert.deepEqual(session.errors, []);
   });
 
   test('a row: the next stage, then lost with the reason "其他"; every stage tap is refused after', async () => {
