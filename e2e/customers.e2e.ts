@@ -85,7 +85,7 @@ describe('customers', () => {
     assert.ok(!(await visible(page, 'customer-row-0').innerText()).includes('12345'));
     await shot(page, 'customers-odd-row');
     // The source list with a null in it: the board opens.
-    await visible(page, 'filter-bar-filter').click();
+    await page.locator('[data-testid="customer-list-page"] [data-testid="filter-bar-filter"]').click();
     await visible(page, 'customer-filter-board').waitFor({ timeout: 10000 });
     await visible(page, 'board-source-0').waitFor();
     await byTestId(page, 'board-reset').click();
