@@ -50,7 +50,8 @@ export class BusinessModel {
     m.customer = Read.map(json, 'customer') ?? null;
 
     const stageId = idText(m.stage.id);
-    const record = stages.find((s) => isJsonObject(s) && idText(s.id) === stageId);
+    const record =
+      stageId === '' ? undefined : stages.find((s) => isJsonObject(s) && idText(s.id) === stageId);
     if (isJsonObject(record)) Object.assign(m.stage, record);
 
     const state = m.state.value;
