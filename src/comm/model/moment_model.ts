@@ -1,5 +1,10 @@
 import type { JsonMap, JsonValue } from '../../core/json_codec';
-import { isJsonObject, JsonReadOrAbsent as Read, type IntValue, type JsonObject } from '../../core/json_model';
+import {
+  isJsonObject,
+  JsonReadOrAbsent as Read,
+  type IntValue,
+  type JsonObject,
+} from '../../core/json_model';
 import { isEmpty } from '../../util/empty_util';
 
 /** `read(a)`, or `read(b)` when the first key is absent or null. */

@@ -1,6 +1,11 @@
 import { idKey, type JsonMap } from '../../../core/json_codec';
 import { isJsonInt } from '../../../core/json_codec';
-import { isJsonObject, JsonReadOrAbsent as Read, type IntValue, type JsonObject } from '../../../core/json_model';
+import {
+  isJsonObject,
+  JsonReadOrAbsent as Read,
+  type IntValue,
+  type JsonObject,
+} from '../../../core/json_model';
 
 export const STATE_WON = '赢单';
 export const STATE_LOST = '输单';

@@ -162,7 +162,11 @@ export class BusinessPresenter {
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: TimelineDays) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getBusinessMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

@@ -66,7 +66,11 @@ export class CluePresenter {
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: TimelineDays) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getClueMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

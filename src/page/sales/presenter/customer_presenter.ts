@@ -95,7 +95,11 @@ export class CustomerPresenter {
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: TimelineDays) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getCustomerMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

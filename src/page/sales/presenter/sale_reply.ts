@@ -57,7 +57,10 @@ export async function report<R>(request: () => Promise<R>, onSuccess: (reply: R)
 }
 
 /** `report`, resolving with whether the callback ran through. */
-export async function reported<R>(request: () => Promise<R>, onSuccess: (reply: R) => void): Promise<boolean> {
+export async function reported<R>(
+  request: () => Promise<R>,
+  onSuccess: (reply: R) => void,
+): Promise<boolean> {
   let reply: R;
   try {
     reply = await request();

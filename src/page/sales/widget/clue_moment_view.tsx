@@ -24,10 +24,12 @@ export function ClueMomentView() {
   const fetch = (page: number) =>
     new Promise<TimelineDays | null>((resolve) => {
       let days: TimelineDays | null = null;
-      void CluePresenter.instance.requestMoment(page === 0 ? context : null, page, (d) => (days = d)).then(
-        () => resolve(days),
-        () => resolve(null),
-      );
+      void CluePresenter.instance
+        .requestMoment(page === 0 ? context : null, page, (d) => (days = d))
+        .then(
+          () => resolve(days),
+          () => resolve(null),
+        );
     });
   const list = usePaging(fetch);
 
