@@ -176,11 +176,12 @@ describe('clues', () => {
     await byTestId(page, 'clue-row-0').waitFor({ state: 'visible', timeout: 20000 });
     assert.equal((await byTestId(page, 'clue-row-0').innerText()).includes('12345'), false);
     let mapDay = '';
-    await spoilReplies(page, /\/sale-clues\/[^/?]+$/, (d) => ({
-      ...(d as object),
-      company: 3,
-      cellphone: [1],
-    }));
+    await spoilReplies(
+      page,
+      /\/sale-clues\/[^/?]+$/,
+      (d) => ({ ...(d as object), company: 3, cellphone: [1] }),
+      3,
+    );
     await spoilReplies(
       page,
       /\/sale-clues\/[^/]+\/moments\?page=0/,

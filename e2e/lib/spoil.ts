@@ -15,13 +15,15 @@ export async function spoilReplies(
   times = 1,
 ): Promise<void> {
   await page.route(
-    url,
+    // The path and query only: the origin's port could match by chance.
+    (u) => url.test(u.pathname + u.search),
     async (route) => {
       const res = await route.fetch();
       // 64-bit ids kept whole.
       const body = parseJson(await res.text()) as Json;
       body.data = spoil(body.data);
-      await route.fulfill({ response: res, body: writeJson(body) });
+      // A fresh reply (not the fetched one with a new body): its length and caching headers would not match.
+      await route.fulfill({ status: res.status(), contentType: 'application/json', body: writeJson(body) });
     },
     { times },
   );
