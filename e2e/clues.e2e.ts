@@ -176,6 +176,7 @@ describe('clues', () => {
     await byTestId(page, 'clue-row-0').waitFor({ state: 'visible', timeout: 20000 });
     assert.equal((await byTestId(page, 'clue-row-0').innerText()).includes('12345'), false);
     let mapDay = '';
+    // The detail is read more than once as the page opens: every read gets the odd values.
     await spoilReplies(
       page,
       /\/sale-clues\/[^/?]+$/,
