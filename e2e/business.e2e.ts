@@ -2,10 +2,44 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { readFileSync } from 'node:fs';
+
 import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { readPng } from './lib/png';
+import { spoilFirstRow, spoilReplies } from './lib/spoil';
 import type { Session } from './lib/harness';
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+
+const GREEN: Rgb = [0x57, 0xbe, 0x6a];
+const THEME: Rgb = [0x77, 0x8b, 0xff];
+type Rgb = readonly [number, number, number];
+
+/**
+ * The share of the stroke band of the ring drawn at `box` (CSS pixels; the band between 19 and
+ * 24 px from its centre, clear of the percentage in the middle) that is of one colour, in CSS
+ * pixels of a screenshot taken at `scale` device pixels each.
+ */
+function ringPixels(
+  shotPng: { width: number; rgba: Buffer },
+  scale: number,
+  box: { x: number; y: number; width: number; height: number },
+  rgb: Rgb,
+): number {
+  const cx = (box.x + box.width / 2) * scale;
+  const cy = (box.y + box.height / 2) * scale;
+  let n = 0;
+  for (let y = Math.floor(box.y * scale); y < (box.y + box.height) * scale; y++) {
+    for (let x = Math.floor(box.x * scale); x < (box.x + box.width) * scale; x++) {
+      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / scale;
+      if (d < 19 || d > 24) continue;
+      const o = (y * shotPng.width + x) * 4;
+      const far = Math.max(...rgb.map((c, i) => Math.abs(shotPng.rgba[o + i] - c)));
+      if (far <= 24) n++;
+    }
+  }
+  return n / (scale * scale);
+}
 
 async function opportunities(session: Session): Promise<Page> {
   const page = await openApp(session, '/', { signedIn: true });
@@ -108,6 +142,58 @@ describe('opportunities', () => {
     await visible(page, 'board-row-0-header').click();
     await toast(page, '该阶段商机为空');
     await shot(page, 'business-board-empty-stage');
+  });
+
+  test('the rings draw their arcs: the current stage green, earlier ones and the header in the theme colour', async () => {
+    const page = await opportunities(session);
+    await openByName(page, '云帆科技年度框架采购');
+    await waitText(page, 'business-header-stage', '方案报价');
+    const ring = (scope: string) =>
+      visible(page, scope).locator('[data-testid="circular-progress"]').first().boundingBox();
+    const [header, earlier, current, later] = await Promise.all([
+      ring('business-header-progress'),
+      ring('business-stage-1'),
+      ring('business-stage-2'),
+      ring('business-stage-3'),
+    ]);
+    const file = await shot(page, 'business-detail-rings');
+    const png = readPng(readFileSync(file));
+    assert.equal(png.width, 375 * Math.round(png.width / 375));
+    const scale = png.width / 375;
+    const count = (b: typeof header, rgb: Rgb) => {
+      assert.ok(b);
+      return Math.round(ringPixels(png, scale, b, rgb));
+    };
+    // 方案报价 (60 %) is the current stage, 需求确定 (30 %) before it, 谈判审核 after.
+    assert.ok(count(current, GREEN) > 60, 'current stage arc: ' + count(current, GREEN));
+    assert.ok(count(current, THEME) < 5, 'current stage in the theme colour: ' + count(current, THEME));
+    assert.ok(count(earlier, THEME) > 30, 'earlier stage arc: ' + count(earlier, THEME));
+    assert.ok(count(earlier, GREEN) < 5, 'earlier stage in green: ' + count(earlier, GREEN));
+    assert.equal(count(later, GREEN) + count(later, THEME) < 5, true);
+    assert.ok(count(header, THEME) > 60, 'header arc: ' + count(header, THEME));
+  });
+
+  test('one odd value: a row with wrongly typed fields and a null row; the list, its total and its detail stay', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    await spoilReplies(
+      page,
+      /\/biz-objects\/biz_opportunity\?page=0/,
+      spoilFirstRow({ name: 5, owner: '张三', expect_win_amount: '9', stage: 'x' }),
+    );
+    await spoilReplies(page, /\/sale-plans\?/, (d) => [null, ...(d as unknown[])]);
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+    await byTestId(page, 'title-商机').click();
+    await visible(page, 'business-row-1').waitFor({ timeout: 20000 });
+    await waitText(page, 'filter-bar-count', '共20条');
+    await waitText(page, 'business-total', /^预计成交金额合计\d+\.\d\d元$/);
+    await waitText(page, 'business-row-0-amount', '0.00');
+    await shot(page, 'business-odd-row');
+    await visible(page, 'business-row-0').click();
+    await visible(page, 'business-detail-page').waitFor();
+    await visible(page, 'business-detail-page').getByText('销售计划', { exact: true }).first().click();
+    await visible(page, 'plan-card-0').waitFor({ timeout: 15000 });
+    assert.deepEqual(session.errors, []);
   });
 
   test('a row: the next stage, then lost with the reason "其他"; every stage tap is refused after', async () => {

@@ -14,6 +14,7 @@ import {
 } from './lib/harness';
 import { parseJson } from '../standin/json';
 import { lastClueMoment, visible } from './lib/sales_reach';
+import { spoilFirstDay, spoilFirstRow, spoilReplies } from './lib/spoil';
 
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 
@@ -161,6 +162,38 @@ describe('clues', () => {
     );
     await page.waitForTimeout(1500);
     await shot(page, 'clue-info-more');
+  });
+
+  test('one odd value: a number for "company", a null row, a day that is a map; list and header stay', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    await spoilReplies(
+      page,
+      /\/biz-objects\/sale_clue\?page=0/,
+      spoilFirstRow({ company: 12345, source: 7 }),
+    );
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+    await byTestId(page, 'clue-row-0').waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal((await byTestId(page, 'clue-row-0').innerText()).includes('12345'), false);
+    let mapDay = '';
+    // The detail is read more than once as the page opens: every read gets the odd values.
+    await spoilReplies(
+      page,
+      /\/sale-clues\/[^/?]+$/,
+      (d) => ({ ...(d as object), company: 3, cellphone: [1] }),
+      3,
+    );
+    await spoilReplies(
+      page,
+      /\/sale-clues\/[^/]+\/moments\?page=0/,
+      spoilFirstDay((d) => (mapDay = d)),
+    );
+    await byTestId(page, 'clue-row-0-person').click();
+    await visible(page, 'clue-header').waitFor({ timeout: 15000 });
+    await visible(page, `clue-moment-day-${mapDay}`).waitFor({ timeout: 15000 });
+    assert.equal((await visible(page, 'clue-company').innerText()).trim(), '');
+    await shot(page, 'clue-info-odd-values');
+    assert.deepEqual(session.errors, []);
   });
 
   test('the salesperson without the clue rights: 转为客户 and a row tap only toast', async () => {

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { spoilFirstDay, spoilFirstRow, spoilReplies } from './lib/spoil';
 import { parseJson } from '../standin/json';
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
@@ -69,6 +70,48 @@ describe('customers', () => {
     await waitCount(page, '共20条');
   });
 
+  test('one odd value: a number for "company", a null row, a day that is a map; list and detail stay', async () => {
+    const page = await openApp(session, '/', { signedIn: true });
+    await spoilReplies(page, /\/biz-objects\/customer\?page=0/, spoilFirstRow({ company: 12345 }));
+    await spoilReplies(page, /\/objects\/customer\/fields\/source\/values/, (d) => [
+      null,
+      ...(d as unknown[]),
+    ]);
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
+    await byTestId(page, 'title-客户').click();
+    await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+    await waitCount(page, '共20条');
+    assert.ok(!(await visible(page, 'customer-row-0').innerText()).includes('12345'));
+    await shot(page, 'customers-odd-row');
+    // The source list with a null in it: the board opens.
+    await page.locator('[data-testid="customer-list-page"] [data-testid="filter-bar-filter"]').click();
+    await visible(page, 'customer-filter-board').waitFor({ timeout: 10000 });
+    await visible(page, 'board-source-0').waitFor();
+    await byTestId(page, 'board-reset').click();
+    await byTestId(page, 'customer-filter-board').waitFor({ state: 'detached' });
+    await waitCount(page, '共20条');
+
+    let mapDay = '';
+    await spoilReplies(page, /\/customers\/[^/]+\/details/, (d) => ({
+      ...(d as object),
+      company: 7,
+      position: {},
+    }));
+    await spoilReplies(
+      page,
+      /\/customers\/[^/]+\/moments\?page=0/,
+      spoilFirstDay((d) => (mapDay = d)),
+    );
+    await visible(page, 'customer-row-0').click();
+    await visible(page, 'customer-info-page').waitFor();
+    await page.locator('[data-testid^="moment-day-"]:visible').nth(1).waitFor({ timeout: 15000 });
+    await visible(page, `moment-day-${mapDay}`).waitFor();
+    assert.equal(await visible(page, 'customer-company').innerText(), '暂无公司');
+    await shot(page, 'customer-info-odd-values');
+    assert.deepEqual(session.errors, []);
+  });
+
   test('a customer: timelines by day, a new progress, a recorded call', async () => {
     const page = await customers(session);
     const name = (await visible(page, 'customer-row-0-name').innerText()).trim();
@@ -78,9 +121,13 @@ describe('customers', () => {
     assert.equal(await visible(page, 'customer-name').innerText(), name);
     await shot(page, 'customer-info-moments');
     // Its first page does not fill the list, so the list asks for the next one itself.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-day-"]').length > 3, null, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="moment-day-"]').length > 3,
+      null,
+      {
+        timeout: 15000,
+      },
+    );
 
     await visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click();
     await page.locator('[data-testid^="follow-up-day-"]:visible').first().waitFor({ timeout: 15000 });

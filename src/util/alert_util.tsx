@@ -288,6 +288,8 @@ export interface TextFieldDialogOptions {
   content?: string;
   hintText?: string;
   obscureText?: boolean;
+  /** The field's text as the dialog opens (a dialog opened again after a failure keeps it). */
+  text?: string;
 }
 
 function TextFieldDialog({
@@ -297,6 +299,7 @@ function TextFieldDialog({
   content,
   hintText,
   obscureText,
+  initialText,
 }: {
   maxLength: number;
   onSure: (text: string | null) => void;
@@ -304,11 +307,12 @@ function TextFieldDialog({
   content: string;
   hintText: string;
   obscureText: boolean;
+  initialText?: string;
 }) {
   const close = useCloseRoute();
-  // No text at all until the field has changed once.
-  const stored = useRef<string | null>(null);
-  const [text, setText] = useState('');
+  // No text at all until the field has changed once (or was given one).
+  const stored = useRef<string | null>(initialText ?? null);
+  const [text, setText] = useState(initialText ?? '');
   return (
     <AlertMiddleDialog
       title={
@@ -467,6 +471,7 @@ export class AlertUtil {
         content={opts.content ?? ''}
         hintText={opts.hintText ?? '请输入'}
         obscureText={opts.obscureText ?? false}
+        initialText={opts.text}
       />
     ));
   }

@@ -12,7 +12,8 @@ export function mergeGroupPages<T>(pages: readonly (GroupPage<T> | null | undefi
     if (!page) continue;
     for (const [heading, entries] of Object.entries(page)) {
       const list = out.get(heading) ?? [];
-      if (entries) list.push(...entries);
+      // A heading whose value is not a list counts as empty.
+      if (Array.isArray(entries)) list.push(...(entries as readonly T[]));
       out.set(heading, list);
     }
   }

@@ -33,6 +33,23 @@ describe('MomentModel.fromJson', () => {
     ['progress absent', {}, { progress: {} }],
     ['progress an empty map', { progress: {} }, { progress: {} }],
     ['a 64-bit id', { id: 9007199254740993n }, { id: 9007199254740993n }],
+    [
+      'a number for a text reads as absent',
+      { company: 12345, name: ['王'] },
+      { company: undefined, name: undefined },
+    ],
+    [
+      'a text for an id reads as absent',
+      { id: '12', customerId: 'abc' },
+      { id: undefined, customerId: undefined },
+    ],
+    [
+      'an odd snake_case value falls back on the camelCase one',
+      { last_visit_time: 3, lastVisitTime: 'B' },
+      { lastVisitTime: 'B' },
+    ],
+    ['a head image that is no text gives none', { head_image: 7 }, { headImage: undefined }],
+    ['progress that is no map reads as empty', { progress: '成交' }, { progress: {} }],
   ])('%s', (_n, json, fields) => {
     const m = MomentModel.fromJson(json) as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(fields)) expect([key, m[key]]).toEqual([key, value]);

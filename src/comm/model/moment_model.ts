@@ -1,5 +1,10 @@
 import type { JsonMap, JsonValue } from '../../core/json_codec';
-import { isJsonObject, JsonRead, type IntValue, type JsonObject } from '../../core/json_model';
+import {
+  isJsonObject,
+  LenientRead as Read,
+  type IntValue,
+  type JsonObject,
+} from '../../core/json_model';
 import { isEmpty } from '../../util/empty_util';
 
 /** `read(a)`, or `read(b)` when the first key is absent or null. */
@@ -12,15 +17,16 @@ function either<T>(
   return read(map, a) ?? read(map, b);
 }
 
-/** A list gives its first element; anything else is the text itself. */
-function headImageOf(value: unknown): string {
+/** A list gives its first element; a value that is not a text gives none. */
+function headImageOf(value: unknown): string | undefined {
   const v = Array.isArray(value) ? value[0] : value;
-  return typeof v === 'string' ? v : String(v);
+  return typeof v === 'string' ? v : undefined;
 }
 
 /**
  * A person in a row or a detail header: customer, clue or radar visitor. Reads the record
- * service's snake_case keys and the sales service's camelCase ones into the same fields.
+ * service's snake_case keys and the sales service's camelCase ones into the same fields; a value of
+ * another kind than a field's reads as absent, so the row draws with its fallbacks.
  */
 export class MomentModel {
   id?: IntValue;
@@ -47,26 +53,26 @@ export class MomentModel {
   /** Reads in a fixed order: two fall-backs use values read before them. */
   static fromJson(json: JsonObject): MomentModel {
     const m = new MomentModel();
-    m.id = JsonRead.int(json, 'id');
-    m.customerId = either(json, 'customer_id', 'customerId', JsonRead.int);
-    m.saleClueId = JsonRead.int(json, 'saleClueId');
-    m.lastVisitorTime = either(json, 'last_visitor_time', 'lastVisitorTime', JsonRead.text);
-    m.company = JsonRead.text(json, 'company');
-    m.address = JsonRead.text(json, 'address');
-    m.process = JsonRead.map(json, 'process');
-    m.position = JsonRead.text(json, 'position');
-    m.createdTime = either(json, 'created_time', 'createdTime', JsonRead.text);
-    m.lastVisitTime = either(json, 'last_visit_time', 'lastVisitTime', JsonRead.text) ?? m.createdTime;
-    m.type = JsonRead.text(json, 'type');
-    m.content = JsonRead.text(json, 'content');
-    m.cellphone = JsonRead.text(json, 'cellphone');
-    m.wechat = JsonRead.text(json, 'wechat');
-    m.outChannel = either(json, 'out_channel', 'outChannel', JsonRead.text);
-    m.name = JsonRead.text(json, 'name');
+    m.id = Read.int(json, 'id');
+    m.customerId = either(json, 'customer_id', 'customerId', Read.int);
+    m.saleClueId = Read.int(json, 'saleClueId');
+    m.lastVisitorTime = either(json, 'last_visitor_time', 'lastVisitorTime', Read.text);
+    m.company = Read.text(json, 'company');
+    m.address = Read.text(json, 'address');
+    m.process = Read.map(json, 'process');
+    m.position = Read.text(json, 'position');
+    m.createdTime = either(json, 'created_time', 'createdTime', Read.text);
+    m.lastVisitTime = either(json, 'last_visit_time', 'lastVisitTime', Read.text) ?? m.createdTime;
+    m.type = Read.text(json, 'type');
+    m.content = Read.text(json, 'content');
+    m.cellphone = Read.text(json, 'cellphone');
+    m.wechat = Read.text(json, 'wechat');
+    m.outChannel = either(json, 'out_channel', 'outChannel', Read.text);
+    m.name = Read.text(json, 'name');
 
     const customer = json.customer;
     if (typeof customer === 'boolean') m.customer = { name: m.name ?? null };
-    else m.customer = JsonRead.map(json, 'customer') ?? {};
+    else m.customer = Read.map(json, 'customer') ?? {};
 
     if (!isEmpty(json.head_image)) m.headImage = headImageOf(json.head_image);
     else if (!isEmpty(json.headImage)) m.headImage = headImageOf(json.headImage);
@@ -74,9 +80,9 @@ export class MomentModel {
     const source = json.source;
     if (isEmpty(source)) m.source = '';
     else if (typeof source === 'string') m.source = source;
-    else if (isJsonObject(source)) m.source = JsonRead.text(source, 'value');
+    else if (isJsonObject(source)) m.source = Read.text(source, 'value');
 
-    m.progress = isEmpty(json.progress) ? {} : JsonRead.map(json, 'progress');
+    m.progress = Read.map(json, 'progress') ?? {};
     return m;
   }
 

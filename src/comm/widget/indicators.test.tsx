@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import { LinearGradient } from 'react-native-svg';
 
 import { ApiHost } from '../api/api_host';
 import { getSize } from '../constants/app_dimens';
@@ -101,6 +102,22 @@ describe('tab bar and ring views', () => {
     expect(controller.animateTo).toHaveBeenCalledWith(1);
     expect(screen.getByText('线索').props.style.color).toBe('rgb(119,139,255)');
     expect(screen.getByText('客户').props.style.color).toBe('rgb(51,51,51)');
+  });
+
+  test('each ring draws its arc with a gradient of its own', () => {
+    render(
+      <>
+        <GradientCircularProgressIndicator radius={24} colors={[0xff778bff, 0xff778bff]} value={0.5} />
+        <GradientCircularProgressIndicator radius={24} colors={[0xff57be6a, 0xff57be6a]} value={0.5} />
+      </>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    // The native side keeps the stroke as a reference to the gradient's id.
+    const refs = screen
+      .getAllByTestId('circular-progress-arc')
+      .map((a) => (a.props.stroke as { brushRef: string }).brushRef);
+    expect(new Set(ids).size).toBe(2);
+    expect(refs).toEqual(ids);
   });
 
   test('the ring at 0 draws only its background', () => {

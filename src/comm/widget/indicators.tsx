@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -215,6 +215,8 @@ export function GradientCircularProgressIndicator({
   value,
 }: GradientCircularProgressIndicatorProps) {
   const size = radius * 2;
+  // One gradient id per ring: a page holds many, and a document resolves an id to its first owner.
+  const gradientId = 'ringGradient' + useId().replace(/[^A-Za-z0-9_-]/g, '_');
   const bgArgb =
     typeof backgroundColor === 'number'
       ? backgroundColor
@@ -230,7 +232,7 @@ export function GradientCircularProgressIndicator({
       <Svg width={size} height={size}>
         {css.length > 1 ? (
           <Defs>
-            <LinearGradient id="ringGradient" x1="0" y1="0" x2="1" y2="1">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
               {css.map((c, i) => (
                 <Stop key={i} offset={i / (css.length - 1)} stopColor={c} />
               ))}
@@ -251,7 +253,7 @@ export function GradientCircularProgressIndicator({
           <Path
             testID="circular-progress-arc"
             d={path}
-            stroke={css.length > 1 ? 'url(#ringGradient)' : first}
+            stroke={css.length > 1 ? `url(#${gradientId})` : first}
             strokeWidth={strokeWidth}
             strokeLinecap={strokeCapRound ? 'round' : 'butt'}
             fill="none"

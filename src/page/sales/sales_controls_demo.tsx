@@ -7,6 +7,7 @@ import type { JsonValue } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 import { useViewContext } from '../../util/view_context';
+import type { MomentModel } from '../../comm/model/moment_model';
 import { BusinessModel } from './bean/business_model';
 import { FilterType } from './bean/filter_type';
 import { BusinessPresenter } from './presenter/business_presenter';
@@ -45,13 +46,13 @@ function text(v: JsonValue | undefined): string {
   return String(v);
 }
 
-function personRow(r: JsonValue): Row {
-  const m = r as Record<string, JsonValue>;
-  const when = text(m.last_visit_time) || text(m.created_time);
+function personRow(m: MomentModel): Row {
   return {
     id: text(m.id),
     title: text(m.name),
-    detail: [text(m.company), text(m.progress) || text(m.source), when].filter((s) => s !== '').join(' · '),
+    detail: [text(m.company), text(m.progress ?? null) || text(m.source), text(m.lastVisitTime)]
+      .filter((s) => s !== '')
+      .join(' · '),
   };
 }
 

@@ -9,7 +9,7 @@ import { AssetImage } from '../asset_image';
 import { BottomSheetFrame } from '../comm_dialog';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
-import { ChosenValueRow, setFormValue, useRedraw, valueText, type FormMap } from './select_common';
+import { ChosenValueRow, dropFocus, setFormValue, useRedraw, valueText, type FormMap } from './select_common';
 
 export interface SelectMulitOptionListFieldProps {
   value?: unknown;
@@ -138,11 +138,12 @@ export function SelectMulitOptionListField({
       testID={`select-${field}`}
       // An empty list shows as an empty text, not as "请选择".
       text={text}
-      onPress={() =>
+      onPress={() => {
+        dropFocus();
         void NavigatorUtil.showModal(context, <OptionsSheet flags={flags} onDone={_onDone} />, {
           transition: 'slideUp',
-        })
-      }
+        });
+      }}
     />
   );
 }

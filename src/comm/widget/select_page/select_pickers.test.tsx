@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Platform, Pressable, Text } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, Text } from 'react-native';
 
 import { ApiHost } from '../../api/api_host';
 import { eventBus, UpdateFormEvent, UpdateWorkflowEvent } from '../../constants/app_eventbus';
@@ -12,7 +12,7 @@ import { getPermissions, setPermissions } from '../../../platform/permission';
 import { FakePermissions } from '../../../platform/permission/fake_permissions';
 import { localDate } from '../../../util/date_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
-import { useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
+import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
 import { NetLoading } from '../../../util/net_loading';
 import type { FormMap } from './select_common';
 import { pickCount } from './select_image_field';
@@ -229,6 +229,20 @@ describe('choice views', () => {
     expect(map.m).toBeNull();
     expect(rowText('m')).toBe('请选择');
     expect(events).toEqual(['workflow', 'workflow']);
+  });
+
+  test('the multiple choice takes the focus away before its sheet opens, like the other picker rows', async () => {
+    const order: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void order.push('dismiss'));
+    const show = NavigatorUtil.showModal.bind(NavigatorUtil);
+    jest.spyOn(NavigatorUtil, 'showModal').mockImplementation((...args) => {
+      order.push('sheet');
+      return show(...args);
+    });
+    renderForm({}, [{ field: 'm', type: 'MultiOptionListField', valueCandidates: ['甲'] }]);
+    fireEvent.press(screen.getByTestId('select-m'));
+    await settle();
+    expect(order.slice(0, 2)).toEqual(['dismiss', 'sheet']);
   });
 
   test('a multiple choice given no row value writes an empty list at start and shows an empty text', () => {

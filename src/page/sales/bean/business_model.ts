@@ -1,5 +1,11 @@
 import { idKey, type JsonMap } from '../../../core/json_codec';
-import { isJsonObject, JsonRead, type IntValue, type JsonObject } from '../../../core/json_model';
+import { isJsonInt } from '../../../core/json_codec';
+import {
+  isJsonObject,
+  LenientRead as Read,
+  type IntValue,
+  type JsonObject,
+} from '../../../core/json_model';
 
 export const STATE_WON = '赢单';
 export const STATE_LOST = '输单';
@@ -15,7 +21,7 @@ function nameOf(map: JsonMap | undefined): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** One opportunity row of the list and the detail page. */
+/** One opportunity row of the list and the detail page; a value of another kind reads as absent. */
 export class BusinessModel {
   id: IntValue = -1;
   name = '';
@@ -34,22 +40,23 @@ export class BusinessModel {
 
   static fromJson(json: JsonObject, stages: readonly unknown[]): BusinessModel {
     const m = new BusinessModel();
-    m.id = JsonRead.int(json, 'id') ?? -1;
-    m.name = JsonRead.text(json, 'name') ?? '';
-    m.creator = nameOf(JsonRead.map(json, 'creator'));
-    const owner = JsonRead.map(json, 'owner');
+    m.id = Read.int(json, 'id') ?? -1;
+    m.name = Read.text(json, 'name') ?? '';
+    m.creator = nameOf(Read.map(json, 'creator'));
+    const owner = Read.map(json, 'owner');
     m.owner = nameOf(owner);
     m.ownerId = idText(owner?.id);
-    m.expectWinDate = JsonRead.text(json, 'expect_win_date') ?? '';
+    m.expectWinDate = Read.text(json, 'expect_win_date') ?? '';
     const amount = json.expect_win_amount;
     m.expectWinAmount = typeof amount === 'number' ? amount : typeof amount === 'bigint' ? Number(amount) : 0;
-    m.toppingTime = JsonRead.text(json, 'topping_time') ?? '';
-    m.stage = { ...(JsonRead.map(json, 'stage') ?? {}) };
-    m.state = JsonRead.map(json, 'state') ?? {};
-    m.customer = JsonRead.map(json, 'customer') ?? null;
+    m.toppingTime = Read.text(json, 'topping_time') ?? '';
+    m.stage = { ...(Read.map(json, 'stage') ?? {}) };
+    m.state = Read.map(json, 'state') ?? {};
+    m.customer = Read.map(json, 'customer') ?? null;
 
     const stageId = idText(m.stage.id);
-    const record = stages.find((s) => isJsonObject(s) && idText(s.id) === stageId);
+    const record =
+      stageId === '' ? undefined : stages.find((s) => isJsonObject(s) && idText(s.id) === stageId);
     if (isJsonObject(record)) Object.assign(m.stage, record);
 
     const state = m.state.value;
@@ -58,7 +65,10 @@ export class BusinessModel {
     return m;
   }
 
+  /** The rows the screens can use: maps with a readable id (the detail page addresses it). */
   static fromJsonWithList(list: readonly unknown[], stages: readonly unknown[]): BusinessModel[] {
-    return list.filter(isJsonObject).map((row) => BusinessModel.fromJson(row, stages));
+    return list
+      .filter((row) => isJsonObject(row) && isJsonInt(row.id))
+      .map((row) => BusinessModel.fromJson(row as JsonObject, stages));
   }
 }

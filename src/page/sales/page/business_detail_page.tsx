@@ -28,9 +28,9 @@ import { PlanPresenter } from '../presenter/plan_presenter';
 import { SaleUtil } from '../util/sale_util';
 import {
   currentStage,
+  headerRingOf,
   menuItems,
   money,
-  ringOf,
   scaleOf,
   stageLocked,
   stageLook,
@@ -373,7 +373,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
   };
 
   const state = str(model.state.value);
-  const ring = ringOf(model.stage);
+  const ring = headerRingOf(model.stage);
   const customer = isJsonObject(model.customer) ? str(model.customer.name) : '';
 
   return (

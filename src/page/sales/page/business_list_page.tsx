@@ -55,7 +55,10 @@ export function BusinessListPage() {
             out = { total, models, stages };
           },
         )
-        .then(() => resolve(out));
+        .then(
+          () => resolve(out),
+          () => resolve(null),
+        );
     });
   const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(_requestList);
   const rows = pages.flatMap((p) => p.models).filter((m) => !removed.has(idText(m.id)));

@@ -5,14 +5,12 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
-import { AlertUtil } from '../../../util/alert_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { idText } from '../bean/business_model';
 import { PlanPresenter } from '../presenter/plan_presenter';
-import { PlanDoneButton } from '../widget/plan_done_button';
+import { askDoneRemark, PlanDoneButton } from '../widget/plan_done_button';
 import { PAGE_DELAY_MS } from '../../../util/paging';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 
@@ -40,7 +38,7 @@ export function BusinessOverduePage() {
     presenter.requestList(context, {
       complete: false,
       overdue: true,
-      callback: (list) => setPlans(list.filter(isJsonObject)),
+      callback: (list) => setPlans(list),
     });
 
   useEffect(() => {
@@ -57,14 +55,7 @@ export function BusinessOverduePage() {
       void _requestList();
     }, PAGE_DELAY_MS);
   };
-  const _requestDone = (id: unknown) =>
-    AlertUtil.alertTwoBtnAndTextField(
-      context,
-      50,
-      (remark) => void presenter.requestDone(context, id, remark, () => void _requestList()),
-      '添加备注',
-      { hintText: '请输入' },
-    );
+  const _requestDone = (id: unknown) => askDoneRemark(context, id, () => void _requestList());
   // Deletes like the plan tab's row of the same name.
   const _onDelete = (id: unknown) => void presenter.requestDelete(context, id, () => void _requestList());
 

@@ -8,7 +8,7 @@ import type { IntValue } from '../../../core/json_model';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { MomentModel } from '../../../comm/model/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { ClueMomentView } from '../widget/clue_moment_view';
 
@@ -28,8 +28,8 @@ export function ClueInfoPage({ id }: { id: IntValue }) {
 
   useEffect(() => {
     const t = setTimeout(() => {
-      void presenter.requestClueDetail(context, (data) => {
-        if (context.isMounted()) setClue(MomentModel.fromJson(data));
+      void presenter.requestClueDetail(context, (_data, read) => {
+        if (context.isMounted()) setClue(read);
       });
     }, DETAIL_DELAY_MS);
     return () => clearTimeout(t);

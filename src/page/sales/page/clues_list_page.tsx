@@ -4,8 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { idEquals, type JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { idEquals, idKey } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
@@ -36,8 +35,8 @@ export function prepareClueQuery(sortMap: SortMap, filterList: FilterCondition[]
 }
 
 /** The rows of every page without the clue of that id; pages without it stay as they were. */
-export function withoutClue(page: JsonValue[], id: unknown): JsonValue[] {
-  const kept = page.filter((r) => !(isJsonObject(r) && idEquals(r.id, id)));
+export function withoutClue(page: MomentModel[], id: unknown): MomentModel[] {
+  const kept = page.filter((r) => !idEquals(r.id, id));
   return kept.length === page.length ? page : kept;
 }
 
@@ -51,9 +50,9 @@ export function CluesListPage() {
   const search = useRef<SearchNode | null>(null);
 
   const fetch = (page: number) =>
-    new Promise<JsonValue[] | null>((resolve) => {
+    new Promise<MomentModel[] | null>((resolve) => {
       prepareClueQuery(sortMap, filterList);
-      let rows: JsonValue[] | null = null;
+      let rows: MomentModel[] | null = null;
       void presenter
         .requestClues(page === 0 ? context : null, {
           page,
@@ -62,7 +61,10 @@ export function CluesListPage() {
           filterList,
           callback: (list) => (rows = list),
         })
-        .then(() => resolve(rows));
+        .then(
+          () => resolve(rows),
+          () => resolve(null),
+        );
     });
   const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(fetch);
   const rows = pages.flat();
@@ -124,13 +126,10 @@ export function CluesListPage() {
         pull="wheel"
         testID="clue-list"
         data={rows}
-        keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}
-        renderItem={({ item, index }) => {
-          const model = MomentModel.fromJson(isJsonObject(item) ? item : {});
-          return (
-            <ClueListCell testID={`clue-row-${index}`} model={model} onConvert={() => _onConvert(model.id)} />
-          );
-        }}
+        keyExtractor={(m, i) => (m.id === undefined ? '' : idKey(m.id)) + ':' + i}
+        renderItem={({ item, index }) => (
+          <ClueListCell testID={`clue-row-${index}`} model={item} onConvert={() => _onConvert(item.id)} />
+        )}
         empty={<EmptyWidget />}
         refreshing={refreshing}
         loadingMore={loadingMore}

@@ -101,9 +101,9 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   const detailKey = useRef<QfLayoutDetailsState>(null);
 
   const _requestDetail = () =>
-    presenter.requestUserDetail(context, model.id, (data) => {
+    presenter.requestUserDetail(context, model.id, (data, read) => {
       detailMap.current = { ...data };
-      setHeader(MomentModel.fromJson(data));
+      setHeader(read);
     });
   const tabHandle = (index: number) =>
     index === 0 ? momentKey.current : index === 1 ? followUpsKey.current : null;

@@ -5,8 +5,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import type { JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -34,8 +33,8 @@ export function CustomerListPage() {
   const search = useRef<SearchNode | null>(null);
 
   const fetch = (page: number) =>
-    new Promise<JsonValue[] | null>((resolve) => {
-      let rows: JsonValue[] | null = null;
+    new Promise<MomentModel[] | null>((resolve) => {
+      let rows: MomentModel[] | null = null;
       void presenter
         .requestCustomers(page === 0 ? context : null, {
           page,
@@ -44,7 +43,10 @@ export function CustomerListPage() {
           filterList,
           callback: (list) => (rows = list),
         })
-        .then(() => resolve(rows));
+        .then(
+          () => resolve(rows),
+          () => resolve(null),
+        );
     });
   const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(fetch);
   const rows = pages.flat();
@@ -103,13 +105,10 @@ export function CustomerListPage() {
         pull="wheel"
         testID="customer-list"
         data={rows}
-        keyExtractor={(r, i) => (isJsonObject(r) ? String(r.id) : '') + ':' + i}
-        renderItem={({ item, index }) => {
-          const model = MomentModel.fromJson(isJsonObject(item) ? item : {});
-          return (
-            <CustomerListCell testID={`customer-row-${index}`} model={model} onPress={() => onOpen(model)} />
-          );
-        }}
+        keyExtractor={(m, i) => (m.id === undefined ? '' : idKey(m.id)) + ':' + i}
+        renderItem={({ item, index }) => (
+          <CustomerListCell testID={`customer-row-${index}`} model={item} onPress={() => onOpen(item)} />
+        )}
         empty={<EmptyWidget />}
         refreshing={refreshing}
         loadingMore={loadingMore}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { HeadWidget } from '../../../comm/widget/head_widget';
-import type { JsonMap } from '../../../core/json_codec';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { LogicError } from '../../../core/logic_error';
 import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
@@ -25,6 +25,11 @@ export function headImageOf(user: JsonMap): string | null {
   if (typeof h === 'string') return h;
   if (Array.isArray(h) && h.length > 0 && typeof h[0] === 'string') return h[0];
   return null;
+}
+
+/** The users of a reply the picker can offer: maps with a readable id (the owner is set by it). */
+export function userRows(reply: ReplyBody): JsonMap[] {
+  return (ReplyData.mapsOf(ReplyData.of(reply)) ?? []).filter((u) => isJsonInt(u.id));
 }
 
 export interface UserListIo {
@@ -91,7 +96,7 @@ export class AllUserList {
     this.pageLoading = false;
     let users: JsonMap[];
     try {
-      users = ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+      users = userRows(reply);
     } catch (e) {
       if (page > 1) this.page = page - 1;
       void ToastUtil.toast(e);
@@ -116,7 +121,7 @@ export class AllUserList {
     if (gen !== this.generation || !this.context.isMounted()) return;
     let users: JsonMap[];
     try {
-      users = ReplyData.mapsOf(ReplyData.of(reply)) ?? [];
+      users = userRows(reply);
     } catch {
       return;
     }

@@ -14,7 +14,7 @@ import {
   type SortMap,
 } from './object_query';
 import { pathPart, SaleApiInterface, type Body } from './sale_api_interface';
-import { readReply, report, SaleReply, settleAll } from './sale_reply';
+import { readReply, report, SaleReply, settleAll, type TimelineDays } from './sale_reply';
 
 const OPPORTUNITY_RECORDS = '/paas-object-op/api/v1/biz-objects/biz_opportunity/';
 
@@ -83,8 +83,9 @@ export class BusinessPresenter {
     if (!replies) return;
     const [stages, reasons, amount, rows] = replies;
     readReply(() => {
-      const data = SaleReply.list(stages);
-      const items = ReplyData.listOf(SaleReply.map(reasons).items) ?? [];
+      // Stage records and lose reasons are picked and marked as maps; other entries are left out.
+      const data: JsonValue[] = SaleReply.rows(stages);
+      const items: JsonValue[] = ReplyData.mapsOf(SaleReply.map(reasons).items) ?? [];
       const total = SaleReply.number(amount);
       const models = BusinessModel.fromJsonWithList(SaleReply.list(rows), data);
       this.data = data;
@@ -117,8 +118,8 @@ export class BusinessPresenter {
     if (!replies) return;
     const [amount, board, page] = replies;
     readReply(() => {
-      const records = SaleReply.list(page).filter(isJsonObject);
-      const rows = SaleReply.list(board).filter(isJsonObject);
+      const records = SaleReply.rows(page);
+      const rows = SaleReply.rows(board);
       for (const row of rows) {
         const id = idText(row.id);
         row.subs = records.filter((r) => idText(isJsonObject(r.stage) ? r.stage.id : undefined) === id);
@@ -153,7 +154,7 @@ export class BusinessPresenter {
   requestFollowUps(
     context: ViewContext | null,
     page: number,
-    callback: (days: JsonMap) => void,
+    callback: (days: TimelineDays) => void,
   ): Promise<void> {
     return report(
       () => SaleApiInterface.getBusinessFollowUps(context, this.id, page),
@@ -161,7 +162,11 @@ export class BusinessPresenter {
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: JsonMap) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getBusinessMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

@@ -1,9 +1,11 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import type { JsonMap } from '../../../core/json_codec';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { CLUE_COLUMNS, ObjectQuery, type PageQuery } from './object_query';
 import { SaleApiInterface } from './sale_api_interface';
-import { report, SaleReply } from './sale_reply';
+import { personRows } from './customer_presenter';
+import { report, SaleReply, type TimelineDays } from './sale_reply';
 
 /** Every request of the clue screens, and the clue whose detail page is open. */
 export class CluePresenter {
@@ -26,7 +28,7 @@ export class CluePresenter {
     return CluePresenter._getInstance();
   }
 
-  requestClues(context: ViewContext | null, q: PageQuery<JsonValue[]>): Promise<void> {
+  requestClues(context: ViewContext | null, q: PageQuery<MomentModel[]>): Promise<void> {
     const query = ObjectQuery.build({
       colApiName: CLUE_COLUMNS,
       orders: [q.sortMap],
@@ -35,7 +37,7 @@ export class CluePresenter {
     });
     return report(
       () => SaleApiInterface.getBizObject(context, 'sale_clue', ObjectQuery.params(q.page, query)),
-      (reply) => q.callback(SaleReply.list(reply)),
+      (reply) => q.callback(personRows(reply)),
     );
   }
 
@@ -43,22 +45,32 @@ export class CluePresenter {
   requestCluesSource(
     context: ViewContext | null,
     _field: string,
-    callback: (items: JsonValue[]) => void,
+    callback: (items: JsonMap[]) => void,
   ): Promise<void> {
     return report(
       () => SaleApiInterface.getSource(context, 'visitor', 'source'),
-      (reply) => callback(SaleReply.list(reply)),
+      (reply) => callback(SaleReply.rows(reply)),
     );
   }
 
-  requestClueDetail(context: ViewContext | null, callback: (clue: JsonMap) => void): Promise<void> {
+  requestClueDetail(
+    context: ViewContext | null,
+    callback: (clue: JsonMap, header: MomentModel) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getClueDetail(context, this.id),
-      (reply) => callback(SaleReply.map(reply)),
+      (reply) => {
+        const clue = SaleReply.map(reply);
+        callback(clue, MomentModel.fromJson(clue));
+      },
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: JsonMap) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getClueMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

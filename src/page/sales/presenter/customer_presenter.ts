@@ -1,10 +1,21 @@
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
+import { MomentModel } from '../../../comm/model/moment_model';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { CUSTOMER_COLUMNS, ObjectQuery, type PageQuery } from './object_query';
 import { SaleApiInterface, type Body } from './sale_api_interface';
-import { report, SaleReply } from './sale_reply';
+import { report, SaleReply, type TimelineDays } from './sale_reply';
+
+/**
+ * The person rows of a list reply: a row that is not a map, or has no readable id (the row opens
+ * and converts by it), is left out; the others read with their fallbacks.
+ */
+export function personRows(reply: unknown): MomentModel[] {
+  return SaleReply.rows(reply as never)
+    .filter((row) => isJsonInt(row.id))
+    .map((row) => MomentModel.fromJson(row));
+}
 
 /** Every request of the customer screens, and the customer whose detail page is open. */
 export class CustomerPresenter {
@@ -26,7 +37,7 @@ export class CustomerPresenter {
     return CustomerPresenter._getInstance();
   }
 
-  requestCustomers(context: ViewContext | null, q: PageQuery<JsonValue[]>): Promise<void> {
+  requestCustomers(context: ViewContext | null, q: PageQuery<MomentModel[]>): Promise<void> {
     const query = ObjectQuery.build({
       colApiName: CUSTOMER_COLUMNS,
       orders: [q.sortMap],
@@ -35,19 +46,19 @@ export class CustomerPresenter {
     });
     return report(
       () => SaleApiInterface.getBizObject(context, 'customer', ObjectQuery.params(q.page, query)),
-      (reply) => q.callback(SaleReply.list(reply)),
+      (reply) => q.callback(personRows(reply)),
     );
   }
 
   requestCustomerSource(
     context: ViewContext | null,
     field: string,
-    callback: (items: JsonValue[]) => void,
+    callback: (items: JsonMap[]) => void,
   ): Promise<void> {
     return report(
       () => SaleApiInterface.getSource(context, 'customer', field),
       (reply) => {
-        const items = SaleReply.list(reply);
+        const items = SaleReply.rows(reply);
         if (field === 'gender') {
           this.genderMap.clear();
           for (const item of items) {
@@ -62,18 +73,21 @@ export class CustomerPresenter {
   requestUserDetail(
     context: ViewContext | null,
     customerId: unknown,
-    callback: (detail: JsonMap) => void,
+    callback: (detail: JsonMap, header: MomentModel) => void,
   ): Promise<void> {
     return report(
       () => SaleApiInterface.getCustomerDetail(context, customerId),
-      (reply) => callback(SaleReply.map(reply)),
+      (reply) => {
+        const detail = SaleReply.map(reply);
+        callback(detail, MomentModel.fromJson(detail));
+      },
     );
   }
 
   requestFollowUps(
     context: ViewContext | null,
     page: number,
-    callback: (days: JsonMap) => void,
+    callback: (days: TimelineDays) => void,
   ): Promise<void> {
     return report(
       () => SaleApiInterface.getCustomerFollowUps(context, this.id, page),
@@ -81,7 +95,11 @@ export class CustomerPresenter {
     );
   }
 
-  requestMoment(context: ViewContext | null, page: number, callback: (days: JsonMap) => void): Promise<void> {
+  requestMoment(
+    context: ViewContext | null,
+    page: number,
+    callback: (days: TimelineDays) => void,
+  ): Promise<void> {
     return report(
       () => SaleApiInterface.getCustomerMoment(context, this.id, page),
       (reply) => callback(SaleReply.groupContent(reply)),

@@ -1,9 +1,8 @@
-import type { JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import type { ViewContext } from '../../../util/view_context';
 import { isEmpty } from '../../../util/empty_util';
 import { SaleApiInterface, type Body } from './sale_api_interface';
-import { readReply, report, SaleReply, settleAll } from './sale_reply';
+import { readReply, report, reported, SaleReply, settleAll } from './sale_reply';
 
 const TYPE_NAMES: Record<string, string> = {
   Call: '打电话',
@@ -31,7 +30,7 @@ export function parseLocalDateTime(text: string): Date | null {
   return date;
 }
 
-export type PlanListCallback = (plans: JsonValue[], overdueCount: number) => void;
+export type PlanListCallback = (plans: JsonMap[], overdueCount: number) => void;
 
 /** Plans of the opportunity whose detail page is open. */
 export class PlanPresenter {
@@ -90,10 +89,10 @@ export class PlanPresenter {
     if (!replies) return;
     const [plans, count] = replies;
     readReply(() => {
-      const list = SaleReply.list(plans);
+      // A plan is completed, deleted and edited by its id: one without a readable id is left out.
+      const list = SaleReply.rows(plans).filter((plan) => isJsonInt(plan.id));
       const now = this.now();
       for (const plan of list) {
-        if (!isJsonObject(plan)) continue;
         if (!isEmpty(plan.type)) plan.typeName = PlanPresenter._convertTypeName(plan.type);
         if (!isEmpty(plan.remindTime)) {
           const name =
@@ -129,8 +128,8 @@ export class PlanPresenter {
     planId: unknown,
     remark: string | null | undefined,
     callback: () => void,
-  ): Promise<void> {
-    return report(
+  ): Promise<boolean> {
+    return reported(
       () => SaleApiInterface.putPlanDone(context, this.id, planId, { remark: remark ?? null }),
       () => callback(),
     );

@@ -9,6 +9,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { PlanType } from '../bean/plan_type';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { deferred, fakeTransport, type SentCall } from '../testing/fake_transport';
+import { BusinessOverduePage } from '../page/business_overdue_page';
 import { BusinessPlanView, type BusinessPlanViewState } from './business_plan_view';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
@@ -29,7 +30,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const lists = (t: { calls: SentCall[] }) =>
-  t.calls.filter((c) => c.method === 'getJson' && c.path === BASE).map((c) => (c.arg as { complete: unknown }).complete);
+  t.calls
+    .filter((c) => c.method === 'getJson' && c.path === BASE)
+    .map((c) => (c.arg as { complete: unknown }).complete);
 
 async function open(answer?: (c: SentCall) => Promise<unknown>) {
   const t = fakeTransport(
@@ -113,7 +116,10 @@ test('"完成" sends the remark (null untyped) then reloads; "删除" deletes at
   expect(push).toHaveBeenCalledTimes(1);
   expect(lists(t)).toHaveLength(4);
 
-  const named = jest.spyOn(NavigatorUtil, 'pushNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+  const named = jest
+    .spyOn(NavigatorUtil, 'pushNamed')
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValueOnce(true);
   fireEvent.press(screen.getByTestId('plan-card-1'));
   await flush();
   expect(named).toHaveBeenLastCalledWith(expect.anything(), '/sale/plan', {
@@ -164,4 +170,48 @@ test('a failed list or count keeps rows and count; a slower reply of an older lo
   await flush();
   expect(screen.getByText('邀约')).toBeTruthy();
   expect(screen.queryByText('打电话')).toBeNull();
+});
+
+describe('a failed "完成"', () => {
+  test.each([
+    ['the plan tab', 'plan-done-0'],
+    ['the overdue page', 'overdue-done-0'],
+  ])('%s opens the remark dialog again holding the remark; a later success reloads', async (_n, done) => {
+    let fail = true;
+    const t = fakeTransport(async (c) => {
+      if (c.method === 'putJson') {
+        if (fail) throw new LogicError('服务繁忙');
+        return { success: true };
+      }
+      if (c.path.endsWith('/incompleteTotal')) return { success: true, data: 1 };
+      return { success: true, data: [{ id: 51, type: 'Call', remindTime: '2026-12-26 09:58:30' }] };
+    });
+    const context = renderStack();
+    const ref = createRef<BusinessPlanViewState>();
+    act(() => {
+      void NavigatorUtil.pushPage(
+        context,
+        done.startsWith('plan') ? <BusinessPlanView ref={ref} /> : <BusinessOverduePage />,
+      );
+    });
+    if (ref.current) await load(ref);
+    fireEvent.press(await screen.findByTestId(done, {}, { timeout: 2000 }));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('alert-field'), '已电话确认');
+    fireEvent.press(screen.getByTestId('alert-sure'));
+    await flush();
+    expect(toast.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['服务繁忙']);
+    expect(screen.getByTestId('alert-field').props.value).toBe('已电话确认');
+
+    fail = false;
+    const loads = t.calls.filter((c) => c.path.endsWith('/sale-plans')).length;
+    fireEvent.press(screen.getByTestId('alert-sure'));
+    await flush();
+    expect(t.calls.filter((c) => c.method === 'putJson').map((c) => c.arg)).toEqual([
+      { remark: '已电话确认' },
+      { remark: '已电话确认' },
+    ]);
+    expect(screen.queryByTestId('alert-field')).toBeNull();
+    expect(t.calls.filter((c) => c.path.endsWith('/sale-plans')).length).toBe(loads + 1);
+  });
 });

@@ -6,8 +6,6 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
-import { AlertUtil } from '../../../util/alert_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
@@ -15,7 +13,7 @@ import { idText } from '../bean/business_model';
 import { PlanType } from '../bean/plan_type';
 import { BusinessOverduePage } from '../page/business_overdue_page';
 import { PlanEditPage } from '../page/plan_edit_page';
-import { PlanDoneButton } from './plan_done_button';
+import { askDoneRemark, PlanDoneButton } from './plan_done_button';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { PAGE_DELAY_MS } from '../../../util/paging';
 import { RefreshList } from '../../../comm/widget/refresh_list';
@@ -77,7 +75,7 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
       complete: completeRef.current,
       callback: (list, count) => {
         if (mine !== generation.current || !context.isMounted()) return;
-        setPlans(list.filter(isJsonObject));
+        setPlans(list);
         setOverdueCount(count);
       },
     });
@@ -100,14 +98,7 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
     await NavigatorUtil.pushPage(context, <BusinessOverduePage />);
     void requestList();
   };
-  const _onDone = (plan: JsonMap) =>
-    AlertUtil.alertTwoBtnAndTextField(
-      context,
-      50,
-      (remark) => void presenter.requestDone(context, plan.id, remark, () => void requestList()),
-      '添加备注',
-      { hintText: '请输入' },
-    );
+  const _onDone = (plan: JsonMap) => askDoneRemark(context, plan.id, () => void requestList());
   const _onDelete = (plan: JsonMap) =>
     void presenter.requestDelete(context, plan.id, () => void requestList());
   const _onCard = async (plan: JsonMap) => {

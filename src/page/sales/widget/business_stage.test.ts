@@ -5,6 +5,7 @@ import {
   GREEN,
   GREY_ARC,
   menuItems,
+  headerRingOf,
   ringOf,
   rowProgress,
   stageLocked,
@@ -96,6 +97,16 @@ test.each([
 ])('the ring of scale %p cuts its fill and rounds its text', (scale, fill, text) => {
   const r = ringOf(scale === undefined ? {} : { scale });
   expect(r.fill).toBeCloseTo(fill);
+  expect(r.text).toBe(text);
+});
+
+test.each([
+  [33.7, 0.337, '34%'],
+  [0.5, 0.005, '1%'],
+  [undefined, 0, '0%'],
+])('the header ring of scale %p fills to the scale as given', (scale, fill, text) => {
+  const r = headerRingOf(scale === undefined ? {} : { scale });
+  expect(r.fill).toBeCloseTo(fill, 6);
   expect(r.text).toBe(text);
 });
 

@@ -83,10 +83,16 @@ export function menuItems(model: BusinessModel): string[] {
   return isClosed(model) ? ['变更所属人', '删除'] : ['编辑', '变更所属人', '删除'];
 }
 
-/** The ring of a list row and of the header: its fill cuts the scale, its text rounds it. */
+/** The ring of a list row: its fill cuts the scale, its text rounds it. */
 export function ringOf(stage: JsonMap): { fill: number; text: string } {
   const scale = scaleOf(stage.scale);
   return { fill: Math.trunc(scale) / 100, text: Math.round(scale) + '%' };
+}
+
+/** The detail header's ring: it fills to the scale as given, its text rounds it. */
+export function headerRingOf(stage: JsonMap): { fill: number; text: string } {
+  const scale = scaleOf(stage.scale);
+  return { fill: scale / 100, text: Math.round(scale) + '%' };
 }
 
 /**

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import type { JsonValue } from '../../../core/json_codec';
 import { mergeGroupPages } from '../../../util/group_merge';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { CluePresenter } from '../presenter/clue_presenter';
+import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { timeOf } from './timeline_views';
@@ -22,11 +22,14 @@ const str = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
 export function ClueMomentView() {
   const context = useViewContext();
   const fetch = (page: number) =>
-    new Promise<JsonMap | null>((resolve) => {
-      let days: JsonMap | null = null;
+    new Promise<TimelineDays | null>((resolve) => {
+      let days: TimelineDays | null = null;
       void CluePresenter.instance
         .requestMoment(page === 0 ? context : null, page, (d) => (days = d))
-        .then(() => resolve(days));
+        .then(
+          () => resolve(days),
+          () => resolve(null),
+        );
     });
   const list = usePaging(fetch);
 
@@ -35,11 +38,8 @@ export function ClueMomentView() {
     return () => clearTimeout(t);
   }, [list.paging]);
 
-  const merged = mergeGroupPages(list.pages.map((p) => p as Record<string, JsonValue[]>));
-  const blocks = [...merged.entries()].map(([day, entries]) => ({
-    day,
-    entries: entries.filter(isJsonObject),
-  }));
+  const merged = mergeGroupPages(list.pages);
+  const blocks = [...merged.entries()].map(([day, entries]) => ({ day, entries }));
 
   return (
     <RefreshList

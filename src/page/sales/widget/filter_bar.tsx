@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { ReplyData } from '../../../core/reply_data';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
@@ -71,7 +72,8 @@ export const FilterSteps = {
   ): Promise<void> {
     let owners;
     try {
-      owners = (await SaleApiInterface.getBusinessTypes(context, scopeCode(t))).data;
+      // A list of owner ids (absent: no owner condition); another kind is a reply it cannot use.
+      owners = ReplyData.listOf(ReplyData.of(await SaleApiInterface.getBusinessTypes(context, scopeCode(t))));
     } catch (e) {
       void ToastUtil.toast(e);
       return;

@@ -104,7 +104,7 @@ export function ChipWrap({
               numberOfLines={2}
               style={[styles.chipText, { color: on ? THEME : TX33 }]}
             >
-              {o.value === undefined || o.value === null ? '' : String(o.value)}
+              {typeof o.value === 'string' ? o.value : ''}
             </Text>
             {on ? (
               <View style={styles.corner} pointerEvents="none">

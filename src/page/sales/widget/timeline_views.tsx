@@ -14,6 +14,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
+import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 
@@ -28,7 +29,7 @@ export interface TimelineHandle {
 type DayFetch = (
   context: ViewContext | null,
   page: number,
-  callback: (days: JsonMap) => void,
+  callback: (days: TimelineDays) => void,
 ) => Promise<void>;
 
 /** Characters 11–15 of a date-time text: its hours and minutes; "" for a shorter text. */
@@ -57,10 +58,13 @@ function useDays(
       ? (c, p, cb) => CustomerPresenter.instance.requestFollowUps(c, p, cb)
       : (c, p, cb) => CustomerPresenter.instance.requestMoment(c, p, cb);
   const fetch = (page: number) =>
-    new Promise<JsonMap | null>((resolve) => {
-      let days: JsonMap | null = null;
+    new Promise<TimelineDays | null>((resolve) => {
+      let days: TimelineDays | null = null;
       // An opportunity shows the overlay for its first page only; a customer for every page.
-      void call(business && page !== 0 ? null : context, page, (d) => (days = d)).then(() => resolve(days));
+      void call(business && page !== 0 ? null : context, page, (d) => (days = d)).then(
+        () => resolve(days),
+        () => resolve(null),
+      );
     });
   const list = usePaging(fetch);
   useImperativeHandle(
@@ -71,11 +75,8 @@ function useDays(
     }),
     [list.paging],
   );
-  const merged = mergeGroupPages(list.pages.map((p) => p as Record<string, JsonValue[]>));
-  const blocks = [...merged.entries()].map(([day, records]) => ({
-    day,
-    records: records.filter(isJsonObject),
-  }));
+  const merged = mergeGroupPages(list.pages);
+  const blocks = [...merged.entries()].map(([day, records]) => ({ day, records }));
   return { context, list, blocks };
 }
 
