@@ -227,6 +227,23 @@ describe('Paging rules', () => {
     expect(r.asked).toEqual([0, 0, 1]);
   });
 
+  test('initial pages show until a page 0 arrives; an update acts on them, a failed page 0 keeps them', async () => {
+    const t = setup({ initial: [['k1', 'k2']] });
+    expect(t.paging.shownPages).toEqual([['k1', 'k2']]);
+    t.paging.update(changeRows((r) => (r === 'k1' ? null : r)));
+    expect(t.last()).toEqual(['k2']);
+    void t.paging.reload();
+    t.asked[0].reply.resolve(null);
+    await flush();
+    expect(t.last()).toEqual(['k2']);
+    void t.paging.loadMore();
+    jest.advanceTimersByTime(1000);
+    t.asked[1].reply.resolve(['a']);
+    await flush();
+    expect(t.asked.map((a) => a.page)).toEqual([0, 0]);
+    expect(t.last()).toEqual(['a']);
+  });
+
   test('an update that changes no row draws nothing', async () => {
     const t = setup();
     void t.paging.reload();

@@ -27,6 +27,8 @@ export interface PagingOptions<P> {
   hasMore?: (page: P) => boolean;
   /** The timers; cancelled with the paging's owner. */
   later?: DelayedWork;
+  /** Shown until the first page 0 arrives (a list opened again shows what it showed last). */
+  initial?: readonly P[];
 }
 
 type Zero = 'missing' | 'due' | 'asked' | 'shown';
@@ -53,6 +55,7 @@ export class Paging<P> {
     this.later = options.later ?? new DelayedWork();
     this.firstPage = options.firstPage ?? 0;
     this.delayMs = options.delayMs ?? PAGE_DELAY_MS;
+    this.shown = options.initial ?? [];
   }
 
   /** Pull-down: a new generation at once, its page 0 asked after the delay; resolves when it is over. */
@@ -367,7 +370,7 @@ export function usePaging<P, V = readonly P[]>(fetch: PageFetch<P>, options: Use
     latest.current = fetch;
   });
   const later = useDelayedWork();
-  const [pages, setPages] = useState<readonly P[]>([]);
+  const [pages, setPages] = useState<readonly P[]>(() => options.initial ?? []);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [paging] = useState(

@@ -1,35 +1,19 @@
-import { idEquals, type JsonMap } from '../../core/json_codec';
+import type { JsonMap } from '../../core/json_codec';
 import { ChangeNotifier } from './change_notifier';
 
-const PAGE_SIZE = 10;
-
-/** Pending join requests and the loaded pages of the join-request message list. */
+/** The pending join requests, and the rows the message list showed last. */
 export class MessageProvider extends ChangeNotifier {
   count = 0;
-  messages: JsonMap[] = [];
-  noMoreData = true;
+  /** A list opened again shows these until its first page arrives. */
+  messages: readonly JsonMap[] = [];
 
   changeCount(value: number): void {
     this.count = value;
     this.notifyListeners();
   }
 
-  /**
-   * Page 0 replaces the list; later pages append. Only a short later page ends load-more;
-   * `pageLength` is the reply's own count when entries were left out.
-   */
-  changeMessages(pageNo: number, list: JsonMap[], pageLength = list.length): void {
-    this.messages = pageNo > 0 ? [...this.messages, ...list] : [...list];
-    this.noMoreData = pageNo > 0 && pageLength < PAGE_SIZE;
-    this.notifyListeners();
-  }
-
-  /** Removes the first message with this id (an integer id matches only an integer); notifies only on a removal. */
-  deleteMessage(id: unknown): void {
-    if (this.messages.length === 0 || id === undefined || id === null) return;
-    const index = this.messages.findIndex((m) => idEquals(m['id'], id));
-    if (index < 0) return;
-    this.messages = [...this.messages.slice(0, index), ...this.messages.slice(index + 1)];
-    this.notifyListeners();
+  /** Kept without notifying: only the list draws them, and it draws its own. */
+  keepMessages(rows: readonly JsonMap[]): void {
+    this.messages = rows;
   }
 }

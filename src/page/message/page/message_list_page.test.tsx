@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { messageProvider, releaseProviders } from '../../../comm/provider/providers';
 import { flush, opened, renderStack } from '../../../comm/widget/testing/stack_harness';
@@ -66,24 +67,33 @@ test('back closes the list once, with true', async () => {
   expect(screen.queryByTestId('message-list-page')).toBeNull();
 });
 
+const list = () => screen.getByTestId('message-list');
+let scrolled = 0;
+/** A scroll toward the end of a list taller than the screen, and its end reached. */
+async function pullUp() {
+  scrolled += 100;
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: scrolled },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  fireEvent(list(), 'onEndReached');
+  await wait(1100);
+}
+async function pullDown() {
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await wait(1100);
+}
+const ids = () => screen.queryAllByTestId(/^message-cell-\d+$/).map((c) => c.props.testID as string).length;
+
 test('a failed later page is asked again; a short later page toasts and ends load-more', async () => {
   getMessages
     .mockResolvedValueOnce(page(full(0)))
     .mockRejectedValueOnce(LogicError.generalError)
     .mockResolvedValueOnce(page([message(10, 510)]));
   await open();
-  const list = () => screen.getByTestId('message-list');
-  // The end reported without a pull (a list shorter than the screen) asks nothing.
-  fireEvent(list(), 'onEndReached');
-  await wait(1100);
-  expect(pages()).toEqual([0]);
-  const pullUp = async () => {
-    fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 600 } },
-    });
-    fireEvent(list(), 'onEndReached');
-    await wait(1100);
-  };
   await pullUp();
   await pullUp();
   expect(pages()).toEqual([0, 1, 1]);
@@ -91,6 +101,89 @@ test('a failed later page is asked again; a short later page toasts and ends loa
   await pullUp();
   expect(pages()).toEqual([0, 1, 1]);
   expect(messageProvider().messages).toHaveLength(11);
+  // A pull-down starts again from page 0, and the pull-ups with it.
+  getMessages.mockResolvedValue(page(full(0)));
+  await pullDown();
+  await pullUp();
+  expect(pages()).toEqual([0, 1, 1, 0, 1]);
+});
+
+test('a short page 0 asks for page 1 by itself, once', async () => {
+  getMessages
+    .mockResolvedValueOnce(page([message(1, 501), message(2, 502)]))
+    .mockResolvedValueOnce(page([message(3, 503)]));
+  await open();
+  act(() => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 375, 300);
+  });
+  await wait(1100);
+  expect(pages()).toEqual([0, 1]);
+  expect(ids()).toBe(3);
+  act(() => fireEvent(list(), 'contentSizeChange', 375, 300));
+  await wait(1100);
+  expect(pages()).toEqual([0, 1]);
+});
+
+test('after a failed pull-down the rows stay, and the next pull-up asks page 0 again', async () => {
+  getMessages
+    .mockResolvedValueOnce(page(full(0)))
+    .mockRejectedValueOnce(LogicError.generalError)
+    .mockResolvedValueOnce(page(full(20)))
+    .mockResolvedValueOnce(page(full(30)));
+  await open();
+  await pullDown();
+  expect(ids()).toBe(10);
+  expect(screen.getByTestId('message-cell-0')).toHaveTextContent(/王小明/);
+  await pullUp();
+  await pullUp();
+  expect(pages()).toEqual([0, 0, 0, 1]);
+  // Only the pages of the last page 0: 20… then 30…, never the first load's.
+  expect(messageProvider().messages.map((m) => m['id'])).toEqual([...full(20), ...full(30)].map((m) => m.id));
+});
+
+test('the pull-down and pull-up waiting when the list closes never ask', async () => {
+  getMessages.mockResolvedValue(page(full(0)));
+  const o = await open();
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  fireEvent(list(), 'onEndReached');
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(screen.getByTestId('back-button'));
+  await wait(500);
+  expect(screen.queryByTestId('message-list-page')).toBeNull();
+  await wait(2000);
+  await expect(o.promise).resolves.toBe(true);
+  expect(pages()).toEqual([0]);
+});
+
+test('a delete removes the message from the rows on screen, also while a pull-down waits; a reopened list shows them first', async () => {
+  getMessages.mockResolvedValueOnce(
+    page([message(1, 501), message(9007199254740993n as unknown as number, 502), message(3, 503)]),
+  );
+  const del = jest
+    .spyOn(MessageApiInterface, 'deleteMessage')
+    .mockResolvedValue({ success: true, data: null });
+  await open();
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(screen.getByTestId('message-row-1-action'));
+  await wait(0);
+  expect(del).toHaveBeenCalledWith(expect.anything(), 9007199254740993n);
+  expect(ids()).toBe(2);
+  expect(messageProvider().messages.map((m) => m['id'])).toEqual([1, 3]);
+  fireEvent.press(screen.getByTestId('back-button'));
+  await wait(500);
+  await wait(1000);
+  expect(pages()).toEqual([0]);
+
+  getMessages.mockReturnValue(new Promise(() => {}));
+  await open();
+  expect(ids()).toBe(2);
 });
 
 test('an answer to a message without id sends -1, then marks it and reloads page 0 without waiting for the mark', async () => {

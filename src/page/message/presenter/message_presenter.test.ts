@@ -61,77 +61,98 @@ test.each([
 });
 
 describe('requestMessages', () => {
-  const page = (n: number) => ({ success: true, data: { content: Array.from({ length: n }, (_, i) => ({ id: i })) } });
+  const page = (n: number) => ({
+    success: true,
+    data: { content: Array.from({ length: n }, (_, i) => ({ id: i })) },
+  });
+  const request = (pageNo: number) => MessagePresenter._getInstance().requestMessages(null, 'Apply', pageNo);
 
   test.each([
-    ['a short page 0 keeps load-more, no toast', 0, 3, false, false],
-    ['a full later page keeps load-more', 1, 10, false, false],
-    ['a short later page: toast, no more', 1, 4, true, true],
-  ])('%s', async (_name, pageNo, n, noMore, toasted) => {
+    ['a short page 0 keeps load-more, no toast', 0, 3, true, false],
+    ['a full later page keeps load-more', 1, 10, true, false],
+    ['a short later page: toast, the last', 1, 4, false, true],
+  ])('%s', async (_name, pageNo, n, more, toasted) => {
     getJson.mockResolvedValue(page(n));
-    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', pageNo)).toBe(true);
-    expect(messageProvider().noMoreData).toBe(noMore);
+    const reply = await request(pageNo);
+    expect(reply?.rows).toHaveLength(n);
+    expect(reply?.more).toBe(more);
     expect(toast.mock.calls.some((c) => c[0] === '没有更多数据')).toBe(toasted);
-    expect(getJson).toHaveBeenCalledWith(null, '/paas-im-ws/api/v1/app-inner-messages', { type: 'Apply', pageNo, pageSize: '10' });
+    expect(getJson).toHaveBeenCalledWith(null, '/paas-im-ws/api/v1/app-inner-messages', {
+      type: 'Apply',
+      pageNo,
+      pageSize: '10',
+    });
   });
 
-  test('a failed page resolves false and leaves the list as it was', async () => {
-    getJson.mockResolvedValueOnce(page(2));
-    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
+  test('a failed page resolves null, toasted', async () => {
     getJson.mockRejectedValueOnce(LogicError.generalError);
-    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 1)).toBe(false);
-    expect(messageProvider().messages).toHaveLength(2);
+    expect(await request(1)).toBeNull();
+    expect(toast).toHaveBeenCalledWith(LogicError.generalError);
   });
 
-  test('a reply without content empties page 0', async () => {
+  test('a reply without content is an empty page', async () => {
     getJson.mockResolvedValue({ success: true, data: null });
-    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
-    expect(messageProvider().messages).toEqual([]);
+    expect(await request(0)).toEqual({ rows: [], more: true });
   });
 });
 
 describe('spoiled message pages', () => {
   const reply = (content: unknown) => ({ success: true, data: { content } });
+  const request = (pageNo: number) => MessagePresenter._getInstance().requestMessages(null, 'Apply', pageNo);
 
   test.each([
-    ['a null entry', [null, { id: 1 }], [{ id: 1 }], false],
-    ['entries of other kinds', [3, 'x', [], { id: 2 }], [{ id: 2 }], false],
-  ])('%s is left out and the rest shows', async (_name, content, shown, toasted) => {
+    ['a null entry', [null, { id: 1 }], [{ id: 1 }]],
+    ['entries of other kinds', [3, 'x', [], { id: 2 }], [{ id: 2 }]],
+  ])('%s is left out and the rest shows', async (_name, content, shown) => {
     getJson.mockResolvedValue(reply(content));
-    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0)).toBe(true);
-    expect(messageProvider().messages).toEqual(shown);
-    expect(toast.mock.calls.length > 0).toBe(toasted);
+    expect((await request(0))?.rows).toEqual(shown);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a full later page with a null entry keeps load-more', async () => {
     getJson.mockResolvedValue(reply([null, ...Array.from({ length: 9 }, (_, i) => ({ id: i }))]));
-    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 1);
-    expect(messageProvider().messages).toHaveLength(9);
-    expect(messageProvider().noMoreData).toBe(false);
+    const got = await request(1);
+    expect([got?.rows.length, got?.more]).toEqual([9, true]);
   });
 
   test.each([
     ['content a map', { content: { id: 1 } }],
     ['data a list', [{ id: 1 }]],
-  ])('%s: toasted, the rows on screen kept', async (_name, data) => {
-    getJson.mockResolvedValueOnce(reply([{ id: 7 }]));
-    await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0);
+  ])('%s: toasted, no page', async (_name, data) => {
     getJson.mockResolvedValueOnce({ success: true, data });
-    expect(await MessagePresenter._getInstance().requestMessages(null, 'Apply', 0)).toBe(false);
+    expect(await request(0)).toBeNull();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
-    expect(messageProvider().messages).toEqual([{ id: 7 }]);
+  });
+});
+
+describe('requestMessageDelete', () => {
+  test.each([
+    ['confirmed', true],
+    ['refused', false],
+  ])('%s by the service', async (_name, confirmed) => {
+    const del = jest.spyOn(NetRequestUtil, 'deleteJson');
+    if (confirmed) del.mockResolvedValue({ success: true, data: null });
+    else del.mockRejectedValue(LogicError.generalError);
+    expect(await MessagePresenter._getInstance().requestMessageDelete(null, 9007199254740993n)).toBe(
+      confirmed,
+    );
+    expect(del).toHaveBeenCalledWith(null, '/paas-im-ws/api/v1/app-inner-messages/9007199254740993');
+    expect(toast.mock.calls.length).toBe(confirmed ? 0 : 1);
   });
 });
 
 describe('requestApplyUpdate', () => {
-  test.each([undefined, null, '', { id: 1 }, 1.5])('a request id %p: "发生错误", nothing sent', async (joinApplyId) => {
-    const put = jest.spyOn(NetRequestUtil, 'putJson');
-    const callback = jest.fn();
-    await MessagePresenter._getInstance().requestApplyUpdate(null, joinApplyId, 3, 'Accepted', callback);
-    expect(put).not.toHaveBeenCalled();
-    expect(callback).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
-  });
+  test.each([undefined, null, '', { id: 1 }, 1.5])(
+    'a request id %p: "发生错误", nothing sent',
+    async (joinApplyId) => {
+      const put = jest.spyOn(NetRequestUtil, 'putJson');
+      const callback = jest.fn();
+      await MessagePresenter._getInstance().requestApplyUpdate(null, joinApplyId, 3, 'Accepted', callback);
+      expect(put).not.toHaveBeenCalled();
+      expect(callback).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '发生错误' }));
+    },
+  );
 
   test('a big id goes into the path by its digits', async () => {
     const put = jest.spyOn(NetRequestUtil, 'putJson').mockResolvedValue({ success: true, data: null });

@@ -8,6 +8,14 @@ import { JPushUtil } from '../../../util/config/jpush_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 
+const PAGE_SIZE = 10;
+
+/** A page of the message list; `more` is false for the last one. */
+export interface MessagePage {
+  rows: readonly JsonMap[];
+  more: boolean;
+}
+
 export interface MessageKind {
   type: string;
   image: string;
@@ -39,28 +47,35 @@ export class MessagePresenter {
   }
 
   /**
-   * Loads one page into the provider (overlay for page 0 only); resolves true once the page has
-   * arrived, so the caller advances its page number only then.
+   * One page of messages (the overlay for page 0 only), or null when it failed (toasted). Only a
+   * short later page is the last; an entry that is not a map cannot be drawn but still counts.
    */
-  requestMessages(context: ViewContext | null, _type: string, pageNo: number): Promise<boolean> {
-    return MessageApiInterface.getMessages(pageNo === 0 ? context : null, { type: 'Apply', pageNo, pageSize: '10' })
-      .then((reply) => {
+  requestMessages(context: ViewContext | null, _type: string, pageNo: number): Promise<MessagePage | null> {
+    return MessageApiInterface.getMessages(pageNo === 0 ? context : null, {
+      type: 'Apply',
+      pageNo,
+      pageSize: String(PAGE_SIZE),
+    })
+      .then((reply): MessagePage => {
         const entries = ReplyData.listOf(ReplyData.map(reply).content) ?? [];
-        if (pageNo > 0 && entries.length < 10) void ToastUtil.toast('没有更多数据');
-        // An entry that is not a map cannot be drawn; the page still counts it.
-        messageProvider().changeMessages(pageNo, entries.filter(isJsonObject), entries.length);
-        return true;
+        const last = pageNo > 0 && entries.length < PAGE_SIZE;
+        if (last) void ToastUtil.toast('没有更多数据');
+        return { rows: entries.filter(isJsonObject), more: !last };
       })
+      .catch((e: unknown) => {
+        void ToastUtil.toast(e);
+        return null;
+      });
+  }
+
+  /** Resolves true once the service has deleted the message. */
+  requestMessageDelete(context: ViewContext | null, id: unknown): Promise<boolean> {
+    return MessageApiInterface.deleteMessage(context, id)
+      .then(() => true)
       .catch((e: unknown) => {
         void ToastUtil.toast(e);
         return false;
       });
-  }
-
-  requestMessageDelete(context: ViewContext | null, id: unknown): Promise<void> {
-    return MessageApiInterface.deleteMessage(context, id)
-      .then(() => messageProvider().deleteMessage(id))
-      .catch((e: unknown) => void ToastUtil.toast(e));
   }
 
   requestApplyUpdate(

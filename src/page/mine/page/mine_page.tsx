@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -7,8 +7,15 @@ import { AppDimens, getSize } from '../../../comm/constants/app_dimens';
 import { ApiHost } from '../../../comm/api/api_host';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { RefreshList } from '../../../comm/widget/refresh_list';
 import { CurrentUserInterface } from '../../../util/current_user_interface';
-import { AlertMiddleDialog, alertContentStyle, alertTitleStyle, showFullDialog } from '../../../util/alert_util';
+import { useDelayedWork } from '../../../util/delayed_work';
+import {
+  AlertMiddleDialog,
+  alertContentStyle,
+  alertTitleStyle,
+  showFullDialog,
+} from '../../../util/alert_util';
 import { loadHeaderNetworkImage } from '../../../util/image_util';
 import { lazyPage } from '../../../util/lazy_page';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
@@ -51,7 +58,13 @@ const ROWS = [
 function UnbindAlert() {
   const close = useCloseRoute();
   const action = (key: string, label: string, color: number, value: boolean) => (
-    <Pressable key={key} testID={'mine-unbind-' + key} accessibilityRole="button" style={styles.action} onPress={() => close(value)}>
+    <Pressable
+      key={key}
+      testID={'mine-unbind-' + key}
+      accessibilityRole="button"
+      style={styles.action}
+      onPress={() => close(value)}
+    >
       <Text allowFontScaling={false} style={[styles.actionText, { color: colorToCss(color) }]}>
         {label}
       </Text>
@@ -59,9 +72,20 @@ function UnbindAlert() {
   );
   return (
     <AlertMiddleDialog
-      title={<Text allowFontScaling={false} style={alertTitleStyle()}>您是否要解除绑定？</Text>}
-      content={<Text allowFontScaling={false} style={[alertContentStyle(), { fontSize: 15 }]}>解除绑定后将不能使用名片分享</Text>}
-      actions={[action('cancel', '取消', AppColor.colorTx33, false), action('confirm', '解除绑定', AppColor.colorTheme, true)]}
+      title={
+        <Text allowFontScaling={false} style={alertTitleStyle()}>
+          您是否要解除绑定？
+        </Text>
+      }
+      content={
+        <Text allowFontScaling={false} style={[alertContentStyle(), { fontSize: 15 }]}>
+          解除绑定后将不能使用名片分享
+        </Text>
+      }
+      actions={[
+        action('cancel', '取消', AppColor.colorTx33, false),
+        action('confirm', '解除绑定', AppColor.colorTheme, true),
+      ]}
     />
   );
 }
@@ -75,6 +99,7 @@ export function MinePage() {
   const [version, setVersion] = useState('1.0.0');
   const [refreshing, setRefreshing] = useState(false);
   const [, redraw] = useState(0);
+  const later = useDelayedWork();
   const ctx = useRef<ViewContext | null>(context);
   useEffect(() => {
     ctx.current = context;
@@ -99,15 +124,15 @@ export function MinePage() {
     _requestVersion();
   }, [_requestUser, _requestWechat, _requestVersion]);
 
-  useEffect(() => {
-    const timer = setTimeout(loadAll, 300);
-    return () => clearTimeout(timer);
-  }, [loadAll]);
+  useEffect(() => later.run(300, loadAll), [later, loadAll]);
 
   // Auth answers only, each once and only to our own request (the util checks the state).
   useEffect(() => {
     const sub = WXShareUtil.onAuthResponse((response: WeChatAuthResponse) => {
-      const exchange = response.errCode === 0 && response.code ? WXShareUtil.getWxUnionId(response.code) : Promise.resolve(undefined);
+      const exchange =
+        response.errCode === 0 && response.code
+          ? WXShareUtil.getWxUnionId(response.code)
+          : Promise.resolve(undefined);
       void exchange
         .catch(() => undefined)
         .then((unionid) => {
@@ -120,12 +145,13 @@ export function MinePage() {
     return () => sub.cancel();
   }, [presenter]);
 
+  // The indicator ends with the wait; the loads go on after it.
   const _onRefresh = () => {
     setRefreshing(true);
-    setTimeout(() => {
+    later.run(1000, () => {
       setRefreshing(false);
       loadAll();
-    }, 1000);
+    });
   };
 
   const _onAuth = () => {
@@ -147,13 +173,19 @@ export function MinePage() {
         void NavigatorUtil.pushPage(context, <CustomerServicePage />);
         break;
       case '用户协议':
-        void NavigatorUtil.pushPage(context, <Browser url={ApiHost.webHost + '/agreement/user.html'} title="用户协议" />);
+        void NavigatorUtil.pushPage(
+          context,
+          <Browser url={ApiHost.webHost + '/agreement/user.html'} title="用户协议" />,
+        );
         break;
       case '微信绑定':
         _onAuth();
         break;
       case '隐私声明':
-        void NavigatorUtil.pushPage(context, <Browser url={ApiHost.webHost + '/agreement/privacy.html'} title="隐私声明" />);
+        void NavigatorUtil.pushPage(
+          context,
+          <Browser url={ApiHost.webHost + '/agreement/privacy.html'} title="隐私声明" />,
+        );
         break;
       case '当前版本':
         void NavigatorUtil.pushPage(context, <VersionPage />);
@@ -171,14 +203,18 @@ export function MinePage() {
   };
 
   const gm = GlobalManager._getInstance();
-  const value = (title: string) => (title === '微信绑定' ? (bound ? '已绑定' : '去绑定') : title === '当前版本' ? version : null);
+  const value = (title: string) =>
+    title === '微信绑定' ? (bound ? '已绑定' : '去绑定') : title === '当前版本' ? version : null;
   const top = insets.top;
 
   return (
     <View style={styles.page} testID="mine-page">
-      <ScrollView
+      <RefreshList
+        pull="drag"
         testID="mine-scroll"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[colorToCss(AppColor.colorThemeBlue)]} tintColor={colorToCss(AppColor.colorThemeBlue)} />}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        onLoad={noMore}
       >
         <View style={{ height: 192 + top }}>
           <View style={[styles.bg, { height: 116 + top }]}>
@@ -188,10 +224,20 @@ export function MinePage() {
             <View style={styles.cardTop}>
               {loadHeaderNetworkImage(gm.headImages)}
               <View style={styles.names}>
-                <Text testID="mine-name" maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.name}>
+                <Text
+                  testID="mine-name"
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  numberOfLines={1}
+                  style={styles.name}
+                >
                   {gm.username ?? ''}
                 </Text>
-                <Text testID="mine-role" maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.role}>
+                <Text
+                  testID="mine-role"
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  numberOfLines={1}
+                  style={styles.role}
+                >
                   {gm.roleName ?? ''}
                 </Text>
               </View>
@@ -223,33 +269,67 @@ export function MinePage() {
           </View>
         </View>
         <View style={styles.org}>
-          <Text testID="mine-org-name" maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.orgName}>
+          <Text
+            testID="mine-org-name"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            numberOfLines={1}
+            style={styles.orgName}
+          >
             {gm.tenantName ?? ''}
           </Text>
-          <Pressable testID="mine-organization" accessibilityRole="button" style={styles.orgBtn} onPress={_requestOrganization}>
+          <Pressable
+            testID="mine-organization"
+            accessibilityRole="button"
+            style={styles.orgBtn}
+            onPress={_requestOrganization}
+          >
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.orgBtnText}>
               组织架构
             </Text>
           </Pressable>
         </View>
         {ROWS.map((r) => (
-          <MineCell key={r.title} testID={r.id} icon={r.icon} title={r.title} value={value(r.title)} onTap={_onSelect} />
+          <MineCell
+            key={r.title}
+            testID={r.id}
+            icon={r.icon}
+            title={r.title}
+            value={value(r.title)}
+            onTap={_onSelect}
+          />
         ))}
-        <Pressable testID="mine-logout" accessibilityRole="button" style={[styles.logout, { height: AppDimens.height55 }]} onPress={_logout}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTx33) }}>
+        <Pressable
+          testID="mine-logout"
+          accessibilityRole="button"
+          style={[styles.logout, { height: AppDimens.height55 }]}
+          onPress={_logout}
+        >
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTx33) }}
+          >
             退出登录
           </Text>
         </Pressable>
-      </ScrollView>
+      </RefreshList>
     </View>
   );
 }
+
+// The tab pulls down only.
+const noMore = () => undefined;
 
 function iconText(icon: string, text: string, testID: string) {
   return (
     <View style={styles.iconText}>
       <AssetImage name={icon} width={12} height={12} tint={colorToCss(AppColor.colorTxContentText)} />
-      <Text testID={testID} maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} ellipsizeMode="tail" style={styles.iconTextText}>
+      <Text
+        testID={testID}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={styles.iconTextText}
+      >
         {text}
       </Text>
     </View>
@@ -297,9 +377,20 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   orgName: { flex: 1, fontSize: 17, color: '#222222', marginRight: 10 },
-  orgBtn: { paddingHorizontal: 12, height: 28, borderRadius: 15, backgroundColor: colorToCss(AppColor.colorTheme), justifyContent: 'center' },
+  orgBtn: {
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 15,
+    backgroundColor: colorToCss(AppColor.colorTheme),
+    justifyContent: 'center',
+  },
   orgBtnText: { fontSize: 13, color: colorToCss(AppColor.colorTxFF) },
-  logout: { marginTop: AppDimens.space10, backgroundColor: colorToCss(AppColor.colorBgFF), alignItems: 'center', justifyContent: 'center' },
+  logout: {
+    marginTop: AppDimens.space10,
+    backgroundColor: colorToCss(AppColor.colorBgFF),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   action: { flex: 1, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
   actionText: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
 });
