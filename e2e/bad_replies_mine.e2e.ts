@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -199,6 +199,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'main-page',
         trigger: openList,
         forward: 'message-cell-0',
+        kinds: WITH_ROW_FIELDS,
         outcomes: Object.fromEntries(
           ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [
             k,
@@ -230,4 +231,6 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describeSweep('bad replies on the mine road', ['mine'], table, { ready: (page) => waitFor(page, 'main-page') });
+describeSweep('bad replies on the mine road', ['mine'], table, {
+  ready: (page) => waitFor(page, 'main-page'),
+});

@@ -1,5 +1,11 @@
-
-import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import {
+  describeSweep,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { Session } from './lib/harness';
 import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
@@ -21,6 +27,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => openList(page, '商机'),
         forward: 'business-row-0',
         outcomes: everyKind({ screen: 'business-list-page' }),
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -31,6 +38,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-list-page',
         trigger: (page) => scrollToEnd(page, 'business-row-19'),
         forward: 'business-row-20',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -41,6 +49,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-board-page',
         trigger: (page) => visible(page, 'business-board').click(),
         forward: 'board-row-0',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -51,6 +60,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-detail-page',
         trigger: (page) => visible(page, 'business-row-0').click(),
         forward: 'business-detail-page',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('business-detail-page', 'prefix=moment-day-'),
         once: true,
       },
     ],
