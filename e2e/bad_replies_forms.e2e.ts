@@ -11,6 +11,8 @@ import { byTestId, demoLogin, Session } from './lib/harness';
 
 const META = '/paas-metadata/api/v1/biz-objects';
 const OBJECTS = '/paas-object-op/api/v1/biz-objects';
+/** The customer object of the demo's settings. */
+const CUSTOMER_OBJECT = '1800000000000000101';
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
 
@@ -95,17 +97,11 @@ function table(session: Session): Record<string, SweepCall[]> {
 
   return {
     forms: [
-      form(META + '/*', openCreate),
+      form(META + '/' + CUSTOMER_OBJECT, openCreate),
       form(META + '/*/fields', openCreate),
       form(META + '/*/field-dependencies', openCreate),
-      form(
-        OBJECTS + '/customer/*',
-        async (page) => {
-          await closeForm(page);
-          await top(page, 'record-demo-edit').click();
-        },
-        made,
-      ),
+      // Each try opens a customer made afresh: the edit form asks for it once per opening.
+      { ...form(OBJECTS + '/customer/*', (page) => top(page, 'record-demo-edit').click(), made), once: true },
       {
         road: 'record forms',
         method: 'GET',

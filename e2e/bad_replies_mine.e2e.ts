@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -14,6 +14,13 @@ import { fill, waitFor } from './lib/login_flow';
 const PORTAL = '/paas-portal/api/v1';
 const WECHAT = PORTAL + '/wechat';
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+const MAIN = '/paas-maindata/api/v1';
+const DEMO_USER = '9007199254740993';
+// An 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** A reply whose "data" nobody reads is usable whatever type it has. */
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
@@ -148,6 +155,22 @@ function table(session: Session): Record<string, SweepCall[]> {
       },
       {
         road: 'mine',
+        method: 'GET',
+        path: MAIN + '/users/' + DEMO_USER,
+        reach: restart,
+        ready: 'mine-page',
+        trigger: async (page) => {
+          await waitFor(page, 'main-page');
+          await byTestId(page, 'main-tab-3').click();
+        },
+        forward: 'mine-page',
+        // The user as stored stays on the tab: nobody waits for the fresh copy, nobody is told.
+        outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
+        clientTimeoutMs: 15000,
+        once: true,
+      },
+      {
+        road: 'mine',
         method: 'POST',
         path: WECHAT + '/binding/*',
         reach: (page) => mineLoaded(page, true),
@@ -209,6 +232,25 @@ function table(session: Session): Record<string, SweepCall[]> {
       },
       {
         road: 'mine',
+        method: 'GET',
+        path: MAIN + '/join-applies/unhandled-count',
+        reach: async (page) => {
+          await freshStart(page);
+          await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{"count":13}',
+          });
+        },
+        ready: 'main-page',
+        trigger: restart,
+        forward: 'main-message-view',
+        // The banner only shows a count that came; nobody waits for it.
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null } },
+        once: true,
+      },
+      {
+        road: 'mine',
         method: 'PUT',
         path: '/paas-maindata/api/v1/join-applies/*/approval',
         reach: (page) => listShown(page),
@@ -216,6 +258,17 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
         forward: 'message-cell-0-state',
         outcomes: dataUnread,
+      },
+      {
+        road: 'mine',
+        method: 'PUT',
+        path: MESSAGES + '/*',
+        reach: (page) => listShown(page),
+        ready: 'message-list-page',
+        trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
+        // The answer went through; the row changes with the list's reload, the failed mark is told.
+        forward: 'message-cell-0-state',
+        outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
       },
       {
         road: 'mine',
@@ -228,9 +281,62 @@ function table(session: Session): Record<string, SweepCall[]> {
         outcomes: dataUnread,
       },
     ],
+    card: [
+      {
+        road: 'card editor',
+        method: 'GET',
+        path: '/crm-biz-object/api/v1/tenants/*/my-calling-card',
+        reach: mineTab,
+        ready: 'card-edit-page',
+        trigger: (page) => byTestId(page, 'mine-edit').click(),
+        forward: 'card-edit-name',
+        // The card comes bare through the CRM object client, which has texts of its own and no 401 hook.
+        outcomes: {
+          empty: { toast: '请求失败' },
+          wrongType: { proceeds: true, moved: true, toast: undefined },
+          status500: { toast: '网络异常，请重试' },
+          status502: { toast: '网络异常，请重试' },
+          '401': { toast: '网络异常，请重试', screen: 'card-edit-page', moved: false },
+        },
+        clientTimeoutMs: 15000,
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'GET',
+        path: '/paas-im-ws/api/v1/app-inner-message-unread-count',
+        reach: mineTab,
+        ready: 'my-business-card-page',
+        trigger: (page) => byTestId(page, 'mine-card').click(),
+        forward: 'card-reply-dot-red',
+        // Only a count that came lights the dot; nobody waits for it.
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null } },
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'PUT',
+        path: MAIN + '/users/*/head-img',
+        reach: async (page) => {
+          await mineTab(page);
+          await byTestId(page, 'mine-edit').click();
+          await byTestId(page, 'card-edit-name').waitFor({ state: 'visible', timeout: 5000 });
+          await byTestId(page, 'card-edit-head').click();
+          const chooser = page.waitForEvent('filechooser');
+          await byTestId(page, 'sheet-row-0').click();
+          await (await chooser).setFiles([{ name: 'head.png', mimeType: 'image/png', buffer: PNG }]);
+          await byTestId(page, 'card-edit-head-picked').waitFor({ state: 'visible', timeout: 5000 });
+        },
+        ready: 'card-edit-page',
+        trigger: (page) => byTestId(page, 'card-edit-save').click(),
+        forward: 'gone=card-edit-page',
+        outcomes: dataUnread,
+      },
+    ],
   };
 }
 
-describeSweep('bad replies on the mine road', ['mine'], table, {
+describeSweep('bad replies on the mine road', ['mine', 'card'], table, {
   ready: (page) => waitFor(page, 'main-page'),
 });

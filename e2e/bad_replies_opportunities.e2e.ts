@@ -14,6 +14,8 @@ import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_re
  * board, a detail's timeline) meet every fault kind; one context per road.
  */
 
+const META = '/paas-metadata/api/v1/biz-objects';
+
 function table(session: Session): Record<string, SweepCall[]> {
   const { home, openList, opportunities } = salesReach(session);
   return {
@@ -28,6 +30,32 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'business-row-0',
         outcomes: everyKind({ screen: 'business-list-page' }),
         kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      // The stages, the lose reasons and the total come with the list's first page, all or nothing.
+      ...[OBJECTS + '/biz_opportunity_stage', META + '/*/fields/lose_type/value-candidate'].map(
+        (path): SweepCall => ({
+          road: 'opportunities',
+          method: 'GET',
+          path,
+          reach: home,
+          ready: 'business-list-page',
+          trigger: (page) => openList(page, '商机'),
+          forward: 'business-row-0',
+          outcomes: everyKind({ screen: 'business-list-page' }),
+          kinds: WITH_ROW_FIELDS,
+          once: true,
+        }),
+      ),
+      {
+        road: 'opportunities',
+        method: 'GET',
+        path: SALES + '/biz-opportunities/total-amount',
+        reach: home,
+        ready: 'business-list-page',
+        trigger: (page) => openList(page, '商机'),
+        forward: 'business-row-0',
+        outcomes: everyKind({ screen: 'business-list-page' }),
         once: true,
       },
       {

@@ -107,6 +107,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         trigger: (page) => visible(page, 'plan-filter-done').click(),
         forward: 'text=开会',
         kinds: WITH_ROW_FIELDS,
+        // The first plan's type and text are spoiled; the second's show.
+        outcomes: { badRow: { rows: true, shown: 'text=邀约参加新品发布会' } },
       },
       {
         road: 'plans',
@@ -242,7 +244,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         ready: 'organization-all-user-page',
         trigger: (page) => search(page, farName),
         forward: 'text=' + farName,
-        outcomes: quietSearch,
+        // The one person found has the spoiled name.
+        outcomes: { ...quietSearch, badRow: { rows: true, shown: 'owner-row-0' } },
         kinds: WITH_ROW_FIELDS,
       },
     ],

@@ -32,6 +32,8 @@ export interface Outcome {
   absent?: string;
   /** With `rows`: a failure view (a test id) that tells the failure in place of a toast. */
   told?: string;
+  /** With `rows`: what the rows that could be read show, when not `forward` (it was in the spoiled row). */
+  shown?: string;
 }
 
 /** One row of the table: a call of a road and how to make the app send it. */
@@ -46,7 +48,11 @@ export interface SweepCall {
   ready: string;
   /** The tap that sends the call. */
   trigger(page: Page): Promise<void>;
-  /** What a clean answer leads to: a test id, "text=…" for a text on screen, "gone=…" for a test id that leaves (a closing form). */
+  /**
+   * What a clean answer leads to: a test id, "text=…" for a text on screen, "gone=…" for a test id
+   * that leaves (a closing form), "prefix=…" for any test id so begun, "id~text" for a test id
+   * showing a text, "css=…" for a selector.
+   */
   forward: string;
   /** Overrides of the outcome per fault kind. */
   outcomes?: Partial<Record<FaultKind, Outcome>>;
@@ -128,6 +134,12 @@ function target(page: Page, what: string) {
   if (what.startsWith('text=')) return page.getByText(what.substring(5), { exact: true });
   // "prefix=": any test id that starts so (the rows of a list, whichever came).
   if (what.startsWith('prefix=')) return page.locator(`[data-testid^="${what.substring(7)}"]`);
+  // "css=": a selector (a switch turned on); "id~text": the test id showing that text.
+  if (what.startsWith('css=')) return page.locator(what.substring(4));
+  if (what.includes('~')) {
+    const [id, text] = what.split('~');
+    return byTestId(page, id).filter({ hasText: text });
+  }
   return byTestId(page, what);
 }
 
@@ -135,8 +147,9 @@ function target(page: Page, what: string) {
 async function stillDrawn(page: Page): Promise<void> {
   if (await page.getByText('页面出错了', { exact: true }).isVisible())
     throw new Error('the page failed to draw (页面出错了)');
+  // The login screen after a 401 is drawn too.
   const bars = page.locator(
-    '[data-testid="main-bottom-bar"]:visible, [data-testid="appbar"]:visible, [data-testid="back-button"]:visible',
+    '[data-testid="main-bottom-bar"]:visible, [data-testid="appbar"]:visible, [data-testid="back-button"]:visible, [data-testid="login-page"]:visible',
   );
   if ((await bars.count()) === 0) throw new Error('the app is blank (no tab bar, no title bar)');
 }
@@ -224,7 +237,7 @@ async function oneCase(
     if (outcome.rows) {
       // The page's own loads after the reply (a draw, a second page asked for) have their moment.
       await page.waitForTimeout(150);
-      const came = await rowsOrToast(page, call.forward, outcome.told);
+      const came = await rowsOrToast(page, outcome.shown ?? call.forward, outcome.told);
       await stillDrawn(page);
       if (
         came === 'toast' &&
@@ -266,6 +279,16 @@ async function oneCase(
     if (later.length > 0) throw new Error('asked for more after the failure: ' + later.join(', '));
     if (pageErrors.length > errorsBefore)
       throw new Error('page error: ' + pageErrors.slice(errorsBefore).join(' | '));
+  } catch (e) {
+    // What the screen shows and the page's own errors tell why a check did not hold.
+    let why = (e as Error).message.split('\n')[0];
+    if (!why.startsWith('page error') && pageErrors.length > errorsBefore) {
+      why += '; page error: ' + pageErrors.slice(errorsBefore).join(' | ');
+    }
+    if (!why.includes('页面出错了') && !why.includes('blank')) {
+      await stillDrawn(page).catch((drawn: Error) => (why += '; ' + drawn.message));
+    }
+    throw new Error(why);
   } finally {
     page.off('request', onRequest);
     await clearFaults(session);
@@ -307,7 +330,8 @@ export async function sweepRoad(
         await shot(page, `FAILED-sweep-${call.road}-${call.path}-${kind}`).catch(() => undefined);
       }
       await letTimersRunOut(page);
-      if (call.once || !outcome || outcome.moved || outcome.proceeds) await call.reach(page);
+      // Rows drawn may have taken the road on: reach it again.
+      if (call.once || !outcome || outcome.moved || outcome.proceeds || outcome.rows) await call.reach(page);
     }
     // Nothing stuck: with the fault cleared the same tap takes the road on.
     stats.tried += 1;
