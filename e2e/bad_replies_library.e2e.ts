@@ -16,9 +16,13 @@ const BASE = '/velto-service/api/v1';
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
-  const start = async (page: Page) => {
+  /** A signed-in start: the tab bar's pages load as it opens. */
+  const launch = async (page: Page) => {
     await restartSignedIn(session, page);
     await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const start = async (page: Page) => {
+    await launch(page);
     await byTestId(page, 'hot-article-0').first().waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
@@ -62,8 +66,8 @@ function table(session: Session): Record<string, SweepCall[]> {
     await frame(page).getByText('添加关联文章').click();
     const picker = byTestId(page, 'select-article-index');
     await picker.waitFor({ state: 'visible', timeout: 5000 });
-    await picker.locator('[data-testid="hot-article-1"]').click({ timeout: 10000 });
-    await picker.locator('[data-testid="hot-article-1-selected"]').waitFor();
+    await picker.locator('[data-testid="hot-article-0"]').click({ timeout: 10000 });
+    await picker.locator('[data-testid="hot-article-0-selected"]').waitFor();
   };
   const gather = async (page: Page) => {
     await mineTab(page, true);
@@ -103,12 +107,12 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'library',
         method: 'GET',
         path: BASE + '/authorized-apps',
-        reach: start,
-        ready: 'company-article',
-        trigger: (page) => byTestId(page, 'tab-企业文库').click(),
+        // The libraries load with the tab bar's start: every try is a signed-in start.
+        reach: async () => undefined,
+        ready: 'article-index',
+        trigger: launch,
         forward: 'company-auth-button',
         kinds: WITH_ROW_FIELDS,
-        once: true,
       },
       {
         road: 'library',
@@ -135,12 +139,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'library',
         method: 'GET',
         path: BASE + '/personnel-articles',
-        reach: start,
-        ready: 'mine-article',
-        trigger: (page) => byTestId(page, 'tab-我的文章').first().click(),
+        reach: async () => undefined,
+        ready: 'article-index',
+        trigger: launch,
         forward: 'mine-article-0',
         kinds: WITH_ROW_FIELDS,
-        once: true,
       },
       {
         road: 'library',

@@ -64,15 +64,6 @@ function table(session: Session): Record<string, SweepCall[]> {
     }
     await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
   };
-  const member = async (page: Page) => {
-    await department(page);
-    await top(page, 'org-row-3004').click();
-    // The dictionaries first, then the member.
-    await page.waitForFunction(() => {
-      const all = document.querySelectorAll('[data-testid="user-name"]');
-      return all.length > 0 && (all[all.length - 1] as HTMLInputElement).value !== '';
-    });
-  };
   const searchPage = async (page: Page) => {
     await tree(page);
     await top(page, 'org-search').click();
@@ -172,10 +163,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'organization',
         method: 'GET',
         path: MAIN + '/roles',
-        reach: member,
+        // The roles are read as the member opens.
+        reach: department,
         ready: 'user-edit-page',
-        trigger: (page) => top(page, 'user-roles').click(),
-        forward: 'role-2',
+        trigger: (page) => top(page, 'org-row-3004').click(),
+        forward: 'user-edit-page',
         kinds: WITH_ROW_FIELDS,
         once: true,
       },

@@ -147,9 +147,18 @@ function target(page: Page, what: string) {
 async function stillDrawn(page: Page): Promise<void> {
   if (await page.getByText('页面出错了', { exact: true }).isVisible())
     throw new Error('the page failed to draw (页面出错了)');
-  // The login screen after a 401 is drawn too.
+  // The login screen after a 401 is drawn too, and so are the pages whose bar is a search field or
+  // a 取消/完成 pair.
   const bars = page.locator(
-    '[data-testid="main-bottom-bar"]:visible, [data-testid="appbar"]:visible, [data-testid="back-button"]:visible, [data-testid="login-page"]:visible',
+    [
+      'main-bottom-bar',
+      'appbar',
+      'back-button',
+      'login-page',
+    ]
+      .map((id) => `[data-testid="${id}"]:visible`)
+      .concat(['-cancel', '-finish'].map((end) => `[data-testid$="${end}"]:visible`))
+      .join(', '),
   );
   if ((await bars.count()) === 0) throw new Error('the app is blank (no tab bar, no title bar)');
 }
@@ -315,7 +324,19 @@ export async function sweepRoad(
   for (const call of calls.filter((c) => !onlyPaths || onlyPaths.some((p: string) => c.path.includes(p)))) {
     const kinds = (call.kinds ?? REPLY_KINDS).filter((k) => !onlyKinds || onlyKinds.includes(k));
     stats.roads.add(call.road);
-    await call.reach(page);
+    // A screen that cannot be reached fails this call's cases, not the calls after it.
+    const reached = async (): Promise<boolean> => {
+      try {
+        await call.reach(page);
+        return true;
+      } catch (e) {
+        stats.failures.push(`${call.road} ${call.method} ${call.path} reach: ${(e as Error).message.split('\n')[0]}`);
+        await shot(page, `FAILED-sweep-${call.road}-${call.path}-reach`).catch(() => undefined);
+        return false;
+      }
+    };
+    if (!(await reached())) continue;
+    let reachable = true;
     for (const kind of kinds) {
       stats.tried += 1;
       stats.perKind[kind] = (stats.perKind[kind] ?? 0) + 1;
@@ -331,8 +352,12 @@ export async function sweepRoad(
       }
       await letTimersRunOut(page);
       // Rows drawn may have taken the road on: reach it again.
-      if (call.once || !outcome || outcome.moved || outcome.proceeds || outcome.rows) await call.reach(page);
+      if (call.once || !outcome || outcome.moved || outcome.proceeds || outcome.rows) {
+        reachable = await reached();
+        if (!reachable) break;
+      }
     }
+    if (!reachable) continue;
     // Nothing stuck: with the fault cleared the same tap takes the road on.
     stats.tried += 1;
     stats.perKind.clean = (stats.perKind.clean ?? 0) + 1;
