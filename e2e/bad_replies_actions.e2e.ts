@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, groupsEmptied, SweepCall, WITH_ROWS } from './lib/fault_sweep';
-import { byTestId, restartSignedIn, Session } from './lib/harness';
+import { describeSweep, everyKind, groupsEmptied, SweepCall, WITH_ROW_FIELDS, WITH_ROWS } from './lib/fault_sweep';
+import { byTestId, demoLogin, Session } from './lib/harness';
 import { SALES, visible } from './lib/sales_reach';
 
 /**
@@ -24,12 +24,24 @@ const PNG = Buffer.from(
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
+  /** The demo's login stored and the app started on `path`. */
+  const signedInAt = async (page: Page, path: string) => {
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + path);
+  };
   /** The seeded data afresh (a spoiled reply may have come after the service acted) and a signed-in start. */
   const fresh = async (page: Page) => {
     // The app is left first, so no request of its old session meets the reset and ends the new one.
     await page.goto(session.standin.url + '/__standin/health');
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-    await restartSignedIn(session, page);
+    await signedInAt(page, '/');
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
   };
@@ -53,6 +65,29 @@ function table(session: Session): Record<string, SweepCall[]> {
     await visible(page, 'customer-info-page').waitFor({ timeout: 20000 });
     await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+  };
+  const addMenu = async (page: Page) => {
+    await fresh(page);
+    await byTestId(page, 'title-客户').click();
+    await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+    await visible(page, 'customer-add').click();
+    await visible(page, 'customer-create-handle').waitFor();
+  };
+  let made = 0;
+  /** The fixed customer form of the test build, typed in; each try a new number. */
+  const createTyped = async (page: Page) => {
+    await signedInAt(page, '/e2e/customer-create');
+    await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
+      undefined,
+      { timeout: 15000 },
+    );
+    await byTestId(page, 'customer-create-demo-open').click();
+    await visible(page, 'customer-create-page').waitFor();
+    made += 1;
+    await visible(page, 'select-name').fill('故障新客户' + made);
+    await visible(page, 'select-cellphone').fill('135000003' + String(made).padStart(2, '0'));
   };
   let written = 0;
   const followUpTyped = async (page: Page) => {
@@ -135,6 +170,42 @@ function table(session: Session): Record<string, SweepCall[]> {
       },
     ],
     customer: [
+      {
+        road: 'customer actions',
+        method: 'GET',
+        path: SALES + '/customers/source',
+        reach: addMenu,
+        ready: 'customer-contact-page',
+        trigger: (page) => visible(page, 'customer-create-way-1').click(),
+        // The phone's contacts show; only the call-history read marks those already customers.
+        forward: 'prefix=contact-added-',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'customer actions',
+        method: 'POST',
+        path: SALES + '/customers/business-card',
+        reach: addMenu,
+        ready: 'customer-create-handle',
+        trigger: async (page) => {
+          await visible(page, 'customer-create-way-2').click();
+          const chooser = page.waitForEvent('filechooser');
+          await visible(page, 'action-sheet-0').click();
+          await (await chooser).setFiles([{ name: 'card.png', mimeType: 'image/png', buffer: PNG }]);
+        },
+        forward: 'qf-input-name',
+      },
+      {
+        road: 'customer actions',
+        method: 'POST',
+        path: SALES + '/customers',
+        reach: createTyped,
+        ready: 'customer-create-page',
+        trigger: (page) => visible(page, 'customer-create-done').click(),
+        forward: 'text=已创建',
+        outcomes: dataUnread,
+      },
       {
         road: 'customer actions',
         method: 'GET',

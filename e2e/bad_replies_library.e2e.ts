@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, restartSignedIn, Session } from './lib/harness';
+import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
 /**
@@ -30,7 +30,19 @@ function table(session: Session): Record<string, SweepCall[]> {
   const fresh = async (page: Page) => {
     await page.goto(session.standin.url + '/__standin/health');
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-    await start(page);
+    // A login of the reset service, stored, and the app started afresh.
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + '/');
+    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'hot-article-0').first().waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
   const subscriptions = async (page: Page) => {
     await start(page);

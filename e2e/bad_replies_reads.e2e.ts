@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, groupsEmptied, SweepCall, WITH_ROW_FIELDS, WITH_ROWS } from './lib/fault_sweep';
+import { describeSweep, everyKind, groupsEmptied, SweepCall, WITH_ROW_FIELDS, WITH_ROWS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -106,6 +106,18 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'prefix=interactive-cell-',
         kinds: WITH_ROWS,
         outcomes: groupsEmptied('interactive-moment-page', 'prefix=interactive-cell-'),
+        once: true,
+      },
+      {
+        road: 'radar',
+        method: 'DELETE',
+        path: BASE + '/interactive-stats/*/newCount',
+        reach: interactions,
+        ready: 'interactive-moment-page',
+        trigger: (page) => byTestId(page, 'counter-Forward').click(),
+        forward: 'interactive-moment-page',
+        // The visitors open whatever the clearing of the new count meets; only the badge stays.
+        outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
         once: true,
       },
       {
