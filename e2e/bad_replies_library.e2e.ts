@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -70,8 +70,9 @@ function table(session: Session): Record<string, SweepCall[]> {
     await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
     await frame(page).getByText('已收到登录信息').waitFor({ timeout: 10000 });
   };
+  // Afresh: a save whose reply was spoiled may have kept the choice.
   const picked = async (page: Page) => {
-    await start(page);
+    await fresh(page);
     await byTestId(page, 'hot-article-0').first().click();
     await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
     await frame(page).getByText('已收到登录信息').waitFor({ timeout: 10000 });
@@ -123,7 +124,9 @@ function table(session: Session): Record<string, SweepCall[]> {
         reach: async () => undefined,
         ready: 'article-index',
         trigger: launch,
+        // Without the answer the library offers the authorisation, as for a company not yet authorised.
         forward: 'company-auth-button',
+        outcomes: everyKind({ absent: 'company-authorized-card' }),
         kinds: WITH_ROW_FIELDS,
       },
       {
@@ -145,6 +148,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => byTestId(page, 'company-toggle-person').click(),
         forward: 'company-article~李经理：如何打动大客户',
         kinds: WITH_ROW_FIELDS,
+        // The first colleague's title is spoiled; the second's shows.
+        outcomes: { badRow: { rows: true, shown: 'company-article~王芳：朋友圈内容排期表分享' } },
         once: true,
       },
       {
