@@ -86,6 +86,9 @@ function table(session: Session): Record<string, SweepCall[]> {
     await top(page, 'user-roles').click();
     await into(page, 'role-2');
     await top(page, 'role-select-ok').click();
+    await top(page, 'user-manager').click();
+    await into(page, 'user-select-3001');
+    await top(page, 'user-edit-submit').waitFor({ state: 'visible' });
   };
   /** An empty department made on the service, its settings open. */
   const emptyDepartment = async (page: Page) => {
@@ -134,6 +137,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'user-edit-page',
         trigger: (page) => top(page, 'user-manager').click(),
         forward: 'user-select-3001',
+        // The list opens before its people come.
+        outcomes: everyKind({ screen: 'user-select-page' }),
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
@@ -156,7 +161,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => top(page, 'quit-submit').click(),
         forward: 'gone=user-quit-page',
         // The member has left whatever the reminder meets: only its message is lost.
-        outcomes: { ...everyKind({ proceeds: true, toast: '离职成功' }), wrongType: { proceeds: true, toast: undefined } },
+        outcomes: {
+          ...everyKind({ proceeds: true, toast: '离职成功' }),
+          wrongType: { proceeds: true, toast: undefined },
+          '401': { screen: 'login-page', toast: undefined, moved: true },
+        },
       },
       {
         road: 'members',
@@ -189,7 +198,6 @@ function table(session: Session): Record<string, SweepCall[]> {
           await top(page, 'comm-dialog-sure').click();
         },
         forward: 'gone=organization-edit-page',
-        outcomes: dataUnread,
         once: true,
       },
     ],

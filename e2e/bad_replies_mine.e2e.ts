@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, everyKind, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -70,6 +70,23 @@ function table(session: Session): Record<string, SweepCall[]> {
       method,
       headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' },
     });
+  /** The shell's message socket is open. */
+  const socketOpen = async (page: Page) => {
+    for (let i = 0; i < 50; i++) {
+      const r = (await (
+        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
+      ).json()) as { data: number };
+      if (r.data === 1) break;
+      await page.clock.fastForward(200);
+    }
+  };
+  /** A join request comes over the socket: the shell asks for the unhandled count. */
+  const sendApply = () =>
+    fetch(session.standin.url + '/__standin/ws/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"tenantId":1001,"userId":9007199254740993,"frame":{"bizType":"Apply"}}',
+    });
   // The shell's banner over a pending join request, the list one tap away; `only`: one message left.
   const banner = async (page: Page, only = false) => {
     await freshStart(page);
@@ -86,18 +103,8 @@ function table(session: Session): Record<string, SweepCall[]> {
       headers: { 'content-type': 'application/json' },
       body: '{"count":13}',
     });
-    for (let i = 0; i < 50; i++) {
-      const r = (await (
-        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
-      ).json()) as { data: number };
-      if (r.data === 1) break;
-      await page.clock.fastForward(200);
-    }
-    await fetch(session.standin.url + '/__standin/ws/send', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"tenantId":1001,"userId":9007199254740993,"frame":{"bizType":"Apply"}}',
-    });
+    await socketOpen(page);
+    await sendApply();
     await waitFor(page, 'main-message-view');
   };
   const openList = async (page: Page) => {
@@ -243,10 +250,13 @@ function table(session: Session): Record<string, SweepCall[]> {
           });
         },
         ready: 'main-page',
-        trigger: restart,
+        trigger: async (page) => {
+          await socketOpen(page);
+          await sendApply();
+        },
         forward: 'main-message-view',
         // The banner only shows a count that came; nobody waits for it.
-        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null } },
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
         once: true,
       },
       {
@@ -285,14 +295,30 @@ function table(session: Session): Record<string, SweepCall[]> {
       {
         road: 'card editor',
         method: 'GET',
+        path: MAIN + '/users/' + DEMO_USER,
+        reach: mineTab,
+        ready: 'mine-page',
+        trigger: (page) => byTestId(page, 'mine-edit').click(),
+        forward: 'card-edit-name',
+        // The editor closes with the failure told: it saves the roles back, so it never opens without them.
+        outcomes: everyKind({ screen: 'mine-page', moved: true }),
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'GET',
         path: '/crm-biz-object/api/v1/tenants/*/my-calling-card',
         reach: mineTab,
         ready: 'card-edit-page',
         trigger: (page) => byTestId(page, 'mine-edit').click(),
         forward: 'card-edit-name',
-        // The card comes bare through the CRM object client, which has texts of its own and no 401 hook.
+        // The card comes bare through the CRM object client, which has texts of its own and no 401
+        // hook; an unreadable answer closes the editor, a refusal is told and the editor stays.
         outcomes: {
-          empty: { toast: '请求失败' },
+          html: { screen: 'mine-page', moved: true },
+          empty: { toast: '请求失败', screen: 'mine-page', moved: true },
+          truncated: { screen: 'mine-page', moved: true },
           wrongType: { proceeds: true, moved: true, toast: undefined },
           status500: { toast: '网络异常，请重试' },
           status502: { toast: '网络异常，请重试' },
@@ -311,7 +337,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => byTestId(page, 'mine-card').click(),
         forward: 'card-reply-dot-red',
         // Only a count that came lights the dot; nobody waits for it.
-        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null } },
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
         once: true,
       },
       {
@@ -331,7 +357,6 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'card-edit-page',
         trigger: (page) => byTestId(page, 'card-edit-save').click(),
         forward: 'gone=card-edit-page',
-        outcomes: dataUnread,
       },
     ],
   };

@@ -55,7 +55,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-list-page',
         trigger: (page) => openList(page, '商机'),
         forward: 'business-row-0',
-        outcomes: everyKind({ screen: 'business-list-page' }),
+        // The fault turns the number into null, which reads as an absent total (0.00).
+        outcomes: { ...everyKind({ screen: 'business-list-page' }), wrongType: { proceeds: true, toast: null } },
         once: true,
       },
       {

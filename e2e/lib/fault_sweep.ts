@@ -88,6 +88,9 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
   badGroup: { rows: true },
 };
 
+/** A 401 to a call nobody waits for: the login screen, with no word. */
+export const QUIET_401: Partial<Record<FaultKind, Outcome>> = { '401': { screen: 'login-page', toast: null, moved: true } };
+
 /** Every kind that spoils a whole reply, the 401 aside (that one ends the session). */
 export const SPOILING_KINDS: FaultKind[] = REPLY_KINDS.filter((k) => k !== '401');
 
@@ -157,7 +160,7 @@ async function stillDrawn(page: Page): Promise<void> {
       'login-page',
     ]
       .map((id) => `[data-testid="${id}"]:visible`)
-      .concat(['-cancel', '-finish'].map((end) => `[data-testid$="${end}"]:visible`))
+      .concat(['-cancel', '-finish', '-done'].map((end) => `[data-testid$="${end}"]:visible`))
       .join(', '),
   );
   if ((await bars.count()) === 0) throw new Error('the app is blank (no tab bar, no title bar)');
