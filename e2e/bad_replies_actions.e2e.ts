@@ -1,6 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, groupsEmptied, SweepCall, WITH_ROW_FIELDS, WITH_ROWS } from './lib/fault_sweep';
+import {
+  describeSweep,
+  lean,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 import { SALES, visible } from './lib/sales_reach';
 
@@ -52,7 +60,9 @@ function table(session: Session): Record<string, SweepCall[]> {
     await input.click();
     await input.fill(OPEN_DEAL);
     await input.press('Enter');
-    await visible(page, 'business-row-0-name').getByText(OPEN_DEAL, { exact: true }).waitFor({ timeout: 15000 });
+    await visible(page, 'business-row-0-name')
+      .getByText(OPEN_DEAL, { exact: true })
+      .waitFor({ timeout: 15000 });
     await visible(page, 'business-row-0').click();
     await visible(page, 'business-detail-page').waitFor();
     await visible(page, 'business-header-stage').getByText('初步洽谈').waitFor({ timeout: 15000 });
@@ -79,7 +89,8 @@ function table(session: Session): Record<string, SweepCall[]> {
     await signedInAt(page, '/e2e/customer-create');
     await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
+      () =>
+        !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
       undefined,
       { timeout: 15000 },
     );
@@ -118,14 +129,15 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 
   return {
-    opportunity: [
+    opportunity: lean([
       {
         road: 'opportunity actions',
         method: 'GET',
         path: OPP + '/*/follow-ups',
         reach: deal,
         ready: 'business-detail-page',
-        trigger: (page) => visible(page, 'business-detail-page').getByText('跟进记录', { exact: true }).first().click(),
+        trigger: (page) =>
+          visible(page, 'business-detail-page').getByText('跟进记录', { exact: true }).first().click(),
         forward: 'prefix=follow-up-day-',
         kinds: WITH_ROWS,
         outcomes: groupsEmptied('business-detail-page', 'prefix=follow-up-day-'),
@@ -168,8 +180,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         outcomes: dataUnread,
         once: true,
       },
-    ],
-    customer: [
+    ]),
+    customer: lean([
       {
         road: 'customer actions',
         method: 'GET',
@@ -252,7 +264,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'gone=follow-up-edit-page',
         outcomes: dataUnread,
       },
-    ],
+    ]),
   };
 }
 

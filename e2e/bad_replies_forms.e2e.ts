@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 
 /**
@@ -96,7 +96,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   });
 
   return {
-    forms: [
+    forms: lean([
       form(META + '/' + CUSTOMER_OBJECT, openCreate),
       form(META + '/*/fields', openCreate),
       form(META + '/*/field-dependencies', openCreate),
@@ -132,7 +132,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'gone=record-create-page',
         outcomes: dataUnread,
       },
-    ],
+    ]),
   };
 }
 

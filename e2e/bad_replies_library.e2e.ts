@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -94,7 +94,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   const gatherTap = (page: Page) => byTestId(page, 'gather-button').click();
 
   return {
-    library: [
+    library: lean([
       {
         road: 'library',
         method: 'GET',
@@ -206,7 +206,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'article-detail-page',
         once: true,
       },
-    ],
+    ]),
   };
 }
 

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -35,9 +35,13 @@ function table(session: Session): Record<string, SweepCall[]> {
     await page.goto(session.standin.url + '/e2e/organization');
     await top(page, 'organization-demo').waitFor({ state: 'visible', timeout: 20000 });
     // The add, settings and picker buttons follow the rights.
-    await page.waitForFunction(() => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '', null, {
-      timeout: 20000,
-    });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
+      null,
+      {
+        timeout: 20000,
+      },
+    );
   };
   const tree = async (page: Page, reset = false) => {
     await demo(page, reset);
@@ -98,7 +102,11 @@ function table(session: Session): Record<string, SweepCall[]> {
     const made = (await (
       await fetch(session.standin.url + MAIN + '/organizations', {
         method: 'POST',
-        headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001', 'content-type': 'application/json' },
+        headers: {
+          authorization: 'Bearer ' + token,
+          'x-tenant-id': '1001',
+          'content-type': 'application/json',
+        },
         body: JSON.stringify({ name: '临时项目组', parentId: 2001, managerIds: [] }),
       })
     ).json()) as { data: number };
@@ -109,7 +117,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 
   return {
-    members: [
+    members: lean([
       {
         road: 'members',
         method: 'GET',
@@ -200,7 +208,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'gone=organization-edit-page',
         once: true,
       },
-    ],
+    ]),
   };
 }
 

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, everyKind, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, everyKind, lean, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -160,22 +160,24 @@ function table(session: Session): Record<string, SweepCall[]> {
         // The status is read as text: the spoiled one (null) reads as not bound, and nobody is told.
         outcomes: { wrongType: { toast: null } },
       },
-      {
-        road: 'mine',
-        method: 'GET',
-        path: MAIN + '/users/' + DEMO_USER,
-        reach: restart,
-        ready: 'mine-page',
-        trigger: async (page) => {
-          await waitFor(page, 'main-page');
-          await byTestId(page, 'main-tab-3').click();
+      ...lean([
+        {
+          road: 'mine',
+          method: 'GET',
+          path: MAIN + '/users/' + DEMO_USER,
+          reach: restart,
+          ready: 'mine-page',
+          trigger: async (page) => {
+            await waitFor(page, 'main-page');
+            await byTestId(page, 'main-tab-3').click();
+          },
+          forward: 'mine-page',
+          // The user as stored stays on the tab: nobody waits for the fresh copy, nobody is told.
+          outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
+          clientTimeoutMs: 15000,
+          once: true,
         },
-        forward: 'mine-page',
-        // The user as stored stays on the tab: nobody waits for the fresh copy, nobody is told.
-        outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
-        clientTimeoutMs: 15000,
-        once: true,
-      },
+      ]),
       {
         road: 'mine',
         method: 'POST',
@@ -237,28 +239,30 @@ function table(session: Session): Record<string, SweepCall[]> {
           ]),
         ),
       },
-      {
-        road: 'mine',
-        method: 'GET',
-        path: MAIN + '/join-applies/unhandled-count',
-        reach: async (page) => {
-          await freshStart(page);
-          await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: '{"count":13}',
-          });
+      ...lean([
+        {
+          road: 'mine',
+          method: 'GET',
+          path: MAIN + '/join-applies/unhandled-count',
+          reach: async (page) => {
+            await freshStart(page);
+            await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: '{"count":13}',
+            });
+          },
+          ready: 'main-page',
+          trigger: async (page) => {
+            await socketOpen(page);
+            await sendApply();
+          },
+          forward: 'main-message-view',
+          // The banner only shows a count that came; nobody waits for it.
+          outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
+          once: true,
         },
-        ready: 'main-page',
-        trigger: async (page) => {
-          await socketOpen(page);
-          await sendApply();
-        },
-        forward: 'main-message-view',
-        // The banner only shows a count that came; nobody waits for it.
-        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
-        once: true,
-      },
+      ]),
       {
         road: 'mine',
         method: 'PUT',
@@ -269,17 +273,19 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'message-cell-0-state',
         outcomes: dataUnread,
       },
-      {
-        road: 'mine',
-        method: 'PUT',
-        path: MESSAGES + '/*',
-        reach: (page) => listShown(page),
-        ready: 'message-list-page',
-        trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
-        // The answer went through; the row changes with the list's reload, the failed mark is told.
-        forward: 'message-cell-0-state',
-        outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
-      },
+      ...lean([
+        {
+          road: 'mine',
+          method: 'PUT',
+          path: MESSAGES + '/*',
+          reach: (page) => listShown(page),
+          ready: 'message-list-page',
+          trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
+          // The answer went through; the row changes with the list's reload, the failed mark is told.
+          forward: 'message-cell-0-state',
+          outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
+        },
+      ]),
       {
         road: 'mine',
         method: 'DELETE',
@@ -291,7 +297,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         outcomes: dataUnread,
       },
     ],
-    card: [
+    card: lean([
       {
         road: 'card editor',
         method: 'GET',
@@ -358,7 +364,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => byTestId(page, 'card-edit-save').click(),
         forward: 'gone=card-edit-page',
       },
-    ],
+    ]),
   };
 }
 

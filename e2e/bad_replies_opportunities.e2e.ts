@@ -1,6 +1,7 @@
 import {
   describeSweep,
   everyKind,
+  lean,
   groupsEmptied,
   SweepCall,
   WITH_ROW_FIELDS,
@@ -33,32 +34,39 @@ function table(session: Session): Record<string, SweepCall[]> {
         once: true,
       },
       // The stages, the lose reasons and the total come with the list's first page, all or nothing.
-      ...[OBJECTS + '/biz_opportunity_stage', META + '/*/fields/lose_type/value-candidate'].map(
-        (path): SweepCall => ({
+      ...lean(
+        [OBJECTS + '/biz_opportunity_stage', META + '/*/fields/lose_type/value-candidate'].map(
+          (path): SweepCall => ({
+            road: 'opportunities',
+            method: 'GET',
+            path,
+            reach: home,
+            ready: 'business-list-page',
+            trigger: (page) => openList(page, '商机'),
+            forward: 'business-row-0',
+            outcomes: everyKind({ screen: 'business-list-page' }),
+            kinds: WITH_ROW_FIELDS,
+            once: true,
+          }),
+        ),
+      ),
+      ...lean([
+        {
           road: 'opportunities',
           method: 'GET',
-          path,
+          path: SALES + '/biz-opportunities/total-amount',
           reach: home,
           ready: 'business-list-page',
           trigger: (page) => openList(page, '商机'),
           forward: 'business-row-0',
-          outcomes: everyKind({ screen: 'business-list-page' }),
-          kinds: WITH_ROW_FIELDS,
+          // The fault turns the number into null, which reads as an absent total (0.00).
+          outcomes: {
+            ...everyKind({ screen: 'business-list-page' }),
+            wrongType: { proceeds: true, toast: null },
+          },
           once: true,
-        }),
-      ),
-      {
-        road: 'opportunities',
-        method: 'GET',
-        path: SALES + '/biz-opportunities/total-amount',
-        reach: home,
-        ready: 'business-list-page',
-        trigger: (page) => openList(page, '商机'),
-        forward: 'business-row-0',
-        // The fault turns the number into null, which reads as an absent total (0.00).
-        outcomes: { ...everyKind({ screen: 'business-list-page' }), wrongType: { proceeds: true, toast: null } },
-        once: true,
-      },
+        },
+      ]),
       {
         road: 'opportunities',
         method: 'GET',

@@ -1,6 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, groupsEmptied, SweepCall, WITH_ROW_FIELDS, WITH_ROWS } from './lib/fault_sweep';
+import {
+  describeSweep,
+  lean,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -84,7 +92,7 @@ function table(session: Session): Record<string, SweepCall[]> {
       .waitFor({ timeout: 10000 });
   };
   return {
-    radar: [
+    radar: lean([
       {
         road: 'radar',
         method: 'GET',
@@ -131,8 +139,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
-    ],
-    card: [
+    ]),
+    card: lean([
       {
         road: 'business card',
         method: 'GET',
@@ -144,8 +152,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
-    ],
-    organization: [
+    ]),
+    organization: lean([
       {
         road: 'organization',
         method: 'GET',
@@ -183,8 +191,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
-    ],
-    articles: [
+    ]),
+    articles: lean([
       {
         road: 'articles',
         method: 'GET',
@@ -211,7 +219,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
-    ],
+    ]),
   };
 }
 

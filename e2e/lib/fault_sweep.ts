@@ -89,7 +89,9 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
 };
 
 /** A 401 to a call nobody waits for: the login screen, with no word. */
-export const QUIET_401: Partial<Record<FaultKind, Outcome>> = { '401': { screen: 'login-page', toast: null, moved: true } };
+export const QUIET_401: Partial<Record<FaultKind, Outcome>> = {
+  '401': { screen: 'login-page', toast: null, moved: true },
+};
 
 /** Every kind that spoils a whole reply, the 401 aside (that one ends the session). */
 export const SPOILING_KINDS: FaultKind[] = REPLY_KINDS.filter((k) => k !== '401');
@@ -153,12 +155,7 @@ async function stillDrawn(page: Page): Promise<void> {
   // The login screen after a 401 is drawn too, and so are the pages whose bar is a search field or
   // a 取消/完成 pair.
   const bars = page.locator(
-    [
-      'main-bottom-bar',
-      'appbar',
-      'back-button',
-      'login-page',
-    ]
+    ['main-bottom-bar', 'appbar', 'back-button', 'login-page']
       .map((id) => `[data-testid="${id}"]:visible`)
       .concat(['-cancel', '-finish', '-done'].map((end) => `[data-testid$="${end}"]:visible`))
       .join(', '),
@@ -333,7 +330,9 @@ export async function sweepRoad(
         await call.reach(page);
         return true;
       } catch (e) {
-        stats.failures.push(`${call.road} ${call.method} ${call.path} reach: ${(e as Error).message.split('\n')[0]}`);
+        stats.failures.push(
+          `${call.road} ${call.method} ${call.path} reach: ${(e as Error).message.split('\n')[0]}`,
+        );
         await shot(page, `FAILED-sweep-${call.road}-${call.path}-reach`).catch(() => undefined);
         return false;
       }
@@ -444,4 +443,16 @@ export function describeSweep(
  */
 export function groupsEmptied(screen: string, absent?: string): Partial<Record<FaultKind, Outcome>> {
   return { badGroup: { rows: false, toast: null, screen, absent } };
+}
+
+/**
+ * The kinds for calls that joined the sweep after its first roads: "empty" and "status502" end in
+ * the request layer's same unreadable-body branch as "html" and "truncated", which every call still
+ * meets, so they are left out to keep the run short. The row kinds a call asks for stay.
+ */
+export function lean(calls: SweepCall[]): SweepCall[] {
+  return calls.map((c) => ({
+    ...c,
+    kinds: (c.kinds ?? REPLY_KINDS).filter((k) => k !== 'empty' && k !== 'status502'),
+  }));
 }

@@ -44,7 +44,9 @@ export function salesReach(session: Session) {
 /** The last moment row of a clue's timeline drawn so far (not a day heading, not the list). */
 export const lastClueMoment = (page: Page) =>
   page
-    .locator('[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])')
+    .locator(
+      '[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])',
+    )
     .last();
 
 /** Scrolls a list to its end, as a thumb would, so it asks for its next page. */
