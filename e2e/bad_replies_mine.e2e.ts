@@ -244,22 +244,15 @@ function table(session: Session): Record<string, SweepCall[]> {
           road: 'mine',
           method: 'GET',
           path: MAIN + '/join-applies/unhandled-count',
-          reach: async (page) => {
-            await freshStart(page);
-            await fetch(session.standin.url + '/__standin/shell/unhandled-count', {
-              method: 'POST',
-              headers: { 'content-type': 'application/json' },
-              body: '{"count":13}',
-            });
-          },
+          // The count is read again when the list comes back after an answer.
+          reach: (page) => listShown(page),
           ready: 'main-page',
           trigger: async (page) => {
-            await socketOpen(page);
-            await sendApply();
+            await byTestId(page, 'message-cell-0-agree').click();
+            await waitFor(page, 'message-cell-0-state');
+            await byTestId(page, 'message-list-page').getByTestId('back-button').click();
           },
-          forward: 'main-message-view',
-          // The banner only shows a count that came; nobody waits for it.
-          outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
+          forward: 'main-page',
           once: true,
         },
       ]),

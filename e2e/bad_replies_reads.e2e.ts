@@ -120,7 +120,15 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'radar',
         method: 'DELETE',
         path: BASE + '/interactive-stats/*/newCount',
-        reach: interactions,
+        // Afresh: a clearing that went through leaves no new count to clear.
+        reach: async (page) => {
+          await page.goto(session.standin.url + '/__standin/health');
+          await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+          await openAt(page, '/', 'main-page');
+          await byTestId(page, 'main-tab-2').click();
+          await byTestId(page, 'title-互动').click();
+          await byTestId(page, 'counter-badge-Forward').waitFor({ state: 'visible', timeout: 10000 });
+        },
         ready: 'interactive-moment-page',
         trigger: (page) => byTestId(page, 'counter-Forward').click(),
         forward: 'interactive-moment-page',
