@@ -253,6 +253,8 @@ function table(session: Session): Record<string, SweepCall[]> {
             await byTestId(page, 'message-list-page').getByTestId('back-button').click();
           },
           forward: 'main-page',
+          // The fault turns the number into null, which reads as no pending request.
+          outcomes: { wrongType: { toast: null } },
           once: true,
         },
       ]),

@@ -132,8 +132,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'interactive-moment-page',
         trigger: (page) => byTestId(page, 'counter-Forward').click(),
         forward: 'interactive-moment-page',
-        // The visitors open whatever the clearing of the new count meets; only the badge stays.
-        outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
+        // The visitors open whatever the clearing of the new count meets; its failure is told.
+        outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
         once: true,
       },
       {
