@@ -133,6 +133,25 @@ function table(session: Session): Record<string, SweepCall[]> {
       {
         road: 'opportunity actions',
         method: 'GET',
+        path: '/paas-maindata/api/v1/users/data-scope-auths',
+        reach: async (page) => {
+          await fresh(page);
+          await byTestId(page, 'title-商机').click();
+          await visible(page, 'business-row-0').waitFor({ timeout: 20000 });
+          await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+          await visible(page, 'filter-bar-filter').click();
+          await byTestId(page, 'business-filter-board').waitFor();
+        },
+        ready: 'business-list-page',
+        // The board closes, then the owners of the chosen scope are asked for and the list reloads.
+        trigger: (page) => byTestId(page, 'board-confirm').click(),
+        forward: 'business-list-page',
+        quietAfter: ['/paas-object-op/api/v1/biz-objects/biz_opportunity'],
+        once: true,
+      },
+      {
+        road: 'opportunity actions',
+        method: 'GET',
         path: OPP + '/*/follow-ups',
         reach: deal,
         ready: 'business-detail-page',
