@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, restartSignedIn, Session } from './lib/harness';
 
 /**
@@ -51,6 +51,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'article-index',
         trigger: start,
         forward: 'hot-article-0',
+        kinds: WITH_ROW_FIELDS,
       },
       {
         road: 'article tab',
@@ -60,6 +61,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'article-index',
         trigger: start,
         forward: 'hot-article-0',
+        kinds: WITH_ROW_FIELDS,
       },
       {
         road: 'article tab',
@@ -72,6 +74,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'article-index',
         trigger: toListEnd('hot-article-list'),
         forward: 'hot-article-10',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
     ],
@@ -88,6 +91,7 @@ function table(session: Session): Record<string, SweepCall[]> {
           await byTestId(page, 'company-toggle-commpany').click();
         },
         forward: 'company-article-0',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -98,6 +102,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'company-article',
         trigger: toListEnd('company-article-list'),
         forward: 'company-article-10',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
     ],

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { describeSweep, everyKind, lean, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -14,6 +14,13 @@ import { fill, waitFor } from './lib/login_flow';
 const PORTAL = '/paas-portal/api/v1';
 const WECHAT = PORTAL + '/wechat';
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
+const MAIN = '/paas-maindata/api/v1';
+const DEMO_USER = '9007199254740993';
+// An 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** A reply whose "data" nobody reads is usable whatever type it has. */
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
@@ -63,6 +70,23 @@ function table(session: Session): Record<string, SweepCall[]> {
       method,
       headers: { authorization: 'Bearer ' + token, 'x-tenant-id': '1001' },
     });
+  /** The shell's message socket is open. */
+  const socketOpen = async (page: Page) => {
+    for (let i = 0; i < 50; i++) {
+      const r = (await (
+        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
+      ).json()) as { data: number };
+      if (r.data === 1) break;
+      await page.clock.fastForward(200);
+    }
+  };
+  /** A join request comes over the socket: the shell asks for the unhandled count. */
+  const sendApply = () =>
+    fetch(session.standin.url + '/__standin/ws/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"tenantId":1001,"userId":9007199254740993,"frame":{"bizType":"Apply"}}',
+    });
   // The shell's banner over a pending join request, the list one tap away; `only`: one message left.
   const banner = async (page: Page, only = false) => {
     await freshStart(page);
@@ -79,18 +103,8 @@ function table(session: Session): Record<string, SweepCall[]> {
       headers: { 'content-type': 'application/json' },
       body: '{"count":13}',
     });
-    for (let i = 0; i < 50; i++) {
-      const r = (await (
-        await fetch(session.standin.url + '/__standin/ws/members?tenantId=1001&userId=9007199254740993')
-      ).json()) as { data: number };
-      if (r.data === 1) break;
-      await page.clock.fastForward(200);
-    }
-    await fetch(session.standin.url + '/__standin/ws/send', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"tenantId":1001,"userId":9007199254740993,"frame":{"bizType":"Apply"}}',
-    });
+    await socketOpen(page);
+    await sendApply();
     await waitFor(page, 'main-message-view');
   };
   const openList = async (page: Page) => {
@@ -146,6 +160,24 @@ function table(session: Session): Record<string, SweepCall[]> {
         // The status is read as text: the spoiled one (null) reads as not bound, and nobody is told.
         outcomes: { wrongType: { toast: null } },
       },
+      ...lean([
+        {
+          road: 'mine',
+          method: 'GET',
+          path: MAIN + '/users/' + DEMO_USER,
+          reach: restart,
+          ready: 'mine-page',
+          trigger: async (page) => {
+            await waitFor(page, 'main-page');
+            await byTestId(page, 'main-tab-3').click();
+          },
+          forward: 'mine-page',
+          // The user as stored stays on the tab: nobody waits for the fresh copy, nobody is told.
+          outcomes: { ...everyKind({ toast: null, proceeds: true }), '401': { toast: null, proceeds: true } },
+          clientTimeoutMs: 15000,
+          once: true,
+        },
+      ]),
       {
         road: 'mine',
         method: 'POST',
@@ -199,6 +231,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'main-page',
         trigger: openList,
         forward: 'message-cell-0',
+        kinds: WITH_ROW_FIELDS,
         outcomes: Object.fromEntries(
           ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop'].map((k) => [
             k,
@@ -206,6 +239,25 @@ function table(session: Session): Record<string, SweepCall[]> {
           ]),
         ),
       },
+      ...lean([
+        {
+          road: 'mine',
+          method: 'GET',
+          path: MAIN + '/join-applies/unhandled-count',
+          // The count is read again when the list comes back after an answer.
+          reach: (page) => listShown(page),
+          ready: 'main-page',
+          trigger: async (page) => {
+            await byTestId(page, 'message-cell-0-agree').click();
+            await waitFor(page, 'message-cell-0-state');
+            await byTestId(page, 'message-list-page').getByTestId('back-button').click();
+          },
+          forward: 'main-page',
+          // The fault turns the number into null, which reads as no pending request.
+          outcomes: { wrongType: { toast: null } },
+          once: true,
+        },
+      ]),
       {
         road: 'mine',
         method: 'PUT',
@@ -216,6 +268,19 @@ function table(session: Session): Record<string, SweepCall[]> {
         forward: 'message-cell-0-state',
         outcomes: dataUnread,
       },
+      ...lean([
+        {
+          road: 'mine',
+          method: 'PUT',
+          path: MESSAGES + '/*',
+          reach: (page) => listShown(page),
+          ready: 'message-list-page',
+          trigger: (page) => byTestId(page, 'message-cell-0-agree').click(),
+          // The answer went through; the row changes with the list's reload, the failed mark is told.
+          forward: 'message-cell-0-state',
+          outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
+        },
+      ]),
       {
         road: 'mine',
         method: 'DELETE',
@@ -227,7 +292,77 @@ function table(session: Session): Record<string, SweepCall[]> {
         outcomes: dataUnread,
       },
     ],
+    card: lean([
+      {
+        road: 'card editor',
+        method: 'GET',
+        path: MAIN + '/users/' + DEMO_USER,
+        reach: mineTab,
+        ready: 'mine-page',
+        trigger: (page) => byTestId(page, 'mine-edit').click(),
+        forward: 'card-edit-name',
+        // The editor closes with the failure told: it saves the roles back, so it never opens without them.
+        outcomes: everyKind({ screen: 'mine-page', moved: true }),
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'GET',
+        path: '/crm-biz-object/api/v1/tenants/*/my-calling-card',
+        reach: mineTab,
+        ready: 'card-edit-page',
+        trigger: (page) => byTestId(page, 'mine-edit').click(),
+        forward: 'card-edit-name',
+        // The card comes bare through the CRM object client, which has texts of its own and no 401
+        // hook; an unreadable answer closes the editor, a refusal is told and the editor stays.
+        outcomes: {
+          html: { screen: 'mine-page', moved: true },
+          empty: { toast: '请求失败', screen: 'mine-page', moved: true },
+          truncated: { screen: 'mine-page', moved: true },
+          wrongType: { proceeds: true, moved: true, toast: undefined },
+          status500: { toast: '网络异常，请重试' },
+          status502: { toast: '网络异常，请重试' },
+          '401': { toast: '网络异常，请重试', screen: 'card-edit-page', moved: false },
+        },
+        clientTimeoutMs: 15000,
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'GET',
+        path: '/paas-im-ws/api/v1/app-inner-message-unread-count',
+        reach: mineTab,
+        ready: 'my-business-card-page',
+        trigger: (page) => byTestId(page, 'mine-card').click(),
+        forward: 'card-reply-dot-red',
+        // Only a count that came lights the dot; nobody waits for it.
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: null }, ...QUIET_401 },
+        once: true,
+      },
+      {
+        road: 'card editor',
+        method: 'PUT',
+        path: MAIN + '/users/*/head-img',
+        reach: async (page) => {
+          await mineTab(page);
+          await byTestId(page, 'mine-edit').click();
+          await byTestId(page, 'card-edit-name').waitFor({ state: 'visible', timeout: 5000 });
+          await byTestId(page, 'card-edit-head').click();
+          const chooser = page.waitForEvent('filechooser');
+          await byTestId(page, 'sheet-row-0').click();
+          await (await chooser).setFiles([{ name: 'head.png', mimeType: 'image/png', buffer: PNG }]);
+          await byTestId(page, 'card-edit-head-picked').waitFor({ state: 'visible', timeout: 5000 });
+        },
+        ready: 'card-edit-page',
+        trigger: (page) => byTestId(page, 'card-edit-save').click(),
+        forward: 'gone=card-edit-page',
+      },
+    ]),
   };
 }
 
-describeSweep('bad replies on the mine road', ['mine'], table, { ready: (page) => waitFor(page, 'main-page') });
+describeSweep('bad replies on the mine road', ['mine', 'card'], table, {
+  ready: (page) => waitFor(page, 'main-page'),
+});

@@ -1,5 +1,12 @@
-
-import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import {
+  describeSweep,
+  everyKind,
+  lean,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { Session } from './lib/harness';
 import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
@@ -7,6 +14,8 @@ import { OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_re
  * The opportunity roads' calls a user waits on (the list's first page and its next page, the
  * board, a detail's timeline) meet every fault kind; one context per road.
  */
+
+const META = '/paas-metadata/api/v1/biz-objects';
 
 function table(session: Session): Record<string, SweepCall[]> {
   const { home, openList, opportunities } = salesReach(session);
@@ -21,8 +30,43 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => openList(page, '商机'),
         forward: 'business-row-0',
         outcomes: everyKind({ screen: 'business-list-page' }),
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
+      // The stages, the lose reasons and the total come with the list's first page, all or nothing.
+      ...lean(
+        [OBJECTS + '/biz_opportunity_stage', META + '/*/fields/lose_type/value-candidate'].map(
+          (path): SweepCall => ({
+            road: 'opportunities',
+            method: 'GET',
+            path,
+            reach: home,
+            ready: 'business-list-page',
+            trigger: (page) => openList(page, '商机'),
+            forward: 'business-row-0',
+            outcomes: everyKind({ screen: 'business-list-page' }),
+            kinds: WITH_ROW_FIELDS,
+            once: true,
+          }),
+        ),
+      ),
+      ...lean([
+        {
+          road: 'opportunities',
+          method: 'GET',
+          path: SALES + '/biz-opportunities/total-amount',
+          reach: home,
+          ready: 'business-list-page',
+          trigger: (page) => openList(page, '商机'),
+          forward: 'business-row-0',
+          // The fault turns the number into null, which reads as an absent total (0.00).
+          outcomes: {
+            ...everyKind({ screen: 'business-list-page' }),
+            wrongType: { proceeds: true, toast: null },
+          },
+          once: true,
+        },
+      ]),
       {
         road: 'opportunities',
         method: 'GET',
@@ -31,6 +75,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-list-page',
         trigger: (page) => scrollToEnd(page, 'business-row-19'),
         forward: 'business-row-20',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -41,6 +86,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-board-page',
         trigger: (page) => visible(page, 'business-board').click(),
         forward: 'board-row-0',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -51,6 +97,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'business-detail-page',
         trigger: (page) => visible(page, 'business-row-0').click(),
         forward: 'business-detail-page',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('business-detail-page', 'prefix=moment-day-'),
         once: true,
       },
     ],

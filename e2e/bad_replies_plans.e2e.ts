@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, type Outcome, SweepCall } from './lib/fault_sweep';
+import { describeSweep, type Outcome, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import type { FaultKind } from '../standin/routes/faults';
 
@@ -106,6 +106,9 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         ready: 'plan-view',
         trigger: (page) => visible(page, 'plan-filter-done').click(),
         forward: 'text=开会',
+        kinds: WITH_ROW_FIELDS,
+        // The first plan's type and text are spoiled; the second's show.
+        outcomes: { badRow: { rows: true, shown: 'text=邀约参加新品发布会' } },
       },
       {
         road: 'plans',
@@ -226,6 +229,7 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         trigger: ownerList,
         forward: 'owner-row-0',
         outcomes: listOutcomes,
+        kinds: WITH_ROW_FIELDS,
       },
       {
         road: 'plans',
@@ -240,7 +244,9 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         ready: 'organization-all-user-page',
         trigger: (page) => search(page, farName),
         forward: 'text=' + farName,
-        outcomes: quietSearch,
+        // The one person found has the spoiled name.
+        outcomes: { ...quietSearch, badRow: { rows: true, shown: 'owner-row-0' } },
+        kinds: WITH_ROW_FIELDS,
       },
     ],
   };
@@ -255,6 +261,11 @@ async function farUser(session: Session): Promise<string> {
   return ((await reply.json()) as { data: { name: string }[] }).data[4].name;
 }
 
-describeSweep('bad replies on the opportunity plans, follow-ups and owner roads', ['plans'], async (session) => table(session, await farUser(session)), {
-  context: { geolocation: HERE, permissions: ['geolocation'] },
-});
+describeSweep(
+  'bad replies on the opportunity plans, follow-ups and owner roads',
+  ['plans'],
+  async (session) => table(session, await farUser(session)),
+  {
+    context: { geolocation: HERE, permissions: ['geolocation'] },
+  },
+);

@@ -1,6 +1,13 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import {
+  describeSweep,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { byTestId, Session } from './lib/harness';
 import { lastClueMoment, OBJECTS, SALES, salesReach, scrollToEnd, visible } from './lib/sales_reach';
 
@@ -41,7 +48,10 @@ function table(session: Session): Record<string, SweepCall[]> {
   const customerMoments = async (page: Page) => {
     await customers(page);
     await visible(page, 'customer-row-0').click();
-    await page.getByText('新增了联系人', { exact: true }).last().waitFor({ state: 'visible', timeout: 15000 });
+    await page
+      .getByText('新增了联系人', { exact: true })
+      .last()
+      .waitFor({ state: 'visible', timeout: 15000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
 
@@ -65,6 +75,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => openList(page, '客户'),
         forward: 'customer-row-0',
         outcomes: everyKind({ screen: 'customer-list-page' }),
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -75,6 +86,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'customer-list-page',
         trigger: (page) => scrollToEnd(page, 'customer-row-19'),
         forward: 'customer-row-20',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -85,6 +97,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'customer-info-page',
         trigger: (page) => visible(page, 'customer-row-0').click(),
         forward: 'customer-info-page',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       // The timelines' first pages: the moments with the detail, the follow-ups with their tab.
@@ -96,6 +109,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'customer-info-page',
         trigger: (page) => visible(page, 'customer-row-0').click(),
         forward: 'text=新增了联系人',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('customer-info-page'),
         once: true,
       },
       {
@@ -104,8 +119,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: SALES + '/customers/*/follow-ups',
         reach: customerMoments,
         ready: 'customer-info-page',
-        trigger: (page) => visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click(),
+        trigger: (page) =>
+          visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click(),
         forward: 'text=已发送报价单，等待回复。',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('customer-info-page'),
         once: true,
       },
       {
@@ -141,6 +159,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click(),
         forward: 'clue-row-0',
         outcomes: everyKind({ screen: 'clues-list-page' }),
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -151,6 +170,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'clues-list-page',
         trigger: (page) => scrollToEnd(page, 'clue-row-19'),
         forward: 'clue-row-20',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -161,6 +181,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'clue-info-page',
         trigger: (page) => visible(page, 'clue-row-0-person').click(),
         forward: 'clue-header',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -172,6 +193,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => lastClueMoment(page).scrollIntoViewIfNeeded(),
         // A moment of the timeline's second page (days five to eight before today).
         forward: 'text=注册了试用',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('clue-info-page'),
         once: true,
       },
       {

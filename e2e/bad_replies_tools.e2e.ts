@@ -1,6 +1,13 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, everyKind, SweepCall } from './lib/fault_sweep';
+import {
+  describeSweep,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -13,6 +20,12 @@ import { fill } from './lib/login_flow';
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
+
+/** The form with the rows it could read, or its failure in place. */
+const rowsOrFailed = {
+  badRow: { rows: true, told: 'record-load-failed' },
+  nullRow: { rows: true, told: 'record-load-failed' },
+};
 
 function table(session: Session): Record<string, SweepCall[]> {
   const home = async (page: Page) => {
@@ -123,6 +136,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'moment-list-page',
         trigger: (page) => byTestId(page, 'main-tab-2').click(),
         forward: 'group-heading-今天',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('moment-list-page', 'prefix=moment-cell-'),
         once: true,
       },
       {
@@ -137,6 +152,8 @@ function table(session: Session): Record<string, SweepCall[]> {
           for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 600);
         },
         forward: 'moment-cell-50023',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('moment-list-page', 'moment-cell-50023'),
         once: true,
       },
     ],
@@ -149,6 +166,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'organization-list-page-0',
         trigger: (page) => top(page, 'org-demo-tree').click(),
         forward: 'org-row-2001',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -159,6 +177,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'user-edit-page',
         trigger: (page) => top(page, 'org-row-3004').click(),
         forward: 'user-edit-page',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -180,6 +199,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'organization-demo',
         trigger: (page) => top(page, 'org-demo-picker').click(),
         forward: 'pick-row-2001',
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -221,6 +241,7 @@ function table(session: Session): Record<string, SweepCall[]> {
           '401': { toast: '网络异常，请重试', screen: 'my-business-card-page', moved: false },
         },
         clientTimeoutMs: 15000,
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
       {
@@ -244,7 +265,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => top(page, 'record-demo-create').click(),
         forward: 'qf-row-name',
         // The form shows its failure in place, with a retry.
-        outcomes: everyKind({ toast: null, screen: 'record-load-failed' }),
+        outcomes: { ...everyKind({ toast: null, screen: 'record-load-failed' }), ...rowsOrFailed },
+        kinds: WITH_ROW_FIELDS,
         once: true,
       },
     ],

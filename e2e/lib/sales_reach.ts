@@ -17,7 +17,10 @@ export function salesReach(session: Session) {
   /** The sales tab starts its three lists at once; this opens it on one of them. */
   const openList = async (page: Page, title: string) => {
     await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await byTestId(page, 'title-' + title).click();
+    // A 401 to one of the tab's first loads has already left for the login screen.
+    await byTestId(page, 'title-' + title)
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
   };
   const salesTab = async (page: Page) => {
     await home(page);
@@ -41,7 +44,9 @@ export function salesReach(session: Session) {
 /** The last moment row of a clue's timeline drawn so far (not a day heading, not the list). */
 export const lastClueMoment = (page: Page) =>
   page
-    .locator('[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])')
+    .locator(
+      '[data-testid^="clue-moment-"]:not([data-testid^="clue-moment-day"]):not([data-testid="clue-moment-view"])',
+    )
     .last();
 
 /** Scrolls a list to its end, as a thumb would, so it asks for its next page. */

@@ -5,8 +5,23 @@ import { parseJson, writeJson } from '../json';
 import { Store } from '../store';
 
 /** How a faulty reply misbehaves. */
-export const FAULT_KINDS = ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502', 'slow', 'drop', '401'] as const;
+/** Kinds that spoil the reply as a whole. */
+export const REPLY_KINDS = [
+  'html',
+  'empty',
+  'truncated',
+  'wrongType',
+  'status500',
+  'status502',
+  'slow',
+  'drop',
+  '401',
+] as const;
+/** Kinds that keep the envelope and spoil one row or group inside "data". */
+export const ROW_KINDS = ['badRow', 'nullRow', 'badGroup'] as const;
+export const FAULT_KINDS = [...REPLY_KINDS, ...ROW_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+export type RowKind = (typeof ROW_KINDS)[number];
 
 export interface FaultRule {
   /** The request path without its query; "*" stands for any run of characters. */
@@ -26,7 +41,8 @@ interface ActiveRule extends FaultRule {
 }
 
 export const SLOW_DEFAULT_MS = 11000;
-const HTML = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const HTML =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function matcherOf(pattern: string): RegExp {
   const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
@@ -42,6 +58,69 @@ export function wrongTypeOf(data: unknown): unknown {
   if (isMap(data)) return 'oops';
   if (Array.isArray(data)) return { oops: true };
   return data === null ? 'oops' : null;
+}
+
+/** The same value as another JSON kind: text ↔ number, true/false → text, map ↔ list; null stays. */
+function otherKind(v: unknown): unknown {
+  if (typeof v === 'string') {
+    const n = Number(v);
+    return v.trim() !== '' && Number.isFinite(n) ? n : 12345;
+  }
+  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
+  if (Array.isArray(v)) return Object.fromEntries(v.map((x, i) => [String(i), x]));
+  if (isMap(v)) return Object.values(v);
+  return v;
+}
+
+/** The first list of maps inside `v` (`v` itself first), depth first in key order. */
+function firstRows(v: unknown): Record<string, unknown>[] | undefined {
+  if (Array.isArray(v)) {
+    if (v.length > 0 && v.every(isMap)) return v;
+    for (const x of v) {
+      const found = firstRows(x);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!isMap(v)) return undefined;
+  for (const x of Object.values(v)) {
+    const found = firstRows(x);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** A timeline's day ("2026-12-27") or a grouped list's heading ("今天", "昨天", "12月25日", "更早"). */
+export const GROUP_KEY = /^(\d{4}-\d{2}-\d{2}|\d{1,2}月\d{1,2}日|今天|昨天|更早)$/;
+
+function groupsToMaps(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(groupsToMaps);
+  if (!isMap(v)) return v;
+  return Object.fromEntries(
+    Object.entries(v).map(([k, x]) => [
+      k,
+      GROUP_KEY.test(k) && Array.isArray(x) ? otherKind(x) : groupsToMaps(x),
+    ]),
+  );
+}
+
+/**
+ * "data" with one row or group spoiled. `badRow`: the first map of the first list of maps (of "data"
+ * itself when it is a map holding no such list, as a detail is) has each field but "id" as another
+ * JSON kind; `nullRow`: a null at the front of that list; `badGroup`: every list under a day or
+ * heading key is a map of its rows. Data without what the kind spoils comes back as it is.
+ */
+export function spoilRows(kind: RowKind, data: unknown): unknown {
+  if (kind === 'badGroup') return groupsToMaps(data);
+  const copy = structuredClone(data);
+  const rows = firstRows(copy);
+  if (kind === 'nullRow') {
+    (rows as unknown[] | undefined)?.unshift(null);
+    return copy;
+  }
+  const row = rows?.[0] ?? (isMap(copy) ? copy : undefined);
+  if (row) for (const k of Object.keys(row)) if (k !== 'id') row[k] = otherKind(row[k]);
+  return copy;
 }
 
 function validRule(r: unknown): r is FaultRule {
@@ -67,13 +146,16 @@ export function register(app: FastifyInstance, store: Store): void {
     const body = req.body as unknown;
     const list = Array.isArray(body) ? body : isMap(body) ? body.rules : undefined;
     if (!Array.isArray(list) || !list.every(validRule)) return reply.code(400).send(fail('故障规则格式错误'));
-    faults().rules = list.map((r: FaultRule) => ({ ...r, method: r.method?.toUpperCase(), hits: 0, matcher: matcherOf(r.path) }));
+    faults().rules = list.map((r: FaultRule) => ({
+      ...r,
+      method: r.method?.toUpperCase(),
+      hits: 0,
+      matcher: matcherOf(r.path),
+    }));
     return ok(faults().rules.length);
   });
 
-  app.get('/__standin/faults', async () =>
-    ok(faults().rules.map(({ matcher: _m, ...r }) => r)),
-  );
+  app.get('/__standin/faults', async () => ok(faults().rules.map(({ matcher: _m, ...r }) => r)));
 
   app.delete('/__standin/faults', async () => {
     faults().rules = [];
@@ -84,7 +166,10 @@ export function register(app: FastifyInstance, store: Store): void {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__standin') || req.method === 'OPTIONS') return undefined;
     const rule = faults().rules.find(
-      (r) => r.matcher.test(path) && (r.method === undefined || r.method === req.method) && (r.count === undefined || r.hits < r.count),
+      (r) =>
+        r.matcher.test(path) &&
+        (r.method === undefined || r.method === req.method) &&
+        (r.count === undefined || r.hits < r.count),
     );
     if (rule) rule.hits += 1;
     return rule;
@@ -96,19 +181,28 @@ export function register(app: FastifyInstance, store: Store): void {
     if (!rule) return;
     switch (rule.kind) {
       case 'html':
-        await reply.code(200).type('text/html; charset=utf-8').send(HTML.replace('502 Bad Gateway', '维护中'));
+        await reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send(HTML.replace('502 Bad Gateway', '维护中'));
         return reply;
       case 'empty':
         await reply.code(200).type('application/json').send('');
         return reply;
       case 'status500':
-        await reply.code(500).type('application/json').send(writeJson(fail('服务器繁忙，请稍后再试')));
+        await reply
+          .code(500)
+          .type('application/json')
+          .send(writeJson(fail('服务器繁忙，请稍后再试')));
         return reply;
       case 'status502':
         await reply.code(502).type('text/html; charset=utf-8').send(HTML);
         return reply;
       case '401':
-        await reply.code(401).type('application/json').send(writeJson(fail('登陆状态已过期，请重新登录')));
+        await reply
+          .code(401)
+          .type('application/json')
+          .send(writeJson(fail('登陆状态已过期，请重新登录')));
         return reply;
       case 'drop':
         reply.hijack();
@@ -119,7 +213,7 @@ export function register(app: FastifyInstance, store: Store): void {
         await new Promise((r) => setTimeout(r, rule.delayMs ?? SLOW_DEFAULT_MS));
         return;
       default:
-        // "truncated" and "wrongType" spoil the route's own answer.
+        // "truncated", "wrongType" and the row kinds spoil the route's own answer.
         spoiled.set(req, rule);
     }
   });
@@ -140,6 +234,8 @@ export function register(app: FastifyInstance, store: Store): void {
       return payload;
     }
     if (!isMap(body)) return payload;
+    if (rule.kind !== 'wrongType')
+      return writeJson({ ...body, data: spoilRows(rule.kind as RowKind, body.data) });
     void reply.code(200).type('application/json');
     return writeJson({ ...body, success: true, data: wrongTypeOf(body.data) });
   });

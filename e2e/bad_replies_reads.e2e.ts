@@ -1,0 +1,238 @@
+import { Page } from 'playwright-core';
+
+import {
+  describeSweep,
+  lean,
+  everyKind,
+  groupsEmptied,
+  SweepCall,
+  WITH_ROW_FIELDS,
+  WITH_ROWS,
+} from './lib/fault_sweep';
+import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { fill } from './lib/login_flow';
+
+/**
+ * The reads of the radar's interactions and boards, the card's statistics, the organization's
+ * search, roles and dictionaries and the article tab's banners and associated-article picker: each
+ * meets every fault kind, the reply spoiled whole and one row or group of it; one context per road.
+ */
+
+const BASE = '/velto-service/api/v1';
+const MAIN = '/paas-maindata/api/v1';
+
+const top = (page: Page, id: string) => byTestId(page, id).last();
+
+function table(session: Session): Record<string, SweepCall[]> {
+  const home = async (page: Page) => {
+    await restartSignedIn(session, page);
+    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const radarTab = async (page: Page) => {
+    await home(page);
+    await byTestId(page, 'main-tab-2').click();
+    await byTestId(page, 'moment-list-page').waitFor({ state: 'visible' });
+  };
+  const interactions = async (page: Page) => {
+    await radarTab(page);
+    await byTestId(page, 'title-互动').click();
+    await byTestId(page, 'counter-Forward').waitFor({ state: 'visible', timeout: 10000 });
+  };
+  const mine = async (page: Page) => {
+    await home(page);
+    await byTestId(page, 'main-tab-3').click();
+    await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
+  };
+  /** A signed-in start on a test build's page. */
+  const openAt = async (page: Page, path: string, ready: string) => {
+    const { record, token } = await demoLogin(session);
+    await page.evaluate(
+      ([r, t]) => {
+        localStorage.setItem('GlobalManager', r);
+        localStorage.setItem('secure.loginToken', t);
+      },
+      [record, token],
+    );
+    await page.goto(session.standin.url + path);
+    await top(page, ready).waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const tree = async (page: Page) => {
+    await openAt(page, '/e2e/organization', 'organization-demo');
+    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', {
+      timeout: 20000,
+    });
+    await top(page, 'org-demo-tree').click();
+    await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
+  };
+  const department = async (page: Page) => {
+    await tree(page);
+    for (const id of ['org-row-2001', 'org-row-2101', 'org-row-2111']) {
+      await top(page, id).waitFor({ state: 'visible', timeout: 10000 });
+      await top(page, id).click();
+    }
+    await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
+  };
+  const searchPage = async (page: Page) => {
+    await tree(page);
+    await top(page, 'org-search').click();
+    await top(page, 'org-search-page').waitFor({ state: 'visible' });
+  };
+  const articles = async (page: Page) => {
+    await restartSignedIn(session, page);
+    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const viewer = async (page: Page) => {
+    await articles(page);
+    await byTestId(page, 'hot-article-0').first().click();
+    await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
+    await page
+      .frameLocator('[data-testid="article-web-view-frame"]')
+      .last()
+      .getByText('已收到登录信息')
+      .waitFor({ timeout: 10000 });
+  };
+  return {
+    radar: lean([
+      {
+        road: 'radar',
+        method: 'GET',
+        path: BASE + '/interactive-stats',
+        reach: radarTab,
+        ready: 'moment-list-page',
+        trigger: (page) => byTestId(page, 'title-互动').click(),
+        forward: 'counter-Forward',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'radar',
+        method: 'GET',
+        path: BASE + '/interactive-stats/*/moments',
+        reach: interactions,
+        ready: 'interactive-moment-page',
+        trigger: (page) => byTestId(page, 'counter-Forward').click(),
+        forward: 'prefix=interactive-cell-',
+        kinds: WITH_ROWS,
+        outcomes: groupsEmptied('interactive-moment-page', 'prefix=interactive-cell-'),
+        once: true,
+      },
+      {
+        road: 'radar',
+        method: 'DELETE',
+        path: BASE + '/interactive-stats/*/newCount',
+        // Afresh: a clearing that went through leaves no new count to clear.
+        reach: async (page) => {
+          await page.goto(session.standin.url + '/__standin/health');
+          await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+          await openAt(page, '/', 'main-page');
+          await byTestId(page, 'main-tab-2').click();
+          await byTestId(page, 'title-互动').click();
+          await byTestId(page, 'counter-badge-Forward').waitFor({ state: 'visible', timeout: 10000 });
+        },
+        ready: 'interactive-moment-page',
+        trigger: (page) => byTestId(page, 'counter-Forward').click(),
+        forward: 'interactive-moment-page',
+        // The visitors open whatever the clearing of the new count meets; its failure is told.
+        outcomes: { ...everyKind({ proceeds: true }), wrongType: { proceeds: true, toast: undefined } },
+        once: true,
+      },
+      {
+        road: 'radar',
+        method: 'GET',
+        path: BASE + '/interactive-stats/*/ranking',
+        reach: radarTab,
+        ready: 'moment-list-page',
+        trigger: (page) => byTestId(page, 'title-个人数据').click(),
+        forward: 'board-row-7',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+    ]),
+    card: lean([
+      {
+        road: 'business card',
+        method: 'GET',
+        path: '/calling-card/api/v1/tenants/*/calling-card/*/stat',
+        reach: mine,
+        ready: 'my-business-card-page',
+        trigger: (page) => byTestId(page, 'mine-card').click(),
+        forward: 'chart-visits-total',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+    ]),
+    organization: lean([
+      {
+        road: 'organization',
+        method: 'GET',
+        path: '/sorel-oa/api/v1/search',
+        reach: searchPage,
+        ready: 'org-search-page',
+        trigger: async (page) => {
+          await fill(page, 'org-search-input', '李婷');
+          await page.keyboard.press('Enter');
+        },
+        forward: 'org-row-3004',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'organization',
+        method: 'GET',
+        path: '/paas-metadata/api/v1/global-data-dicts/*/items',
+        reach: department,
+        ready: 'user-edit-page',
+        trigger: (page) => top(page, 'org-row-3004').click(),
+        forward: 'user-edit-page',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+      {
+        road: 'organization',
+        method: 'GET',
+        path: MAIN + '/roles',
+        // The roles are read as the member opens.
+        reach: department,
+        ready: 'user-edit-page',
+        trigger: (page) => top(page, 'org-row-3004').click(),
+        forward: 'user-edit-page',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+    ]),
+    articles: lean([
+      {
+        road: 'articles',
+        method: 'GET',
+        path: BASE + '/sys-articles/swipers',
+        reach: async () => undefined,
+        ready: 'article-index',
+        trigger: articles,
+        forward: 'article-banner-0',
+        kinds: WITH_ROW_FIELDS,
+      },
+      {
+        road: 'articles',
+        method: 'GET',
+        path: BASE + '/sys-articles',
+        reach: viewer,
+        ready: 'select-article-index',
+        trigger: (page) =>
+          page
+            .frameLocator('[data-testid="article-web-view-frame"]')
+            .last()
+            .getByText('添加关联文章')
+            .click(),
+        forward: 'hot-article-0-unselected',
+        kinds: WITH_ROW_FIELDS,
+        once: true,
+      },
+    ]),
+  };
+}
+
+describeSweep(
+  'bad replies on the radar, card, organization and article reads',
+  ['radar', 'card', 'organization', 'articles'],
+  table,
+);
