@@ -161,7 +161,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         reach: planTab,
         ready: 'plan-view',
         trigger: async (page) => {
-          await visible(page, 'plan-done-0').click();
+          // A failed 完成 opens its remark dialog again; its 确定 sends once more.
+          if (!(await byTestId(page, 'alert-sure').isVisible())) await visible(page, 'plan-done-0').click();
           await byTestId(page, 'alert-sure').click();
         },
         forward: overdueDrops,
