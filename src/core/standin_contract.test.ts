@@ -1,6 +1,6 @@
 import { createStandin, Standin } from '../../standin/server';
 import type { ViewContext } from '../util/view_context';
-import { installLiveEnv, loadApp } from './testing/live_env';
+import { installLiveEnv, loadApp, signInDemo } from './testing/live_env';
 
 /** The app's own calls against the stand-in service: login state, current user, rights, card. */
 
@@ -20,17 +20,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  standin.store.reset();
-  app.GlobalManager._resetForTest();
-  app.NetLoading._resetForTest();
-  app._resetSessionForTest();
-  const reply = await app.NetRequestUtil.instance.postJson(null, '/paas-portal/api/v1/login', {
-    username: '13800000000',
-    password: '123456',
-    type: 'Password',
-  });
-  app.GlobalManager.initManager({ ...(reply.data as object), phone: '13800000000' });
-  app.GlobalManager._getInstance().tenantId = 1001;
+  await signInDemo(standin, app);
 });
 
 test('a login fills the record; the 64-bit user id is held as its digits', () => {

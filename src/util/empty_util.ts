@@ -6,7 +6,3 @@ export function isEmpty(value: unknown): boolean {
   if (typeof value === 'object') return Object.keys(value as object).length === 0;
   return false;
 }
-
-export function isNotEmpty(value: unknown): boolean {
-  return !isEmpty(value);
-}

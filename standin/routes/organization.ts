@@ -1,8 +1,9 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
-import { deflateSync } from 'node:zlib';
 
 import { fail, ok } from '../envelope';
 import { roleById, ROLES } from '../members';
+import { generatedName } from '../objects/names';
+import { solidPng } from '../png';
 import { Department, Id, sameId, Store, User } from '../store';
 
 type Body = Record<string, unknown>;
@@ -45,66 +46,8 @@ const OPEN_APPROVALS: Record<string, string> = {
 };
 const REMIND_REFUSED = '3005';
 
-const SURNAMES =
-  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
-const GIVEN = [
-  '子涵',
-  '浩然',
-  '雨桐',
-  '梓轩',
-  '欣怡',
-  '宇航',
-  '思远',
-  '佳琪',
-  '俊杰',
-  '诗雨',
-  '晨曦',
-  '一鸣',
-  '若曦',
-  '天宇',
-  '嘉怡',
-  '文博',
-  '梦瑶',
-  '志强',
-  '雅婷',
-  '明轩',
-];
-
-/** A small PNG in one colour: the invitation's picture on the image host. */
-function solidPng(size: number, rgb: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: size }, () => Buffer.from(rgb))]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const INVITE_THUMB = solidPng(120, [0x76, 0x8d, 0xf0]);
+/** The invitation's picture on the image host. */
+const INVITE_THUMB = solidPng(120, 120, [0x76, 0x8d, 0xf0]);
 
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
@@ -129,12 +72,11 @@ function trimmed(v: unknown): string {
 function callCentreMembers(): User[] {
   const out: User[] = [];
   for (let i = 0; i < CALL_CENTRE_SIZE; i++) {
-    const name = SURNAMES[i % SURNAMES.length] + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length];
     out.push({
       id: 7000000001 + i,
       phone: '137' + String(20000000 + i).padStart(8, '0'),
       password: '123456',
-      name,
+      name: generatedName(i),
       headImages: '',
       tenants: [TENANT],
       role: 'Sales',

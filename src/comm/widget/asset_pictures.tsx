@@ -310,8 +310,3 @@ export function resolveAssetPicture(path: string): Picture | undefined {
   const key = assetKey(path);
   return Object.prototype.hasOwnProperty.call(PICTURES, key) ? PICTURES[key] : undefined;
 }
-
-/** Every base name that has a picture. */
-export function assetNames(): string[] {
-  return Object.keys(PICTURES);
-}

@@ -13,13 +13,18 @@ export interface LiveEnv {
  * loopback (`xhr: 'node'`: a node:http XHR that reports upload progress). Call it before the app's modules are required: the hosts and the client read their
  * settings when they load.
  */
-export function installLiveEnv(origin: string, options: { beta?: boolean; xhr?: 'jsdom' | 'node' } = {}): LiveEnv {
+export function installLiveEnv(
+  origin: string,
+  options: { beta?: boolean; xhr?: 'jsdom' | 'node' } = {},
+): LiveEnv {
   process.env.EXPO_PUBLIC_PROFILE = 'local';
   process.env.EXPO_PUBLIC_LOCAL_ORIGIN = origin;
   process.env.EXPO_PUBLIC_BETA = options.beta ? 'true' : 'false';
   if (options.xhr === 'node') {
     // Node's own FormData and Blob; the XHR reports upload progress like a phone's.
-    (globalThis as unknown as Record<string, unknown>).XMLHttpRequest = (require('./node_xhr') as typeof import('./node_xhr')).NodeXhr;
+    (globalThis as unknown as Record<string, unknown>).XMLHttpRequest = (
+      require('./node_xhr') as typeof import('./node_xhr')
+    ).NodeXhr;
     return { origin, window: null };
   }
   const dom = new JSDOM('', { url: origin + '/', virtualConsole: new VirtualConsole() });
@@ -47,4 +52,27 @@ export function loadApp() {
     ...(require('../../util/current_user_interface') as typeof import('../../util/current_user_interface')),
     ...(require('../../util/log_util') as typeof import('../../util/log_util')),
   };
+}
+
+export type LiveApp = ReturnType<typeof loadApp>;
+
+/** The demo login on the stand-in. */
+export const DEMO_PHONE = '13800000000';
+
+/**
+ * A fresh stand-in store and a fresh app state, then the demo user signed in with company 1001
+ * chosen: where each live test starts.
+ */
+export async function signInDemo(standin: { store: { reset(): void } }, app: LiveApp): Promise<void> {
+  standin.store.reset();
+  app.GlobalManager._resetForTest();
+  app.NetLoading._resetForTest();
+  app._resetSessionForTest();
+  const reply = await app.NetRequestUtil.instance.postJson(null, '/paas-portal/api/v1/login', {
+    username: DEMO_PHONE,
+    password: '123456',
+    type: 'Password',
+  });
+  app.GlobalManager.initManager({ ...(reply.data as object), phone: DEMO_PHONE });
+  app.GlobalManager._getInstance().tenantId = 1001;
 }

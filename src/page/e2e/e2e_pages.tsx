@@ -13,19 +13,19 @@ import { lazyPage } from '../../util/lazy_page';
 export const e2ePages: Record<string, ComponentType> =
   process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test'
     ? {
-        'clue-tag': lazyPage(() => import('../sales/clue_tag_demo'), 'ClueTagDemo'),
+        'clue-tag': lazyPage(() => import('./clue_tag_demo'), 'ClueTagDemo'),
         'customer-create': lazyPage(() => import('./customer_create_demo'), 'CustomerCreateDemo'),
         dialogs: lazyPage(() => import('./dialogs_demo'), 'DialogsDemo'),
         location: lazyPage(() => import('./location_demo'), 'LocationDemo'),
         navigator: lazyPage(() => import('./navigator_demo'), 'NavigatorDemo'),
-        organization: lazyPage(() => import('../organization/organization_demo'), 'OrganizationDemo'),
+        organization: lazyPage(() => import('./organization_demo'), 'OrganizationDemo'),
         overlay: lazyPage(() => import('./overlay_demo'), 'OverlayDemo'),
         pickers: lazyPage(() => import('./pickers_demo'), 'PickersDemo'),
         pictures: lazyPage(() => import('./pictures_demo'), 'PicturesDemo'),
         'record-form': lazyPage(() => import('./record_form_demo'), 'RecordFormDemo'),
         routes: lazyPage(() => import('./routes_demo'), 'RoutesDemo'),
-        'sales-controls': lazyPage(() => import('../sales/sales_controls_demo'), 'SalesControlsDemo'),
+        'sales-controls': lazyPage(() => import('./sales_controls_demo'), 'SalesControlsDemo'),
         'select-fields': lazyPage(() => import('./select_fields_demo'), 'SelectFieldsDemo'),
-        version: lazyPage(() => import('../version/version_demo'), 'VersionDemo'),
+        version: lazyPage(() => import('./version_demo'), 'VersionDemo'),
       }
     : {};

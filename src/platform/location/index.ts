@@ -9,10 +9,6 @@ export const LOCATION_TIMEOUT_MS = 15000;
 
 let active: LocationSource = createLocationSource(LOCATION_TIMEOUT_MS);
 
-export function getLocationSource(): LocationSource {
-  return active;
-}
-
 /** Tests put a fake in place. */
 export function setLocationSource(source: LocationSource): void {
   active = source;

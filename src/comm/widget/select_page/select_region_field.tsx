@@ -45,10 +45,7 @@ export async function chooseRegion(context: ViewContext, map: FormMap, redraw: (
   if (!(await requestPermissionLocation(context))) return;
   const start = Platform.OS === 'android' ? await androidStart(context) : null;
   const page = SelectPageRoutes.locationPage(start);
-  if (!page) {
-    LogUtil.v('map place picker not loaded');
-    return;
-  }
+  if (!page) return;
   const place = await NavigatorUtil.pushPage<Record<string, unknown>>(context, page);
   if (!place || isEmptyValue(place)) return;
   const { latitude, longitude, address } = place;

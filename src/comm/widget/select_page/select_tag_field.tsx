@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { AppColor } from '../../constants/app_colors';
-import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import {
@@ -38,10 +37,7 @@ export function SelectTagField({ map, field }: SelectTagFieldProps) {
   const onPress = async () => {
     dropFocus();
     const page = SelectPageRoutes.tagPage();
-    if (!page) {
-      LogUtil.v('label page not loaded');
-      return;
-    }
+    if (!page) return;
     const chosen = await NavigatorUtil.presentPage<unknown>(context, page, { arguments: map[field] ?? null });
     // The label page cannot empty the field.
     if (!Array.isArray(chosen) || chosen.length === 0) return;

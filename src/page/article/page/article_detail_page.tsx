@@ -180,6 +180,7 @@ export function ArticleDetailPage({
     const info = await getShareLink();
     if (!info) return;
     sheet.current?.close();
+    if (!ArticleRoutes.hasPoster()) return;
     void showCustomDialog(context, (closeDialog) => ArticleRoutes.poster(info, closeDialog));
   };
   const showShareBottomPanel = () => {

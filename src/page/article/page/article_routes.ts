@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { pageRegistry } from '../../../util/page_registry';
 import type { ArticleInfo } from '../bean/article_info';
 import type { ArticleTag } from '../bean/article_tag';
 import type { SaveArticleParams } from '../bean/save_article_params';
@@ -20,26 +21,22 @@ export interface ArticlePageBuilders {
   phraseAdd(phraseId: string | undefined): ReactElement;
 }
 
-let builders: Partial<ArticlePageBuilders> = {};
+const pages = pageRegistry<ArticlePageBuilders>('article');
 
 export function registerArticlePages(b: Partial<ArticlePageBuilders>): void {
-  builders = { ...builders, ...b };
+  pages.register(b);
 }
 
-function need<K extends keyof ArticlePageBuilders>(name: K): ArticlePageBuilders[K] {
-  const b = builders[name];
-  if (!b) throw new Error('article page not registered: ' + name);
-  return b;
-}
-
-export const ArticleRoutes: ArticlePageBuilders = {
-  detail: (s, id) => need('detail')(s, id),
-  tagList: (t) => need('tagList')(t),
-  selectIndex: (p) => need('selectIndex')(p),
-  edit: (s, id) => need('edit')(s, id),
-  create: (s) => need('create')(s),
-  gather: (a) => need('gather')(a),
-  poster: (i, c) => need('poster')(i, c),
-  phraseManage: () => need('phraseManage')(),
-  phraseAdd: (id) => need('phraseAdd')(id),
+/** Each page, or null while the folder's pages have not loaded (see `pageRegistry`). */
+export const ArticleRoutes = {
+  detail: (s: string, id: string) => pages.build('detail', s, id),
+  tagList: (t: readonly ArticleTag[]) => pages.build('tagList', t),
+  selectIndex: (p: SaveArticleParams | undefined) => pages.build('selectIndex', p),
+  edit: (s: string, id: string) => pages.build('edit', s, id),
+  create: (s: string) => pages.build('create', s),
+  gather: (a: boolean) => pages.build('gather', a),
+  hasPoster: () => pages.has('poster'),
+  poster: (i: ArticleInfo, c: () => void) => pages.build('poster', i, c),
+  phraseManage: () => pages.build('phraseManage'),
+  phraseAdd: (id: string | undefined) => pages.build('phraseAdd', id),
 };

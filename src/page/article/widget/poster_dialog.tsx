@@ -43,7 +43,7 @@ export function PosterDialog({ child }: { child: (close: PosterClose) => ReactNo
 /** Opens `child` in a modal dialog; completes when it closes. */
 export function showCustomDialog(
   context: ViewContext | null,
-  child: (close: PosterClose) => ReactElement,
+  child: (close: PosterClose) => ReactElement | null,
 ): Promise<unknown> {
   return NavigatorUtil.showModal(context, <PosterDialog child={child} />, {
     barrierDismissible: false,

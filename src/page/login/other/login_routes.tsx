@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 
-type Builder = () => ReactElement;
+import { pageRegistry } from '../../../util/page_registry';
 
 // The company list opens from pages that it opens itself; it hands in its builder when it loads,
 // so those pages need not import it.
-let tenantList: Builder | null = null;
+const pages = pageRegistry<{ tenantList(): ReactElement }>('login');
 
-export function setTenantListBuilder(builder: Builder): void {
-  tenantList = builder;
+export function setTenantListBuilder(builder: () => ReactElement): void {
+  pages.register({ tenantList: builder });
 }
 
 export function tenantListPage(): ReactElement | null {
-  return tenantList ? tenantList() : null;
+  return pages.build('tenantList');
 }
 
 /** What the creation and password pages are opened for; the road does not change under them. */

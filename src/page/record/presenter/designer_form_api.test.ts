@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createStandin, Standin } from '../../../../standin/server';
-import { installLiveEnv, loadApp } from '../../../core/testing/live_env';
+import { installLiveEnv, loadApp, signInDemo } from '../../../core/testing/live_env';
 
 /** The record-form calls against the stand-in service, through the real request layer. */
 
@@ -27,16 +27,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  standin.store.reset();
-  app.GlobalManager._resetForTest();
-  app._resetSessionForTest();
-  const reply = await app.NetRequestUtil.instance.postJson(null, '/paas-portal/api/v1/login', {
-    username: '13800000000',
-    password: '123456',
-    type: 'Password',
-  });
-  app.GlobalManager.initManager({ ...(reply.data as object), phone: '13800000000' });
-  app.GlobalManager._getInstance().tenantId = 1001;
+  await signInDemo(standin, app);
 });
 
 test('the build settings name the stand-in objects', async () => {

@@ -1,7 +1,6 @@
 import { createContext, RefObject, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
-import type { FormKey } from '../bean/layout_model';
 import type { DesignerFormProvider } from './designer_form_provider';
 
 /** The provider of the form page the view is drawn in. */
@@ -29,9 +28,4 @@ export function useFormSelect<T>(p: DesignerFormProvider, select: (p: DesignerFo
 export function useFormValue(apiName: string | undefined): unknown {
   const p = useDesignerForm();
   return useFormSelect(p, (x) => (apiName === undefined ? null : (x.formMap[apiName] ?? null)));
-}
-
-export function useRowInError(key: FormKey): boolean {
-  const p = useDesignerForm();
-  return useFormSelect(p, (x) => x.errorKeys.has(key));
 }

@@ -19,7 +19,7 @@ import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { CustomerInfoPage } from './customer_info_page';
-import { CustomerCreateHandle } from './least_pages';
+import { CustomerCreateHandle } from './customer_create_handle';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';
 

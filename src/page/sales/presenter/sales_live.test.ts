@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createStandin, Standin } from '../../../../standin/server';
-import { installLiveEnv, loadApp } from '../../../core/testing/live_env';
+import { installLiveEnv, loadApp, signInDemo } from '../../../core/testing/live_env';
 import type { ViewContext } from '../../../util/view_context';
 
 /** The sales presenters against the started stand-in, through the real request layer. */
@@ -38,17 +38,7 @@ afterAll(async () => {
 
 let toasts: unknown[];
 beforeEach(async () => {
-  standin.store.reset();
-  app.GlobalManager._resetForTest();
-  app.NetLoading._resetForTest();
-  app._resetSessionForTest();
-  const reply = await app.NetRequestUtil.instance.postJson(null, '/paas-portal/api/v1/login', {
-    username: '13800000000',
-    password: '123456',
-    type: 'Password',
-  });
-  app.GlobalManager.initManager({ ...(reply.data as object), phone: '13800000000' });
-  app.GlobalManager._getInstance().tenantId = 1001;
+  await signInDemo(standin, app);
   toasts = [];
   jest.spyOn(sales.ToastUtil, 'toast').mockImplementation(async (m: unknown) => void toasts.push(m));
 });

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { AssetsImages } from '../../comm/constants/assets_images';
-import type { OrganizationModel } from '../../comm/provider/organization_model';
-import { AssetImage } from '../../comm/widget/asset_image';
-import { CommLine } from '../../comm/widget/comm_text';
-import { headInitials } from '../../comm/widget/head_widget';
-import { idKey } from '../../core/json_codec';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { AssetsImages } from '../../../comm/constants/assets_images';
+import type { OrganizationModel } from '../../../comm/provider/organization_model';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { CommLine } from '../../../comm/widget/comm_text';
+import { headInitials } from '../../../comm/widget/head_widget';
+import { idKey } from '../../../core/json_codec';
 
 /** One selected department or member, with its remove mark. */
 export function OrganizationSelectedCell({

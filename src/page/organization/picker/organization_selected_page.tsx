@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { useNotifier } from '../../comm/provider/change_notifier';
-import { organizationProvider } from '../../comm/provider/providers';
-import { idKey } from '../../core/json_codec';
-import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { useNotifier } from '../../../comm/provider/change_notifier';
+import { organizationProvider } from '../../../comm/provider/providers';
+import { idKey } from '../../../core/json_codec';
+import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { OrganizationSelectedCell } from './organization_selected_cell';
 
 /** What is selected, departments first; an entry can be removed here. */

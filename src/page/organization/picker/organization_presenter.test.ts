@@ -1,12 +1,12 @@
 import { Dimensions } from 'react-native';
 
-import { eventBus, SelectUserEvent } from '../../comm/constants/app_eventbus';
-import { OrganizationModel } from '../../comm/provider/organization_model';
-import { organizationProvider, releaseProviders } from '../../comm/provider/providers';
-import { NetRequestUtil, type ReplyBody } from '../../core/net_request_util';
-import { NavigatorUtil } from '../../util/navigator_util';
-import { ToastUtil } from '../../util/toast_util';
-import type { ViewContext } from '../../util/view_context';
+import { eventBus, SelectUserEvent } from '../../../comm/constants/app_eventbus';
+import { OrganizationModel } from '../../../comm/provider/organization_model';
+import { organizationProvider, releaseProviders } from '../../../comm/provider/providers';
+import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
+import type { ViewContext } from '../../../util/view_context';
 import { countText, cutName, nameLimit } from './organization_cell';
 import { bottomTitle } from './organization_page';
 import { OrganizationPresenter, OrganizationType } from './organization_presenter';

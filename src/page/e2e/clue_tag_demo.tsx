@@ -6,7 +6,7 @@ import { JsonCodec } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 import { useViewContext } from '../../util/view_context';
-import { ClueTagPage } from './page/clue_tag_page';
+import { ClueTagPage } from '../sales/page/clue_tag_page';
 
 // A numeric id against the service's text ids, and one no longer offered.
 const CHOSEN = [

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { showVersionDialog } from './version_dialog';
-import { VersionPage } from './version_page';
+import { showVersionDialog } from '../version/version_dialog';
+import { VersionPage } from '../version/version_page';
 
 /** Test build only: opens the update check and the about page on demand. */
 export function VersionDemo() {

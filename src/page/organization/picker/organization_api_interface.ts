@@ -1,5 +1,5 @@
-import { NetRequestUtil, type QueryParams, type ReplyBody } from '../../core/net_request_util';
-import type { ViewContext } from '../../util/view_context';
+import { NetRequestUtil, type QueryParams, type ReplyBody } from '../../../core/net_request_util';
+import type { ViewContext } from '../../../util/view_context';
 
 /** The picker's calls; both paths go to the office service by the request layer's host rules. */
 export class OrganizationApiInterface {

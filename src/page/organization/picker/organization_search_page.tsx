@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { AssetsImages } from '../../comm/constants/assets_images';
-import { useNotifier } from '../../comm/provider/change_notifier';
-import type { OrganizationModel } from '../../comm/provider/organization_model';
-import { organizationProvider } from '../../comm/provider/providers';
-import { AssetImage } from '../../comm/widget/asset_image';
-import { SearchPill } from '../../comm/widget/search_pill';
-import { idKey } from '../../core/json_codec';
-import { useCloseRoute } from '../../util/navigator_util';
-import { useViewContext } from '../../util/view_context';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { AssetsImages } from '../../../comm/constants/assets_images';
+import { useNotifier } from '../../../comm/provider/change_notifier';
+import type { OrganizationModel } from '../../../comm/provider/organization_model';
+import { organizationProvider } from '../../../comm/provider/providers';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { SearchPill } from '../../../comm/widget/search_pill';
+import { idKey } from '../../../core/json_codec';
+import { useCloseRoute } from '../../../util/navigator_util';
+import { useViewContext } from '../../../util/view_context';
 import { OrganizationCell } from './organization_cell';
 import { OrganizationPresenter } from './organization_presenter';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NavKey } from '../../comm/constants/nav_key';
-import { organizationProvider, releaseProviders } from '../../comm/provider/providers';
-import { NetRequestUtil, type ReplyBody } from '../../core/net_request_util';
-import { AppNavigator, onNavigationStateChange, type RouteTable } from '../../util/navigator_util';
-import { useViewContext, type ViewContext } from '../../util/view_context';
+import { NavKey } from '../../../comm/constants/nav_key';
+import { organizationProvider, releaseProviders } from '../../../comm/provider/providers';
+import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
+import { AppNavigator, onNavigationStateChange, type RouteTable } from '../../../util/navigator_util';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { OrganizationPage } from './organization_page';
 import { OrganizationPresenter, OrganizationType } from './organization_presenter';
 

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { getSize } from '../../comm/constants/app_dimens';
-import { AssetsImages } from '../../comm/constants/assets_images';
-import type { OrganizationModel } from '../../comm/provider/organization_model';
-import { nodesOf, type OrganizationProvider } from '../../comm/provider/organization_provider';
-import { AssetImage } from '../../comm/widget/asset_image';
-import { CommLine } from '../../comm/widget/comm_text';
-import { HeadWidget } from '../../comm/widget/head_widget';
-import { idKey } from '../../core/json_codec';
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { getSize } from '../../../comm/constants/app_dimens';
+import { AssetsImages } from '../../../comm/constants/assets_images';
+import type { OrganizationModel } from '../../../comm/provider/organization_model';
+import { nodesOf, type OrganizationProvider } from '../../../comm/provider/organization_provider';
+import { AssetImage } from '../../../comm/widget/asset_image';
+import { CommLine } from '../../../comm/widget/comm_text';
+import { HeadWidget } from '../../../comm/widget/head_widget';
+import { idKey } from '../../../core/json_codec';
 import { OrganizationType } from './organization_presenter';
 
 /** Six characters on a 375-wide screen, one more for every further 50 design units. */

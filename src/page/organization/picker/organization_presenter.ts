@@ -1,12 +1,12 @@
-import { eventBus, SelectUserEvent } from '../../comm/constants/app_eventbus';
-import { OrganizationModel } from '../../comm/provider/organization_model';
-import { organizationProvider } from '../../comm/provider/providers';
-import { isJsonObject } from '../../core/json_model';
-import { ReplyData } from '../../core/reply_data';
-import { isEmpty } from '../../util/empty_util';
-import { NavigatorUtil } from '../../util/navigator_util';
-import { ToastUtil } from '../../util/toast_util';
-import type { ViewContext } from '../../util/view_context';
+import { eventBus, SelectUserEvent } from '../../../comm/constants/app_eventbus';
+import { OrganizationModel } from '../../../comm/provider/organization_model';
+import { organizationProvider } from '../../../comm/provider/providers';
+import { isJsonObject } from '../../../core/json_model';
+import { ReplyData } from '../../../core/reply_data';
+import { isEmpty } from '../../../util/empty_util';
+import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
+import type { ViewContext } from '../../../util/view_context';
 import { OrganizationApiInterface } from './organization_api_interface';
 
 /** What the caller wants back: members, departments, or both as chosen. */

@@ -8,13 +8,13 @@ import { NavigatorUtil } from '../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 import { useViewContext } from '../../util/view_context';
 import type { MomentModel } from '../../comm/model/moment_model';
-import { BusinessModel } from './bean/business_model';
-import { FilterType } from './bean/filter_type';
-import { BusinessPresenter } from './presenter/business_presenter';
-import { CluePresenter } from './presenter/clue_presenter';
-import { CustomerPresenter } from './presenter/customer_presenter';
-import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from './presenter/object_query';
-import { FilterBar } from './widget/filter_bar';
+import { BusinessModel } from '../sales/bean/business_model';
+import { FilterType } from '../sales/bean/filter_type';
+import { BusinessPresenter } from '../sales/presenter/business_presenter';
+import { CluePresenter } from '../sales/presenter/clue_presenter';
+import { CustomerPresenter } from '../sales/presenter/customer_presenter';
+import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../sales/presenter/object_query';
+import { FilterBar } from '../sales/widget/filter_bar';
 import { SearchBar } from '../../comm/widget/search_bar';
 
 interface Row {
