@@ -88,9 +88,11 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'company-article',
         trigger: async (page) => {
           await byTestId(page, 'company-toggle-person').click();
+          await page.getByText('李经理：如何打动大客户', { exact: true }).waitFor({ state: 'visible' });
           await byTestId(page, 'company-toggle-commpany').click();
         },
-        forward: 'company-article-0',
+        // A failed company page leaves the colleagues' rows until a page 0 comes.
+        forward: 'text=公司年度产品发布会回顾',
         kinds: WITH_ROW_FIELDS,
         once: true,
       },

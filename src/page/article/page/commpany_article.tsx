@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { useNotifier } from '../../../comm/provider/change_notifier';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { RefreshController } from '../../../comm/widget/refresh_list';
 import { useViewContext } from '../../../util/view_context';
-import { CompanyArticleModel, companySource, type ListKind } from '../presenter/library_models';
-import { ArticleItem } from '../widget/article_item';
+import { attachList, CompanyArticleModel, companySource, type ListKind } from '../presenter/library_models';
 import { ButtonWidget } from '../widget/button_widget';
-import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
+import { ArticleRows, useArticlePaging } from './article_list';
 import type { LibraryProps } from './hot_article';
+import type { ArticleListItem } from '../bean/article_list_item';
 
 const AUTH_HINT =
   '授权后你的企业微信公众号文章将会自动被同步在素材库里显示（一般延迟30分钟），请联系微信公众号平台管理员授权。';
@@ -22,27 +22,19 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
   const [model] = useState(() => new CompanyArticleModel(context));
   const [controller] = useState(() => new RefreshController());
   useNotifier(model);
+  const list = useArticlePaging((page) => model.getData(page), 500);
+  const { paging, later } = list;
 
+  useEffect(() => attachList(model, paging), [model, paging]);
   useEffect(() => {
-    const timer = setTimeout(() => void model.getData(), 500);
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const sub = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      const t = setTimeout(() => {
-        timers.delete(t);
-        void model.onResume();
-      }, 500);
-      timers.add(t);
+      if (state === 'active') later.run(500, () => void model.onResume());
     });
-    return () => {
-      clearTimeout(timer);
-      for (const t of timers) clearTimeout(t);
-      sub.remove();
-    };
-  }, [model]);
+    return () => sub.remove();
+  }, [model, later]);
+  const source = useCallback((item: ArticleListItem) => companySource(item), []);
 
-  const { authorized, kind, paging } = model;
-  const refresh = () => controller.callRefresh();
+  const { authorized, kind } = model;
   const tenantName = GlobalManager._getInstance().tenantName ?? '';
   const serverWidget = () => (
     <View style={[styles.card, { padding: getSize(20) }]} testID="company-auth-card">
@@ -107,35 +99,24 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
 
   return (
     <View style={styles.page} testID="company-article">
-      <RefreshList
-        pull="drag"
+      <ArticleRows
+        list={list}
         controller={controller}
         onRefresh={() => model.onRefresh()}
-        onLoad={() => model.onLoad()}
-        loadingMore={paging.loading && paging.page > 0}
-        testID="company-article-list"
-      >
-        {authorized ? getArticleWidget() : serverWidget()}
-        <View style={[styles.toggle, { paddingHorizontal: getSize(20), height: getSize(54) }]}>
-          {chip('公司文章', 'commpany')}
-          {chip('同事文章', 'person')}
-        </View>
-        {paging.items.length === 0 ? (
-          <EmptyWidget />
-        ) : (
-          paging.items.map((item, i) => (
-            <ArticleItem
-              key={i}
-              testID={`company-article-${i}`}
-              articleItem={item}
-              articleSource={companySource(item)}
-              isSelect={isSelect}
-              selectedArticles={selectedArticles}
-              refresh={refresh}
-            />
-          ))
-        )}
-      </RefreshList>
+        source={source}
+        isSelect={isSelect}
+        selectedArticles={selectedArticles}
+        header={
+          <>
+            {authorized ? getArticleWidget() : serverWidget()}
+            <View style={[styles.toggle, { paddingHorizontal: getSize(20), height: getSize(54) }]}>
+              {chip('公司文章', 'commpany')}
+              {chip('同事文章', 'person')}
+            </View>
+          </>
+        }
+        prefix="company-article"
+      />
     </View>
   );
 }

@@ -3,20 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { getSize } from '../../../comm/constants/app_dimens';
 import { useNotifier } from '../../../comm/provider/change_notifier';
+import { RefreshController } from '../../../comm/widget/refresh_list';
 import { useViewContext } from '../../../util/view_context';
+import type { ArticleListItem } from '../bean/article_list_item';
 import type { ArticleSelection } from '../bean/article_selection';
 import { HotArticleModel } from '../presenter/hot_article_model';
-import { ArticleItem } from '../widget/article_item';
+import { attachList } from '../presenter/library_models';
 import { ArticleSwiper } from '../widget/article_swiper';
 import { CreateArticleCover } from '../widget/create_article_cover';
-import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
 import { ArticleTagList } from '../widget/tag_list';
 import { TitleBar } from '../widget/title_bar';
+import { ArticleRows, useArticlePaging, type ArticlePage } from './article_list';
 
 export interface LibraryProps {
   selectedArticles?: ArticleSelection;
   isSelect?: boolean;
 }
+
+const NONE: ArticlePage = [];
+const ownSource = (item: ArticleListItem) => item.articleSource ?? '';
 
 /** "获客爆文": banners, the followed catalogs, the sort bar and the system articles of a catalog. */
 export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps) {
@@ -24,23 +29,16 @@ export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps)
   const [model] = useState(() => new HotArticleModel(context));
   const [controller] = useState(() => new RefreshController());
   useNotifier(model);
+  const list = useArticlePaging((page) => model.getArticleList(page));
+  const { paging, later } = list;
 
-  useEffect(() => {
-    const timer = setTimeout(() => model.getData(), 500);
-    return () => clearTimeout(timer);
-  }, [model]);
+  useEffect(() => attachList(model, paging), [model, paging]);
+  useEffect(() => later.run(500, () => model.getData()), [model, later]);
 
   const refresh = () => controller.callRefresh();
-  const { tags, tagIdx, paging } = model;
-  const list = (
-    <RefreshList
-      pull="drag"
-      controller={controller}
-      onRefresh={() => model.onRefresh()}
-      onLoad={() => void model.getArticleList()}
-      loadingMore={paging.loading && paging.page > 0}
-      testID="hot-article-list"
-    >
+  const { tags, tagIdx } = model;
+  const header = (
+    <>
       {isSelect ? null : (
         <View style={{ width: getSize(375), height: getSize(211) }}>
           <ArticleSwiper banners={model.banners} width={getSize(375)} height={getSize(211)} />
@@ -56,25 +54,30 @@ export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps)
       ) : (
         <View style={{ height: getSize(54) }} />
       )}
-      <TitleBar tag={tags[tagIdx]} onSort={(key) => model.changeSort(key)}>
-        {paging.items.map((item, i) => (
-          <ArticleItem
-            key={i}
-            testID={`hot-article-${i}`}
-            articleItem={item}
-            articleSource={item.articleSource ?? ''}
-            isSelect={isSelect}
-            selectedArticles={selectedArticles}
-            refresh={refresh}
-          />
-        ))}
-      </TitleBar>
-    </RefreshList>
+      <TitleBar tag={tags[tagIdx]} onSort={(key) => model.changeSort(key)} />
+    </>
   );
 
   return (
     <View style={styles.page} testID="hot-article">
-      <CreateArticleCover child={list} isSelect={isSelect} refresh={refresh} />
+      <CreateArticleCover
+        child={
+          <ArticleRows
+            list={list}
+            // Without catalogs (a failed or empty catalog reply) there are no articles either.
+            rows={tags.length > 0 ? list.view : NONE}
+            controller={controller}
+            onRefresh={() => model.onRefresh()}
+            source={ownSource}
+            isSelect={isSelect}
+            selectedArticles={selectedArticles}
+            header={header}
+            prefix="hot-article"
+          />
+        }
+        isSelect={isSelect}
+        refresh={refresh}
+      />
     </View>
   );
 }

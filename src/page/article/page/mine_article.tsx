@@ -1,59 +1,43 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../../comm/provider/change_notifier';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { RefreshController } from '../../../comm/widget/refresh_list';
 import { useViewContext } from '../../../util/view_context';
-import { MineArticleModel } from '../presenter/library_models';
-import { ArticleItem } from '../widget/article_item';
+import { attachList, MineArticleModel } from '../presenter/library_models';
 import { CreateArticleCover } from '../widget/create_article_cover';
-import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
+import { ArticleRows, useArticlePaging } from './article_list';
 import type { LibraryProps } from './hot_article';
+
+const mine = () => 'Mine';
 
 /** "我的文章": the user's own articles, each opened as "Mine". */
 export function MineArticle({ selectedArticles, isSelect = false }: LibraryProps) {
   const context = useViewContext();
   const [model] = useState(() => new MineArticleModel(context));
   const [controller] = useState(() => new RefreshController());
-  useNotifier(model);
+  const list = useArticlePaging((page) => model.getArticleList(page), 500);
+  const { paging } = list;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void model.getArticleList(), 500);
-    return () => clearTimeout(timer);
-  }, [model]);
+  useEffect(() => attachList(model, paging), [model, paging]);
 
   const refresh = () => controller.callRefresh();
-  const { paging } = model;
-  const list = (
-    <RefreshList
-      pull="drag"
-      controller={controller}
-      onRefresh={() => model.onRefresh()}
-      onLoad={() => void model.getArticleList()}
-      loadingMore={paging.loading && paging.page > 0}
-      testID="mine-article-list"
-    >
-      {paging.items.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        paging.items.map((item, i) => (
-          <ArticleItem
-            key={i}
-            testID={`mine-article-${i}`}
-            articleItem={item}
-            articleSource="Mine"
-            isSelect={isSelect}
-            selectedArticles={selectedArticles}
-            refresh={refresh}
-          />
-        ))
-      )}
-    </RefreshList>
-  );
-
   return (
     <View style={styles.page} testID="mine-article">
-      <CreateArticleCover child={list} isSelect={isSelect} refresh={refresh} />
+      <CreateArticleCover
+        child={
+          <ArticleRows
+            list={list}
+            controller={controller}
+            onRefresh={() => model.onRefresh()}
+            source={mine}
+            isSelect={isSelect}
+            selectedArticles={selectedArticles}
+            prefix="mine-article"
+          />
+        }
+        isSelect={isSelect}
+        refresh={refresh}
+      />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { LenientRead, type IntValue } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { useDelayedWork } from '../../../util/delayed_work';
 import { useViewContext } from '../../../util/view_context';
 import { ArticleTag } from '../bean/article_tag';
 import { ArticleApi } from '../presenter/article_api';
@@ -67,17 +68,19 @@ export function ArticleTagListPage({ tags }: { tags: readonly ArticleTag[] }) {
   const [all, setAll] = useState<ArticleTag[]>([]);
   const [, redraw] = useState(0);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      ArticleApi.articleCatalogAll(context)
-        .then((reply) => {
-          const list = catalogsOf(reply.data);
-          if (list) setAll(list);
-        })
-        .catch((e: unknown) => void ToastUtil.toast(e));
-    }, 500);
-    return () => clearTimeout(timer);
-  }, [context]);
+  const later = useDelayedWork();
+  useEffect(
+    () =>
+      later.run(500, () => {
+        ArticleApi.articleCatalogAll(context)
+          .then((reply) => {
+            const list = catalogsOf(reply.data);
+            if (list) setAll(list);
+          })
+          .catch((e: unknown) => void ToastUtil.toast(e));
+      }),
+    [context, later],
+  );
 
   const finishButton = () => (
     <Pressable

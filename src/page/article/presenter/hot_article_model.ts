@@ -7,7 +7,7 @@ import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { ArticleTag } from '../bean/article_tag';
 import { ArticleApi } from './article_api';
-import { ArticlePaging } from './article_paging';
+import { articlePage, type ArticleListHandle } from './library_models';
 
 /** The followed catalogs of a reply, last entry first; undefined for anything but a non-empty list. */
 export function subscribedTags(data: unknown): ArticleTag[] | undefined {
@@ -16,7 +16,7 @@ export function subscribedTags(data: unknown): ArticleTag[] | undefined {
   return tags.length === 0 ? undefined : tags.reverse();
 }
 
-/** The state of the system library: catalogs, banners, sort key and the paged articles. */
+/** The state of the system library: catalogs, banners and sort key; the page pages the articles. */
 export class HotArticleModel extends ChangeNotifier {
   tags: ArticleTag[] = [];
   /** Grows whenever the catalogs are filled again: the catalog row is mounted afresh. */
@@ -24,7 +24,7 @@ export class HotArticleModel extends ChangeNotifier {
   tagIdx = 0;
   banners: ArticleListItem[] = [];
   sortType = 'PUBLISH_TIME';
-  readonly paging = new ArticlePaging();
+  list: ArticleListHandle | null = null;
   private tagsAsked = 0;
 
   constructor(private readonly context: ViewContext | null) {
@@ -32,8 +32,6 @@ export class HotArticleModel extends ChangeNotifier {
   }
 
   getData(): void {
-    this.paging.reset();
-    this.notifyListeners();
     void this.getTags();
     void this.getBanner();
   }
@@ -56,7 +54,7 @@ export class HotArticleModel extends ChangeNotifier {
     if (this.tagIdx >= list.length) this.tagIdx = 0;
     this.tagsKey += 1;
     this.notifyListeners();
-    await this.getArticleList();
+    await this.list?.reload();
   }
 
   async getBanner(): Promise<void> {
@@ -71,37 +69,28 @@ export class HotArticleModel extends ChangeNotifier {
     }
   }
 
-  async getArticleList(): Promise<void> {
+  /** A page of the chosen catalog in the sort order; none without a catalog at the position. */
+  getArticleList(page: number): Promise<ArticleListItem[] | null> {
     const tag = this.tags[this.tagIdx];
-    // No catalog at the position (none loaded yet, or their request failed): nothing to ask for.
-    if (!tag || this.paging.loading) return;
+    if (!tag) return Promise.resolve(null);
     const sortType = this.sortType;
-    const done = this.paging.load(async (page) => {
-      const reply = await ArticleApi.getArticleList(this.context, tag.id, page, sortType);
-      return ArticleListItem.fromReply(reply.data, 'sysArticleInfos');
-    });
-    this.notifyListeners();
-    try {
-      await done;
-    } catch (e) {
-      void ToastUtil.toast(e);
-    }
-    this.notifyListeners();
+    return articlePage(
+      () => ArticleApi.getArticleList(this.context, tag.id, page, sortType),
+      'sysArticleInfos',
+    );
   }
 
   changeTagIdx(idx: number, tags?: ArticleTag[]): void {
     if (tags) this.tags = tags;
     this.tagIdx = idx;
-    this.paging.reset();
     this.notifyListeners();
-    void this.getArticleList();
+    void this.list?.reload();
   }
 
   changeSort(sortType: string): void {
     this.sortType = sortType;
-    this.paging.reset();
     this.notifyListeners();
-    void this.getArticleList();
+    void this.list?.reload();
   }
 
   /** Pull-down: the rights reload starts unawaited, then everything again. */

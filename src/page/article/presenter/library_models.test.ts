@@ -10,9 +10,16 @@ import { catalogsOf, TagChoice, TAG_LIMIT_TEXT } from '../page/tag_list_page';
 import { ArticleTag } from '../bean/article_tag';
 import { canOpen } from '../widget/article_item';
 import { ArticleApi } from './article_api';
-import { ArticlePaging } from './article_paging';
+import { Paging } from '../../../util/paging';
 import { HotArticleModel } from './hot_article_model';
-import { authPageUrl, companySource, CompanyArticleModel, isAuthorized } from './library_models';
+import {
+  articlePage,
+  authPageUrl,
+  companySource,
+  CompanyArticleModel,
+  isAuthorized,
+  MineArticleModel,
+} from './library_models';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -24,7 +31,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const items = (...ids: number[]) => ids.map((id) => ArticleListItem.fromJson({ id }));
 const reply = (data: unknown) => ({ success: true, data, message: null }) as ReplyBody;
 
 let toasts: unknown[];
@@ -37,48 +43,40 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('ArticlePaging', () => {
+/** A model's list on the shared paging, asking at once; `ids()` is what it shows. */
+function listOf(fetch: (page: number) => Promise<readonly ArticleListItem[] | null>) {
+  let shown: readonly (readonly ArticleListItem[])[] = [];
+  const paging = new Paging(fetch, (p) => (shown = p), { delayMs: 0 });
+  return { paging, ids: () => shown.flat().map((a) => a.id) };
+}
+
+describe('a library page', () => {
   test.each([
-    ['a list', items(1, 2), ['1', '2'], 1],
-    ['an empty list', [], [], 1],
-    ['no list', undefined, [], 0],
-  ])('a page with %s', async (_n, list, ids, page) => {
-    const p = new ArticlePaging();
-    await p.load(async () => list);
-    expect(p.items.map((a) => a.id)).toEqual(ids);
-    expect(p.page).toBe(page);
+    ['a list', reply({ k: [{ id: 1 }, { id: 2 }] }), ['1', '2']],
+    ['an empty list', reply({ k: [] }), []],
+    ['no list', reply({ a: 1 }), null],
+  ])('with %s', async (_n, r, ids) => {
+    expect((await articlePage(async () => r, 'k'))?.map((a) => a.id) ?? null).toEqual(ids);
   });
 
-  test('a failed page moves nothing and is thrown on; the next attempt may start', async () => {
-    const p = new ArticlePaging();
-    await expect(p.load(async () => Promise.reject(new LogicError('断网')))).rejects.toThrow('断网');
-    expect(p.page).toBe(0);
-    expect(p.loading).toBe(false);
-  });
-
-  test('while a page is under way the end asks nothing; a reply of an emptied list is dropped', async () => {
-    const p = new ArticlePaging();
-    const first = deferred<ArticleListItem[]>();
-    const fetch = jest.fn(() => first.promise);
-    const loading = p.load(fetch);
-    expect(await p.load(fetch)).toBe(false);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    p.reset();
-    const second = p.load(async () => items(9));
-    first.resolve(items(1, 2));
-    expect(await loading).toBe(false);
-    await second;
-    expect(p.items.map((a) => a.id)).toEqual(['9']);
-    expect(p.page).toBe(1);
-  });
-
-  test('a failure of an emptied list is dropped too', async () => {
-    const p = new ArticlePaging();
-    const first = deferred<ArticleListItem[]>();
-    const loading = p.load(() => first.promise);
-    p.reset();
-    first.reject(new LogicError('x'));
-    await expect(loading).resolves.toBe(false);
+  test('a failed page toasts and is asked again by the next pull-up; an empty one still moves on', async () => {
+    const mine = jest
+      .spyOn(ArticleApi, 'getMineArticleList')
+      .mockResolvedValueOnce(reply({ personnelArticle: [{ id: 1 }] }))
+      .mockRejectedValueOnce(new LogicError('断网'))
+      .mockResolvedValueOnce(reply({ personnelArticle: [] }))
+      .mockResolvedValue(reply({ personnelArticle: [{ id: 3 }] }));
+    const m = new MineArticleModel(null);
+    const list = listOf((page) => m.getArticleList(page));
+    m.list = list.paging;
+    await list.paging.reload();
+    for (let i = 0; i < 3; i++) {
+      await list.paging.loadMore();
+      await flush();
+    }
+    expect(toasts).toEqual(['断网']);
+    expect(mine.mock.calls.map((c) => c[1])).toEqual([0, 1, 1, 2]);
+    expect(list.ids()).toEqual(['1', '3']);
   });
 });
 
@@ -97,9 +95,16 @@ describe('HotArticleModel', () => {
       .mockResolvedValue(reply({ sysArticleInfos: [{ id: 11 }] }));
   });
 
+  const model = () => {
+    const m = new HotArticleModel(null);
+    const list = listOf((page) => m.getArticleList(page));
+    m.list = list.paging;
+    return { m, list };
+  };
+
   test('chips come reversed and the first page names the first chip, page 0, newest first', async () => {
     jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(reply(tags));
-    const m = new HotArticleModel(null);
+    const { m, list } = model();
     m.getData();
     await flush();
     expect(m.tags.map((t) => t.name)).toEqual(['C', 'B', 'A']);
@@ -111,12 +116,12 @@ describe('HotArticleModel', () => {
     m.changeTagIdx(2);
     await flush();
     expect(articleList).toHaveBeenLastCalledWith(null, 1, 0, 'SHARE_COUNT');
-    expect(m.paging.items.map((a) => a.id)).toEqual(['11']);
+    expect(list.ids()).toEqual(['11']);
   });
 
   test('a refresh keeps the position, and goes back to 0 when fewer catalogs come', async () => {
     const subs = jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(reply(tags));
-    const m = new HotArticleModel(null);
+    const { m } = model();
     m.getData();
     await flush();
     m.changeTagIdx(2);
@@ -137,17 +142,18 @@ describe('HotArticleModel', () => {
     ['no list', reply({ a: 1 })],
   ])('catalogs of %s: no article request, and a load-more asks nothing', async (_n, r) => {
     jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockResolvedValue(r);
-    const m = new HotArticleModel(null);
-    await m.getArticleList();
+    const { m, list } = model();
+    await list.paging.loadMore();
     m.getData();
     await flush();
-    await m.getArticleList();
+    await list.paging.loadMore();
+    await flush();
     expect(articleList).not.toHaveBeenCalled();
   });
 
   test('a failed catalog request toasts and leaves nothing', async () => {
     jest.spyOn(ArticleApi, 'articleCatalogSubscribes').mockRejectedValue(new LogicError('服务异常'));
-    const m = new HotArticleModel(null);
+    const { m } = model();
     m.getData();
     await flush();
     expect(toasts).toEqual(['服务异常']);
@@ -219,13 +225,16 @@ describe('CompanyArticleModel', () => {
       .spyOn(ArticleApi, 'getColleagueArticleList')
       .mockResolvedValue(reply({ personnelArticle: [{ id: 2 }] }));
     const m = new CompanyArticleModel(null);
-    void m.getData();
+    const list = listOf((page) => m.getData(page));
+    m.list = list.paging;
+    void list.paging.reload();
     m.changeType('person');
     await flush();
     company.resolve(reply({ enterpriseArticle: [{ id: 1 }] }));
     await flush();
-    expect(m.paging.items.map((a) => a.id)).toEqual(['2']);
-    expect(m.paging.page).toBe(1);
+    expect(list.ids()).toEqual(['2']);
+    // Each page asked checks the authorisation.
+    expect(ArticleApi.getAuthorized).toHaveBeenCalledTimes(2);
   });
 
   test('on resume the check runs without a context and keeps failures quiet; once true it stays', async () => {

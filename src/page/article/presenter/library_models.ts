@@ -11,7 +11,6 @@ import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { anyText } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
-import { ArticlePaging } from './article_paging';
 
 /** True when the first entry of the reply's list says "authorization": true. */
 export function isAuthorized(data: unknown): boolean {
@@ -45,27 +44,38 @@ export function preAuthCodeOf(reply: unknown): string {
 
 export type ListKind = 'commpany' | 'person';
 
-async function loadInto(
-  model: ChangeNotifier,
-  paging: ArticlePaging,
-  fetch: (page: number) => Promise<ArticleListItem[] | undefined>,
-): Promise<void> {
-  const done = paging.load(fetch);
-  model.notifyListeners();
-  try {
-    await done;
-  } catch (e) {
-    void ToastUtil.toast(e);
-  }
-  model.notifyListeners();
+/** What a library model asks of its list: page 0 again, at once. */
+export interface ArticleListHandle {
+  reload(): Promise<void>;
 }
 
-/** The company library: the authorisation card's flag, the list kind and the paged articles. */
+/** Hands a model its list until the returned function takes it back. */
+export function attachList(model: { list: ArticleListHandle | null }, list: ArticleListHandle): () => void {
+  model.list = list;
+  return () => {
+    if (model.list === list) model.list = null;
+  };
+}
+
+/** A page of articles, or null when it failed (toasted) or its reply had no list. */
+export async function articlePage(
+  request: () => Promise<{ data?: unknown }>,
+  key: string,
+): Promise<ArticleListItem[] | null> {
+  try {
+    return ArticleListItem.fromReply((await request()).data, key) ?? null;
+  } catch (e) {
+    void ToastUtil.toast(e);
+    return null;
+  }
+}
+
+/** The company library: the authorisation card's flag and the list kind; the page pages the list. */
 export class CompanyArticleModel extends ChangeNotifier {
   /** Once true, true for the life of the page. */
   authorized = false;
   kind: ListKind = 'commpany';
-  readonly paging = new ArticlePaging();
+  list: ArticleListHandle | null = null;
 
   constructor(private readonly context: ViewContext | null) {
     super();
@@ -84,46 +94,29 @@ export class CompanyArticleModel extends ChangeNotifier {
     }
   }
 
-  getData(): Promise<void> {
+  /** A page of the current kind; each page asked checks the authorisation again. */
+  getData(page: number): Promise<ArticleListItem[] | null> {
     void this.checkAuthorized(this.context, false);
-    return this.kind === 'commpany' ? this.getCommpanyArticleList() : this.getArticleList();
+    return this.kind === 'commpany' ? this.getCommpanyArticleList(page) : this.getArticleList(page);
   }
 
-  getCommpanyArticleList(): Promise<void> {
-    return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply(
-        (await ArticleApi.getEnterpriseArticleList(this.context, page)).data,
-        'enterpriseArticle',
-      ),
-    );
+  getCommpanyArticleList(page: number): Promise<ArticleListItem[] | null> {
+    return articlePage(() => ArticleApi.getEnterpriseArticleList(this.context, page), 'enterpriseArticle');
   }
 
-  getArticleList(): Promise<void> {
-    return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply(
-        (await ArticleApi.getColleagueArticleList(this.context, page)).data,
-        'personnelArticle',
-      ),
-    );
+  getArticleList(page: number): Promise<ArticleListItem[] | null> {
+    return articlePage(() => ArticleApi.getColleagueArticleList(this.context, page), 'personnelArticle');
   }
 
   changeType(kind: ListKind): void {
     this.kind = kind;
-    this.paging.reset();
     this.notifyListeners();
-    void this.getData();
+    void this.list?.reload();
   }
 
   onRefresh(): void {
     void LoginPresenter._getInstance().requestRights(this.context, () => undefined);
-    this.paging.reset();
-    this.notifyListeners();
-    void this.getData();
-  }
-
-  /** The list reports its end more than once: one page (and one check) at a time. */
-  onLoad(): void {
-    if (!this.paging.loading) void this.getData();
+    void this.list?.reload();
   }
 
   /** The app came back to the foreground: the authorisation is checked quietly, without overlay. */
@@ -144,26 +137,17 @@ export class CompanyArticleModel extends ChangeNotifier {
 }
 
 /** "我的文章": the user's own articles. */
-export class MineArticleModel extends ChangeNotifier {
-  readonly paging = new ArticlePaging();
+export class MineArticleModel {
+  list: ArticleListHandle | null = null;
 
-  constructor(private readonly context: ViewContext | null) {
-    super();
-  }
+  constructor(private readonly context: ViewContext | null) {}
 
-  getArticleList(): Promise<void> {
-    return loadInto(this, this.paging, async (page) =>
-      ArticleListItem.fromReply(
-        (await ArticleApi.getMineArticleList(this.context, page)).data,
-        'personnelArticle',
-      ),
-    );
+  getArticleList(page: number): Promise<ArticleListItem[] | null> {
+    return articlePage(() => ArticleApi.getMineArticleList(this.context, page), 'personnelArticle');
   }
 
   onRefresh(): void {
-    this.paging.reset();
-    this.notifyListeners();
-    void this.getArticleList();
+    void this.list?.reload();
     void LoginPresenter._getInstance().requestRights(this.context, () => undefined);
   }
 }

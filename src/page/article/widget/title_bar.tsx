@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { BottomClass, BottomPop } from '../../../comm/widget/bottom_pop';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { useViewContext } from '../../../util/view_context';
 import type { ArticleTag } from '../bean/article_tag';
 
@@ -18,11 +17,10 @@ export const SORT_CHOICES = [
 export interface TitleBarProps {
   tag?: ArticleTag;
   onSort: (sortType: string) => void;
-  children?: ReactNode[];
 }
 
-/** The chosen catalog's name and the sort choice, over the cells (or the empty view). */
-export function TitleBar({ tag, onSort, children }: TitleBarProps) {
+/** The chosen catalog's name and the sort choice, over the cells (the list draws them). */
+export function TitleBar({ tag, onSort }: TitleBarProps) {
   const context = useViewContext();
   const [chosen, setChosen] = useState(0);
 
@@ -45,21 +43,17 @@ export function TitleBar({ tag, onSort, children }: TitleBarProps) {
     </Pressable>
   );
 
-  const cells = children ?? [];
   return (
-    <View>
-      <View style={[styles.bar, { height: getSize(54), paddingHorizontal: getSize(20) }]}>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[styles.name, { fontSize: getSize(16) }]}
-          testID="article-catalog-name"
-        >
-          {tag?.name ?? ''}
-        </Text>
-        {popupButton()}
-      </View>
-      {cells.length === 0 ? <EmptyWidget /> : cells}
+    <View style={[styles.bar, { height: getSize(54), paddingHorizontal: getSize(20) }]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.name, { fontSize: getSize(16) }]}
+        testID="article-catalog-name"
+      >
+        {tag?.name ?? ''}
+      </Text>
+      {popupButton()}
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -30,6 +32,9 @@ const EMPTY: Board[] = [
   { list: [], total: 0 },
 ];
 
+// The boards have no pull-up.
+const noMore = () => undefined;
+
 /** The company's three ranking boards, each with its top five and the user's own place. */
 export function BoardPage() {
   const context = useViewContext();
@@ -39,15 +44,7 @@ export function BoardPage() {
   }, [context]);
   const [boards, setBoards] = useState<Board[]>(EMPTY);
   const [refreshing, setRefreshing] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  };
+  const later = useDelayedWork();
 
   const _requestRanking = () =>
     RadarPresenter._getInstance().requestRanking(contextRef.current, (l1, t1, l2, t2, l3, t3) => {
@@ -59,17 +56,15 @@ export function BoardPage() {
       ]);
     });
 
-  useEffect(() => {
-    const pending = timers.current;
-    later(200, () => void _requestRanking());
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
+  useEffect(
+    () => later.run(200, () => void _requestRanking()),
+    // Once, 200 ms after the page starts.
+    [later],
+  );
 
   const _onRefresh = () => {
     setRefreshing(true);
-    later(1000, () => {
+    later.run(1000, () => {
       setRefreshing(false);
       void _requestRanking();
     });
@@ -124,19 +119,15 @@ export function BoardPage() {
 
   return (
     <View style={styles.page} testID="board-page">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[colorToCss(AppColor.colorThemeBlue)]}
-            tintColor={colorToCss(AppColor.colorThemeBlue)}
-          />
-        }
+      <RefreshList
+        pull="drag"
+        testID="board-list"
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        onLoad={noMore}
       >
-        {boards.map(_boardView)}
-      </ScrollView>
+        <View style={styles.content}>{boards.map(_boardView)}</View>
+      </RefreshList>
     </View>
   );
 }

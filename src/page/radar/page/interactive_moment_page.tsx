@@ -6,9 +6,10 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { RadarPresenter } from '../presenter/radar_presenter';
-import { GroupedVisitorList } from '../widget/grouped_visitor_list';
+import { GroupedVisitorList, useVisitorPaging, visitorPage } from '../widget/grouped_visitor_list';
 import { InteractiveMomentCell } from '../widget/interactive_moment_cell';
-import { useGroupedPaging } from '../widget/use_grouped_paging';
+
+const renderVisitor = (model: MomentModel) => <InteractiveMomentCell model={model} />;
 
 /** The visitors behind one interaction counter. */
 export function InteractiveMomentPage({ type, name }: { type: string; name: string }) {
@@ -17,28 +18,22 @@ export function InteractiveMomentPage({ type, name }: { type: string; name: stri
   useEffect(() => {
     contextRef.current = context;
   }, [context]);
-  const { groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging<MomentModel>(
-    (page, deliver) =>
-      RadarPresenter._getInstance().requestInteractiveMoment(
-        page === 0 ? contextRef.current : null,
-        type,
-        page,
-        deliver,
+  const paging = useVisitorPaging(
+    (page) =>
+      visitorPage((deliver) =>
+        RadarPresenter._getInstance().requestInteractiveMoment(
+          page === 0 ? contextRef.current : null,
+          type,
+          page,
+          deliver,
+        ),
       ),
     200,
   );
   return (
     <View style={styles.page} testID="interactive-moment-page">
       {NavigatorUtil.appbar(name)}
-      <GroupedVisitorList
-        testID="interactive-moment-list"
-        groups={groups}
-        renderRow={(model) => <InteractiveMomentCell model={model} />}
-        refreshing={refreshing}
-        loadingMore={loadingMore}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-      />
+      <GroupedVisitorList testID="interactive-moment-list" paging={paging} renderRow={renderVisitor} />
     </View>
   );
 }

@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import type { Counter } from '../bean/counter';
 import { RadarPresenter } from '../presenter/radar_presenter';
 import { InteractiveMomentPage } from './interactive_moment_page';
+
+const noMore = () => undefined;
 
 /** The interaction counters of the last week; a tap clears a counter's new items and lists its visitors. */
 export function InteractivePage() {
@@ -35,12 +31,13 @@ export function InteractivePage() {
       if (contextRef.current.isMounted()) setCounters(data);
     });
 
-  useEffect(() => {
-    const t = setTimeout(() => void _requestInteractive(), 200);
-    return () => clearTimeout(t);
+  const later = useDelayedWork();
+  useEffect(
+    () => later.run(200, () => void _requestInteractive()),
     // The first load runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [later],
+  );
 
   const _requestInteractiveCountDelete = (type: string) =>
     presenter.requestInteractiveCountDelete(contextRef.current, type, () => void _requestInteractive());
@@ -84,27 +81,21 @@ export function InteractivePage() {
       <Text allowFontScaling={false} style={styles.heading}>
         近一周的增长状况
       </Text>
-      <ScrollView
-        style={styles.fill}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void _requestInteractive()}
-            colors={[colorToCss(AppColor.colorThemeBlue)]}
-            tintColor={colorToCss(AppColor.colorThemeBlue)}
-          />
-        }
+      {/* Pull-down only; its indicator ends at once. */}
+      <RefreshList
+        pull="drag"
+        testID="interactive-list"
+        onRefresh={() => void _requestInteractive()}
+        onLoad={noMore}
       >
         {counters.length === 0 ? <EmptyWidget /> : <View style={styles.grid}>{counters.map(_girdCell)}</View>}
-      </ScrollView>
+      </RefreshList>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
-  fill: { flex: 1 },
   heading: {
     fontSize: 18,
     marginVertical: 10,

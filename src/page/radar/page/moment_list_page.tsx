@@ -8,10 +8,11 @@ import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { RadarPresenter } from '../presenter/radar_presenter';
 import { SearchBar } from '../../../comm/widget/search_bar';
-import { GroupedVisitorList } from '../widget/grouped_visitor_list';
+import { GroupedVisitorList, useVisitorPaging, visitorPage } from '../widget/grouped_visitor_list';
 import { MomentListCell } from '../widget/moment_list_cell';
-import { useGroupedPaging } from '../widget/use_grouped_paging';
 import { DurationFilter, type DurationResult } from './duration_filter';
+
+const renderMoment = (model: MomentModel) => <MomentListCell model={model} />;
 
 /** The visitor moments: searchable, filtered by days, paged, grouped under the service's headings. */
 export function MomentListPage() {
@@ -22,20 +23,16 @@ export function MomentListPage() {
   }, [context]);
   const query = useRef<Record<string, unknown>>({ size: 20 });
 
-  const { reload, groups, refreshing, loadingMore, onRefresh, onLoad } = useGroupedPaging<MomentModel>(
-    (page, deliver) => {
-      query.current.page = page;
-      // The overlay shows for a first page only.
-      return RadarPresenter._getInstance().requestMoments(
-        page === 0 ? contextRef.current : null,
-        { ...query.current },
-        deliver,
-      );
-    },
-    500,
-  );
+  const paging = useVisitorPaging((page) => {
+    query.current.page = page;
+    const asked = { ...query.current };
+    // The overlay shows for a first page only.
+    return visitorPage((deliver) =>
+      RadarPresenter._getInstance().requestMoments(page === 0 ? contextRef.current : null, asked, deliver),
+    );
+  }, 500);
 
-  const _onFilter = () => void reload();
+  const _onFilter = () => void paging.paging.reload();
 
   const _filterBtn = () =>
     void NavigatorUtil.pushPage(
@@ -69,15 +66,7 @@ export function MomentListPage() {
           </Pressable>,
         ]}
       />
-      <GroupedVisitorList
-        testID="moment-list"
-        groups={groups}
-        renderRow={(model) => <MomentListCell model={model} />}
-        refreshing={refreshing}
-        loadingMore={loadingMore}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-      />
+      <GroupedVisitorList testID="moment-list" paging={paging} renderRow={renderMoment} />
     </View>
   );
 }

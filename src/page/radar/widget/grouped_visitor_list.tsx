@@ -1,81 +1,75 @@
-import { useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-type Entry<T> = { key: string; heading: string } | { key: string; row: T };
+import { RefreshList } from '../../../comm/widget/refresh_list';
+import type { MomentModel } from '../../../comm/model/moment_model';
+import { groupedPages, usePaging, type GroupItem } from '../../../util/paging';
+import type { MomentGroups } from '../presenter/radar_presenter';
 
-export interface GroupedVisitorListProps<T> {
-  groups: Record<string, T[]>;
-  renderRow: (row: T) => ReactElement;
-  refreshing: boolean;
-  loadingMore: boolean;
-  onRefresh: () => void;
-  onLoad: () => void;
+/** Asks one page; resolves with its groups, or null when it failed (the presenter toasted it). */
+export type VisitorPageFetch = (page: number) => Promise<MomentGroups | null>;
+
+/** The paging of a visitor list: from page 0, pull-down and pull-up a second after the gesture. */
+export function useVisitorPaging(fetch: VisitorPageFetch, firstLoadMs: number) {
+  return usePaging<MomentGroups, readonly GroupItem<MomentModel>[]>(fetch, {
+    firstLoadMs,
+    shape: () => groupedPages<MomentModel>(),
+  });
+}
+
+/** A presenter call with a callback as a page fetch. */
+export function visitorPage(
+  request: (deliver: (groups: MomentGroups) => void) => Promise<boolean>,
+): Promise<MomentGroups | null> {
+  let groups: MomentGroups | null = null;
+  return request((g) => (groups = g)).then((ok) => (ok ? groups : null));
+}
+
+const keyOf = (item: GroupItem<MomentModel>) => item.key;
+
+export interface GroupedVisitorListProps {
+  paging: ReturnType<typeof useVisitorPaging>;
+  /** Stable (module-level or memoised): a new function draws every row again. */
+  renderRow: (row: MomentModel) => ReactElement;
   testID: string;
 }
 
-const theme = colorToCss(AppColor.colorThemeBlue);
-
 /** The headings in their order, each followed by its rows; one scroll for all of them. */
-export function GroupedVisitorList<T>({
-  groups,
-  renderRow,
-  refreshing,
-  loadingMore,
-  onRefresh,
-  onLoad,
-  testID,
-}: GroupedVisitorListProps<T>) {
-  const entries = useMemo(() => {
-    const out: Entry<T>[] = [];
-    for (const [heading, rows] of Object.entries(groups)) {
-      out.push({ key: 'h:' + heading, heading });
-      rows.forEach((row, i) => out.push({ key: `r:${heading}:${i}`, row }));
-    }
-    return out;
-  }, [groups]);
+export function GroupedVisitorList({ paging, renderRow, testID }: GroupedVisitorListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GroupItem<MomentModel>>) =>
+      item.kind === 'heading' ? (
+        <Text
+          allowFontScaling={false}
+          testID={'group-heading-' + item.heading}
+          style={[styles.heading, { fontSize: AppDimens.font14 }]}
+        >
+          {item.heading}
+        </Text>
+      ) : (
+        renderRow(item.row)
+      ),
+    [renderRow],
+  );
   return (
-    <FlatList
+    <RefreshList
+      pull="drag"
       testID={testID}
-      style={styles.list}
-      data={entries}
-      keyExtractor={(e) => e.key}
-      renderItem={({ item }) =>
-        'heading' in item ? (
-          <Text
-            allowFontScaling={false}
-            testID={'group-heading-' + item.heading}
-            style={[styles.heading, { fontSize: AppDimens.font14 }]}
-          >
-            {item.heading}
-          </Text>
-        ) : (
-          renderRow(item.row)
-        )
-      }
-      ListEmptyComponent={<EmptyWidget />}
-      ListFooterComponent={
-        loadingMore ? (
-          <ActivityIndicator style={styles.footer} color={theme} />
-        ) : (
-          <View style={styles.footer} />
-        )
-      }
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme]} tintColor={theme} />
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (entries.length > 0) onLoad();
-      }}
+      data={paging.view}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      empty={<EmptyWidget />}
+      refreshing={paging.refreshing}
+      loadingMore={paging.loadingMore}
+      onRefresh={paging.onRefresh}
+      onLoad={paging.onLoad}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   heading: { color: colorToCss(AppColor.colorTxAssistText), paddingHorizontal: 15, paddingVertical: 10 },
-  footer: { height: 40 },
 });
