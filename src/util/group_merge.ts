@@ -19,15 +19,3 @@ export function mergeGroupPages<T>(pages: readonly (GroupPage<T> | null | undefi
   }
   return out;
 }
-
-/**
- * The same merge for a list that keeps what it shows rather than its pages: page 0 replaces all,
- * a later page is merged after what is shown. Nothing given is changed in place.
- */
-export function mergeGroupedPage<T>(
-  shown: Readonly<Record<string, readonly T[]>>,
-  page: number,
-  incoming: Readonly<Record<string, readonly T[]>>,
-): Record<string, T[]> {
-  return Object.fromEntries(mergeGroupPages<T>(page >= 1 ? [shown, incoming] : [incoming]));
-}
