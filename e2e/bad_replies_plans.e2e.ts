@@ -107,8 +107,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
         trigger: (page) => visible(page, 'plan-filter-done').click(),
         forward: 'text=开会',
         kinds: WITH_ROW_FIELDS,
-        // The first plan's type and text are spoiled; the second's show.
-        outcomes: { badRow: { rows: true, shown: 'text=邀约参加新品发布会' } },
+        // The first plan's type and text are spoiled (it draws blank); the second plan shows.
+        outcomes: { badRow: { rows: true, shown: 'plan-row-1' } },
       },
       {
         road: 'plans',

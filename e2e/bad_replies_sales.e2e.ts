@@ -123,7 +123,11 @@ function table(session: Session): Record<string, SweepCall[]> {
           visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click(),
         forward: 'text=已发送报价单，等待回复。',
         kinds: WITH_ROWS,
-        outcomes: groupsEmptied('customer-info-page'),
+        outcomes: {
+          ...groupsEmptied('customer-info-page'),
+          // The spoiled record is the newest one (its text is the forward's): the next day's shows.
+          badRow: { rows: true, shown: 'text=确认了采购数量和交付时间。' },
+        },
         once: true,
       },
       {
