@@ -12,7 +12,7 @@ mkdir -p .cache/tmp artifacts
 export TMPDIR="$PWD/.cache/tmp"
 npx expo export --platform web --output-dir dist --clear >artifacts/export.log 2>&1 || { cat artifacts/export.log; exit 1; }
 npx tsx scripts/finish_web_export.ts dist >/dev/null
-# Files run three at a time (each has its own stand-in and browser); E2E_CONCURRENCY=1 runs them in turn.
+# Files run four at a time (each has its own stand-in and browser); E2E_CONCURRENCY=1 runs them in turn.
 # Arguments name a few flows (bash scripts/e2e.sh e2e/login_sms.e2e.ts); none runs them all.
 if [ "$#" -eq 0 ]; then set -- e2e/*.e2e.ts; fi
-node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-3}" "$@"
+node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" "$@"
