@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { describeSweep, lean, everyKind, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -134,6 +134,8 @@ function table(session: Session): Record<string, SweepCall[]> {
           await page.keyboard.press('Enter');
         },
         forward: 'pick-row-3007',
+        // A failed picker search keeps the results it had and tells nobody.
+        outcomes: { ...everyKind({ toast: null }), ...QUIET_401 },
         kinds: WITH_ROW_FIELDS,
         once: true,
       },
@@ -193,6 +195,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'share-page',
         trigger: (page) => top(page, 'share-qrcode').click(),
         forward: 'qrcode-dialog',
+        // A failed invitation request ends without a word; a reply without a link says so.
+        outcomes: { ...everyKind({ toast: null }), wrongType: { toast: '获取分享链接失败' }, ...QUIET_401 },
         once: true,
       },
       {
@@ -206,6 +210,8 @@ function table(session: Session): Record<string, SweepCall[]> {
           await top(page, 'comm-dialog-sure').click();
         },
         forward: 'gone=organization-edit-page',
+        // A text "data" is the service's reason for refusing the delete, shown as it came.
+        outcomes: { wrongType: { toast: 'oops' } },
         once: true,
       },
     ]),

@@ -5,6 +5,7 @@ import {
   lean,
   everyKind,
   groupsEmptied,
+  QUIET_401,
   SweepCall,
   WITH_ROW_FIELDS,
   WITH_ROWS,
@@ -173,6 +174,8 @@ function table(session: Session): Record<string, SweepCall[]> {
           await page.keyboard.press('Enter');
         },
         forward: 'org-row-3004',
+        // A failed member search keeps the results it had and tells nobody.
+        outcomes: { ...everyKind({ toast: null }), ...QUIET_401 },
         kinds: WITH_ROW_FIELDS,
         once: true,
       },

@@ -10,7 +10,7 @@ import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
 import { AppNavigator, NavigatorUtil, onNavigationStateChange } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { expireTime } from '../presenter/share_presenter';
+import { expireTime, SharePresenter } from '../presenter/share_presenter';
 import { SharePage, smsText } from './share_page';
 
 let home: ViewContext | null = null;
@@ -24,6 +24,20 @@ function Home() {
 
 test('"expireTime" is 48 hours on in local time, across a month end', () => {
   expect(expireTime(new Date(2024, 1, 28, 23, 30, 5))).toBe('2024-03-01 23:30:05');
+});
+
+test.each([
+  [{ invitationUrl: 'http://x/join/1' }, 'http://x/join/1'],
+  [{ invitationUrl: 5 }, ''],
+  [null, ''],
+  ['oops', ''],
+  [[{ invitationUrl: 'http://x/join/1' }], ''],
+])('an invitation reply with "data" %j gives the link %p', async (data, link) => {
+  jest
+    .spyOn(NetRequestUtil, 'postJson')
+    .mockResolvedValue({ success: true, data, message: null } as unknown as ReplyBody);
+  await expect(new SharePresenter().requestInvite(null)).resolves.toBe(link);
+  jest.restoreAllMocks();
 });
 
 test.each([

@@ -239,11 +239,13 @@ export class OrganizationEditPresenter {
     let list: UserModel[];
     try {
       const reply = await OrganizationApiInterface.getUsersActivity(context, {});
-      if (!Array.isArray(reply.data)) {
+      // Absent is "no members"; a "data" that is not a list is an unusable reply.
+      const data = ReplyData.listOf(reply.data);
+      if (!data) {
         void ToastUtil.toast('无用户数据');
         return;
       }
-      list = reply.data.filter(isJsonObject).map(memberOf).filter(hasId);
+      list = data.filter(isJsonObject).map(memberOf).filter(hasId);
     } catch (e) {
       void ToastUtil.toast(e);
       return;

@@ -283,8 +283,12 @@ describe('the department form', () => {
     ]);
   });
 
-  test('members without "data" toast "无用户数据"', async () => {
-    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply(null));
+  test.each([
+    [null, '无用户数据'],
+    [{ oops: true }, '发生错误'],
+    ['oops', '发生错误'],
+  ])('members with "data" %j toast %p and choose nobody', async (data, toast) => {
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(reply(data));
     const got = jest.fn();
     await edit().requestUsers(null, got);
     expect(NetRequestUtil.getJson).toHaveBeenCalledWith(
@@ -292,7 +296,7 @@ describe('the department form', () => {
       '/paas-maindata/api/v1/users/activity?activity=true&page=1&size=9999',
       {},
     );
-    expect([toasts, got.mock.calls.length]).toEqual([['无用户数据'], 0]);
+    expect([toasts, got.mock.calls.length]).toEqual([[toast], 0]);
   });
 
   test('an edited department and its sub-departments are no parent to choose', () => {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { formatDate } from '../../../util/date_util';
 import type { ViewContext } from '../../../util/view_context';
@@ -20,7 +21,9 @@ export class SharePresenter {
       type: 'Mobile',
       expireTime: expireTime(),
     });
-    const url = ReplyData.map(reply).invitationUrl;
+    // A "data" that is not a map holds no link either: the page tells the user so.
+    const data = ReplyData.of(reply);
+    const url = isJsonObject(data) ? data['invitationUrl'] : undefined;
     return typeof url === 'string' ? url : '';
   }
 }
