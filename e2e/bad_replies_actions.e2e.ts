@@ -68,6 +68,19 @@ function table(session: Session): Record<string, SweepCall[]> {
     await visible(page, 'business-header-stage').getByText('初步洽谈').waitFor({ timeout: 15000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
+  /**
+   * `deal` with the detail's own first loads (200 ms after it opens) sent and answered: a tab tapped
+   * before them meets its call twice, and the clock's jump past the time-out would send the second late.
+   */
+  const dealLoaded = async (page: Page) => {
+    const moments = /\/biz-opportunities\/[^/]+\/moments$/;
+    const firstLoad = page.waitForResponse((r) => moments.test(new URL(r.url()).pathname), {
+      timeout: 20000,
+    });
+    await deal(page);
+    await firstLoad;
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
+  };
   const customer = async (page: Page) => {
     await fresh(page);
     await byTestId(page, 'title-客户').click();
@@ -153,13 +166,14 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'opportunity actions',
         method: 'GET',
         path: OPP + '/*/follow-ups',
-        reach: deal,
+        reach: dealLoaded,
         ready: 'business-detail-page',
         trigger: (page) =>
           visible(page, 'business-detail-page').getByText('跟进记录', { exact: true }).first().click(),
         forward: 'prefix=follow-up-day-',
         kinds: WITH_ROWS,
-        outcomes: groupsEmptied('business-detail-page', 'prefix=follow-up-day-'),
+        // A day whose list is unreadable still draws its heading with "共0条"; its records must not.
+        outcomes: groupsEmptied('business-detail-page', 'prefix=follow-up-record-'),
         once: true,
       },
       {

@@ -98,7 +98,11 @@ function table(session: Session): Record<string, SweepCall[]> {
   return {
     forms: lean([
       form(META + '/' + CUSTOMER_OBJECT, openCreate),
-      form(META + '/*/fields', openCreate),
+      {
+        ...form(META + '/*/fields', openCreate),
+        // The spoiled first definition is "name" itself: its row is left out, the others show.
+        outcomes: { ...inPlace, badRow: { ...inPlace.badRow, shown: 'qf-row-cellphone' } },
+      },
       form(META + '/*/field-dependencies', openCreate),
       // Each try opens a customer made afresh: the edit form asks for it once per opening.
       { ...form(OBJECTS + '/customer/*', (page) => top(page, 'record-demo-edit').click(), made), once: true },
