@@ -98,7 +98,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         trigger: (page) => visible(page, 'business-row-0').click(),
         forward: 'business-detail-page',
         kinds: WITH_ROWS,
-        outcomes: groupsEmptied('business-detail-page', 'prefix=moment-day-'),
+        // A day that counts as empty keeps its heading ("共0条"); its records are not drawn.
+        outcomes: groupsEmptied('business-detail-page', 'prefix=moment-record-'),
         once: true,
       },
     ],

@@ -205,7 +205,7 @@ export function MomentView({ type, ref }: { type?: number; ref?: Ref<TimelineHan
             </Text>
           </View>
           {item.records.map((r, i) => (
-            <View key={i} style={styles.row}>
+            <View key={i} testID={`moment-record-${item.day}-${i}`} style={styles.row}>
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
                 {timeOf(r.createdTime)}
               </Text>
