@@ -295,7 +295,15 @@ const styles = StyleSheet.create({
   divider: { height: DIVIDER, backgroundColor: colorToCss(AppColor.colorLine) },
   barArea: { position: 'absolute', right: 0, top: 0, justifyContent: 'center' },
   letter: { color: colorToCss(AppColor.colorTheme), textAlign: 'center' },
-  hintArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  hintArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: { alignItems: 'center', justifyContent: 'center', backgroundColor: colorToCss(AppColor.colorTheme) },
   hintText: { color: '#FFFFFF' },
 });
