@@ -196,6 +196,11 @@ describe('the owner picker list', () => {
     const list = new AllUserList(ctx, onChange, onFatal, full);
     return { list, onChange, onFatal, full };
   }
+  // A load-more asks once its (zero) delay is over; its reply lands after that.
+  const loadMore = async (list: AllUserList) => {
+    await list._onLoad();
+    await new Promise((done) => setTimeout(done, 0));
+  };
 
   test('page 1 with the context, later pages without; load-more under a search asks nothing', async () => {
     const seen: [unknown, number][] = [];
@@ -206,19 +211,37 @@ describe('the owner picker list', () => {
       },
     });
     await list._onRefresh();
-    await list._onLoad();
+    await loadMore(list);
     expect(seen).toEqual([
       [ctx, 1],
       [null, 2],
     ]);
     expect(list.rows.map((u) => u.id)).toEqual([100, 101, 200, 201]);
     await list._onSearch('李');
-    await list._onLoad();
+    await loadMore(list);
     expect(seen).toHaveLength(2);
     expect(list.rows.map((u) => u.id)).toEqual([9000]);
     await list._onSearch('');
     expect(seen[2]).toEqual([ctx, 1]);
     expect(list.rows.map((u) => u.id)).toEqual([100, 101]);
+  });
+
+  test('a failed later page is asked again by the next load-more; the rows never repeat', async () => {
+    const seen: number[] = [];
+    const { list } = setup({
+      list: async (_c, page) => {
+        seen.push(page);
+        if (page === 2 && seen.filter((p) => p === 2).length === 1) throw new Error('Failed host lookup (x)');
+        return { success: true, data: users(page * 100, 2) } as ReplyBody;
+      },
+    });
+    await list._onRefresh();
+    await loadMore(list);
+    expect(list.rows.map((u) => u.id)).toEqual([100, 101]);
+    await loadMore(list);
+    await loadMore(list);
+    expect(seen).toEqual([1, 2, 2, 3]);
+    expect(list.rows.map((u) => u.id)).toEqual([100, 101, 200, 201, 300, 301]);
   });
 
   test('a list reply arriving after a search is dropped', async () => {
