@@ -150,9 +150,10 @@ describe('conversion and opening', () => {
     expect(t.calls.filter((c) => c.path === QUERY)).toHaveLength(2);
   });
 
-  test('a conversion during a pull-down\'s wait takes its row only; an appended page or a removed row draws no other row again', async () => {
+  test("a conversion during a pull-down's wait takes its row only; an appended page or a removed row draws no other row again", async () => {
     const converted = deferred<unknown>();
-    const page = (n: number) => Array.from({ length: 20 }, (_v, i) => clue(n * 100 + i, '线索' + (n * 100 + i)));
+    const page = (n: number) =>
+      Array.from({ length: 20 }, (_v, i) => clue(n * 100 + i, '线索' + (n * 100 + i)));
     const t = await list(async (c) => {
       if (c.method === 'postJson') return converted.promise;
       if (c.path !== QUERY) return ok([]);
@@ -163,7 +164,9 @@ describe('conversion and opening', () => {
     await wait(1000);
     const data = () => screen.UNSAFE_getByType(FlatList).props.data as { name: string }[];
     expect(data()).toHaveLength(40);
-    expect(drawn.mock.calls.map(([p]) => p.model.name).filter((n) => Number(String(n).slice(2)) < 100)).toEqual([]);
+    expect(
+      drawn.mock.calls.map(([p]) => p.model.name).filter((n) => Number(String(n).slice(2)) < 100),
+    ).toEqual([]);
 
     fireEvent.press(screen.getByTestId('clue-row-2-convert'));
     act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl?.props.onRefresh());
@@ -177,7 +180,9 @@ describe('conversion and opening', () => {
     expect(redrawn).toContain('线索3');
     expect(redrawn).not.toContain('线索1');
     await wait(500);
-    expect(t.calls.filter((c) => c.path === QUERY).map((c) => (c.arg as { page: number }).page)).toEqual([0, 1, 0]);
+    expect(t.calls.filter((c) => c.path === QUERY).map((c) => (c.arg as { page: number }).page)).toEqual([
+      0, 1, 0,
+    ]);
     expect(names().slice(0, 3)).toEqual(['线索0', '线索1', '线索2']);
   });
 

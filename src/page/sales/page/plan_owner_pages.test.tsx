@@ -57,7 +57,11 @@ describe('reading the arguments', () => {
         presetUsers: null,
       },
     ],
-    ['an edit: a short time whole', { ...editArgs, remindTime: '2026-12-27 09:30' }, { remindTime: '2026-12-27 09:30' }],
+    [
+      'an edit: a short time whole',
+      { ...editArgs, remindTime: '2026-12-27 09:30' },
+      { remindTime: '2026-12-27 09:30' },
+    ],
     [
       'create with the owner id text',
       { reminderUsers: { id: '9007199254740993', name: '演示用户' } },
@@ -78,11 +82,27 @@ describe('reading the arguments', () => {
 });
 
 test.each<[string, Partial<ReturnType<typeof readPlanArguments>>, string]>([
-  ['nobody to remind', { reminder: { name: '', value: [] }, remindTime: '2026-12-27 09:30' }, '请选择提醒对象'],
+  [
+    'nobody to remind',
+    { reminder: { name: '', value: [] }, remindTime: '2026-12-27 09:30' },
+    '请选择提醒对象',
+  ],
   ['no time', { reminder: { name: 'a', value: [1] }, remindTime: null }, '请选择提醒时间'],
-  ['the present minute', { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-26 10:00' }, '提醒时间必须大于当前时间'],
-  ['a past time', { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-25 23:00' }, '提醒时间必须大于当前时间'],
-  ['nobody and no time: the first check wins', { reminder: { name: '', value: null }, remindTime: null }, '请选择提醒对象'],
+  [
+    'the present minute',
+    { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-26 10:00' },
+    '提醒时间必须大于当前时间',
+  ],
+  [
+    'a past time',
+    { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-25 23:00' },
+    '提醒时间必须大于当前时间',
+  ],
+  [
+    'nobody and no time: the first check wins',
+    { reminder: { name: '', value: null }, remindTime: null },
+    '请选择提醒对象',
+  ],
 ])('save refused: %s', (_n, patch, message) => {
   expect(planBody({ ...readPlanArguments(undefined), ...patch }, NOW)).toEqual({ error: message });
 });
@@ -91,8 +111,15 @@ test('the body: keys in order, ids as they came, seconds added', () => {
   const s = readPlanArguments({ reminderUsers: { id: '42', name: '王' } });
   s.remindTime = '2026-12-27 08:00';
   const out = planBody(s, NOW);
-  expect(out).toEqual({ body: { type: 'Call', content: '', remindUserIds: ['42'], remindTime: '2026-12-27 08:00:00' } });
-  expect(Object.keys((out as { body: object }).body)).toEqual(['type', 'content', 'remindUserIds', 'remindTime']);
+  expect(out).toEqual({
+    body: { type: 'Call', content: '', remindUserIds: ['42'], remindTime: '2026-12-27 08:00:00' },
+  });
+  expect(Object.keys((out as { body: object }).body)).toEqual([
+    'type',
+    'content',
+    'remindUserIds',
+    'remindTime',
+  ]);
   expect(reminderOf(undefined)).toEqual({ name: '', value: [] });
   expect(reminderOf([{ id: 1, name: 'a' }, { name: 'b' }])).toEqual({ name: 'a,b', value: [1, ''] });
 });
@@ -146,7 +173,12 @@ describe('PlanEditPage', () => {
       expect.objectContaining({
         method: 'putJson',
         path: '/velto-service/api/v1/biz-opportunities/77/sale-plans/9007199254740995',
-        arg: { type: 'Meeting', content: '评审', remindUserIds: [3001, 3002], remindTime: '2026-12-27 09:30:00' },
+        arg: {
+          type: 'Meeting',
+          content: '评审',
+          remindUserIds: [3001, 3002],
+          remindTime: '2026-12-27 09:30:00',
+        },
       }),
     ]);
     let closed: unknown = 'open';
@@ -172,7 +204,10 @@ describe('PlanEditPage', () => {
     fireEvent.press(screen.getByTestId('plan-users'));
     await settle();
     for (const [args] of push.mock.calls) {
-      expect(args).toMatchObject({ path: '/sale/plan', users: [{ name: '演示用户', id: 9007199254740993n }] });
+      expect(args).toMatchObject({
+        path: '/sale/plan',
+        users: [{ name: '演示用户', id: 9007199254740993n }],
+      });
     }
     act(() => push.mock.calls[1][0].callback!(undefined));
     later(1);
