@@ -83,7 +83,7 @@ module.exports = config;
 interface Sizes {
   entry: number;
   total: number;
-  chunks: { name: string; gzip: number }[];
+  chunks: { name: string; label: string; gzip: number }[];
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
@@ -93,11 +93,15 @@ function chunkLabel(file: string): string {
   if (!existsSync(file + '.map')) return '';
   const { sources } = JSON.parse(readFileSync(file + '.map', 'utf8')) as { sources: string[] };
   const counts = new Map<string, number>();
+  const packages = new Map<string, number>();
   for (const source of sources) {
     const m = /\/src\/((page|comm|util|platform|core)\/[^/]+)/.exec(source);
     if (m) counts.set('src/' + m[1], (counts.get('src/' + m[1]) ?? 0) + 1);
+    const p = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+    if (p) packages.set(p[1], (packages.get(p[1]) ?? 0) + 1);
   }
-  const top = [...counts].sort((a, b) => b[1] - a[1])[0];
+  // A chunk of a library alone (fetched by a page on demand) is named by it.
+  const top = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [...packages].sort((a, b) => b[1] - a[1])[0];
   return top ? top[0] : '';
 }
 
@@ -110,7 +114,7 @@ function sizes(outDir: string): Sizes {
     .filter((f) => f.endsWith('.js') && statSync(join(dir, f)).isFile())
     .map((f) => {
       const label = start.includes(join(JS_DIR, f).split('\\').join('/')) ? 'loaded at start' : chunkLabel(join(dir, f));
-      return { name: label ? `${f} (${label})` : f, gzip: gz(join(dir, f)) };
+      return { name: label ? `${f} (${label})` : f, label, gzip: gz(join(dir, f)) };
     })
     .sort((a, b) => b.gzip - a.gzip);
   return {
@@ -178,10 +182,18 @@ export const webStartupBench: Bench = async (options) => {
 
   const app = sizes(appDir);
   const blank = sizes(blankDir);
+  // A feature chunk is one whose project modules come mostly from a page folder.
+  const features = app.chunks.filter((c) => c.label.startsWith('src/page/'));
   const figures: Figure[] = [
-    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: atMost(300) },
-    { name: 'web total JS, gzip', value: kB(app.total), unit: 'kB' },
-    ...app.chunks.slice(0, 6).map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
+    { name: 'web entry JS, gzip', value: kB(app.entry), unit: 'kB', goal: atMost(110) },
+    { name: 'web total JS, gzip', value: kB(app.total), unit: 'kB', goal: atMost(600) },
+    {
+      name: `largest feature chunk (${features[0]?.label ?? 'none'}), gzip`,
+      value: kB(features[0]?.gzip ?? 0),
+      unit: 'kB',
+      goal: atMost(150),
+    },
+    ...app.chunks.slice(0, 8).map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
     { name: 'blank Expo build entry JS, gzip', value: kB(blank.entry), unit: 'kB' },
     { name: 'blank Expo build total JS, gzip', value: kB(blank.total), unit: 'kB' },
   ];

@@ -118,6 +118,13 @@ describe('opportunities', () => {
     await byTestId(page, 'board-amount-min').fill('60000');
     await byTestId(page, 'board-confirm').click();
     await byTestId(page, 'business-filter-board').waitFor({ state: 'detached' });
+    // The reload closes every stage.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="board-row-1-sub-"]').length === 0,
+      undefined,
+      { timeout: 15000 },
+    );
+    await visible(page, 'board-row-1-header').click();
     await page.waitForFunction(
       () => {
         const subs = [...document.querySelectorAll('[data-testid^="board-row-1-sub-"]')].map((e) =>
@@ -132,15 +139,16 @@ describe('opportunities', () => {
     await waitText(page, 'board-row-1-sum', /元\/22个$/);
     await shot(page, 'business-board-filtered');
 
-    // A search leaves one record: another stage has none to open.
+    // A search leaves one record: the open stage is left empty and closed, a tap only toasts.
     await search(page, 'board-search', '云帆科技');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="board-row-1-sub-"]').length === 0,
       undefined,
       { timeout: 15000 },
     );
-    await visible(page, 'board-row-0-header').click();
+    await visible(page, 'board-row-1-header').click();
     await toast(page, '该阶段商机为空');
+    assert.equal(await page.locator('[data-testid^="board-row-1-sub-"]').count(), 0);
     await shot(page, 'business-board-empty-stage');
   });
 

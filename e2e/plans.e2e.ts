@@ -186,6 +186,14 @@ describe('sale plans and the owner change', () => {
     await visible(page, 'organization-all-user-page').waitFor();
     await visible(page, 'owner-row-0').waitFor({ timeout: 15000 });
     await shot(page, 'owner-list');
+    // Twenty a page: the end of the list brings the next ones.
+    await visible(page, 'owner-list').hover();
+    for (let i = 0; i < 20 && (await byTestId(page, 'owner-row-40').count()) === 0; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await byTestId(page, 'owner-row-40').waitFor({ state: 'attached', timeout: 15000 });
+    await shot(page, 'owner-list-paged');
     const input = visible(page, 'owner-search-input');
     await input.click();
     await input.fill('赵');

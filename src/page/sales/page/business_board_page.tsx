@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -9,16 +9,19 @@ import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { RecordCreatePage } from '../../record/record_create_page';
-import { idText } from '../bean/business_model';
 import { FilterType } from '../bean/filter_type';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
 import { SaleUtil } from '../util/sale_util';
 import { BusinessBoardCell } from '../widget/business_board_cell';
 import { FilterBar } from '../widget/filter_bar';
-import { PAGE_DELAY_MS } from '../../../util/paging';
+import { usePaging } from '../../../util/paging';
+import { useRowKey } from '../util/list_rows';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { SearchBar } from '../../../comm/widget/search_bar';
+
+const NO_ROWS: JsonMap[] = [];
+const noMore = () => false;
 
 /** The opportunities by stage: the dashboard's rows, each opening on its stage's records of page 0. */
 export function BusinessBoardPage() {
@@ -26,52 +29,29 @@ export function BusinessBoardPage() {
   const [sortMap] = useState<SortMap>(() => ({ fieldApiName: 'last_follow_up_time', asc: false }));
   const [filterList] = useState<FilterCondition[]>(() => []);
   const search = useRef<SearchNode | null>(null);
-  const [rows, setRows] = useState<JsonMap[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  // Loads overlap; only the newest one's rows are shown.
-  const generation = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // One page; a reload's rows are new rows, so every stage starts closed again.
+  const list = usePaging(
+    () =>
+      new Promise<JsonMap[] | null>((resolve) => {
+        let out: JsonMap[] | null = null;
+        BusinessPresenter.instance
+          .requestBoard(context, 0, search.current, sortMap, filterList, (_total, rows) => (out = rows))
+          .then(
+            () => resolve(out),
+            () => resolve(null),
+          );
+      }),
+    { firstLoadMs: 200, hasMore: noMore },
+  );
+  const rows = list.pages[0] ?? NO_ROWS;
+  const rowKey = useRowKey();
+  const _requestList = () => list.paging.reload();
+  const _onRefresh = list.onRefresh;
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <BusinessBoardCell row={item} index={index} />,
+    [],
+  );
 
-  const _requestList = () => {
-    const mine = ++generation.current;
-    return BusinessPresenter.instance.requestBoard(
-      context,
-      0,
-      search.current,
-      sortMap,
-      filterList,
-      (_total, list) => {
-        if (mine === generation.current) setRows(list);
-      },
-    );
-  };
-  const later = (run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, PAGE_DELAY_MS);
-    timers.current.add(t);
-  };
-
-  useEffect(() => {
-    const all = timers.current;
-    const t = setTimeout(() => void _requestList(), 200);
-    return () => {
-      clearTimeout(t);
-      for (const x of all) clearTimeout(x);
-      generation.current += 1;
-    };
-    // Once, 200 ms after the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    later(() => {
-      setRefreshing(false);
-      void _requestList();
-    });
-  };
   const _onFilter = () => void _requestList();
   const _onSearch = (text: string) => {
     search.current = SearchNodes.business(text);
@@ -116,10 +96,10 @@ export function BusinessBoardPage() {
           pull="wheel"
           testID="board-list"
           data={rows}
-          keyExtractor={(r, i) => idText(r.id) + ':' + i}
-          renderItem={({ item, index }) => <BusinessBoardCell row={item} index={index} />}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
           empty={<EmptyWidget title="还未创建商机" subtitle="可点击右上角‘+’添加商机" />}
-          refreshing={refreshing}
+          refreshing={list.refreshing}
           loadingMore={false}
           onRefresh={_onRefresh}
           onLoad={() => {}}

@@ -44,6 +44,7 @@ import { FollowUpEditPage } from './follow_up_edit_page';
 import { OrganizationAllUserPage } from './organization_all_user_page';
 import { PlanEditPage } from './plan_edit_page';
 import { SignPage } from './sign_page';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 const TITLES = ['全部动态', '跟进记录', '商机详细', '销售计划'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
@@ -209,15 +210,16 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
     _requestTab(true);
   };
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const t = setTimeout(() => {
+    later.run(200, () => {
       _requestDetail(true);
       _requestTab();
-    }, 200);
-    const next = setTimeout(() => {
+    });
+    later.run(0, () => {
       topRef.current = model.toppingTime !== '';
       setIsTop(topRef.current);
-    }, 0);
+    });
     const off = controller.subscribe(() => {
       if (controller.index === shownTab.current) return;
       shownTab.current = controller.index;
@@ -225,8 +227,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
       _requestTab();
     });
     return () => {
-      clearTimeout(t);
-      clearTimeout(next);
+      later.cancelAll();
       off();
     };
     // Once for the page's life.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -10,7 +10,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { RecordCreatePage } from '../../record/record_create_page';
-import { idText, type BusinessModel } from '../bean/business_model';
+import { BusinessModel, idText } from '../bean/business_model';
 import { FilterType } from '../bean/filter_type';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
@@ -19,7 +19,8 @@ import { BusinessListCell } from '../widget/business_list_cell';
 import { money } from '../widget/business_stage';
 import { FilterBar } from '../widget/filter_bar';
 import { RefreshList } from '../../../comm/widget/refresh_list';
-import { usePaging } from '../../../util/paging';
+import { changeRows, usePaging } from '../../../util/paging';
+import { useLatest, useRowKey } from '../util/list_rows';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { BusinessBoardPage } from './business_board_page';
 import { BusinessDetailPage } from './business_detail_page';
@@ -30,6 +31,15 @@ interface ListPage {
   stages: JsonValue[];
 }
 
+/** A change of each page's rows; a page whose rows stay is the same page. */
+function businessRows(change: (m: BusinessModel) => BusinessModel | null) {
+  const rows = changeRows(change);
+  return (page: ListPage): ListPage => {
+    const models = rows(page.models);
+    return models === page.models ? page : { ...page, models };
+  };
+}
+
 /** The opportunities, page by page, with the total expected amount under them. */
 export function BusinessListPage() {
   const context = useViewContext();
@@ -38,8 +48,8 @@ export function BusinessListPage() {
   const [filterList] = useState<FilterCondition[]>(() => []);
   const search = useRef<SearchNode | null>(null);
   const isShowLoading = useRef(true);
-  // Rows deleted in their detail page, by id: a load landing meanwhile cannot bring one back.
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  // Rows deleted in their detail page, by id: a load landing later cannot bring one back.
+  const removed = useRef(new Set<string>());
 
   const _requestList = (page: number) =>
     new Promise<ListPage | null>((resolve) => {
@@ -52,7 +62,7 @@ export function BusinessListPage() {
           sortMap,
           filterList,
           (total, models, stages) => {
-            out = { total, models, stages };
+            out = { total, models: models.filter((m) => !removed.current.has(idText(m.id))), stages };
           },
         )
         .then(
@@ -60,18 +70,13 @@ export function BusinessListPage() {
           () => resolve(null),
         );
     });
-  const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(_requestList);
-  const rows = pages.flatMap((p) => p.models).filter((m) => !removed.has(idText(m.id)));
+  const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(_requestList, {
+    firstLoadMs: 200,
+  });
+  const rows = useMemo(() => pages.flatMap((p) => p.models), [pages]);
+  const rowKey = useRowKey();
   const last = pages.length > 0 ? pages[pages.length - 1] : null;
   const total = last?.total ?? 0;
-  const stages = last?.stages ?? [];
-  // The detail page changes its row in place; a redraw shows it.
-  const [, setDrawn] = useState(0);
-
-  useEffect(() => {
-    const t = setTimeout(() => void paging.reload(), 200);
-    return () => clearTimeout(t);
-  }, [paging]);
 
   const _onFilter = useCallback(() => void paging.reload(), [paging]);
   const _onSearch = (text: string) => {
@@ -95,16 +100,29 @@ export function BusinessListPage() {
   const _onOpen = async (model: BusinessModel, index: number) => {
     const result = await NavigatorUtil.pushPage<number>(
       context,
-      <BusinessDetailPage model={model} index={index} stages={stages} />,
+      <BusinessDetailPage model={model} index={index} stages={paging.shownPages.at(-1)?.stages ?? []} />,
     );
-    setDrawn((n) => n + 1);
+    const id = idText(model.id);
     if (typeof result === 'number') {
-      const id = idText(model.id);
-      setRemoved((s) => new Set(s).add(id));
+      removed.current.add(id);
+      paging.update(businessRows((m) => (idText(m.id) === id ? null : m)));
     } else {
+      // The detail page changed its row in place: a copy of it draws again.
+      paging.update(businessRows((m) => (m === model ? Object.assign(new BusinessModel(), m) : m)));
       _onNoLoadingRefresh();
     }
   };
+  const openRef = useLatest(_onOpen);
+  const renderItem = useCallback(
+    ({ item, index }: { item: BusinessModel; index: number }) => (
+      <BusinessListCell
+        testID={`business-row-${index}`}
+        model={item}
+        onPress={() => void openRef.current(item, index)}
+      />
+    ),
+    [openRef],
+  );
 
   return (
     <Pressable
@@ -149,14 +167,8 @@ export function BusinessListPage() {
         pull="wheel"
         testID="business-list"
         data={rows}
-        keyExtractor={(m, i) => idText(m.id) + ':' + i}
-        renderItem={({ item, index }) => (
-          <BusinessListCell
-            testID={`business-row-${index}`}
-            model={item}
-            onPress={() => void _onOpen(item, index)}
-          />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         empty={<EmptyWidget title="还未创建商机" subtitle="可点击右上角‘+’添加商机" />}
         refreshing={refreshing}
         loadingMore={loadingMore}

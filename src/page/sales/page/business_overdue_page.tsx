@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -8,10 +8,10 @@ import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { idText } from '../bean/business_model';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { askDoneRemark, PlanDoneButton } from '../widget/plan_done_button';
-import { PAGE_DELAY_MS } from '../../../util/paging';
+import { usePaging } from '../../../util/paging';
+import { useLatest, useRowKey } from '../util/list_rows';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 
 const TITLES: Record<string, string> = {
@@ -22,6 +22,9 @@ const TITLES: Record<string, string> = {
   Invite: '邀约',
 };
 
+const NO_PLANS: JsonMap[] = [];
+const noMore = () => false;
+
 export function _convertTitle(type: unknown): string {
   return typeof type === 'string' ? (TITLES[type] ?? '') : '';
 }
@@ -29,35 +32,50 @@ export function _convertTitle(type: unknown): string {
 /** The overdue, open plans of the opportunity, each to be completed with a remark. */
 export function BusinessOverduePage() {
   const context = useViewContext();
-  const [plans, setPlans] = useState<JsonMap[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [swipe] = useState(() => new SwipeController());
   const presenter = PlanPresenter.instance;
+  // Once, 200 ms after the page opens; no later pages.
+  const list = usePaging(() => presenter.planPage(context, { complete: false, overdue: true }), {
+    firstLoadMs: 200,
+    hasMore: noMore,
+  });
+  const plans = list.pages[0]?.plans ?? NO_PLANS;
+  const rowKey = useRowKey();
 
-  const _requestList = () =>
-    presenter.requestList(context, {
-      complete: false,
-      overdue: true,
-      callback: (list) => setPlans(list),
-    });
-
-  useEffect(() => {
-    const t = setTimeout(() => void _requestList(), 200);
-    return () => clearTimeout(t);
-    // Once, 200 ms after the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setTimeout(() => {
-      setRefreshing(false);
-      void _requestList();
-    }, PAGE_DELAY_MS);
-  };
-  const _requestDone = (id: unknown) => askDoneRemark(context, id, () => void _requestList());
-  // Deletes like the plan tab's row of the same name.
-  const _onDelete = (id: unknown) => void presenter.requestDelete(context, id, () => void _requestList());
+  const actionsRef = useLatest({
+    done: (id: unknown) => askDoneRemark(context, id, () => void list.paging.reload()),
+    // Deletes like the plan tab's row of the same name.
+    delete: (id: unknown) => void presenter.requestDelete(context, id, () => void list.paging.reload()),
+  });
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <SwipeRow
+        testID={`overdue-row-${index}`}
+        controller={swipe}
+        actionText="删除"
+        actionColor={colorToCss(AppColor.colorTipHint)}
+        onAction={() => actionsRef.current.delete(item.id)}
+      >
+        <View style={styles.rowPad}>
+          <View style={styles.box}>
+            <View style={styles.texts}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
+                {_convertTitle(item.type)}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
+                {typeof item.remindTime === 'string' ? item.remindTime : ''}
+              </Text>
+            </View>
+            <PlanDoneButton
+              testID={`overdue-done-${index}`}
+              onPress={() => actionsRef.current.done(item.id)}
+            />
+          </View>
+        </View>
+      </SwipeRow>
+    ),
+    [swipe, actionsRef],
+  );
 
   return (
     <View style={styles.page} testID="business-overdue-page">
@@ -66,34 +84,12 @@ export function BusinessOverduePage() {
         pull="wheel"
         testID="overdue-list"
         data={plans}
-        keyExtractor={(p, i) => idText(p.id) + ':' + i}
-        renderItem={({ item, index }) => (
-          <SwipeRow
-            testID={`overdue-row-${index}`}
-            controller={swipe}
-            actionText="删除"
-            actionColor={colorToCss(AppColor.colorTipHint)}
-            onAction={() => _onDelete(item.id)}
-          >
-            <View style={styles.rowPad}>
-              <View style={styles.box}>
-                <View style={styles.texts}>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
-                    {_convertTitle(item.type)}
-                  </Text>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
-                    {typeof item.remindTime === 'string' ? item.remindTime : ''}
-                  </Text>
-                </View>
-                <PlanDoneButton testID={`overdue-done-${index}`} onPress={() => _requestDone(item.id)} />
-              </View>
-            </View>
-          </SwipeRow>
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         empty={<EmptyWidget />}
-        refreshing={refreshing}
+        refreshing={list.refreshing}
         loadingMore={false}
-        onRefresh={_onRefresh}
+        onRefresh={list.onRefresh}
         onLoad={() => {}}
       />
     </View>

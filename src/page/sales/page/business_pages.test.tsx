@@ -10,6 +10,8 @@ import { BusinessModel } from '../bean/business_model';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { fakeTransport } from '../testing/fake_transport';
+import { Ionicons } from '../../../comm/widget/icons';
+import { BusinessBoardPage } from './business_board_page';
 import { BusinessDetailPage } from './business_detail_page';
 import { BusinessListPage } from './business_list_page';
 import { BusinessLosePage } from './business_lose_page';
@@ -277,7 +279,13 @@ describe('BusinessDetailPage', () => {
 
   test('a typed-in record opens the editor for the opportunity; a sign-in record opens nothing; a save reloads from page 0', async () => {
     const model = row(2);
-    const typed = { followUpId: 77, type: 'TypeIn', followUpTime: '2026-12-26 09:05:00', title: '跟进记录', content: '确认数量' };
+    const typed = {
+      followUpId: 77,
+      type: 'TypeIn',
+      followUpTime: '2026-12-26 09:05:00',
+      title: '跟进记录',
+      content: '确认数量',
+    };
     const signed = { followUpId: 78, type: 'SignIn', followUpTime: '2026-12-26 08:00:00', title: '到店签到' };
     const { t } = await open(model, async (c) =>
       c.path.includes('/follow-ups')
@@ -360,4 +368,42 @@ test('the list removes the deleted row by its id, also when a reload moved it', 
   expect(screen.getByText('商机0')).toBeTruthy();
   expect(screen.getByText('商机1')).toBeTruthy();
   expect(screen.getByText('商机3')).toBeTruthy();
+});
+
+test('the board: every reload closes the stages; one left empty then only toasts and stays closed', async () => {
+  const sub = { id: 11, name: '年度采购', expect_win_amount: 100, stage: { id: 1 } };
+  let records: unknown[] = [sub];
+  fakeTransport(async (c) => {
+    if (c.path.endsWith('/dashboard'))
+      return { success: true, data: [{ id: 1, stage: '初步洽谈', size: 1 }] };
+    if (c.path.endsWith('/biz_opportunity')) return { success: true, data: records };
+    if (c.path.endsWith('/total-amount')) return { success: true, data: 100 };
+    return { success: true, data: [] };
+  });
+  const context = renderStack();
+  act(() => {
+    void NavigatorUtil.pushPage(context, <BusinessBoardPage />);
+  });
+  await wait(250);
+  const arrow = () => screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name);
+  const reload = async () => {
+    fireEvent(screen.getByTestId('board-search-input'), 'submitEditing', { nativeEvent: { text: '' } });
+    await flush();
+  };
+  fireEvent.press(screen.getByTestId('board-row-0-header'));
+  expect(screen.getByTestId('board-row-0-sub-0')).toBeTruthy();
+  expect(arrow()).toContain('chevron-up');
+
+  await reload();
+  expect(screen.queryByTestId('board-row-0-sub-0')).toBeNull();
+  expect(arrow()).not.toContain('chevron-up');
+
+  fireEvent.press(screen.getByTestId('board-row-0-header'));
+  expect(screen.getByTestId('board-row-0-sub-0')).toBeTruthy();
+  records = [];
+  await reload();
+  expect(arrow()).not.toContain('chevron-up');
+  fireEvent.press(screen.getByTestId('board-row-0-header'));
+  expect(toasts()).toEqual(['该阶段商机为空']);
+  expect(arrow()).not.toContain('chevron-up');
 });

@@ -11,6 +11,7 @@ import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { ClueMomentView } from '../widget/clue_moment_view';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 const DETAIL_DELAY_MS = 200;
 const TX99 = colorToCss(AppColor.colorTx99);
@@ -26,14 +27,16 @@ export function ClueInfoPage({ id }: { id: IntValue }) {
   });
   const [clue, setClue] = useState<MomentModel | null>(null);
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      void presenter.requestClueDetail(context, (_data, read) => {
-        if (context.isMounted()) setClue(read);
-      });
-    }, DETAIL_DELAY_MS);
-    return () => clearTimeout(t);
-  }, [presenter, context]);
+  const later = useDelayedWork();
+  useEffect(
+    () =>
+      later.run(DETAIL_DELAY_MS, () => {
+        void presenter.requestClueDetail(context, (_data, read) => {
+          if (context.isMounted()) setClue(read);
+        });
+      }),
+    [later, presenter, context],
+  );
 
   return (
     <View style={styles.page} testID="clue-info-page">

@@ -11,6 +11,7 @@ import { deferred, fakeTransport, type SentCall } from '../testing/fake_transpor
 import { ClueInfoPage } from './clue_info_page';
 import { CluesListPage, prepareClueQuery, UNCONVERTED } from './clues_list_page';
 import { TabPager } from '../../tabbar/widget/tab_pager';
+import * as cells from '../widget/clue_list_cell';
 import { SalesTabBarPage } from './sales_tab_bar_page';
 
 const QUERY = '/paas-object-op/api/v1/biz-objects/sale_clue';
@@ -147,6 +148,42 @@ describe('conversion and opening', () => {
     expect(toast).toHaveBeenCalledWith('转化客户成功');
     expect(names()).toEqual(['周敏', '陈思远', '吴桐']);
     expect(t.calls.filter((c) => c.path === QUERY)).toHaveLength(2);
+  });
+
+  test("a conversion during a pull-down's wait takes its row only; an appended page or a removed row draws no other row again", async () => {
+    const converted = deferred<unknown>();
+    const page = (n: number) =>
+      Array.from({ length: 20 }, (_v, i) => clue(n * 100 + i, '线索' + (n * 100 + i)));
+    const t = await list(async (c) => {
+      if (c.method === 'postJson') return converted.promise;
+      if (c.path !== QUERY) return ok([]);
+      return ok(page((c.arg as { page: number }).page));
+    });
+    const drawn = jest.spyOn(cells, 'ClueListCell');
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await wait(1000);
+    const data = () => screen.UNSAFE_getByType(FlatList).props.data as { name: string }[];
+    expect(data()).toHaveLength(40);
+    expect(
+      drawn.mock.calls.map(([p]) => p.model.name).filter((n) => Number(String(n).slice(2)) < 100),
+    ).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('clue-row-2-convert'));
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl?.props.onRefresh());
+    await wait(500);
+    drawn.mockClear();
+    await act(async () => converted.resolve(ok(null)));
+    expect(data()).toHaveLength(39);
+    expect(names()).not.toContain('线索2');
+    // Only the rows below the removed one draw, for their position in the test ids.
+    const redrawn = drawn.mock.calls.map(([p]) => p.model.name);
+    expect(redrawn).toContain('线索3');
+    expect(redrawn).not.toContain('线索1');
+    await wait(500);
+    expect(t.calls.filter((c) => c.path === QUERY).map((c) => (c.arg as { page: number }).page)).toEqual([
+      0, 1, 0,
+    ]);
+    expect(names().slice(0, 3)).toEqual(['线索0', '线索1', '线索2']);
   });
 
   test('a tap on the person opens the clue of that row', async () => {

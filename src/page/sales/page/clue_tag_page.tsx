@@ -8,6 +8,7 @@ import { SelectPageRoutes } from '../../../comm/widget/select_page/select_page_r
 import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 /** A value of the customer field "label": at least "id" and "value"; this page adds "check". */
 export type LabelItem = Record<string, unknown>;
@@ -34,8 +35,9 @@ export function ClueTagPage() {
   const chosen = useRouteArguments<unknown>();
   const [items, setItems] = useState<LabelItem[]>([]);
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return later.run(LOAD_DELAY_MS, () => {
       // A failure is toasted by the presenter; the page stays empty.
       void CustomerPresenter.instance.requestCustomerSource(context, 'label', (loaded) => {
         const labels = (loaded as unknown[]).filter(
@@ -43,9 +45,8 @@ export function ClueTagPage() {
         );
         if (context.isMounted()) setItems(markChosen(labels, chosen));
       });
-    }, LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [context, chosen]);
+    });
+  }, [later, context, chosen]);
 
   const toggle = (i: number) =>
     setItems((list) => list.map((it, j) => (j === i ? { ...it, check: it.check !== true } : it)));

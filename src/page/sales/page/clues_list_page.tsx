@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { idEquals, idKey } from '../../../core/json_codec';
+import { idEquals } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
@@ -16,7 +16,8 @@ import { SaleUtil } from '../util/sale_util';
 import { ClueListCell } from '../widget/clue_list_cell';
 import { FilterBar } from '../widget/filter_bar';
 import { RefreshList } from '../../../comm/widget/refresh_list';
-import { usePaging } from '../../../util/paging';
+import { changeRows, flatPages, usePaging } from '../../../util/paging';
+import { useRowKey } from '../util/list_rows';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { RecordCreatePage } from '../../record/record_create_page';
 
@@ -32,12 +33,6 @@ export const UNCONVERTED: FilterCondition = { fieldApiName: 'customer', operator
 export function prepareClueQuery(sortMap: SortMap, filterList: FilterCondition[]): void {
   delete (sortMap as Record<string, unknown>).name;
   if (filterList.length === 0) filterList.push({ ...UNCONVERTED, values: [] });
-}
-
-/** The rows of every page without the clue of that id; pages without it stay as they were. */
-export function withoutClue(page: MomentModel[], id: unknown): MomentModel[] {
-  const kept = page.filter((r) => !idEquals(r.id, id));
-  return kept.length === page.length ? page : kept;
 }
 
 /** The unconverted clues, page by page, under the search and filter bars. */
@@ -66,13 +61,15 @@ export function CluesListPage() {
           () => resolve(null),
         );
     });
-  const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(fetch);
-  const rows = pages.flat();
-
-  useEffect(() => {
-    const t = setTimeout(() => void paging.reload(), FIRST_LOAD_MS);
-    return () => clearTimeout(t);
-  }, [paging]);
+  const {
+    view: rows,
+    paging,
+    refreshing,
+    loadingMore,
+    onRefresh,
+    onLoad,
+  } = usePaging(fetch, { shape: flatPages<MomentModel>, firstLoadMs: FIRST_LOAD_MS });
+  const rowKey = useRowKey();
 
   const _onFilter = useCallback(() => void paging.reload(), [paging]);
 
@@ -90,8 +87,20 @@ export function CluesListPage() {
   };
 
   // The row goes by its id: a refresh between the tap and the reply may have moved it.
-  const _onConvert = (id: unknown) =>
-    void presenter.requestConvertCustomer(context, id, () => paging.update((page) => withoutClue(page, id)));
+  const renderItem = useCallback(
+    ({ item, index }: { item: MomentModel; index: number }) => (
+      <ClueListCell
+        testID={`clue-row-${index}`}
+        model={item}
+        onConvert={() =>
+          void presenter.requestConvertCustomer(context, item.id, () =>
+            paging.update(changeRows<MomentModel>((r) => (idEquals(r.id, item.id) ? null : r))),
+          )
+        }
+      />
+    ),
+    [context, paging, presenter],
+  );
 
   return (
     <Pressable
@@ -126,10 +135,8 @@ export function CluesListPage() {
         pull="wheel"
         testID="clue-list"
         data={rows}
-        keyExtractor={(m, i) => (m.id === undefined ? '' : idKey(m.id)) + ':' + i}
-        renderItem={({ item, index }) => (
-          <ClueListCell testID={`clue-row-${index}`} model={item} onConvert={() => _onConvert(item.id)} />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         empty={<EmptyWidget />}
         refreshing={refreshing}
         loadingMore={loadingMore}

@@ -19,7 +19,7 @@ import { ContactModel } from '../bean/contact_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';
 import { SaleUtil } from '../util/sale_util';
-import { CustomerContactPage, _handleList, loadContacts, markAdded } from './customer_contact_page';
+import { CustomerContactPage, _handleList, loadContacts, loadPinyin, markAdded } from './customer_contact_page';
 import { _accessImage, _onSelect } from './customer_create_handle';
 import { CustomerCreatePage, formProblem, headImageAddress } from './customer_create_page';
 
@@ -59,12 +59,12 @@ function formOf(page: ReactElement) {
 describe('contact index', () => {
   const names = (list: ContactModel[]) => list.map((c) => [c.name, c.tagIndex, c.showHeader]);
 
-  test('letters in order, "#" last, the phone order kept within a letter, one header per letter', () => {
+  test('letters in order, "#" last, the phone order kept within a letter, one header per letter', async () => {
     const list = ['张三', 'alice', '1号店', '#特价', '', '李四', 'Bob', '安娜', '赵六'].map(
       (n) => new ContactModel(n, ''),
     );
     list[0].showHeader = true;
-    _handleList(list);
+    _handleList(list, await loadPinyin());
     expect(names(list)).toEqual([
       ['alice', 'A', true],
       ['安娜', 'A', false],
@@ -78,9 +78,9 @@ describe('contact index', () => {
     ]);
   });
 
-  test('an empty list stays empty', () => {
+  test('an empty list stays empty', async () => {
     const list: ContactModel[] = [];
-    _handleList(list);
+    _handleList(list, await loadPinyin());
     expect(list).toEqual([]);
   });
 

@@ -1,6 +1,5 @@
 import { createRef, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { pinyin } from 'pinyin-pro';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
@@ -8,6 +7,7 @@ import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import { isJsonObject } from '../../../core/json_model';
 import { getContacts } from '../../../platform/contacts';
+import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
@@ -19,18 +19,38 @@ import { SaleUtil } from '../util/sale_util';
 
 const OTHERS = '#';
 
+/** A name's toneless pinyin. */
+export type ToPinyin = (name: string) => string;
+
+let pinyinLoad: Promise<ToPinyin> | null = null;
+
+/** The pinyin table is large: fetched with the first contact list, not with the sales pages. */
+export function loadPinyin(): Promise<ToPinyin> {
+  pinyinLoad ??= import('pinyin-pro').then(
+    ({ pinyin }) =>
+      (name: string) =>
+        pinyin(name, { toneType: 'none' }),
+    (e: unknown) => {
+      // A failed fetch is asked again next time.
+      pinyinLoad = null;
+      throw e;
+    },
+  );
+  return pinyinLoad;
+}
+
 /** The index letter of a name: the first character of its toneless pinyin, upper-cased, or "#". */
-export function indexLetter(name: string): string {
-  const first = pinyin(name, { toneType: 'none' }).charAt(0).toUpperCase();
+export function indexLetter(name: string, toPinyin: ToPinyin): string {
+  const first = toPinyin(name).charAt(0).toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : OTHERS;
 }
 
 const rank = (tag: string) => (tag === OTHERS ? 26 : tag.charCodeAt(0) - 65);
 
 /** Indexes, sorts (letters, then "#"; the phone's order within a letter) and flags each letter's first. */
-export function _handleList(list: ContactModel[]): void {
+export function _handleList(list: ContactModel[], toPinyin: ToPinyin): void {
   if (list.length === 0) return;
-  for (const c of list) c.tagIndex = indexLetter(c.name);
+  for (const c of list) c.tagIndex = indexLetter(c.name, toPinyin);
   // Array sort is stable, so contacts keep the address book's order within a letter.
   list.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
   list.forEach((c, i) => (c.showHeader = i === 0 || list[i - 1].tagIndex !== c.tagIndex));
@@ -50,12 +70,15 @@ export function markAdded(contacts: ContactModel[], customers: readonly unknown[
 
 /** The phone's contacts, each marked when it is already a customer, indexed and sorted. */
 export async function loadContacts(context: ViewContext | null): Promise<ContactModel[]> {
+  const toPinyin = loadPinyin();
+  // Asked now, awaited when the rows are indexed; a failure there is reported then.
+  toPinyin.catch(() => undefined);
   const phone = await getContacts().readAll();
   // A contact with several numbers is imported with its first; one without any with none.
   const list = phone.map((c) => new ContactModel(c.name ?? '', c.numbers[0] ?? ''));
   const reply = await SaleApiInterface.getCustomerSource(context, 'DialHistory');
   markAdded(list, SaleReply.list(reply));
-  _handleList(list);
+  _handleList(list, await toPinyin);
   return list;
 }
 
@@ -149,16 +172,18 @@ export function CustomerContactPage() {
   const bar = useRef<View>(null);
   const barTop = useRef(0);
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const t = setTimeout(() => {
+    // The table is fetched while the page waits to read the contacts.
+    loadPinyin().catch(() => undefined);
+    return later.run(200, () => {
       loadContacts(context).then(
         (loaded) => {
           if (context.isMounted()) setContacts(loaded);
         },
         (e: unknown) => void ToastUtil.toast(e),
       );
-    }, 200);
-    return () => clearTimeout(t);
+    });
     // Once, 200 ms after the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -270,7 +295,15 @@ const styles = StyleSheet.create({
   divider: { height: DIVIDER, backgroundColor: colorToCss(AppColor.colorLine) },
   barArea: { position: 'absolute', right: 0, top: 0, justifyContent: 'center' },
   letter: { color: colorToCss(AppColor.colorTheme), textAlign: 'center' },
-  hintArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  hintArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: { alignItems: 'center', justifyContent: 'center', backgroundColor: colorToCss(AppColor.colorTheme) },
   hintText: { color: '#FFFFFF' },
 });

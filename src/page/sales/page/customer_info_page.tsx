@@ -29,6 +29,7 @@ import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timelin
 import { CustomerProgressPage } from './customer_progress_page';
 import { FollowUpEditPage } from './follow_up_edit_page';
 import { SignPage } from './sign_page';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 const TITLES = ['全部动态', '跟进记录', '详细资料'];
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
@@ -119,11 +120,12 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
     else void tabHandle(shownTab.current)?.reloadFromStart();
   };
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const t = setTimeout(() => {
+    const first = later.run(200, () => {
       void _requestDetail();
       _requestTab();
-    }, 200);
+    });
     const off = controller.subscribe(() => {
       if (controller.index === shownTab.current) return;
       shownTab.current = controller.index;
@@ -131,7 +133,7 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
       _requestTab();
     });
     return () => {
-      clearTimeout(t);
+      first();
       off();
     };
     // Once for the page's life.

@@ -5,7 +5,6 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -16,7 +15,8 @@ import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from
 import { CustomerListCell } from '../widget/customer_list_cell';
 import { FilterBar } from '../widget/filter_bar';
 import { RefreshList } from '../../../comm/widget/refresh_list';
-import { usePaging } from '../../../util/paging';
+import { flatPages, usePaging } from '../../../util/paging';
+import { useRowKey } from '../util/list_rows';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { CustomerInfoPage } from './customer_info_page';
 import { CustomerCreateHandle } from './customer_create_handle';
@@ -48,18 +48,27 @@ export function CustomerListPage() {
           () => resolve(null),
         );
     });
-  const { pages, paging, refreshing, loadingMore, onRefresh, onLoad } = usePaging(fetch);
-  const rows = pages.flat();
+  const {
+    view: rows,
+    paging,
+    later,
+    refreshing,
+    loadingMore,
+    onRefresh,
+    onLoad,
+  } = usePaging(fetch, { shape: flatPages<MomentModel> });
+  const rowKey = useRowKey();
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      void paging.reload();
-      void presenter.requestCustomerSource(context, 'gender', () => {});
-    }, 200);
-    return () => clearTimeout(t);
+  useEffect(
+    () =>
+      later.run(200, () => {
+        void paging.reload();
+        void presenter.requestCustomerSource(context, 'gender', () => {});
+      }),
     // Once, 200 ms after the list starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const _onFilter = useCallback(() => void paging.reload(), [paging]);
 
@@ -72,10 +81,19 @@ export function CustomerListPage() {
     if (!AppPermission.AppCustomerModuleAdd) return void ToastUtil.toast(NO_RIGHT);
     void NavigatorUtil.pushPage(context, <CustomerCreateHandle />);
   };
-  const onOpen = (model: MomentModel) => {
-    if (!AppPermission.AppCustomerModuleLookUp) return void ToastUtil.toast(NO_RIGHT);
-    void NavigatorUtil.pushPage(context, <CustomerInfoPage model={model} />);
-  };
+  const renderItem = useCallback(
+    ({ item, index }: { item: MomentModel; index: number }) => (
+      <CustomerListCell
+        testID={`customer-row-${index}`}
+        model={item}
+        onPress={() => {
+          if (!AppPermission.AppCustomerModuleLookUp) return void ToastUtil.toast(NO_RIGHT);
+          void NavigatorUtil.pushPage(context, <CustomerInfoPage model={item} />);
+        }}
+      />
+    ),
+    [context],
+  );
 
   return (
     <Pressable
@@ -105,10 +123,8 @@ export function CustomerListPage() {
         pull="wheel"
         testID="customer-list"
         data={rows}
-        keyExtractor={(m, i) => (m.id === undefined ? '' : idKey(m.id)) + ':' + i}
-        renderItem={({ item, index }) => (
-          <CustomerListCell testID={`customer-row-${index}`} model={item} onPress={() => onOpen(item)} />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         empty={<EmptyWidget />}
         refreshing={refreshing}
         loadingMore={loadingMore}

@@ -17,6 +17,7 @@ import {
 import { LogUtil } from '../../../util/log_util';
 import { useCloseRoute } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 /** A keyword result, and what the search page closes with. */
 export interface LocationSearchRow {
@@ -47,10 +48,8 @@ export function CustomerLocationSearchPage() {
   const search = useRef<PlaceSearch | null>(null);
   const [rows, setRows] = useState<LocationSearchRow[]>([]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const later = useDelayedWork();
+  useEffect(() => later.run(FOCUS_DELAY_MS, () => input.current?.focus()), [later]);
   useEffect(() => {
     const own = createPlaceSearch();
     search.current = own;

@@ -11,6 +11,7 @@ import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 /** The chosen index: ids compared as text, the last match winning, else 0. */
 export function progressIndex(values: readonly JsonMap[], id: unknown): number {
@@ -29,15 +30,15 @@ export function CustomerProgressPage({ id }: { id?: unknown }) {
   const [values, setValues] = useState<JsonMap[]>([]);
   const [chosen, setChosen] = useState(0);
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const t = setTimeout(() => {
+    return later.run(200, () => {
       void CustomerPresenter.instance.requestCustomerSource(context, 'progress', (list) => {
         const items = list.filter(isJsonObject);
         setValues(items);
         setChosen(progressIndex(items, id));
       });
-    }, 200);
-    return () => clearTimeout(t);
+    });
     // Loaded once, 200 ms after the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

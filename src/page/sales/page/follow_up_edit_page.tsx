@@ -6,7 +6,7 @@ import { HostSettings } from '../../../comm/api/host_settings';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
-import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery_page';
+import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { isEmpty } from '../../../util/empty_util';

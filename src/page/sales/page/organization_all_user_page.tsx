@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -8,12 +8,15 @@ import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { LogicError } from '../../../core/logic_error';
 import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
+import { DelayedWork, useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { flatPages, Paging } from '../../../util/paging';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { SearchBar } from '../../../comm/widget/search_bar';
+import { useLatest, useRowKey } from '../util/list_rows';
 
 const LIST_PATH = '/paas-maindata/api/v1/users/light/activity';
 const SEARCH_PATH = '/paas-maindata/api/v1/users/select';
@@ -42,91 +45,88 @@ const defaultIo: UserListIo = {
   search: (context, name) => NetRequestUtil.getJson(context, SEARCH_PATH, { name, page: 1, size: 100 }),
 };
 
+type UserPage = readonly JsonMap[];
+
 /**
- * The rows of the owner picker in one of two modes: the paged list, or the result of one search.
- * Load-more pages the list only, so no unrelated users land under a search's result; every
- * refresh or search starts a new generation and a reply of an older one is dropped.
+ * The rows of the owner picker in one of two modes: the paged list (pages from 1, 20 a page), or
+ * the result of one search as its only page. Load-more pages the list only, so no unrelated users
+ * land under a search's result; a refresh or search starts a new generation of the paging, whose
+ * older replies are dropped.
  */
 export class AllUserList {
-  rows: JsonMap[] = [];
-  page = 1;
-  searching = false;
+  rows: readonly JsonMap[] = [];
+  /** The name searched for; null for the paged list. */
+  private query: string | null = null;
+  // Which start a fatal refusal belongs to: an older one closes nothing.
   private generation = 0;
-  private pageLoading = false;
+  private readonly paging: Paging<UserPage>;
+  private readonly shape = flatPages<JsonMap>();
 
   constructor(
     private readonly context: ViewContext,
     private readonly onChange: () => void,
     private readonly onFatal: () => void,
     private readonly io: UserListIo = defaultIo,
-  ) {}
+    later?: DelayedWork,
+  ) {
+    this.paging = new Paging<UserPage>(
+      (page) => this.fetch(page),
+      (pages) => {
+        this.rows = this.shape.view(pages);
+        this.onChange();
+      },
+      { firstPage: 1, pageSize: 20, delayMs: 0, hasMore: () => this.query === null, later },
+    );
+  }
+
+  get searching(): boolean {
+    return this.query !== null;
+  }
 
   _onRefresh(): Promise<void> {
-    this.page = 1;
-    this.searching = false;
+    this.query = null;
     this.generation += 1;
-    return this._loadData();
+    return this.paging.reload();
   }
 
   _onLoad(): Promise<void> {
-    if (this.searching || this.pageLoading) return Promise.resolve();
-    this.page += 1;
-    return this._loadData();
+    return this.paging.loadMore();
   }
 
-  async _loadData(): Promise<void> {
-    const gen = this.generation;
-    const page = this.page;
-    this.pageLoading = true;
+  _onSearch(text: string): Promise<void> {
+    if (text === '') return this._onRefresh();
+    this.query = text;
+    this.generation += 1;
+    return this.paging.reload();
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+  }
+
+  private async fetch(page: number): Promise<UserPage | null> {
+    const name = this.query;
+    const generation = this.generation;
     let reply: ReplyBody;
     try {
-      reply = await this.io.list(page === 1 ? this.context : null, page);
+      reply =
+        name === null
+          ? await this.io.list(page === 1 ? this.context : null, page)
+          : await this.io.search(this.context, name);
     } catch (e) {
-      if (gen !== this.generation) return;
-      this.pageLoading = false;
-      // A later page asked again on the next load-more.
-      if (page > 1) this.page = page - 1;
-      if (e instanceof LogicError) {
+      // A search fails quietly; a refusal of the list closes the page.
+      if (name === null && e instanceof LogicError && generation === this.generation) {
         void ToastUtil.toast(LOAD_FAILED);
         this.onFatal();
       }
-      return;
+      return null;
     }
-    if (gen !== this.generation || !this.context.isMounted()) return;
-    this.pageLoading = false;
-    let users: JsonMap[];
     try {
-      users = userRows(reply);
+      return userRows(reply);
     } catch (e) {
-      if (page > 1) this.page = page - 1;
-      void ToastUtil.toast(e);
-      return;
+      if (name === null) void ToastUtil.toast(e);
+      return null;
     }
-    this.rows = page === 1 ? users : [...this.rows, ...users];
-    this.onChange();
-  }
-
-  async _onSearch(text: string): Promise<void> {
-    if (text === '') return this._onRefresh();
-    this.searching = true;
-    this.generation += 1;
-    this.pageLoading = false;
-    const gen = this.generation;
-    let reply: ReplyBody;
-    try {
-      reply = await this.io.search(this.context, text);
-    } catch {
-      return;
-    }
-    if (gen !== this.generation || !this.context.isMounted()) return;
-    let users: JsonMap[];
-    try {
-      users = userRows(reply);
-    } catch {
-      return;
-    }
-    this.rows = users;
-    this.onChange();
   }
 }
 
@@ -135,6 +135,8 @@ export function OrganizationAllUserPage({ io }: { io?: UserListIo } = {}) {
   const context = useViewContext();
   const close = useCloseRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = useDelayedWork();
+  const closeRef = useLatest(close);
   const [list] = useState(
     () =>
       new AllUserList(
@@ -144,27 +146,48 @@ export function OrganizationAllUserPage({ io }: { io?: UserListIo } = {}) {
           if (context.isMounted()) close(undefined);
         },
         io,
+        later,
       ),
   );
+  const rowKey = useRowKey();
 
   useEffect(() => {
     void list._onRefresh();
+    return () => list.dispose();
   }, [list]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => {
+      const name = typeof item.name === 'string' && item.name !== '' ? item.name : null;
+      return (
+        <Pressable testID={`owner-row-${index}`} style={styles.row} onPress={() => closeRef.current(item)}>
+          <HeadWidget size={40} fontSize={14} name={name} url={headImageOf(item)} />
+          <View style={styles.rowText}>
+            <Text
+              testID={`owner-row-name-${index}`}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              numberOfLines={1}
+              style={styles.name}
+            >
+              {name ?? '暂无'}
+            </Text>
+          </View>
+        </Pressable>
+      );
+    },
+    [closeRef],
+  );
 
   return (
     <View style={styles.page} testID="organization-all-user-page">
       {NavigatorUtil.appbar('请选择新的所属人', { elevation: 0 })}
-      <SearchBar
-        testID="owner-search"
-        hintText="请输入员工姓名"
-        onSearch={(t) => void list._onSearch(t)}
-      />
+      <SearchBar testID="owner-search" hintText="请输入员工姓名" onSearch={(t) => void list._onSearch(t)} />
       <View style={styles.line} />
       <RefreshList
         pull="wheel"
         testID="owner-list"
         data={list.rows}
-        keyExtractor={(u, i) => String(u.id ?? '') + '-' + i}
+        keyExtractor={rowKey}
         empty={
           <View style={styles.empty}>
             <EmptyWidget title="无相关数据" verticalPadding={0} />
@@ -174,24 +197,7 @@ export function OrganizationAllUserPage({ io }: { io?: UserListIo } = {}) {
         loadingMore={false}
         onRefresh={() => void list._onRefresh()}
         onLoad={() => void list._onLoad()}
-        renderItem={({ item, index }) => {
-          const name = typeof item.name === 'string' && item.name !== '' ? item.name : null;
-          return (
-            <Pressable testID={`owner-row-${index}`} style={styles.row} onPress={() => close(item)}>
-              <HeadWidget size={40} fontSize={14} name={name} url={headImageOf(item)} />
-              <View style={styles.rowText}>
-                <Text
-                  testID={`owner-row-name-${index}`}
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={styles.name}
-                >
-                  {name ?? '暂无'}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        }}
+        renderItem={renderItem}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { PLAN_TYPES, PlanType } from '../bean/plan_type';
 import { parseLocalDateTime, PlanPresenter } from '../presenter/plan_presenter';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 export const NO_REMIND_USER = '请选择提醒对象';
 export const NO_REMIND_TIME = '请选择提醒时间';
@@ -43,7 +44,8 @@ export function startState(): PlanEditState {
   };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** A decimal integer text as an id (a bigint beyond 2^53); null for anything else. */
 export function decimalId(v: unknown): number | bigint | null {
@@ -157,9 +159,9 @@ export function PlanEditPage() {
   const busy = useRef(false);
   const readOnly = state.mode === PlanType.ReadOnly;
 
+  const later = useDelayedWork();
   useEffect(() => {
-    const t = setTimeout(() => setState(readPlanArguments(args)), READ_DELAY_MS);
-    return () => clearTimeout(t);
+    return later.run(READ_DELAY_MS, () => setState(readPlanArguments(args)));
     // The arguments are read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -235,8 +237,18 @@ export function PlanEditPage() {
           </Pressable>,
         ],
       })}
-      <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <SelectCell label="时间类型" value={state.typeChoice.name} onPress={_onType} readOnly={readOnly} testID="plan-type" />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SelectCell
+          label="时间类型"
+          value={state.typeChoice.name}
+          onPress={_onType}
+          readOnly={readOnly}
+          testID="plan-type"
+        />
         <View style={styles.textBox}>
           <TextInput
             ref={input}
@@ -254,8 +266,20 @@ export function PlanEditPage() {
             onChangeText={(t) => update({ content: t })}
           />
         </View>
-        <SelectCell label="提醒对象" value={state.reminder.name} onPress={() => void _onUser()} readOnly={readOnly} testID="plan-users" />
-        <SelectCell label="提醒时间" value={state.remindTime ?? ''} onPress={_onDate} readOnly={readOnly} testID="plan-time" />
+        <SelectCell
+          label="提醒对象"
+          value={state.reminder.name}
+          onPress={() => void _onUser()}
+          readOnly={readOnly}
+          testID="plan-users"
+        />
+        <SelectCell
+          label="提醒时间"
+          value={state.remindTime ?? ''}
+          onPress={_onDate}
+          readOnly={readOnly}
+          testID="plan-time"
+        />
       </ScrollView>
     </View>
   );

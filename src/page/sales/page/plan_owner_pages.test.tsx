@@ -57,7 +57,11 @@ describe('reading the arguments', () => {
         presetUsers: null,
       },
     ],
-    ['an edit: a short time whole', { ...editArgs, remindTime: '2026-12-27 09:30' }, { remindTime: '2026-12-27 09:30' }],
+    [
+      'an edit: a short time whole',
+      { ...editArgs, remindTime: '2026-12-27 09:30' },
+      { remindTime: '2026-12-27 09:30' },
+    ],
     [
       'create with the owner id text',
       { reminderUsers: { id: '9007199254740993', name: '演示用户' } },
@@ -78,11 +82,27 @@ describe('reading the arguments', () => {
 });
 
 test.each<[string, Partial<ReturnType<typeof readPlanArguments>>, string]>([
-  ['nobody to remind', { reminder: { name: '', value: [] }, remindTime: '2026-12-27 09:30' }, '请选择提醒对象'],
+  [
+    'nobody to remind',
+    { reminder: { name: '', value: [] }, remindTime: '2026-12-27 09:30' },
+    '请选择提醒对象',
+  ],
   ['no time', { reminder: { name: 'a', value: [1] }, remindTime: null }, '请选择提醒时间'],
-  ['the present minute', { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-26 10:00' }, '提醒时间必须大于当前时间'],
-  ['a past time', { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-25 23:00' }, '提醒时间必须大于当前时间'],
-  ['nobody and no time: the first check wins', { reminder: { name: '', value: null }, remindTime: null }, '请选择提醒对象'],
+  [
+    'the present minute',
+    { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-26 10:00' },
+    '提醒时间必须大于当前时间',
+  ],
+  [
+    'a past time',
+    { reminder: { name: 'a', value: [1] }, remindTime: '2026-12-25 23:00' },
+    '提醒时间必须大于当前时间',
+  ],
+  [
+    'nobody and no time: the first check wins',
+    { reminder: { name: '', value: null }, remindTime: null },
+    '请选择提醒对象',
+  ],
 ])('save refused: %s', (_n, patch, message) => {
   expect(planBody({ ...readPlanArguments(undefined), ...patch }, NOW)).toEqual({ error: message });
 });
@@ -91,8 +111,15 @@ test('the body: keys in order, ids as they came, seconds added', () => {
   const s = readPlanArguments({ reminderUsers: { id: '42', name: '王' } });
   s.remindTime = '2026-12-27 08:00';
   const out = planBody(s, NOW);
-  expect(out).toEqual({ body: { type: 'Call', content: '', remindUserIds: ['42'], remindTime: '2026-12-27 08:00:00' } });
-  expect(Object.keys((out as { body: object }).body)).toEqual(['type', 'content', 'remindUserIds', 'remindTime']);
+  expect(out).toEqual({
+    body: { type: 'Call', content: '', remindUserIds: ['42'], remindTime: '2026-12-27 08:00:00' },
+  });
+  expect(Object.keys((out as { body: object }).body)).toEqual([
+    'type',
+    'content',
+    'remindUserIds',
+    'remindTime',
+  ]);
   expect(reminderOf(undefined)).toEqual({ name: '', value: [] });
   expect(reminderOf([{ id: 1, name: 'a' }, { name: 'b' }])).toEqual({ name: 'a,b', value: [1, ''] });
 });
@@ -146,7 +173,12 @@ describe('PlanEditPage', () => {
       expect.objectContaining({
         method: 'putJson',
         path: '/velto-service/api/v1/biz-opportunities/77/sale-plans/9007199254740995',
-        arg: { type: 'Meeting', content: '评审', remindUserIds: [3001, 3002], remindTime: '2026-12-27 09:30:00' },
+        arg: {
+          type: 'Meeting',
+          content: '评审',
+          remindUserIds: [3001, 3002],
+          remindTime: '2026-12-27 09:30:00',
+        },
       }),
     ]);
     let closed: unknown = 'open';
@@ -172,7 +204,10 @@ describe('PlanEditPage', () => {
     fireEvent.press(screen.getByTestId('plan-users'));
     await settle();
     for (const [args] of push.mock.calls) {
-      expect(args).toMatchObject({ path: '/sale/plan', users: [{ name: '演示用户', id: 9007199254740993n }] });
+      expect(args).toMatchObject({
+        path: '/sale/plan',
+        users: [{ name: '演示用户', id: 9007199254740993n }],
+      });
     }
     act(() => push.mock.calls[1][0].callback!(undefined));
     later(1);
@@ -196,6 +231,11 @@ describe('the owner picker list', () => {
     const list = new AllUserList(ctx, onChange, onFatal, full);
     return { list, onChange, onFatal, full };
   }
+  // A load-more asks once its (zero) delay is over; its reply lands after that.
+  const loadMore = async (list: AllUserList) => {
+    await list._onLoad();
+    await new Promise((done) => setTimeout(done, 0));
+  };
 
   test('page 1 with the context, later pages without; load-more under a search asks nothing', async () => {
     const seen: [unknown, number][] = [];
@@ -206,19 +246,37 @@ describe('the owner picker list', () => {
       },
     });
     await list._onRefresh();
-    await list._onLoad();
+    await loadMore(list);
     expect(seen).toEqual([
       [ctx, 1],
       [null, 2],
     ]);
     expect(list.rows.map((u) => u.id)).toEqual([100, 101, 200, 201]);
     await list._onSearch('李');
-    await list._onLoad();
+    await loadMore(list);
     expect(seen).toHaveLength(2);
     expect(list.rows.map((u) => u.id)).toEqual([9000]);
     await list._onSearch('');
     expect(seen[2]).toEqual([ctx, 1]);
     expect(list.rows.map((u) => u.id)).toEqual([100, 101]);
+  });
+
+  test('a failed later page is asked again by the next load-more; the rows never repeat', async () => {
+    const seen: number[] = [];
+    const { list } = setup({
+      list: async (_c, page) => {
+        seen.push(page);
+        if (page === 2 && seen.filter((p) => p === 2).length === 1) throw new Error('Failed host lookup (x)');
+        return { success: true, data: users(page * 100, 2) } as ReplyBody;
+      },
+    });
+    await list._onRefresh();
+    await loadMore(list);
+    expect(list.rows.map((u) => u.id)).toEqual([100, 101]);
+    await loadMore(list);
+    await loadMore(list);
+    expect(seen).toEqual([1, 2, 2, 3]);
+    expect(list.rows.map((u) => u.id)).toEqual([100, 101, 200, 201, 300, 301]);
   });
 
   test('a list reply arriving after a search is dropped', async () => {

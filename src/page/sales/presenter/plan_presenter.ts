@@ -32,6 +32,12 @@ export function parseLocalDateTime(text: string): Date | null {
 
 export type PlanListCallback = (plans: JsonMap[], overdueCount: number) => void;
 
+/** One load of a plan list as the paging's page. */
+export interface PlanPage {
+  plans: JsonMap[];
+  overdueCount: number;
+}
+
 /** Plans of the opportunity whose detail page is open. */
 export class PlanPresenter {
   private static _instance: PlanPresenter | undefined;
@@ -102,6 +108,19 @@ export class PlanPresenter {
       }
       options.callback(list, SaleReply.number(count));
     });
+  }
+
+  /** The same load as a page, or null when it failed (reported). */
+  async planPage(
+    context: ViewContext | null,
+    options: { complete?: boolean | null; overdue?: boolean | null },
+  ): Promise<PlanPage | null> {
+    let page: PlanPage | null = null;
+    await this.requestList(context, {
+      ...options,
+      callback: (plans, overdueCount) => (page = { plans, overdueCount }),
+    });
+    return page;
   }
 
   requestCreate(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {

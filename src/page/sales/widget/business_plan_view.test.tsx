@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { FlatList } from 'react-native';
 
 import { renderStack } from '../../../comm/widget/testing/stack_harness';
 import { LogicError } from '../../../core/logic_error';
@@ -213,5 +214,44 @@ describe('a failed "完成"', () => {
     ]);
     expect(screen.queryByTestId('alert-field')).toBeNull();
     expect(t.calls.filter((c) => c.path.endsWith('/sale-plans')).length).toBe(loads + 1);
+  });
+});
+
+describe('delayed loads end with their page', () => {
+  test.each([
+    ['the plan tab', 'plan-list'],
+    ['the overdue page', 'overdue-list'],
+  ])('%s: a pull-down (and the first load) never asks once the page closed', async (_n, list) => {
+    jest.useFakeTimers();
+    try {
+      const t = fakeTransport(async (c) =>
+        c.path.endsWith('/incompleteTotal') ? { success: true, data: 1 } : { success: true, data: PLANS },
+      );
+      const context = renderStack();
+      const ref = createRef<BusinessPlanViewState>();
+      act(() => {
+        void NavigatorUtil.pushPage(
+          context,
+          list === 'plan-list' ? <BusinessPlanView ref={ref} /> : <BusinessOverduePage />,
+        );
+      });
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      const asked = t.calls.length;
+      act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl?.props.onRefresh());
+      act(() => NavigatorUtil.pop(context));
+      let gone = 0;
+      while (screen.queryByTestId(list, { includeHiddenElements: true }) !== null) {
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        gone += 10;
+      }
+      // Gone before the pull-down's delay was over.
+      expect(gone).toBeLessThan(1000);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(t.calls).toHaveLength(asked);
+      // The overdue page's own first load came 200 ms after it opened.
+      expect(asked).toBe(list === 'plan-list' ? 0 : 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

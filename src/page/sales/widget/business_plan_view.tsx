@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -9,13 +9,13 @@ import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { idText } from '../bean/business_model';
 import { PlanType } from '../bean/plan_type';
 import { BusinessOverduePage } from '../page/business_overdue_page';
 import { PlanEditPage } from '../page/plan_edit_page';
 import { askDoneRemark, PlanDoneButton } from './plan_done_button';
 import { PlanPresenter } from '../presenter/plan_presenter';
-import { PAGE_DELAY_MS } from '../../../util/paging';
+import { usePaging } from '../../../util/paging';
+import { useLatest, useRowKey } from '../util/list_rows';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 
 /** What the detail page calls on its plan tab. */
@@ -26,6 +26,8 @@ export interface BusinessPlanViewState {
 const THEME = colorToCss(AppColor.colorTheme);
 const OVERDUE = '#ED722E';
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const NO_PLANS: JsonMap[] = [];
+const noMore = () => false;
 
 function Chip({
   text,
@@ -63,23 +65,15 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
   const [swipe] = useState(() => new SwipeController());
   const [complete, setComplete] = useState(false);
   const completeRef = useRef(false);
-  const [plans, setPlans] = useState<JsonMap[]>([]);
-  const [overdueCount, setOverdueCount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the newest load sets the rows, so a slow reply for the other chip cannot land under it.
-  const generation = useRef(0);
+  const list = usePaging(() => presenter.planPage(context, { complete: completeRef.current }), {
+    hasMore: noMore,
+  });
+  const plans = list.pages[0]?.plans ?? NO_PLANS;
+  const overdueCount = list.pages[0]?.overdueCount ?? 0;
+  const rowKey = useRowKey();
 
-  const requestList = () => {
-    const mine = ++generation.current;
-    return presenter.requestList(context, {
-      complete: completeRef.current,
-      callback: (list, count) => {
-        if (mine !== generation.current || !context.isMounted()) return;
-        setPlans(list);
-        setOverdueCount(count);
-      },
-    });
-  };
+  // The rows on screen stay until the new list arrives, so a slow reply of the other chip is dropped.
+  const requestList = () => list.paging.reload();
   useImperativeHandle(ref, () => ({ requestList }));
 
   const _onChip = (value: boolean) => {
@@ -87,25 +81,64 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
     setComplete(value);
     void requestList();
   };
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setTimeout(() => {
-      setRefreshing(false);
-      void requestList();
-    }, PAGE_DELAY_MS);
-  };
   const _onOverdue = async () => {
     await NavigatorUtil.pushPage(context, <BusinessOverduePage />);
     void requestList();
   };
-  const _onDone = (plan: JsonMap) => askDoneRemark(context, plan.id, () => void requestList());
-  const _onDelete = (plan: JsonMap) =>
-    void presenter.requestDelete(context, plan.id, () => void requestList());
-  const _onCard = async (plan: JsonMap) => {
-    plan.planType = PlanType.Edit;
-    const result = await NavigatorUtil.pushNamed(context, PlanEditPage.sName, { arguments: plan });
-    if (result === true) void requestList();
-  };
+  const actionsRef = useLatest({
+    done: (plan: JsonMap) => askDoneRemark(context, plan.id, () => void requestList()),
+    delete: (plan: JsonMap) => void presenter.requestDelete(context, plan.id, () => void requestList()),
+    card: async (plan: JsonMap) => {
+      plan.planType = PlanType.Edit;
+      const result = await NavigatorUtil.pushNamed(context, PlanEditPage.sName, { arguments: plan });
+      if (result === true) void requestList();
+    },
+  });
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <SwipeRow
+        testID={`plan-row-${index}`}
+        controller={swipe}
+        actionText="删除"
+        actionColor={colorToCss(AppColor.colorTipHint)}
+        onAction={() => actionsRef.current.delete(item)}
+      >
+        <View style={styles.rowPad}>
+          <Pressable
+            testID={`plan-card-${index}`}
+            accessibilityRole="button"
+            style={styles.card}
+            onPress={() => void actionsRef.current.card(item)}
+          >
+            <View style={styles.texts}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
+                {str(item.typeName)}
+              </Text>
+              {str(item.remindTime) !== '' ? (
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
+                  {str(item.remindTime)}
+                </Text>
+              ) : null}
+              {!complete && str(item.remindTimeName) !== '' ? (
+                <Text
+                  testID={`plan-countdown-${index}`}
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  numberOfLines={1}
+                  style={styles.countdown}
+                >
+                  {str(item.remindTimeName)}
+                </Text>
+              ) : null}
+            </View>
+            {!complete ? (
+              <PlanDoneButton testID={`plan-done-${index}`} onPress={() => actionsRef.current.done(item)} />
+            ) : null}
+          </Pressable>
+        </View>
+      </SwipeRow>
+    ),
+    [swipe, complete, actionsRef],
+  );
 
   return (
     <View style={styles.box} testID="plan-view">
@@ -136,53 +169,12 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
         pull="wheel"
         testID="plan-list"
         data={plans}
-        keyExtractor={(p, i) => idText(p.id) + ':' + i}
-        renderItem={({ item, index }) => (
-          <SwipeRow
-            testID={`plan-row-${index}`}
-            controller={swipe}
-            actionText="删除"
-            actionColor={colorToCss(AppColor.colorTipHint)}
-            onAction={() => _onDelete(item)}
-          >
-            <View style={styles.rowPad}>
-              <Pressable
-                testID={`plan-card-${index}`}
-                accessibilityRole="button"
-                style={styles.card}
-                onPress={() => void _onCard(item)}
-              >
-                <View style={styles.texts}>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
-                    {str(item.typeName)}
-                  </Text>
-                  {str(item.remindTime) !== '' ? (
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
-                      {str(item.remindTime)}
-                    </Text>
-                  ) : null}
-                  {!complete && str(item.remindTimeName) !== '' ? (
-                    <Text
-                      testID={`plan-countdown-${index}`}
-                      maxFontSizeMultiplier={MAX_FONT_SCALE}
-                      numberOfLines={1}
-                      style={styles.countdown}
-                    >
-                      {str(item.remindTimeName)}
-                    </Text>
-                  ) : null}
-                </View>
-                {!complete ? (
-                  <PlanDoneButton testID={`plan-done-${index}`} onPress={() => _onDone(item)} />
-                ) : null}
-              </Pressable>
-            </View>
-          </SwipeRow>
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         empty={<EmptyWidget />}
-        refreshing={refreshing}
+        refreshing={list.refreshing}
         loadingMore={false}
-        onRefresh={_onRefresh}
+        onRefresh={list.onRefresh}
         onLoad={() => {}}
       />
     </View>

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import type { JsonValue } from '../../../core/json_codec';
+import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { mergeGroupPages } from '../../../util/group_merge';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
@@ -11,12 +11,40 @@ import { CluePresenter } from '../presenter/clue_presenter';
 import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
+import { dayBlocks, type DayBlock } from '../util/list_rows';
 import { timeOf } from './timeline_views';
 
 const FIRST_LOAD_MS = 200;
 const ASSIST = colorToCss(AppColor.colorTxAssistText);
 
 const str = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
+
+function renderDay({ item }: { item: DayBlock<JsonMap> }) {
+  return (
+    <View testID={`clue-moment-day-${item.day}`}>
+      <View style={styles.day}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.dayText}>
+          {item.day}
+        </Text>
+      </View>
+      {item.records.map((e, i) => (
+        <View key={i} style={styles.row} testID={`clue-moment-${item.day}-${i}`}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
+            {timeOf(e.createdTime)}
+          </Text>
+          <View style={styles.column}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+              {str(e.title)}
+            </Text>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
+              {str(e.content)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The moments of the clue in `CluePresenter.id`, by day; the overlay shows for page 0 only. */
 export function ClueMomentView() {
@@ -31,15 +59,9 @@ export function ClueMomentView() {
           () => resolve(null),
         );
     });
-  const list = usePaging(fetch);
-
-  useEffect(() => {
-    const t = setTimeout(() => void list.paging.reload(), FIRST_LOAD_MS);
-    return () => clearTimeout(t);
-  }, [list.paging]);
-
-  const merged = mergeGroupPages(list.pages);
-  const blocks = [...merged.entries()].map(([day, entries]) => ({ day, entries }));
+  const list = usePaging(fetch, { firstLoadMs: FIRST_LOAD_MS });
+  const [toBlocks] = useState(() => dayBlocks<JsonMap>());
+  const blocks = useMemo(() => toBlocks(mergeGroupPages(list.pages)), [toBlocks, list.pages]);
 
   return (
     <RefreshList
@@ -52,30 +74,7 @@ export function ClueMomentView() {
       loadingMore={list.loadingMore}
       onRefresh={list.onRefresh}
       onLoad={list.onLoad}
-      renderItem={({ item }) => (
-        <View testID={`clue-moment-day-${item.day}`}>
-          <View style={styles.day}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.dayText}>
-              {item.day}
-            </Text>
-          </View>
-          {item.entries.map((e, i) => (
-            <View key={i} style={styles.row} testID={`clue-moment-${item.day}-${i}`}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-                {timeOf(e.createdTime)}
-              </Text>
-              <View style={styles.column}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-                  {str(e.title)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
-                  {str(e.content)}
-                </Text>
-              </View>
-            </View>
-          ))}
-        </View>
-      )}
+      renderItem={renderDay}
     />
   );
 }

@@ -29,6 +29,7 @@ import {
   type FilterOption,
   type FilterTables,
 } from './filter_options';
+import { useDelayedWork } from '../../../util/delayed_work';
 
 export interface FilterBarProps {
   type: FilterType;
@@ -94,18 +95,18 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
     latest.current = { filterList, onFilter, sortMap };
   });
 
+  const later = useDelayedWork();
   useEffect(() => {
     // Stored without a redraw: the boards read the list when they open.
     const store = (list: unknown[]) => {
       tables.current!.sourceList = list as FilterOption[];
     };
-    const timer = setTimeout(() => {
+    return later.run(200, () => {
       if (type === FilterType.Customer)
         void CustomerPresenter.instance.requestCustomerSource(context, 'source', store);
       else if (type === FilterType.Clue)
         void CluePresenter.instance.requestCluesSource(context, 'source', store);
-    }, 200);
-    return () => clearTimeout(timer);
+    });
     // The source values are asked once per bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,11 +1,11 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery_page';
+import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { mergeGroupPages } from '../../../util/group_merge';
@@ -17,6 +17,7 @@ import { CustomerPresenter } from '../presenter/customer_presenter';
 import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
+import { dayBlocks, useLatest, type DayBlock } from '../util/list_rows';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -75,8 +76,8 @@ function useDays(
     }),
     [list.paging],
   );
-  const merged = mergeGroupPages(list.pages);
-  const blocks = [...merged.entries()].map(([day, records]) => ({ day, records }));
+  const [toBlocks] = useState(() => dayBlocks<JsonMap>());
+  const blocks = useMemo(() => toBlocks(mergeGroupPages(list.pages)), [toBlocks, list.pages]);
   return { context, list, blocks };
 }
 
@@ -117,6 +118,61 @@ export interface FollowUpViewProps {
 /** The follow-up records by day; a typed-in record opens the editor. */
 export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
   const { context, list, blocks } = useDays(type, 'followUps', ref);
+  const onEditRef = useLatest(onEdit);
+  const renderItem = useCallback(
+    ({ item }: { item: DayBlock<JsonMap> }) => (
+      <View testID={`follow-up-day-${item.day}`}>
+        <View style={styles.header}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+            {item.day}
+          </Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+            {'共' + item.records.length + '条'}
+          </Text>
+        </View>
+        {item.records.map((r, i) => {
+          const typedIn = r.type === 'TypeIn';
+          const photos = Array.isArray(r.photos)
+            ? r.photos.filter((p): p is string => typeof p === 'string' && p !== '')
+            : [];
+          const address = isJsonObject(r.location) ? str(r.location.address) : '';
+          return (
+            <Pressable
+              key={i}
+              testID={`follow-up-record-${item.day}-${i}`}
+              disabled={!typedIn}
+              onPress={() => onEditRef.current?.(r)}
+              style={styles.row}
+            >
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
+                {timeOf(r.followUpTime)}
+              </Text>
+              <View style={styles.column}>
+                <View style={styles.titleLine}>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+                    {str(r.title)}
+                  </Text>
+                  {typedIn ? (
+                    <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
+                  ) : null}
+                </View>
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.content}>
+                  {str(r.content)}
+                </Text>
+                {address !== '' ? (
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={5} style={styles.content}>
+                    {address}
+                  </Text>
+                ) : null}
+                {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    [context, onEditRef],
+  );
   return (
     <RefreshList
       pull="wheel"
@@ -128,58 +184,35 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
       loadingMore={list.loadingMore}
       onRefresh={list.onRefresh}
       onLoad={list.onLoad}
-      renderItem={({ item }) => (
-        <View testID={`follow-up-day-${item.day}`}>
-          <View style={styles.header}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-              {item.day}
+      renderItem={renderItem}
+    />
+  );
+}
+
+function renderMomentDay({ item }: { item: DayBlock<JsonMap> }) {
+  return (
+    <View testID={`moment-day-${item.day}`}>
+      <View style={styles.header}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
+          {item.day}
+        </Text>
+      </View>
+      {item.records.map((r, i) => (
+        <View key={i} testID={`moment-record-${item.day}-${i}`} style={styles.row}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
+            {timeOf(r.createdTime)}
+          </Text>
+          <View style={styles.column}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+              {str(r.title)}
             </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-              {'共' + item.records.length + '条'}
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
+              {str(r.content)}
             </Text>
           </View>
-          {item.records.map((r, i) => {
-            const typedIn = r.type === 'TypeIn';
-            const photos = Array.isArray(r.photos)
-              ? r.photos.filter((p): p is string => typeof p === 'string' && p !== '')
-              : [];
-            const address = isJsonObject(r.location) ? str(r.location.address) : '';
-            return (
-              <Pressable
-                key={i}
-                testID={`follow-up-record-${item.day}-${i}`}
-                disabled={!typedIn}
-                onPress={() => onEdit?.(r)}
-                style={styles.row}
-              >
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-                  {timeOf(r.followUpTime)}
-                </Text>
-                <View style={styles.column}>
-                  <View style={styles.titleLine}>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-                      {str(r.title)}
-                    </Text>
-                    {typedIn ? (
-                      <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
-                    ) : null}
-                  </View>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.content}>
-                    {str(r.content)}
-                  </Text>
-                  {address !== '' ? (
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={5} style={styles.content}>
-                      {address}
-                    </Text>
-                  ) : null}
-                  {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
-                </View>
-              </Pressable>
-            );
-          })}
         </View>
-      )}
-    />
+      ))}
+    </View>
   );
 }
 
@@ -197,30 +230,7 @@ export function MomentView({ type, ref }: { type?: number; ref?: Ref<TimelineHan
       loadingMore={list.loadingMore}
       onRefresh={list.onRefresh}
       onLoad={list.onLoad}
-      renderItem={({ item }) => (
-        <View testID={`moment-day-${item.day}`}>
-          <View style={styles.header}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-              {item.day}
-            </Text>
-          </View>
-          {item.records.map((r, i) => (
-            <View key={i} testID={`moment-record-${item.day}-${i}`} style={styles.row}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-                {timeOf(r.createdTime)}
-              </Text>
-              <View style={styles.column}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-                  {str(r.title)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
-                  {str(r.content)}
-                </Text>
-              </View>
-            </View>
-          ))}
-        </View>
-      )}
+      renderItem={renderMomentDay}
     />
   );
 }

@@ -7,7 +7,7 @@ import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
 import { AppDimens, getSize } from '../../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../../comm/widget/asset_image';
 import { CommDialog } from '../../../../comm/widget/comm_dialog';
-import { PhotoGalleryPage } from '../../../../comm/widget/photo_gallery_page';
+import { PhotoGalleryPage } from '../../../../comm/widget/photo_gallery';
 import { isJsonObject } from '../../../../core/json_model';
 import { ImageSource, MultiImgPickerUpload } from '../../../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../../../util/navigator_util';
