@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from './icons';
@@ -8,6 +7,8 @@ import { ApiHost } from '../api/api_host';
 import { AppDimens } from '../constants/app_dimens';
 import { BackButtonWidget } from '../../util/navigator_util';
 import { pictureUrl } from '../../util/picture_address';
+import { GestureRoot } from '../../util/gesture_root';
+import { ZoomablePhoto } from './zoomable_photo';
 
 export interface GalleryEntry {
   path: string;
@@ -44,65 +45,6 @@ export function galleryTitle(index: number, count: number): string {
   return `${index + 1} / ${count}`;
 }
 
-/** A picture's zoom between 1 and 4 times: pinches scale from where the last one ended. */
-class Zoom {
-  readonly scale = new Animated.Value(1);
-  private base = 1;
-
-  private static clamp(v: number): number {
-    return Math.min(4, Math.max(1, v));
-  }
-
-  pinch(factor: number): void {
-    this.scale.setValue(Zoom.clamp(this.base * factor));
-  }
-
-  endPinch(factor: number): void {
-    this.base = Zoom.clamp(this.base * factor);
-  }
-
-  toggle(): void {
-    this.base = this.base > 1 ? 1 : 2;
-    Animated.timing(this.scale, { toValue: this.base, duration: 200, useNativeDriver: false }).start();
-  }
-}
-
-/** One picture, fitted inside the page and zoomable by pinching (1 to 4 times). */
-function ZoomablePhoto({
-  uri,
-  width,
-  height,
-  tag,
-}: {
-  uri: string;
-  width: number;
-  height: number;
-  tag: unknown;
-}) {
-  const [zoom] = useState(() => new Zoom());
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((e) => zoom.pinch(e.scale))
-    .onEnd((e) => zoom.endPinch(e.scale));
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .runOnJS(true)
-    .onEnd(() => zoom.toggle());
-  const scale = zoom.scale;
-  return (
-    <GestureDetector gesture={Gesture.Race(pinch, doubleTap)}>
-      <View style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}>
-        <Animated.Image
-          testID={`gallery-photo-${String(tag)}`}
-          source={{ uri }}
-          resizeMode="contain"
-          style={{ width, height, transform: [{ scale }] }}
-        />
-      </View>
-    </GestureDetector>
-  );
-}
-
 export interface PhotoGalleryPageProps {
   photos: readonly unknown[];
   seq: number;
@@ -110,7 +52,7 @@ export interface PhotoGalleryPageProps {
 
 /**
  * The full-screen black gallery, swiped sideways, opening on `seq`; pushed with `pushPage` through
- * its lazy handle (`photo_gallery.ts`), so gesture-handler stays out of the entry file.
+ * its lazy handle (`photo_gallery.ts`), so the pinch code stays out of the entry file.
  */
 export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
   const { width, height } = useWindowDimensions();
@@ -121,8 +63,7 @@ export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
   const placed = useRef(false);
   const bodyHeight = height - insets.top - 44;
   return (
-    // A root of its own: in the browser build the app's root is a plain view (see gesture_root).
-    <GestureHandlerRootView testID="photo-gallery" style={styles.page}>
+    <GestureRoot testID="photo-gallery" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButtonWidget customBackButton={<Ionicons name="chevron-back" size={24} color="#FFFFFF" />} />
@@ -161,7 +102,7 @@ export function PhotoGalleryPage({ photos, seq }: PhotoGalleryPageProps) {
           <ZoomablePhoto key={i} uri={e.path} tag={e.tag} width={width} height={bodyHeight} />
         ))}
       </ScrollView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -15,29 +15,12 @@ import { RecordCreatePage, type RecordCreateHandle } from '../../record/record_c
 import { ContactModel } from '../bean/contact_model';
 import { SaleApiInterface } from '../presenter/sale_api_interface';
 import { SaleReply } from '../presenter/sale_reply';
+import { loadPinyin, type ToPinyin } from '../util/pinyin_index';
 import { SaleUtil } from '../util/sale_util';
 
 const OTHERS = '#';
 
-/** A name's toneless pinyin. */
-export type ToPinyin = (name: string) => string;
-
-let pinyinLoad: Promise<ToPinyin> | null = null;
-
-/** The pinyin table is large: fetched with the first contact list, not with the sales pages. */
-export function loadPinyin(): Promise<ToPinyin> {
-  pinyinLoad ??= import('pinyin-pro').then(
-    ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { toneType: 'none' }),
-    (e: unknown) => {
-      // A failed fetch is asked again next time.
-      pinyinLoad = null;
-      throw e;
-    },
-  );
-  return pinyinLoad;
-}
+export { loadPinyin };
 
 /** The index letter of a name: the first character of its toneless pinyin, upper-cased, or "#". */
 export function indexLetter(name: string, toPinyin: ToPinyin): string {
