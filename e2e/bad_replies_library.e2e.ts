@@ -11,6 +11,8 @@ import { fill } from './lib/login_flow';
  */
 
 const BASE = '/velto-service/api/v1';
+/** The collecting page's word when ten seconds brought no article. */
+const TIMED_OUT = '获取文章失败，请稍后再试';
 
 /** A reply whose "data" nobody reads is usable whatever type it has. */
 const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
@@ -68,14 +70,15 @@ function table(session: Session): Record<string, SweepCall[]> {
     await mineTab(page, true);
     await byTestId(page, 'mine-article-0').click();
     await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
-    await frame(page).getByText('已收到登录信息').waitFor({ timeout: 10000 });
+    // The login mark sits in the page's hidden block: attached, never visible.
+    await frame(page).getByText('已收到登录信息').waitFor({ state: 'attached', timeout: 10000 });
   };
   // Afresh: a save whose reply was spoiled may have kept the choice.
   const picked = async (page: Page) => {
     await fresh(page);
     await byTestId(page, 'hot-article-0').first().click();
     await byTestId(page, 'article-detail-page').waitFor({ state: 'visible', timeout: 10000 });
-    await frame(page).getByText('已收到登录信息').waitFor({ timeout: 10000 });
+    await frame(page).getByText('已收到登录信息').waitFor({ state: 'attached', timeout: 10000 });
     await frame(page).getByText('添加关联文章').click();
     const picker = byTestId(page, 'select-article-index');
     await picker.waitFor({ state: 'visible', timeout: 5000 });
@@ -92,6 +95,22 @@ function table(session: Session): Record<string, SweepCall[]> {
     await fill(page, 'gather-link-input', 'https://mp.weixin.qq.com/s/year-end-care');
   };
   const gatherTap = (page: Page) => byTestId(page, 'gather-button').click();
+  // A poll the HTTP client gave up on (dropped, held) is ignored and the countdown's end tells the
+  // user; the countdown ticks once a second, so its ten ticks are run here, not jumped over.
+  const gatherTapToTheEnd = async (page: Page) => {
+    const answered = page
+      .waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/collect-article/wechat'), {
+        timeout: 2000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    await gatherTap(page);
+    if (await answered) return;
+    const idle = page.getByText('获取文章', { exact: true });
+    for (let s = 0; s < 12 && !(await idle.isVisible()); s++) await page.clock.runFor(1000);
+  };
 
   return {
     library: lean([
@@ -202,8 +221,12 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: BASE + '/collect-article/wechat',
         reach: gather,
         ready: 'gather-article-page',
-        trigger: gatherTap,
+        trigger: gatherTapToTheEnd,
         forward: 'article-detail-page',
+        // A poll that got no reply is ignored; the collection ends with the countdown's own word.
+        outcomes: { slow: { toast: TIMED_OUT }, drop: { toast: TIMED_OUT } },
+        // The trigger has run the countdown to its end already.
+        clientTimeoutMs: 0,
         once: true,
       },
     ]),

@@ -297,12 +297,24 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'card editor',
         method: 'GET',
         path: MAIN + '/users/' + DEMO_USER,
-        reach: mineTab,
+        // The tab's own read of the same user (300 ms after it opens, 15 s time-out) is done first, so
+        // the fault meets only the editor's read.
+        reach: async (page) => {
+          await mineTab(page);
+          await page.clock.fastForward(400);
+          await page.waitForTimeout(200);
+          await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
+        },
         ready: 'mine-page',
         trigger: (page) => byTestId(page, 'mine-edit').click(),
         forward: 'card-edit-name',
-        // The editor closes with the failure told: it saves the roles back, so it never opens without them.
-        outcomes: everyKind({ screen: 'mine-page', moved: true }),
+        // The editor closes with the failure told: it saves the roles back, so it never opens without
+        // them. Without a reply at all (dropped, timed out) it stays open and empty, the failure told.
+        outcomes: {
+          ...everyKind({ screen: 'mine-page', moved: true }),
+          slow: { screen: 'card-edit-page' },
+          drop: { screen: 'card-edit-page' },
+        },
         kinds: WITH_ROW_FIELDS,
         once: true,
       },

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { flush, opened, renderStack } from '../../../comm/widget/testing/stack_harness';
 import { LogicError } from '../../../core/logic_error';
 import { NavigatorUtil } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
 import { SaveArticleParams } from '../bean/save_article_params';
 import { ArticleApi } from '../presenter/article_api';
 import { SelectArticleIndex } from './select_article_index';
@@ -39,7 +40,8 @@ test('a record without a list saves [] with the flag as received and closes with
   await expect(result.promise).resolves.toEqual([]);
 });
 
-test('取消 sends nothing and closes without a value; a failed save keeps the page', async () => {
+test('取消 sends nothing and closes without a value; a failed save keeps the page and is told', async () => {
+  const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue(undefined);
   save.mockRejectedValueOnce(new LogicError('保存失败'));
   const result = await open(
     SaveArticleParams.fromJson({ associatedArticles: [{ id: 1 }], showCallingCard: true }),
@@ -47,6 +49,7 @@ test('取消 sends nothing and closes without a value; a failed save keeps the p
   fireEvent.press(screen.getByTestId('select-article-done'));
   await flush();
   expect(result.settled()).toBe(false);
+  expect(toast).toHaveBeenCalledWith(new LogicError('保存失败'));
   fireEvent.press(screen.getByTestId('select-article-cancel'));
   await flush();
   await expect(result.promise).resolves.toBeUndefined();

@@ -6,6 +6,7 @@ import { AppDimens, getSize } from '../../../comm/constants/app_dimens';
 import { AppStrings } from '../../../comm/string/app_strings';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { Choice } from '../../tabbar/bean/choice';
 import { TabbarPageUsePage } from '../../tabbar/page/tabbar_page_use_page';
@@ -44,8 +45,9 @@ export function SelectArticleIndex({ params }: { params?: SaveArticleParams }) {
     try {
       await ArticleApi.saveArticleAssociated(context, record.toJson());
     } catch (e) {
-      // The page stays with the choice as it is; the user may try again or cancel.
+      // The page stays with the choice as it is; the user is told and may try again or cancel.
       LogUtil.v('saveArticleAssociated failed: ' + String(e));
+      void ToastUtil.toast(e);
       return;
     }
     close(record.associatedArticles);

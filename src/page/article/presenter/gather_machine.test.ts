@@ -185,3 +185,24 @@ test('leaving mid-run cancels the poll; nothing is toasted or drawn afterwards',
   expect(drawn).not.toHaveBeenCalled();
   expect(polls).toHaveBeenCalledTimes(1);
 });
+
+test.each(['token', 'poll'])(
+  'a 401 to the %s is told although the login screen already took the page away',
+  async (call) => {
+    const m = machine('https://a');
+    const refuse = () => {
+      // The login route replaces the stack before the failure reaches the page.
+      m.dispose();
+      return Promise.reject(LogicError.tokenError);
+    };
+    if (call === 'token') jest.spyOn(ArticleApi, 'getWechatArticleToken').mockImplementation(refuse);
+    else jest.spyOn(ArticleApi, 'getWechatArticle').mockImplementation(refuse);
+    await m.onButton();
+    expect(toasts).toEqual(['登陆状态已过期，请重新登录']);
+    // Any other failure after leaving stays quiet.
+    toasts.length = 0;
+    jest.spyOn(ArticleApi, 'getWechatArticleToken').mockRejectedValue(new LogicError('服务器繁忙'));
+    await m.getArticleToken();
+    expect(toasts).toEqual([]);
+  },
+);

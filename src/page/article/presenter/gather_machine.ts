@@ -13,6 +13,10 @@ export const TIMED_OUT = '获取文章失败，请稍后再试';
 const TICK_MS = 1000;
 const LIMIT = 10;
 
+function isSessionEnd(e: unknown): boolean {
+  return isLogicError(e) && e.message === LogicError.tokenError.message;
+}
+
 /** "resultCode" read as text; anything that is not an integer counts as 0 (still collecting). */
 export function resultCode(data: unknown): number {
   const text = anyText(LenientRead.member(data, 'resultCode'));
@@ -51,7 +55,8 @@ export class GatherMachine extends ChangeNotifier {
   }
 
   private say(message: unknown): void {
-    if (!this.gone) void ToastUtil.toast(message);
+    // A 401 replaces the stack with the login screen, this page with it: the reason is still told.
+    if (!this.gone || isSessionEnd(message)) void ToastUtil.toast(message);
   }
 
   /** The button: an empty link is refused; a running collection is left alone. */
@@ -130,7 +135,7 @@ export class GatherMachine extends ChangeNotifier {
       try {
         data = (await ArticleApi.getWechatArticle(this.context, this.cancel.token, token)).data;
       } catch (e) {
-        if (this.gone || !isLogicError(e)) return;
+        if (!isLogicError(e)) return;
         this.stop();
         this.say(e);
         return;
