@@ -15,7 +15,11 @@ export function largeCustomerForm(count = 200): { layoutUi: Node; fields: Node[]
     for (const f of base) {
       if (fields.length >= count) break;
       const n = fields.length;
-      fields.push({ ...f, id: 1800000000001000000n + BigInt(n), apiName: i === 0 ? f.apiName : `${String(f.apiName)}_${i}` });
+      fields.push({
+        ...f,
+        id: 1800000000001000000n + BigInt(n),
+        apiName: i === 0 ? f.apiName : `${String(f.apiName)}_${i}`,
+      });
     }
   }
   const groups = Array.from({ length: 10 }, (_, g) => ({
@@ -24,21 +28,29 @@ export function largeCustomerForm(count = 200): { layoutUi: Node; fields: Node[]
     isDefaultFieldContainer: g < 2,
     children: fields.filter((_, n) => n % 10 === g).map((f) => ({ type: 'FIELD', apiName: f.apiName })),
   }));
-  const define = writeJson({ type: 'Container', children: [{ type: 'InfoTabDetails', children: [{ type: 'Main', children: groups }] }] });
+  const define = writeJson({
+    type: 'Container',
+    children: [{ type: 'InfoTabDetails', children: [{ type: 'Main', children: groups }] }],
+  });
   return { layoutUi: { ...customer.layoutUi, define, needAddFields: [] }, fields };
 }
 
 export const recordFormBench: Bench = async (options) => {
   installShims();
-  const { DesignerFormProvider } = require('../src/page/record/provider/designer_form_provider') as typeof import('../src/page/record/provider/designer_form_provider');
+  const { DesignerFormProvider } =
+    require('../src/page/record/provider/designer_form_provider') as typeof import('../src/page/record/provider/designer_form_provider');
   const { layoutUi, fields } = largeCustomerForm();
   const p = new DesignerFormProvider();
   p.fields = fields;
-  const convert = await timeMs(() => {
-    // A new layout record forces a conversion.
-    p.layoutUi = { ...layoutUi };
-    return p.localLayoutModel;
-  }, iterations(options, 20), iterations(options, 5, 1));
+  const convert = await timeMs(
+    () => {
+      // A new layout record forces a conversion.
+      p.layoutUi = { ...layoutUi };
+      return p.localLayoutModel;
+    },
+    iterations(options, 20),
+    iterations(options, 5, 1),
+  );
   const cached = await timeMs(() => p.localLayoutModel, iterations(options, 200), iterations(options, 20, 1));
   return [
     { name: 'record form, convert a 200-field layout', value: convert, unit: 'ms' },

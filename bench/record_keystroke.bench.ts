@@ -11,8 +11,20 @@ export const recordKeystrokeBench: Bench = (options) => {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'keystroke.json');
   const run = spawnSync(
     'npx',
-    ['jest', '--rootDir', root, '--testMatch', '<rootDir>/bench/record_keystroke.jest.tsx', '--maxWorkers=1', '--silent'],
-    { cwd: root, env: { ...process.env, BENCH_OUT: out, BENCH_SHORT: options.short ? '1' : '' }, encoding: 'utf8' },
+    [
+      'jest',
+      '--rootDir',
+      root,
+      '--testMatch',
+      '<rootDir>/bench/record_keystroke.jest.tsx',
+      '--maxWorkers=1',
+      '--silent',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_OUT: out, BENCH_SHORT: options.short ? '1' : '' },
+      encoding: 'utf8',
+    },
   );
   if (run.status !== 0) throw new Error('keystroke bench failed:\n' + run.stdout + run.stderr);
   const { ms, others } = JSON.parse(readFileSync(out, 'utf8')) as { ms: number; others: number };

@@ -7,7 +7,16 @@
  * the app instead of building one (to compare with an older build).
  */
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -30,7 +39,16 @@ const JS_DIR = join('_expo', 'static', 'js', 'web');
 function exportWeb(projectDir: string, outDir: string, tmpDir: string, clear: boolean): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(tmpDir, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', ...(clear ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--source-maps',
+    ...(clear ? ['--clear'] : []),
+  ];
   const child = spawn('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -45,7 +63,9 @@ function exportWeb(projectDir: string, outDir: string, tmpDir: string, clear: bo
   });
   return new Promise((done, fail) => {
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export in ${projectDir} ended with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export in ${projectDir} ended with ${code}`)),
+    );
   });
 }
 
@@ -56,17 +76,29 @@ function blankProject(): string {
   mkdirSync(dir, { recursive: true });
   const fixture = join(ROOT, 'bench', 'fixtures', 'blank');
   for (const f of readdirSync(fixture)) copyFileSync(join(fixture, f), join(dir, f));
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
   const deps = Object.fromEntries(
-    ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((n) => [
-      n,
-      pkg.dependencies[n],
-    ]),
+    [
+      'expo',
+      'expo-status-bar',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ].map((n) => [n, pkg.dependencies[n]]),
   );
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts', dependencies: deps }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts', dependencies: deps }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(dir, 'metro.config.js'),
@@ -113,7 +145,9 @@ function sizes(outDir: string): Sizes {
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && statSync(join(dir, f)).isFile())
     .map((f) => {
-      const label = start.includes(join(JS_DIR, f).split('\\').join('/')) ? 'loaded at start' : chunkLabel(join(dir, f));
+      const label = start.includes(join(JS_DIR, f).split('\\').join('/'))
+        ? 'loaded at start'
+        : chunkLabel(join(dir, f));
       return { name: label ? `${f} (${label})` : f, label, gzip: gz(join(dir, f)) };
     })
     .sort((a, b) => b.gzip - a.gzip);
@@ -142,7 +176,11 @@ const WATCH_PHONE_FIELD = `(() => {
 })();`;
 
 /** One cold start in a fresh context: first contentful paint, and the phone field when asked for. */
-async function coldStart(browser: Browser, url: string, phoneField: boolean): Promise<{ paint: number; phone?: number }> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  phoneField: boolean,
+): Promise<{ paint: number; phone?: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -155,9 +193,13 @@ async function coldStart(browser: Browser, url: string, phoneField: boolean): Pr
     );
     const result: { paint: number; phone?: number } = { paint: (await paint.jsonValue()) as number };
     if (phoneField) {
-      const phone = await page.waitForFunction(() => (window as unknown as { __phoneAt?: number }).__phoneAt ?? null, null, {
-        timeout: 20000,
-      });
+      const phone = await page.waitForFunction(
+        () => (window as unknown as { __phoneAt?: number }).__phoneAt ?? null,
+        null,
+        {
+          timeout: 20000,
+        },
+      );
       result.phone = (await phone.jsonValue()) as number;
     }
     return result;
@@ -174,11 +216,14 @@ export const webStartupBench: Bench = async (options) => {
   const blankDir = join(WORK, 'blank-dist');
   // Both builds to the end even when one fails, so none is left running.
   const built = await Promise.allSettled([
-    given ? Promise.resolve() : exportWeb(ROOT, appDir, join(WORK, 'tmp-app'), !options.short).then(() => finishWebExport(appDir)),
+    given
+      ? Promise.resolve()
+      : exportWeb(ROOT, appDir, join(WORK, 'tmp-app'), !options.short).then(() => finishWebExport(appDir)),
     exportWeb(blankProject(), blankDir, join(WORK, 'tmp-blank'), !options.short),
   ]);
   for (const b of built) if (b.status === 'rejected') throw b.reason;
-  if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html'))) throw new Error('web export missing');
+  if (!existsSync(join(appDir, 'index.html')) || !existsSync(join(blankDir, 'index.html')))
+    throw new Error('web export missing');
 
   const app = sizes(appDir);
   const blank = sizes(blankDir);
@@ -193,7 +238,9 @@ export const webStartupBench: Bench = async (options) => {
       unit: 'kB',
       goal: atMost(150),
     },
-    ...app.chunks.slice(0, 8).map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
+    ...app.chunks
+      .slice(0, 8)
+      .map((c) => ({ name: `  chunk ${c.name}, gzip`, value: kB(c.gzip), unit: 'kB' })),
     { name: 'blank Expo build entry JS, gzip', value: kB(blank.entry), unit: 'kB' },
     { name: 'blank Expo build total JS, gzip', value: kB(blank.total), unit: 'kB' },
   ];
@@ -203,7 +250,13 @@ export const webStartupBench: Bench = async (options) => {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     // One warm-up each, then the two builds in alternation.

@@ -41,7 +41,9 @@ describe('article editor', () => {
     await editor.locator('#content').fill('新年第一周，先拜访老客户。');
     const chooser = page.waitForEvent('filechooser');
     await editor.locator('#btn-gallery').click();
-    await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: solidPng(120, 80, [0x77, 0x8b, 0xff]) }]);
+    await (
+      await chooser
+    ).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: solidPng(120, 80, [0x77, 0x8b, 0xff]) }]);
     await editor.locator('img.picked').waitFor({ timeout: 20000 });
     await editor.locator('#title').click();
     await page.waitForTimeout(300);

@@ -267,7 +267,12 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
 }
 
-describeSweep('bad replies on every road', ['welcome', 'login', 'sms', 'registration', 'forgotten', 'company'], table, {
-  signedIn: (road) => road === 'welcome',
-  ready: (page, road) => (road === 'welcome' ? waitFor(page, 'main-page') : acceptPrivacy(page)),
-});
+describeSweep(
+  'bad replies on every road',
+  ['welcome', 'login', 'sms', 'registration', 'forgotten', 'company'],
+  table,
+  {
+    signedIn: (road) => road === 'welcome',
+    ready: (page, road) => (road === 'welcome' ? waitFor(page, 'main-page') : acceptPrivacy(page)),
+  },
+);

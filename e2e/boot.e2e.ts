@@ -17,7 +17,11 @@ describe('boot', () => {
   });
 
   test('before any code arrives the page draws the start frame, the same picture the app draws', async () => {
-    const context = await session.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
+    const context = await session.browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      deviceScaleFactor: 2,
+    });
     try {
       // Requests left unanswered: the page as it stands with none of its code, then with the entry only.
       const held = async (pattern: string): Promise<Page> => {
@@ -35,13 +39,13 @@ describe('boot', () => {
       await byTestId(entryOnly, 'welcome-page').waitFor({ state: 'visible', timeout: 20000 });
       await entryOnly.locator('#nimra-splash').waitFor({ state: 'detached' });
       const frame = await entryOnly.screenshot();
-      assert.ok(splash.equals(frame), 'the page\'s start frame differs from the app\'s');
+      assert.ok(splash.equals(frame), "the page's start frame differs from the app's");
     } finally {
       await context.close();
     }
   });
 
-  test('the start-up checks read the connection type without probing the app\'s own address', async () => {
+  test("the start-up checks read the connection type without probing the app's own address", async () => {
     const page = await openApp(session);
     await byTestId(page, 'phone-input').waitFor({ state: 'visible', timeout: 20000 });
     // Past the connectivity check: a probe would have been sent by now.

@@ -16,7 +16,9 @@ function startFiles(): string[] {
 
 function chunkFiles(): string[] {
   const start = startFiles();
-  return readdirSync(join(WEB_ROOT, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && !start.includes(f));
+  return readdirSync(join(WEB_ROOT, '_expo', 'static', 'js', 'web')).filter(
+    (f) => f.endsWith('.js') && !start.includes(f),
+  );
 }
 
 function recordScripts(page: Page): string[] {
@@ -30,9 +32,13 @@ function recordScripts(page: Page): string[] {
 
 /** Waits until no route shows the loading ground, and none shows the failure. */
 async function loaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-loading"]').length === 0, null, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="page-loading"]').length === 0,
+    null,
+    {
+      timeout: 10000,
+    },
+  );
   assert.equal(await byTestId(page, 'page-load-failed').count(), 0);
 }
 
@@ -89,8 +95,14 @@ describe('feature pages load on demand', () => {
   test('every named route and the gallery open their page', async () => {
     const page = await openApp(session, '/e2e/routes', { signedIn: true });
     await byTestId(page, 'routes-demo').waitFor({ state: 'visible', timeout: 20000 });
-    const ids = await page.locator('[data-testid^="route-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
-    assert.ok(ids.includes('route-/user/edit') && ids.includes('route-/organization0') && ids.includes('route-gallery'));
+    const ids = await page
+      .locator('[data-testid^="route-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+    assert.ok(
+      ids.includes('route-/user/edit') &&
+        ids.includes('route-/organization0') &&
+        ids.includes('route-gallery'),
+    );
     for (const id of ids) {
       await page.goto(session.standin.url + '/e2e/routes');
       await byTestId(page, id).click();

@@ -20,12 +20,14 @@ async function openDemo(session: Session): Promise<Page> {
 const rowName = (page: Page, i: number) => byTestId(page, `location-row-name-${i}`).innerText();
 const rowNames = async (page: Page) => {
   const names: string[] = [];
-  for (let i = 0; (await byTestId(page, `location-row-name-${i}`).count()) > 0; i++) names.push(await rowName(page, i));
+  for (let i = 0; (await byTestId(page, `location-row-name-${i}`).count()) > 0; i++)
+    names.push(await rowName(page, i));
   return names;
 };
 const ticked = async (page: Page) => {
   const rows: number[] = [];
-  for (let i = 0; i < 20; i++) if ((await byTestId(page, `location-row-check-${i}`).count()) > 0) rows.push(i);
+  for (let i = 0; i < 20; i++)
+    if ((await byTestId(page, `location-row-check-${i}`).count()) > 0) rows.push(i);
   return rows;
 };
 
@@ -88,7 +90,8 @@ describe('map place picker', () => {
     const box = (await byTestId(page, 'location-map').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 - i * 25, box.y + box.height / 2 + i * 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width / 2 - i * 25, box.y + box.height / 2 + i * 10);
     await page.mouse.up();
     await page.waitForTimeout(600);
     const after = await rowNames(page);
@@ -109,9 +112,13 @@ describe('map place picker', () => {
     const input = byTestId(page, 'location-search-input');
     await input.waitFor({ state: 'visible' });
     // The field takes the focus by itself.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'location-search-input', undefined, {
-      timeout: 3000,
-    });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'location-search-input',
+      undefined,
+      {
+        timeout: 3000,
+      },
+    );
     await page.keyboard.type('滨江');
     await page.keyboard.press('Enter');
     await byTestId(page, 'location-search-row-1').waitFor({ state: 'visible' });
@@ -136,7 +143,9 @@ describe('map place picker', () => {
     await byTestId(page, 'location-demo-open').click();
     await mapSettled(page);
     await byTestId(page, 'back-button').last().click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="location-demo-result"]')?.textContent === '无结果');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="location-demo-result"]')?.textContent === '无结果',
+    );
     assert.deepEqual(session.errors, []);
   });
 

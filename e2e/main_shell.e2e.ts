@@ -11,7 +11,8 @@ describe('main shell', () => {
   test('signed in, the shell shows its four tabs and switches between them', async () => {
     const page = await openSignedIn(session);
     const bar = byTestId(page, 'main-bottom-bar');
-    for (const title of ['销售管理', '雷达', '我的']) await bar.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+    for (const title of ['销售管理', '雷达', '我的'])
+      await bar.getByText(title, { exact: true }).waitFor({ state: 'visible' });
     // Tab 0 shows the logo in place of its title.
     assert.equal(await bar.getByText('首页', { exact: true }).count(), 0);
     assert.ok(await byTestId(page, 'main-page-0').isVisible());
@@ -33,7 +34,11 @@ describe('main shell', () => {
   test('a join request over the websocket shows the banner; the list opens, and leaving it re-reads the count', async () => {
     const page = await openSignedIn(session);
     await waitForSocket(session);
-    const sent = await api(session, '/__standin/ws/send', `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`);
+    const sent = await api(
+      session,
+      '/__standin/ws/send',
+      `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`,
+    );
     assert.equal(sent.data, 1);
     await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'main-shell-banner');

@@ -27,7 +27,14 @@ describe('mine tab', () => {
     const page = await openMine(session);
     await page.getByText('去绑定').waitFor({ state: 'visible' });
     assert.equal(await byTestId(page, 'mine-name').innerText(), '演示用户');
-    for (const id of ['mine-password', 'mine-service', 'mine-agreement', 'mine-wechat', 'mine-privacy', 'mine-version']) {
+    for (const id of [
+      'mine-password',
+      'mine-service',
+      'mine-agreement',
+      'mine-wechat',
+      'mine-privacy',
+      'mine-version',
+    ]) {
       await byTestId(page, id).waitFor({ state: 'visible' });
     }
     assert.match(await byTestId(page, 'mine-version-value').innerText(), /^\d+\.\d+\.\d+/);
@@ -35,7 +42,10 @@ describe('mine tab', () => {
 
     await byTestId(page, 'mine-agreement').click();
     await byTestId(page, 'settings-browser-page').waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'settings-browser-page').getByTestId('appbar-title').innerText(), '用户协议');
+    assert.equal(
+      await byTestId(page, 'settings-browser-page').getByTestId('appbar-title').innerText(),
+      '用户协议',
+    );
     await page.frameLocator('iframe').locator('body').waitFor({ state: 'visible' });
     await shot(page, 'mine-agreement');
     await backFrom(page, 'settings-browser-page');

@@ -64,7 +64,8 @@ describe('pickers', () => {
     const box = (await byTestId(page, 'comm-picker-region-wheel-1').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10, { steps: 2 });
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10, { steps: 2 });
     await page.waitForTimeout(120);
     await page.mouse.up();
     await page.waitForTimeout(900);

@@ -67,7 +67,8 @@ async function swipeLeft(page: Page, id: string): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - (box.width * 0.75 * i) / 10, y);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width - 30 - (box.width * 0.75 * i) / 10, y);
   await page.mouse.up();
   await page.waitForTimeout(400);
 }

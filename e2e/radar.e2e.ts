@@ -70,7 +70,9 @@ describe('radar', () => {
 
     // A tap on the pill's icon (its left end) focuses the field as well.
     await byTestId(page, 'search-bar-pill').click({ position: { x: 24, y: 18 } });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-bar-input');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search-bar-input',
+    );
     await byTestId(page, 'search-bar-input').fill('张敏');
     await byTestId(page, 'search-bar-input').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 1);
@@ -165,7 +167,10 @@ describe('radar', () => {
     await byTestId(page, 'moment-user-50001').click();
     await byTestId(page, 'customer-info-page').waitFor({ state: 'visible', timeout: 5000 });
     // The visitor is that customer: the detail carries the visitor's name.
-    await byTestId(page, 'customer-info-page').getByText('张敏').first().waitFor({ state: 'visible', timeout: 5000 });
+    await byTestId(page, 'customer-info-page')
+      .getByText('张敏')
+      .first()
+      .waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'radar-visitor-customer');
     assert.deepEqual(session.errors, []);
   });

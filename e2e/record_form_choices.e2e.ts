@@ -15,7 +15,8 @@ const shown = (page: Page, apiName: string) => byTestId(page, `qf-picker-text-${
 
 async function options(page: Page, prefix: string, suffix = '-label'): Promise<string[]> {
   const out: string[] = [];
-  for (let i = 0; (await byTestId(page, `${prefix}-${i}`).count()) > 0; i++) out.push(await byTestId(page, `${prefix}-${i}${suffix}`).innerText());
+  for (let i = 0; (await byTestId(page, `${prefix}-${i}`).count()) > 0; i++)
+    out.push(await byTestId(page, `${prefix}-${i}${suffix}`).innerText());
   return out;
 }
 
@@ -48,17 +49,23 @@ describe('record form: option chain, multi-option and look-up', () => {
     await byTestId(page, 'qf-option-page').waitFor({ state: 'detached' });
     assert.equal(await shown(page, 'province'), '江苏省');
     // The city follows: only 南京市 is allowed and is set.
-    await page.waitForFunction(() => document.querySelector('[data-testid="qf-picker-text-city"]')?.textContent === '南京市');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="qf-picker-text-city"]')?.textContent === '南京市',
+    );
 
     await pickOption(page, 'province', '浙江省');
-    await page.waitForFunction(() => document.querySelector('[data-testid="qf-picker-text-district"]')?.textContent === '西湖区');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="qf-picker-text-district"]')?.textContent === '西湖区',
+    );
     assert.equal(await shown(page, 'city'), '杭州市');
     await byTestId(page, 'qf-picker-city').click();
     await byTestId(page, 'qf-option-page').waitFor({ state: 'visible' });
     assert.deepEqual(await options(page, 'qf-option'), ['杭州市', '宁波市']);
     await byTestId(page, 'qf-option-page').getByText('宁波市', { exact: true }).click();
     await byTestId(page, 'qf-option-page-finish').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="qf-picker-text-district"]')?.textContent === '鄞州区');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="qf-picker-text-district"]')?.textContent === '鄞州区',
+    );
 
     await byTestId(page, 'qf-picker-label').click();
     await byTestId(page, 'qf-multi-page').waitFor({ state: 'visible' });
@@ -89,7 +96,10 @@ describe('record form: option chain, multi-option and look-up', () => {
     assert.deepEqual(created.province, { id: 'a1', value: '浙江省' });
     assert.deepEqual(created.city, { id: 'b2', value: '宁波市' });
     assert.deepEqual(created.district, { id: 'c3', value: '鄞州区' });
-    assert.deepEqual((created.label as { value: string }[]).map((l) => l.value), ['高意向', '决策人']);
+    assert.deepEqual(
+      (created.label as { value: string }[]).map((l) => l.value),
+      ['高意向', '决策人'],
+    );
     assert.equal((created.source_clue as { name: string }).name, '杨敏');
 
     await byTestId(page, 'record-demo-edit').click();

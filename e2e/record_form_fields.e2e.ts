@@ -96,16 +96,24 @@ describe('record form: money, dates, check box and place; the read-only view', (
     await byTestId(page, 'map-apps-sheet').waitFor({ state: 'visible' });
     await shot(page, 'record_form_fields-map-sheet');
     // No network here: the web map answers from the test.
-    await page.context().route('https://uri.amap.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
+    await page
+      .context()
+      .route('https://uri.amap.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
     const popup = page.context().waitForEvent('page');
     await byTestId(page, 'map-app-web').click();
     const opened = await popup;
     await opened.waitForLoadState();
     const [lat, lng] = location.location.split(',');
-    assert.ok(opened.url().startsWith('https://uri.amap.com/marker?position=' + encodeURIComponent(`${lng},${lat}`)), opened.url());
+    assert.ok(
+      opened.url().startsWith('https://uri.amap.com/marker?position=' + encodeURIComponent(`${lng},${lat}`)),
+      opened.url(),
+    );
     await opened.close();
     // The sheet stays for another choice.
     assert.equal(await byTestId(page, 'map-apps-sheet').isVisible(), true);
-    assert.deepEqual(session.errors.filter((e) => !e.includes('ERR_')), []);
+    assert.deepEqual(
+      session.errors.filter((e) => !e.includes('ERR_')),
+      [],
+    );
   });
 });

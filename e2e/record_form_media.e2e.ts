@@ -28,7 +28,9 @@ describe('record form: pictures and tags', () => {
     await byTestId(page, 'action-sheet-0').waitFor({ state: 'visible' });
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'action-sheet-0').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 40, [220, 80, 80]) },
       { name: 'b.png', mimeType: 'image/png', buffer: solidPng(40, 40, [80, 120, 220]) },
     ]);
@@ -57,7 +59,10 @@ describe('record form: pictures and tags', () => {
     const photos = created.photos as string[];
     assert.equal(photos.length, 1);
     assert.match(photos[0], /^standin-oss\/user_workreport\//);
-    assert.deepEqual((created.tags as { value: string }[]).map((t) => t.value), ['重要客户', '华东区', '回头客']);
+    assert.deepEqual(
+      (created.tags as { value: string }[]).map((t) => t.value),
+      ['重要客户', '华东区', '回头客'],
+    );
 
     await byTestId(page, 'qf-detail-image-photos-0').waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, 'qf-detail-tags').scrollIntoViewIfNeeded();
@@ -68,7 +73,9 @@ describe('record form: pictures and tags', () => {
     await byTestId(page, 'photo-gallery').locator('[data-testid="back-button"]').click();
     await byTestId(page, 'photo-gallery').waitFor({ state: 'detached', timeout: 5000 });
 
-    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/biz-objects/customer/'));
+    const put = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().includes('/biz-objects/customer/'),
+    );
     await byTestId(page, 'qf-detail-tag-tags-0').click();
     await byTestId(page, 'qf-tag-all-11').waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, 'qf-tag-all-0').click();
@@ -76,7 +83,12 @@ describe('record form: pictures and tags', () => {
     const body = JSON.parse((await put).postData() ?? '{}') as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), ['tags']);
     await byTestId(page, 'qf-detail-tag-tags-2').waitFor({ state: 'detached', timeout: 10000 });
-    assert.deepEqual((findRecord(session.standin.store, 'customer', created.id)!.tags as { value: string }[]).map((t) => t.value), ['华东区', '回头客']);
+    assert.deepEqual(
+      (findRecord(session.standin.store, 'customer', created.id)!.tags as { value: string }[]).map(
+        (t) => t.value,
+      ),
+      ['华东区', '回头客'],
+    );
     await shot(page, 'record_form_media-tags-saved');
   });
 });

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
-import { acceptPrivacy, namesAndPassword, passwordLogin, requestAndTypeCode, storedLogin, waitFor } from './lib/login_flow';
+import {
+  acceptPrivacy,
+  namesAndPassword,
+  passwordLogin,
+  requestAndTypeCode,
+  storedLogin,
+  waitFor,
+} from './lib/login_flow';
 
 const PHONE = '13922223333';
 

@@ -85,6 +85,9 @@ describe('root view and navigation', () => {
     );
     await byTestId(page, 'nav-dialog-open').click();
     await byTestId(page, 'nav-dialog').waitFor({ state: 'visible' });
-    assert.ok(session.errors.some((e) => e.includes('failed to draw')), session.errors.join('\n'));
+    assert.ok(
+      session.errors.some((e) => e.includes('failed to draw')),
+      session.errors.join('\n'),
+    );
   });
 });

@@ -10,7 +10,11 @@ async function formMap(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** Waits until the printed map passes `check`. */
-async function mapUntil(page: Page, check: (m: Record<string, unknown>) => boolean, what: string): Promise<Record<string, unknown>> {
+async function mapUntil(
+  page: Page,
+  check: (m: Record<string, unknown>) => boolean,
+  what: string,
+): Promise<Record<string, unknown>> {
   const deadline = Date.now() + 8000;
   for (;;) {
     const m = await formMap(page);
@@ -108,7 +112,9 @@ describe('select-field rows of the fixed form', () => {
     await byTestId(page, 'select-photos-add').click();
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'bottom-list-row-0').click();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 40, [0x77, 0x77, 0x77]) }]);
+    await (
+      await chooser
+    ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: solidPng(40, 40, [0x77, 0x77, 0x77]) }]);
     m = await mapUntil(page, (x) => Array.isArray(x.photos) && x.photos.length === 1, 'one photo');
     assert.match(String((m.photos as string[])[0]), /^standin-oss\/.+\.png$/);
     await byTestId(page, 'select-photos-picture-0').waitFor({ state: 'visible' });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, openApp, restartSignedIn, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  restartSignedIn,
+  screenshotOnFailure,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 async function publish(session: Session, published: Record<string, unknown>): Promise<void> {
   const reply = await fetch(session.standin.url + '/__standin/version', {
@@ -20,7 +28,12 @@ describe('version update', () => {
 
   test('a newer version is offered in the main shell of a stored login; "稍后" closes the dialog', async () => {
     const page = await openApp(session);
-    await publish(session, { version: '2.10.1.0', forceUpdate: 1, description: DESCRIPTION, downloadUrl: 'https://example.invalid/x.apk' });
+    await publish(session, {
+      version: '2.10.1.0',
+      forceUpdate: 1,
+      description: DESCRIPTION,
+      downloadUrl: 'https://example.invalid/x.apk',
+    });
     await restartSignedIn(session, page);
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     const dialog = byTestId(page, 'version-dialog');
@@ -43,7 +56,13 @@ describe('version update', () => {
 
   test('a version below the lowest allowed one is forced: no "稍后"', async () => {
     const page = await openApp(session);
-    await publish(session, { version: '3.0.0.0', forceUpdate: 1, allowLowestVersion: '2.0.0', description: '必须升级', downloadUrl: 'https://example.invalid/x.apk' });
+    await publish(session, {
+      version: '3.0.0.0',
+      forceUpdate: 1,
+      allowLowestVersion: '2.0.0',
+      description: '必须升级',
+      downloadUrl: 'https://example.invalid/x.apk',
+    });
     await restartSignedIn(session, page);
     const dialog = byTestId(page, 'version-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
@@ -61,7 +80,11 @@ describe('version update', () => {
     await page.waitForTimeout(1000);
     assert.equal(await byTestId(page, 'version-dialog').count(), 0);
 
-    await publish(session, { version: '1.0.1.0', description: '体验优化', downloadUrl: 'https://example.invalid/x.apk' });
+    await publish(session, {
+      version: '1.0.1.0',
+      description: '体验优化',
+      downloadUrl: 'https://example.invalid/x.apk',
+    });
     await byTestId(page, 'version-demo-check').click();
     await byTestId(page, 'version-dialog').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await byTestId(page, 'version-dialog-title').textContent(), '发现新版本：Nimrav1.0.1');

@@ -34,7 +34,8 @@ describe('finishing the web export', () => {
       `<body><div id="root"></div><script src="${WEB}__common-ab12.js" defer></script><script src="${WEB}index-1.js" defer></script></body>`,
     );
     writeFileSync(js('index-1.js'), START_UP + ON_DEMAND);
-    for (const f of ['net-1.js', 'login-2.js', 'mine-3.js']) writeFileSync(js(f), `__d(function(){},${f.length});`);
+    for (const f of ['net-1.js', 'login-2.js', 'mine-3.js'])
+      writeFileSync(js(f), `__d(function(){},${f.length});`);
     writeFileSync(js('login-2.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -46,12 +47,17 @@ describe('finishing the web export', () => {
 
   it('defers the common chunk and marks the start-up chunks once, keeping their maps in line', () => {
     const first = finishWebExport(dir);
-    expect(first).toEqual({ common: WEB + '__common-ab12.js', eager: [WEB + 'net-1.js', WEB + 'login-2.js'] });
+    expect(first).toEqual({
+      common: WEB + '__common-ab12.js',
+      eager: [WEB + 'net-1.js', WEB + 'login-2.js'],
+    });
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(
       `<meta name="nimra-common-chunk" content="${WEB}__common-ab12.js" />`,
     );
     finishWebExport(dir);
-    expect(readFileSync(js('login-2.js'), 'utf8')).toBe('//# allFunctionsCalledOnLoad\n__d(function(){},10);');
+    expect(readFileSync(js('login-2.js'), 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\n__d(function(){},10);',
+    );
     expect(JSON.parse(readFileSync(js('login-2.js.map'), 'utf8')).mappings).toBe(';AAAA,CAAC');
     expect(readFileSync(js('mine-3.js'), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
   });

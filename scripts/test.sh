@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check, as CI runs it: typecheck, lint, Jest, the stand-in's tests, every bench once in
+# The whole check, as CI runs it: typecheck, lint and formatting, Jest, the stand-in's tests, every bench once in
 # its short mode, the phone bundles, then the browser e2e suite. Each step's time is printed at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -33,6 +33,7 @@ npx tsc --noEmit -p tsconfig.app.json
 step "lint"
 npx eslint . --max-warnings 0
 npx tsx scripts/check_cycles.ts
+npx prettier --check . --log-level warn
 step "jest"
 npx jest --ci
 step "stand-in"

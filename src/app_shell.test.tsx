@@ -53,7 +53,7 @@ describe('the welcome wait counts from the start frame', () => {
   test.each([
     ['drawn 120 ms before the app frame', -120, 80],
     ['a time still to come (a wrong clock)', 5000, 200],
-  ])('the page\'s own copy of the frame, %s', (_, drawn, left) => {
+  ])("the page's own copy of the frame, %s", (_, drawn, left) => {
     jest.useFakeTimers({ now: 1_000_000 });
     const page = globalThis as Record<string, unknown>;
     page[SPLASH_SHOWN_AT] = 1_000_000 + drawn;

@@ -65,8 +65,14 @@ describe('route table', () => {
 
   test("each lazily loaded route's text is its page's sName", async () => {
     const named = async (routes: Record<string, { preload(): Promise<unknown> }>) =>
-      Promise.all(Object.entries(routes).map(async ([name, page]) => [name, ((await page.preload()) as { sName?: string }).sName]));
-    for (const [name, sName] of [...(await named(featureRoutes)), ...(await named(depthRoutes))]) expect(sName).toBe(name);
+      Promise.all(
+        Object.entries(routes).map(async ([name, page]) => [
+          name,
+          ((await page.preload()) as { sName?: string }).sName,
+        ]),
+      );
+    for (const [name, sName] of [...(await named(featureRoutes)), ...(await named(depthRoutes))])
+      expect(sName).toBe(name);
   });
 
   test('the test build adds the demo screens under "/e2e/"', () => {

@@ -52,7 +52,6 @@ function _features(): RouteTable {
   return routes;
 }
 
-
 function e2eRoutes(): RouteTable {
   const routes: RouteTable = {};
   for (const [name, Page] of Object.entries(e2ePages)) routes[E2E_PREFIX + name] = () => <Page />;

@@ -6,7 +6,9 @@ export function parseJson(text: string): unknown {
     t.startsWith('"') || Number.isSafeInteger(Number(t)) ? t : `{"$big":"${t}"}`,
   );
   return JSON.parse(rewritten, (_k, v) =>
-    v && typeof v === 'object' && typeof v.$big === 'string' && Object.keys(v).length === 1 ? BigInt(v.$big) : v,
+    v && typeof v === 'object' && typeof v.$big === 'string' && Object.keys(v).length === 1
+      ? BigInt(v.$big)
+      : v,
   );
 }
 

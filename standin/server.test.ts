@@ -48,7 +48,9 @@ describe('stand-in service', () => {
   test('API paths need a valid bearer token', async () => {
     const none = await fetch(s.url + '/paas-maindata/api/v1/users/1');
     assert.equal(none.status, 401);
-    const bad = await fetch(s.url + '/paas-maindata/api/v1/users/1', { headers: { authorization: 'Bearer nope' } });
+    const bad = await fetch(s.url + '/paas-maindata/api/v1/users/1', {
+      headers: { authorization: 'Bearer nope' },
+    });
     assert.equal(bad.status, 401);
     assert.equal((await bad.json()).success, false);
   });
@@ -59,7 +61,12 @@ describe('stand-in service', () => {
     const upgrade = await new Promise<number | undefined>((done, fail) => {
       const u = new URL(s.url);
       const req = request(
-        { host: u.hostname, port: u.port, path: '/paas-maindata/api/v1/join-applies/unhandled-count', headers: { upgrade: 'websocket' } },
+        {
+          host: u.hostname,
+          port: u.port,
+          path: '/paas-maindata/api/v1/join-applies/unhandled-count',
+          headers: { upgrade: 'websocket' },
+        },
         (res) => {
           res.resume();
           done(res.statusCode);
@@ -88,7 +95,9 @@ describe('stand-in service', () => {
     const r = await login({ username: '13800000000', password: '123456', type: 'Password' });
     const token = JSON.parse(r.text).data.token as string;
     await fetch(s.url + '/__standin/reset', { method: 'POST' });
-    const after = await fetch(s.url + '/paas-maindata/api/v1/users/1', { headers: { authorization: 'Bearer ' + token } });
+    const after = await fetch(s.url + '/paas-maindata/api/v1/users/1', {
+      headers: { authorization: 'Bearer ' + token },
+    });
     assert.equal(after.status, 401);
   });
 });
@@ -109,7 +118,11 @@ describe('the stand-in answers only its own pages', () => {
         let body = '';
         res.on('data', (c: Buffer) => (body += c.toString()));
         res.on('end', () =>
-          done({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] as string | undefined, body }),
+          done({
+            status: res.statusCode ?? 0,
+            cors: res.headers['access-control-allow-origin'] as string | undefined,
+            body,
+          }),
         );
       });
       req.on('error', fail);
@@ -143,11 +156,15 @@ describe('the stand-in answers only its own pages', () => {
   }
 
   test("another site's preflight gets no permission", async () => {
-    const r = await ask('/__standin/reset', {
-      host: own(),
-      origin: 'https://evil.example',
-      'access-control-request-method': 'POST',
-    }, 'OPTIONS');
+    const r = await ask(
+      '/__standin/reset',
+      {
+        host: own(),
+        origin: 'https://evil.example',
+        'access-control-request-method': 'POST',
+      },
+      'OPTIONS',
+    );
     assert.equal(r.status, 403);
     assert.equal(r.cors, undefined);
   });

@@ -198,7 +198,7 @@ export async function settled(page: Page, id: string): Promise<void> {
     .first()
     .evaluate(async (el) => {
       let last = '';
-      for (let still = 0; still < 3; ) {
+      for (let still = 0; still < 3;) {
         await new Promise((frame) => requestAnimationFrame(frame));
         const box = el.getBoundingClientRect();
         const now = `${box.left},${box.top}`;

@@ -53,7 +53,12 @@ export async function requestAndTypeCode(page: Page, code: string): Promise<void
 }
 
 /** Company and contact names, then the password page with both password rows. */
-export async function namesAndPassword(page: Page, tenant: string, contact: string, password: string): Promise<void> {
+export async function namesAndPassword(
+  page: Page,
+  tenant: string,
+  contact: string,
+  password: string,
+): Promise<void> {
   await waitFor(page, 'tenant-create-page');
   await fill(page, 'tenant-input', tenant);
   await fill(page, 'contact-input', contact);

@@ -13,7 +13,14 @@ import {
 } from 'axios';
 
 import { LogUtil } from '../util/log_util';
-import { CANCELLED_MESSAGE, isFormData, redactForLog, TIMED_OUT, type HttpClientOptions, type PhaseTimeouts } from './http_common';
+import {
+  CANCELLED_MESSAGE,
+  isFormData,
+  redactForLog,
+  TIMED_OUT,
+  type HttpClientOptions,
+  type PhaseTimeouts,
+} from './http_common';
 import { JsonCodec } from './json_codec';
 
 export { default as axios } from 'axios';
@@ -74,7 +81,6 @@ export function normaliseFailure(error: unknown): unknown {
   }
   return e;
 }
-
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -200,7 +206,9 @@ function addLog(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
     LogUtil.v(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
     const t = config.phaseTimeouts;
-    LogUtil.v(`options: connect=${t?.connectMs ?? 0}ms receive=${t?.receiveMs ?? 0}ms contentType=${config.headers?.getContentType?.() ?? ''}`);
+    LogUtil.v(
+      `options: connect=${t?.connectMs ?? 0}ms receive=${t?.receiveMs ?? 0}ms contentType=${config.headers?.getContentType?.() ?? ''}`,
+    );
     const body = bodyForLog(config.data);
     if (body) LogUtil.v('body: ' + body);
     return config;
@@ -241,9 +249,9 @@ export function createAxiosClient(options: HttpClientOptions): AxiosInstance {
       endWatchdog(response.config);
       return response;
     },
-    (error: unknown) => Promise.reject(normaliseFailure(endWatchdog(isAxiosError(error) ? error.config : undefined, error))),
+    (error: unknown) =>
+      Promise.reject(normaliseFailure(endWatchdog(isAxiosError(error) ? error.config : undefined, error))),
   );
   if (options.log) addLog(client);
   return client;
 }
-

@@ -19,7 +19,8 @@ function queryPairs(key: string, value: unknown, out: string[]): void {
   }
   let text: string;
   if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') text = idKey(value);
+  else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    text = idKey(value);
   else text = JsonCodec.stringify(value);
   out.push(encodeURIComponent(key) + '=' + encodeURIComponent(text));
 }
@@ -76,7 +77,8 @@ export function originOf(url: string): string | null {
  */
 function standardOrigin(url: string): string | null | undefined {
   const Parser = (globalThis as { URL?: typeof URL }).URL;
-  if (typeof Parser !== 'function' || typeof (Parser as { canParse?: unknown }).canParse !== 'function') return undefined;
+  if (typeof Parser !== 'function' || typeof (Parser as { canParse?: unknown }).canParse !== 'function')
+    return undefined;
   try {
     const u = new Parser(url);
     const port = u.port === '' ? DEFAULT_PORT[u.protocol] : Number(u.port);
@@ -153,7 +155,11 @@ class LoadingHttpClient implements HttpClient {
     // A path built with an empty, "." or ".." segment would reach another resource: nothing is sent.
     if (hasRefusedSegment((config.baseURL ?? '') + (config.url ?? ''))) throw new LogicError('发生错误');
     this.client ??= (await loadClientModule()).createAxiosClient(this.options);
-    return this.client.request<T>({ timeout: this.defaults.timeout, phaseTimeouts: this.defaults.phaseTimeouts, ...config });
+    return this.client.request<T>({
+      timeout: this.defaults.timeout,
+      phaseTimeouts: this.defaults.phaseTimeouts,
+      ...config,
+    });
   }
 }
 
@@ -164,13 +170,16 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
 // axios marks its failures (`isAxiosError`) and cancellations (`__CANCEL__`); read here without it.
 function clientFailure(error: unknown): { code?: string; response?: AxiosResponse } | null {
-  return error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+  return error !== null &&
+    typeof error === 'object' &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
     ? (error as { code?: string; response?: AxiosResponse })
     : null;
 }
 
 export function isCancelled(error: unknown): boolean {
-  if (error !== null && typeof error === 'object' && (error as { __CANCEL__?: unknown }).__CANCEL__ === true) return true;
+  if (error !== null && typeof error === 'object' && (error as { __CANCEL__?: unknown }).__CANCEL__ === true)
+    return true;
   return clientFailure(error)?.code === 'ERR_CANCELED';
 }
 

@@ -47,4 +47,3 @@ export interface HttpClientOptions {
   timeouts: PhaseTimeouts;
   log: boolean;
 }
-

@@ -16,9 +16,17 @@ describe('JsonCodec', () => {
     ['safe 16-digit integers stay numbers', '[1234567890123456]', [1234567890123456]],
     ['long digits inside strings stay text', '["9007199254740993"]', ['9007199254740993']],
     ['a quote escape inside a string does not end it', '["a\\"9007199254740993"]', ['a"9007199254740993']],
-    ['decimals and exponents stay numbers', '[9007199254740993.5, 90071992547409930e2]', [9007199254740993.5, 9007199254740993e3]],
+    [
+      'decimals and exponents stay numbers',
+      '[9007199254740993.5, 90071992547409930e2]',
+      [9007199254740993.5, 9007199254740993e3],
+    ],
     ['negative big integers', '[-9007199254740993]', [-9007199254740993n]],
-    ['a real string starting with the marker escape', '["\\u00019007199254740993"]', ['\u00019007199254740993']],
+    [
+      'a real string starting with the marker escape',
+      '["\\u00019007199254740993"]',
+      ['\u00019007199254740993'],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(JsonCodec.parse(text)).toEqual(expected);
   });

@@ -3,7 +3,8 @@
  * integers: integer literals beyond ±2^53 are read as `bigint` and written back as bare digits.
  */
 
-export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 // Raw control characters are invalid inside JSON strings, so U+0001 can only come from a "\u0001"
@@ -26,7 +27,8 @@ function restore(value: unknown): unknown {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v = value[i];
-      if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 1) value[i] = restore(v);
+      if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 1)
+        value[i] = restore(v);
     }
     return value;
   }
@@ -167,4 +169,3 @@ export function idEquals(a: unknown, b: unknown): boolean {
 export function isJsonInt(v: unknown): v is number | bigint {
   return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 }
-

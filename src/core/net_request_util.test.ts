@@ -34,9 +34,18 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0];
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       res.setHeader('Access-Control-Allow-Origin', '*');
-      const a = answers.get(path) ?? { status: 200, type: JSON_TYPE, body: '{"success":true,"data":null,"message":null}' };
+      const a = answers.get(path) ?? {
+        status: 200,
+        type: JSON_TYPE,
+        body: '{"success":true,"data":null,"message":null}',
+      };
       if (a.hang) return; // never answers
       res.statusCode = a.status;
       if (a.type) res.setHeader('Content-Type', a.type);
@@ -91,31 +100,95 @@ const m100 = '客'.repeat(100);
 describe('reply table: status × "success" × body kind', () => {
   const general = '网络异常,请检查网络';
   test.each<[string, Answer, string | null]>([
-    ['200, success true', { status: 200, type: JSON_TYPE, body: '{"success":true,"data":[1],"message":null}' }, null],
-    ['200, success false, service message kept', { status: 200, type: JSON_TYPE, body: '{"success":false,"message":"客户14045已存在"}' }, '客户14045已存在'],
-    ['200, success absent, message', { status: 200, type: JSON_TYPE, body: '{"message":"缺少参数"}' }, '缺少参数'],
+    [
+      '200, success true',
+      { status: 200, type: JSON_TYPE, body: '{"success":true,"data":[1],"message":null}' },
+      null,
+    ],
+    [
+      '200, success false, service message kept',
+      { status: 200, type: JSON_TYPE, body: '{"success":false,"message":"客户14045已存在"}' },
+      '客户14045已存在',
+    ],
+    [
+      '200, success absent, message',
+      { status: 200, type: JSON_TYPE, body: '{"message":"缺少参数"}' },
+      '缺少参数',
+    ],
     ['200, success absent, no message', { status: 200, type: JSON_TYPE, body: '{"data":1}' }, general],
     ['200, success "true" as text', { status: 200, type: JSON_TYPE, body: '{"success":"true"}' }, general],
-    ['200, success false, message null', { status: 200, type: JSON_TYPE, body: '{"success":false,"message":null}' }, general],
-    ['200, HTML page', { status: 200, type: 'text/html', body: '<html><body>gateway</body></html>' }, general],
-    ['200, JSON text served as text/plain', { status: 200, type: 'text/plain', body: '{"success":true}' }, general],
+    [
+      '200, success false, message null',
+      { status: 200, type: JSON_TYPE, body: '{"success":false,"message":null}' },
+      general,
+    ],
+    [
+      '200, HTML page',
+      { status: 200, type: 'text/html', body: '<html><body>gateway</body></html>' },
+      general,
+    ],
+    [
+      '200, JSON text served as text/plain',
+      { status: 200, type: 'text/plain', body: '{"success":true}' },
+      general,
+    ],
     ['200, empty body', { status: 200, type: JSON_TYPE, body: '' }, general],
     ['200, JSON list', { status: 200, type: JSON_TYPE, body: '[{"success":true}]' }, general],
     ['200, JSON null', { status: 200, type: JSON_TYPE, body: 'null' }, general],
     ['200, malformed JSON', { status: 200, type: JSON_TYPE, body: '{"success":tru' }, general],
     ['204, no body', { status: 204 }, general],
-    ['206, success true is still refused', { status: 206, type: JSON_TYPE, body: '{"success":true,"message":"部分内容"}' }, '部分内容'],
-    ['400, message of 100 characters whole', { status: 400, type: JSON_TYPE, body: `{"success":false,"message":"${m100}"}` }, m100],
-    ['400, message of 101 characters cut', { status: 400, type: JSON_TYPE, body: `{"success":false,"message":"${m100}尾"}` }, m100],
-    ['404, envelope message', { status: 404, type: JSON_TYPE, body: '{"success":false,"message":"接口不存在"}' }, '接口不存在'],
-    ['417, service message with digits kept', { status: 417, type: JSON_TYPE, body: '{"success":false,"message":"手机号13841712345已存在"}' }, '手机号13841712345已存在'],
-    ['500, numeric message as text', { status: 500, type: JSON_TYPE, body: '{"success":false,"message":12345}' }, '12345'],
-    ['400, object message with a 64-bit id as text', { status: 400, type: JSON_TYPE, body: '{"success":false,"message":{"id":9007199254740993}}' }, '{"id":9007199254740993}'],
+    [
+      '206, success true is still refused',
+      { status: 206, type: JSON_TYPE, body: '{"success":true,"message":"部分内容"}' },
+      '部分内容',
+    ],
+    [
+      '400, message of 100 characters whole',
+      { status: 400, type: JSON_TYPE, body: `{"success":false,"message":"${m100}"}` },
+      m100,
+    ],
+    [
+      '400, message of 101 characters cut',
+      { status: 400, type: JSON_TYPE, body: `{"success":false,"message":"${m100}尾"}` },
+      m100,
+    ],
+    [
+      '404, envelope message',
+      { status: 404, type: JSON_TYPE, body: '{"success":false,"message":"接口不存在"}' },
+      '接口不存在',
+    ],
+    [
+      '417, service message with digits kept',
+      { status: 417, type: JSON_TYPE, body: '{"success":false,"message":"手机号13841712345已存在"}' },
+      '手机号13841712345已存在',
+    ],
+    [
+      '500, numeric message as text',
+      { status: 500, type: JSON_TYPE, body: '{"success":false,"message":12345}' },
+      '12345',
+    ],
+    [
+      '400, object message with a 64-bit id as text',
+      { status: 400, type: JSON_TYPE, body: '{"success":false,"message":{"id":9007199254740993}}' },
+      '{"id":9007199254740993}',
+    ],
     ['502, HTML page', { status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' }, general],
     ['503, empty body', { status: 503 }, general],
-    ['401 with a message', { status: 401, type: JSON_TYPE, body: '{"success":false,"message":"token无效"}' }, '登陆状态已过期，请重新登录'],
-    ['401 with an HTML page', { status: 401, type: 'text/html', body: '<html>401</html>' }, '登陆状态已过期，请重新登录'],
-    ['401 with success true', { status: 401, type: JSON_TYPE, body: '{"success":true}' }, '登陆状态已过期，请重新登录'],
+    [
+      '401 with a message',
+      { status: 401, type: JSON_TYPE, body: '{"success":false,"message":"token无效"}' },
+      '登陆状态已过期，请重新登录',
+    ],
+    [
+      '401 with an HTML page',
+      { status: 401, type: 'text/html', body: '<html>401</html>' },
+      '登陆状态已过期，请重新登录',
+    ],
+    [
+      '401 with success true',
+      { status: 401, type: JSON_TYPE, body: '{"success":true}' },
+      '登陆状态已过期，请重新登录',
+    ],
   ])('%s', async (_label, a, message) => {
     answer(PATH, a);
     const p = app.NetRequestUtil.instance.getJson(context, PATH);
@@ -129,7 +202,9 @@ describe('reply table: status × "success" × body kind', () => {
       expect(error).toBeInstanceOf(app.LogicError);
       expect((error as Error).message).toBe(message);
       // Only a JSON object body is the service's own refusal.
-      expect((error as InstanceType<typeof app.LogicError>).fromService).toBe(a.status !== 401 && a.type === JSON_TYPE && isJsonObject(a.body));
+      expect((error as InstanceType<typeof app.LogicError>).fromService).toBe(
+        a.status !== 401 && a.type === JSON_TYPE && isJsonObject(a.body),
+      );
     }
     // Each request is counted back exactly once and the overlay is gone.
     expect(app.NetLoading.showing).toBe(false);
@@ -137,7 +212,11 @@ describe('reply table: status × "success" × body kind', () => {
   });
 
   test('64-bit ids in the body arrive as bigint', async () => {
-    answer(PATH, { status: 200, type: 'application/json', body: '{"success":true,"data":{"id":9007199254740993}}' });
+    answer(PATH, {
+      status: 200,
+      type: 'application/json',
+      body: '{"success":true,"data":{"id":9007199254740993}}',
+    });
     const body = await app.NetRequestUtil.getJson(null, PATH);
     expect((body.data as { id: unknown }).id).toBe(9007199254740993n);
   });
@@ -213,7 +292,10 @@ describe('what goes out', () => {
     ['putJson', 'PUT'],
     ['deleteJson', 'DELETE'],
   ] as const)('%s sends the body as JSON with 64-bit ids as digits', async (op, method) => {
-    await app.NetRequestUtil.instance[op](null, '/paas-maindata/api/v1/x', { id: 9007199254740993n, name: '张三' });
+    await app.NetRequestUtil.instance[op](null, '/paas-maindata/api/v1/x', {
+      id: 9007199254740993n,
+      name: '张三',
+    });
     expect(seen[0].method).toBe(method);
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect(seen[0].body.toString('utf8')).toBe('{"id":9007199254740993,"name":"张三"}');
@@ -262,32 +344,59 @@ describe('multipart uploads', () => {
   afterAll(() => app.setUploadFileReader(null));
 
   test('postUpload: one "businessType" field, then a "file" part per picture in order', async () => {
-    answer('/common-oss/api/v1/storage', { status: 200, type: JSON_TYPE, body: '{"success":true,"data":["a","b","c"]}' });
-    const body = await app.NetRequestUtil.instance.postUpload(context, [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }, '/p/3.jpg']);
+    answer('/common-oss/api/v1/storage', {
+      status: 200,
+      type: JSON_TYPE,
+      body: '{"success":true,"data":["a","b","c"]}',
+    });
+    const body = await app.NetRequestUtil.instance.postUpload(context, [
+      { path: '/p/1.jpg' },
+      { path: '/p/2.jpg' },
+      '/p/3.jpg',
+    ]);
     expect(body.data).toEqual(['a', 'b', 'c']);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].headers.authorization).toBe('Bearer tok-1');
     expect(multipartParts(seen[0])).toEqual([
       { name: 'businessType', filename: undefined, type: undefined, content: 'user_workreport' },
-      { name: 'file', filename: 'user_workreport.png', type: 'application/octet-stream', content: 'bytes of /p/1.jpg' },
-      { name: 'file', filename: 'user_workreport.png', type: 'application/octet-stream', content: 'bytes of /p/2.jpg' },
-      { name: 'file', filename: 'user_workreport.png', type: 'application/octet-stream', content: 'bytes of /p/3.jpg' },
+      {
+        name: 'file',
+        filename: 'user_workreport.png',
+        type: 'application/octet-stream',
+        content: 'bytes of /p/1.jpg',
+      },
+      {
+        name: 'file',
+        filename: 'user_workreport.png',
+        type: 'application/octet-stream',
+        content: 'bytes of /p/2.jpg',
+      },
+      {
+        name: 'file',
+        filename: 'user_workreport.png',
+        type: 'application/octet-stream',
+        content: 'bytes of /p/3.jpg',
+      },
     ]);
     // The upload never shows the overlay itself.
     expect(app.NetLoading._requestCount).toBe(0);
   });
 
   test('postCard: one "file" part named card.png, with the overlay', async () => {
-    answer('/velto-service/api/v1/customers/business-card', { status: 200, type: JSON_TYPE, body: '{"success":true,"data":{}}' });
+    answer('/velto-service/api/v1/customers/business-card', {
+      status: 200,
+      type: JSON_TYPE,
+      body: '{"success":true,"data":{}}',
+    });
     await app.NetRequestUtil.instance.postCard(context, '/p/card.jpg');
     expect(multipartParts(seen[0]).map((x) => [x.name, x.filename])).toEqual([['file', 'card.png']]);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
   });
 
   test('an unreadable file fails at once: nothing counted, nothing sent', async () => {
-    await expect(app.NetRequestUtil.instance.postUpload(context, [{ path: '/p/1.jpg' }, { path: '/missing.jpg' }])).rejects.toThrow(
-      'ENOENT',
-    );
+    await expect(
+      app.NetRequestUtil.instance.postUpload(context, [{ path: '/p/1.jpg' }, { path: '/missing.jpg' }]),
+    ).rejects.toThrow('ENOENT');
     await expect(app.NetRequestUtil.instance.postCard(context, '/missing.jpg')).rejects.toThrow('ENOENT');
     expect(seen).toHaveLength(0);
     expect(app.NetLoading._requestCount).toBe(0);
@@ -327,13 +436,33 @@ describe('401: session end and the login screen', () => {
 describe('CRM object client', () => {
   const CARD = '/crm-biz-object/api/v1/tenants/1001/my-calling-card';
   test.each<[string, Answer, { body?: unknown; logic?: string; client?: RegExp }]>([
-    ['200 with success false is returned as it is', { status: 200, type: JSON_TYPE, body: '{"success":false,"id":1}' }, { body: { success: false, id: 1 } }],
-    ['200 bare card object', { status: 200, type: JSON_TYPE, body: '{"id":9007199254740993}' }, { body: { id: 9007199254740993n } }],
+    [
+      '200 with success false is returned as it is',
+      { status: 200, type: JSON_TYPE, body: '{"success":false,"id":1}' },
+      { body: { success: false, id: 1 } },
+    ],
+    [
+      '200 bare card object',
+      { status: 200, type: JSON_TYPE, body: '{"id":9007199254740993}' },
+      { body: { id: 9007199254740993n } },
+    ],
     ['200 without a body', { status: 200, type: JSON_TYPE }, { logic: '请求失败' }],
-    ['200 with a gateway page', { status: 200, type: 'text/html', body: '<html>维护中</html>' }, { logic: '网络异常,请检查网络' }],
-    ['200 with a body cut short', { status: 200, type: JSON_TYPE, body: '{"id":12' }, { logic: '网络异常,请检查网络' }],
+    [
+      '200 with a gateway page',
+      { status: 200, type: 'text/html', body: '<html>维护中</html>' },
+      { logic: '网络异常,请检查网络' },
+    ],
+    [
+      '200 with a body cut short',
+      { status: 200, type: JSON_TYPE, body: '{"id":12' },
+      { logic: '网络异常,请检查网络' },
+    ],
     ['206 with a body', { status: 206, type: JSON_TYPE, body: '{"id":1}' }, { logic: '网络异常,请检查网络' }],
-    ['401 stays the client failure', { status: 401, type: JSON_TYPE, body: '{"success":false}' }, { client: /^Http status error \[401\]/ }],
+    [
+      '401 stays the client failure',
+      { status: 401, type: JSON_TYPE, body: '{"success":false}' },
+      { client: /^Http status error \[401\]/ },
+    ],
     ['500 stays the client failure', { status: 500 }, { client: /^Http status error \[500\]/ }],
   ])('%s', async (_label, a, expected) => {
     const opened: unknown[] = [];
@@ -381,15 +510,26 @@ describe('beta request log', () => {
     const log = logLines.join('\n');
     expect(log).toContain('/paas-portal/api/v1/login');
     expect(log).toContain('13800000000');
-    for (const secret of ['pw-123456', 'sms-666666', 'tok-from-reply', 'tok-in-header', 'qcode', 'qsecret', 'app-secret', 'Bearer tok']) {
+    for (const secret of [
+      'pw-123456',
+      'sms-666666',
+      'tok-from-reply',
+      'tok-in-header',
+      'qcode',
+      'qsecret',
+      'app-secret',
+      'Bearer tok',
+    ]) {
       expect(log).not.toContain(secret);
     }
     expect(log).not.toMatch(/authorization/i);
   });
 
   test("the mine tab's password change leaves both passwords out of the log", async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the live set-up, like the app's modules
-    const { MinePresenter } = require('../page/mine/presenter/mine_presenter') as typeof import('../page/mine/presenter/mine_presenter');
+    // Loaded after the live set-up, like the app's modules.
+    const { MinePresenter } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../page/mine/presenter/mine_presenter') as typeof import('../page/mine/presenter/mine_presenter');
     app.GlobalManager._getInstance().phone = '13800000000';
     const done = jest.fn();
     await new MinePresenter().requestPasswordUpdate(null, 'old-pw-0815', 'new-pw-4711', done);

@@ -123,7 +123,11 @@ export class NetRequestUtil {
 
   private _init(): HttpClient {
     LogUtil.setEnabled(ApiHost.betaVersion);
-    const client = createHttpClient({ baseURL: ApiHost.globalHost, timeouts: NET_TIMEOUTS, log: ApiHost.betaVersion });
+    const client = createHttpClient({
+      baseURL: ApiHost.globalHost,
+      timeouts: NET_TIMEOUTS,
+      log: ApiHost.betaVersion,
+    });
     this.configProxy();
     return client;
   }
@@ -134,7 +138,12 @@ export class NetRequestUtil {
   }
 
   // Static forms, so call sites may write NetRequestUtil.getJson(...) as well.
-  static getJson(context: ViewContext | null, path: string, params?: QueryParams | null, options?: RequestOptions) {
+  static getJson(
+    context: ViewContext | null,
+    path: string,
+    params?: QueryParams | null,
+    options?: RequestOptions,
+  ) {
     return NetRequestUtil.instance.getJson(context, path, params, options);
   }
   static postJson(context: ViewContext | null, path: string, body?: unknown, options?: RequestOptions) {
@@ -159,10 +168,18 @@ export class NetRequestUtil {
     params?: QueryParams | null,
     options?: RequestOptions,
   ): Promise<ReplyBody> {
-    return this._request('get', context, path, { data: params ?? undefined, cancelToken: options?.cancelToken });
+    return this._request('get', context, path, {
+      data: params ?? undefined,
+      cancelToken: options?.cancelToken,
+    });
   }
 
-  postJson(context: ViewContext | null, path: string, body?: unknown, options?: RequestOptions): Promise<ReplyBody> {
+  postJson(
+    context: ViewContext | null,
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ReplyBody> {
     return this._request('post', context, path, { data: body, cancelToken: options?.cancelToken });
   }
 
@@ -175,10 +192,19 @@ export class NetRequestUtil {
   }
 
   /** Pictures to the storage service; the caller keeps the overlay itself, so no context is used. */
-  async postUpload(_context: ViewContext | null, files: readonly (PickedFile | string)[]): Promise<ReplyBody> {
+  async postUpload(
+    _context: ViewContext | null,
+    files: readonly (PickedFile | string)[],
+  ): Promise<ReplyBody> {
     const parts: UploadPart[] = [];
     for (const f of files) {
-      parts.push(await openUploadFile(typeof f === 'string' ? f : f.path, 'user_workreport.png', 'application/octet-stream'));
+      parts.push(
+        await openUploadFile(
+          typeof f === 'string' ? f : f.path,
+          'user_workreport.png',
+          'application/octet-stream',
+        ),
+      );
     }
     const form = new FormData();
     form.append('businessType', 'user_workreport');
@@ -191,10 +217,18 @@ export class NetRequestUtil {
     const part = await openUploadFile(filePath, 'card.png', 'image/png');
     const form = new FormData();
     part.appendTo(form, 'file');
-    return this._request('post', context, ApiHost.uploadCard, { data: form, contentType: 'multipart/form-data' });
+    return this._request('post', context, ApiHost.uploadCard, {
+      data: form,
+      contentType: 'multipart/form-data',
+    });
   }
 
-  private async _request(method: Method, context: ViewContext | null, path: string, send: SendOptions): Promise<ReplyBody> {
+  private async _request(
+    method: Method,
+    context: ViewContext | null,
+    path: string,
+    send: SendOptions,
+  ): Promise<ReplyBody> {
     NetLoading.showLoading(context);
     let response: AxiosResponse;
     const sentToken = GlobalManager._getInstance().token ?? '';
@@ -222,7 +256,8 @@ export class NetRequestUtil {
       data = null;
     }
     const cancel = send.cancelToken;
-    const isSignal = cancel !== undefined && typeof (cancel as AbortSignal).aborted === 'boolean' && !('promise' in cancel);
+    const isSignal =
+      cancel !== undefined && typeof (cancel as AbortSignal).aborted === 'boolean' && !('promise' in cancel);
     return this.client.request({
       method,
       url,
@@ -235,7 +270,11 @@ export class NetRequestUtil {
   }
 
   /** Accepts statuses 200..204 whose body's "success" is true. */
-  private async logicalTransform(response: AxiosResponse, context: ViewContext | null, sentToken: string): Promise<ReplyBody> {
+  private async logicalTransform(
+    response: AxiosResponse,
+    context: ViewContext | null,
+    sentToken: string,
+  ): Promise<ReplyBody> {
     const body: unknown = response.data;
     if (response.status >= 200 && response.status <= 204 && isMap(body) && body.success === true) {
       NetLoading.removeLoading();
@@ -245,7 +284,11 @@ export class NetRequestUtil {
   }
 
   /** Maps a failure to what the caller receives; counts the answer for the overlay. */
-  private async logicalErrorTransform(error: unknown, context: ViewContext | null, sentToken: string): Promise<unknown> {
+  private async logicalErrorTransform(
+    error: unknown,
+    context: ViewContext | null,
+    sentToken: string,
+  ): Promise<unknown> {
     NetLoading.removeLoading();
     const response = error instanceof RejectedReply ? error.response : replyOf(error);
     if (!response) return error;
@@ -258,10 +301,17 @@ export class NetRequestUtil {
     const body: JsonMap = fromService ? (response.data as JsonMap) : {};
     const message = body.message;
     if (message === undefined || message === null) {
-      return fromService ? new LogicError(LogicError.generalError.message, undefined, false, true) : LogicError.generalError;
+      return fromService
+        ? new LogicError(LogicError.generalError.message, undefined, false, true)
+        : LogicError.generalError;
     }
     const text = messageText(message);
-    return new LogicError(text.length > MESSAGE_MAX ? text.substring(0, MESSAGE_MAX) : text, undefined, false, true);
+    return new LogicError(
+      text.length > MESSAGE_MAX ? text.substring(0, MESSAGE_MAX) : text,
+      undefined,
+      false,
+      true,
+    );
   }
 
   /** Test hook: a fresh instance with the current settings. */

@@ -27,11 +27,11 @@ describe('ReplyData', () => {
     ['true', true, 'unusable', 'unusable', 'unusable'],
   ])('"data" %s: list, map, number', (_n, data, list, map, number) => {
     const r = reply(data);
-    expect([outcome(() => ReplyData.list(r)), outcome(() => ReplyData.map(r)), outcome(() => ReplyData.number(r))]).toEqual([
-      list,
-      map,
-      number,
-    ]);
+    expect([
+      outcome(() => ReplyData.list(r)),
+      outcome(() => ReplyData.map(r)),
+      outcome(() => ReplyData.number(r)),
+    ]).toEqual([list, map, number]);
   });
 
   test.each([
@@ -55,6 +55,10 @@ describe('ReplyData', () => {
   });
 
   test('a reply that is not a map has no data', () => {
-    expect([ReplyData.of('x'), ReplyData.of(null), ReplyData.of([1])]).toEqual([undefined, undefined, undefined]);
+    expect([ReplyData.of('x'), ReplyData.of(null), ReplyData.of([1])]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -65,9 +65,15 @@ async function failure(p: Promise<unknown>): Promise<Error> {
 test('the clients carry their own figures and no time-out over the whole request', () => {
   app.NetRequestUtil._resetForTest();
   app.CrmRequest._resetForTest();
-  expect(app.NetRequestUtil.instance.client.defaults.phaseTimeouts).toEqual({ connectMs: 10000, receiveMs: 10000 });
+  expect(app.NetRequestUtil.instance.client.defaults.phaseTimeouts).toEqual({
+    connectMs: 10000,
+    receiveMs: 10000,
+  });
   expect(app.NetRequestUtil.instance.client.defaults.timeout).toBe(0);
-  expect(app.CrmRequest.instance.client.defaults.phaseTimeouts).toEqual({ connectMs: 15000, receiveMs: 10000 });
+  expect(app.CrmRequest.instance.client.defaults.phaseTimeouts).toEqual({
+    connectMs: 15000,
+    receiveMs: 10000,
+  });
   expect(app.CURRENT_USER_TIMEOUTS).toEqual({ connectMs: 15000, receiveMs: 10000 });
 });
 
@@ -127,7 +133,9 @@ describe.each<[string, Handler, () => void]>([
 test('a cancel stays a cancel, not a time-out', async () => {
   handler = (req) => req.resume();
   const { token, cancel } = app.createCancelToken();
-  const p = failure(app.NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/x', null, { cancelToken: token }));
+  const p = failure(
+    app.NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/x', null, { cancelToken: token }),
+  );
   setTimeout(cancel, 50);
   expect((await p).message).toBe('Request cancelled');
 });

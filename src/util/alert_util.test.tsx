@@ -37,9 +37,13 @@ describe('alert card', () => {
   ])('%s is not drawn while it is pressed', async (_label, n, press, drawn) => {
     const ctx = renderStack();
     const actions = Array.from({ length: n }, (_, i) => <Text key={i}>{'动作' + i}</Text>);
-    act(() => void showFullDialog(ctx, () => <AlertMiddleDialog title="标题" content="内容" actions={actions} />));
+    act(
+      () =>
+        void showFullDialog(ctx, () => <AlertMiddleDialog title="标题" content="内容" actions={actions} />),
+    );
     await screen.findByTestId('alert-card');
-    const colour = (i: number) => StyleSheet.flatten(screen.getByTestId(`alert-hairline-${i}`).props.style).backgroundColor;
+    const colour = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`alert-hairline-${i}`).props.style).backgroundColor;
     const lines = Object.keys(drawn).map(Number);
     fireEvent(screen.getByTestId(`alert-action-cell-${press}`), 'touchStart');
     expect(lines.map(colour)).toEqual(lines.map((i) => (drawn[i] ? HAIRLINE : '#FFFFFF')));

@@ -1,6 +1,14 @@
 import { ApiHost } from '../comm/api/api_host';
 import { GlobalManager } from '../comm/global/global_manager';
-import { createHttpClient, encodeQuery, type HttpClient, loginHeaders, PhaseTimeouts, QueryParams, withQuery } from '../core/http_client';
+import {
+  createHttpClient,
+  encodeQuery,
+  type HttpClient,
+  loginHeaders,
+  PhaseTimeouts,
+  QueryParams,
+  withQuery,
+} from '../core/http_client';
 import { idKey } from '../core/json_codec';
 import { LogicError } from '../core/logic_error';
 import { LogUtil } from './log_util';
@@ -32,7 +40,11 @@ export class CrmRequest {
 
   private _init(): HttpClient {
     LogUtil.setEnabled(true);
-    const client = createHttpClient({ baseURL: ApiHost.initBaseUrl, timeouts: CRM_TIMEOUTS, log: ApiHost.betaVersion });
+    const client = createHttpClient({
+      baseURL: ApiHost.initBaseUrl,
+      timeouts: CRM_TIMEOUTS,
+      log: ApiHost.betaVersion,
+    });
     if (ApiHost.proxy !== '') LogUtil.v('proxy setting not applied: ' + ApiHost.proxy);
     return client;
   }

@@ -18,8 +18,24 @@ test.each<[string, unknown[] | undefined, string, string | undefined]>([
   ['an admin role', [{ id: 2, name: '部门管理员', type: 'Admin' }], 'Admin', '部门管理员'],
   ['an admin role, lower case', [{ id: 2, name: '管理员', type: 'admin' }], 'Admin', '管理员'],
   ['an admin role named 超级…', [{ id: 2, name: '超级管理员A', type: 'Admin' }], 'Admin', '超级管理员'],
-  ['two admin roles: the later name', [{ id: 2, name: '甲', type: 'Admin' }, { id: 3, name: '乙', type: 'Admin' }], 'Admin', '乙'],
-  ['two admin roles and id -1', [{ id: -1, name: '甲', type: 'Admin' }, { id: 3, name: '乙', type: 'Admin' }], 'Admin', '超级管理员'],
+  [
+    'two admin roles: the later name',
+    [
+      { id: 2, name: '甲', type: 'Admin' },
+      { id: 3, name: '乙', type: 'Admin' },
+    ],
+    'Admin',
+    '乙',
+  ],
+  [
+    'two admin roles and id -1',
+    [
+      { id: -1, name: '甲', type: 'Admin' },
+      { id: 3, name: '乙', type: 'Admin' },
+    ],
+    'Admin',
+    '超级管理员',
+  ],
   ['a 64-bit role id', [{ id: 9007199254740993n, name: '甲', type: 'Admin' }], 'Admin', '甲'],
 ])('%s', (_label, roles, role, roleName) => {
   const callback = deal({ roles, name: '张三' });
@@ -31,7 +47,12 @@ test('copies the department, name and head image from "data"; missing keys unset
   gm().username = 'old';
   gm().headImages = 'old.png';
   deal({ orgnization: 2001, orgnizationName: '销售部', profilePictureUrl: 'p.png' });
-  expect([gm().organization, gm().organizationName, gm().username, gm().headImages]).toEqual([2001, '销售部', undefined, undefined]);
+  expect([gm().organization, gm().organizationName, gm().username, gm().headImages]).toEqual([
+    2001,
+    '销售部',
+    undefined,
+    undefined,
+  ]);
   deal({ name: '张三', headImages: 'h.png' });
   expect([gm().username, gm().headImages]).toEqual(['张三', 'h.png']);
 });

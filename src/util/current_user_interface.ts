@@ -138,7 +138,10 @@ export class CurrentUserEntity {
 }
 
 /** Role word and role name for a user's roles. */
-export function roleOf(roles: readonly CurrentUserRole[] | undefined): { role: string; roleName: string | undefined } {
+export function roleOf(roles: readonly CurrentUserRole[] | undefined): {
+  role: string;
+  roleName: string | undefined;
+} {
   let role = 'User';
   let roleName: string | undefined = '';
   let superAdmin = false;

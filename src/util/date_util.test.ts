@@ -3,14 +3,29 @@ import { DateFormatError, DateUtil, dateTimeText, formatDate, localDate, timeFor
 describe('formatDate', () => {
   const afternoon = localDate(2021, 3, 5, 14, 7, 9, 45);
   test.each<[string, Date, unknown[], string]>([
-    ['12-hour clock in the afternoon', afternoon, ['yyyy', '/', 'm', '/', 'd', ' ', 'hh', ':', 'nn', ' ', 'am'], '2021/3/5 02:07 PM'],
+    [
+      '12-hour clock in the afternoon',
+      afternoon,
+      ['yyyy', '/', 'm', '/', 'd', ' ', 'hh', ':', 'nn', ' ', 'am'],
+      '2021/3/5 02:07 PM',
+    ],
     ['midnight on the 12-hour clock', localDate(2021, 3, 5, 0, 0), ['hh', ' ', 'h', ' ', 'am'], '12 12 AM'],
     ['noon on the 12-hour clock', localDate(2021, 3, 5, 12, 0), ['hh', ' ', 'h', ' ', 'am'], '12 12 PM'],
-    ['padding of every field', localDate(2020, 5, 6, 9, 3, 7, 5), ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', '.', 'SSS'], '2020-05-06 09:03:07.005'],
+    [
+      'padding of every field',
+      localDate(2020, 5, 6, 9, 3, 7, 5),
+      ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', '.', 'SSS'],
+      '2020-05-06 09:03:07.005',
+    ],
     ['unpadded fields', localDate(2020, 5, 6, 9, 3, 7, 5), ['m', 'd', 'H', 'n', 's', 'S'], '569375'],
     ['a four-digit year of 999', localDate(999, 1, 1), ['yyyy'], '0999'],
     ['a two-digit year', localDate(2005, 1, 1), ['yy'], '05'],
-    ['month and day names', localDate(2024, 5, 16), ['MM', ' ', 'M', ' ', 'DD', ' ', 'D'], 'May May Thursday Thur'],
+    [
+      'month and day names',
+      localDate(2024, 5, 16),
+      ['MM', ' ', 'M', ' ', 'DD', ' ', 'D'],
+      'May May Thursday Thur',
+    ],
     ['Sunday is last', localDate(2024, 5, 19), ['DD', ' ', 'D'], 'Sunday Sun'],
     ['week of the month', localDate(2024, 5, 6), ['w', ',', 'd'], '1,6'],
     ['week of the month from day 7', localDate(2024, 5, 7), ['w'], '2'],
@@ -41,7 +56,12 @@ describe('formatDate', () => {
   test('"z" defaults to the local offset', () => {
     const d = localDate(2024, 7, 1);
     const off = -d.getTimezoneOffset();
-    const expected = off === 0 ? 'Z' : (off < 0 ? '-' : '+') + String(Math.floor(Math.abs(off) / 60)).padStart(2, '0') + String(Math.abs(off) % 60).padStart(2, '0');
+    const expected =
+      off === 0
+        ? 'Z'
+        : (off < 0 ? '-' : '+') +
+          String(Math.floor(Math.abs(off) / 60)).padStart(2, '0') +
+          String(Math.abs(off) % 60).padStart(2, '0');
     expect(formatDate(d, ['z'])).toBe(expected);
   });
 });
@@ -69,9 +89,12 @@ describe('timeFormat', () => {
     expect(timeFormat(undefined)).toBeNull();
   });
 
-  test.each(['abcd', '2020-x', '2020-05-0a', '2020-05-06 10', '2020-05-06 aa:30', ''])('"%s" fails with a format error', (text) => {
-    expect(() => timeFormat(text)).toThrow(DateFormatError);
-  });
+  test.each(['abcd', '2020-x', '2020-05-0a', '2020-05-06 10', '2020-05-06 aa:30', ''])(
+    '"%s" fails with a format error',
+    (text) => {
+      expect(() => timeFormat(text)).toThrow(DateFormatError);
+    },
+  );
 
   test('reads back the standard text form the fields store', () => {
     const d = localDate(2024, 5, 15, 9, 5, 0, 0);
@@ -81,6 +104,10 @@ describe('timeFormat', () => {
 });
 
 test('firstDayOfMonth', () => {
-  expect(DateUtil.firstDayOfMonth(localDate(2021, 1, 31, 23, 59)).getTime()).toBe(localDate(2021, 1, 1).getTime());
-  expect(DateUtil.firstDayOfMonth(localDate(2024, 2, 29, 12)).getTime()).toBe(localDate(2024, 2, 1).getTime());
+  expect(DateUtil.firstDayOfMonth(localDate(2021, 1, 31, 23, 59)).getTime()).toBe(
+    localDate(2021, 1, 1).getTime(),
+  );
+  expect(DateUtil.firstDayOfMonth(localDate(2024, 2, 29, 12)).getTime()).toBe(
+    localDate(2024, 2, 1).getTime(),
+  );
 });

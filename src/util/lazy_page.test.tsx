@@ -66,7 +66,8 @@ describe('lazyPage', () => {
   });
 
   test('a module without the named page is a failure, not a blank page', async () => {
-    const wrong = () => Promise.resolve({ Other: Greeting }) as unknown as Promise<{ Greeting: typeof Greeting }>;
+    const wrong = () =>
+      Promise.resolve({ Other: Greeting }) as unknown as Promise<{ Greeting: typeof Greeting }>;
     const Page = lazyPage(wrong, 'Greeting');
     render(<Page name="—" />);
     expect(await screen.findByText('网络异常，请重试')).toBeTruthy();

@@ -19,7 +19,10 @@ describe('LogUtil', () => {
   });
 
   test.each([
-    ['{"username":"138","password":"123456","verifyCode":"666666"}', '{"username":"138","password":"***","verifyCode":"***"}'],
+    [
+      '{"username":"138","password":"123456","verifyCode":"666666"}',
+      '{"username":"138","password":"***","verifyCode":"***"}',
+    ],
     ['Authorization: Bearer abc.def-123', 'Authorization: Bearer ***'],
     ['GET /oauth?appid=wx1&secret=s3cr3t&code=C1', 'GET /oauth?appid=wx1&secret=***&code=***'],
     ['{"token": "t-1", "name": "张三"}', '{"token": "***", "name": "张三"}'],

@@ -12,7 +12,10 @@ const SECRET_KEYS =
 const JSON_FIELD = new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 const QUERY_FIELD = new RegExp(`([?&](?:${SECRET_KEYS})=)[^&#\\s]*`, 'gi');
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
-const OBJECT_FIELD = new RegExp(`((?:^|[\\s{,])(?:${SECRET_KEYS})\\s*[:=]\\s*)(?!Bearer\\b|\\*\\*\\*)([^,}\\s]+)`, 'gi');
+const OBJECT_FIELD = new RegExp(
+  `((?:^|[\\s{,])(?:${SECRET_KEYS})\\s*[:=]\\s*)(?!Bearer\\b|\\*\\*\\*)([^,}\\s]+)`,
+  'gi',
+);
 
 export function redactSecrets(text: string): string {
   return text

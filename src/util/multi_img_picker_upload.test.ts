@@ -28,7 +28,9 @@ beforeEach(() => {
   prompt.mockReset();
   // The prompt stays open: callers must not wait for it.
   prompt.mockReturnValue(new Promise(() => {}));
-  upload = jest.spyOn(NetRequestUtil, 'postUpload').mockResolvedValue({ success: true, data: ['a/1.png', 'a/2.png'] });
+  upload = jest
+    .spyOn(NetRequestUtil, 'postUpload')
+    .mockResolvedValue({ success: true, data: ['a/1.png', 'a/2.png'] });
   toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
   overlay = [];
   jest.spyOn(NetLoading, 'showLoading').mockImplementation(() => void overlay.push('show'));
@@ -47,24 +49,46 @@ describe('compress', () => {
   test.each([
     ['400 000 bytes comes back unchanged', 400000, [], [], -1],
     ['700 000 bytes: resized once when the first pass is small enough', 700000, [400000], [0.9], 0],
-    ['700 000 bytes: 0.9, 0.6, 0.3 and never a fourth pass', 700000, [600000, 550000, 530000, 1], [0.9, 0.6, 0.3], 2],
+    [
+      '700 000 bytes: 0.9, 0.6, 0.3 and never a fourth pass',
+      700000,
+      [600000, 550000, 530000, 1],
+      [0.9, 0.6, 0.3],
+      2,
+    ],
     ['700 000 bytes: stops after 0.6', 700000, [600000, 500000], [0.9, 0.6], 1],
-    ['2 000 000 bytes: quality pass, then resized although its output is small', 2000000, [300000, 200000], [null, 0.9], 1],
-    ['2 000 000 bytes: quality pass and three resizes', 2000000, [900000, 800000, 700000, 600000], [null, 0.9, 0.6, 0.3], 3],
+    [
+      '2 000 000 bytes: quality pass, then resized although its output is small',
+      2000000,
+      [300000, 200000],
+      [null, 0.9],
+      1,
+    ],
+    [
+      '2 000 000 bytes: quality pass and three resizes',
+      2000000,
+      [900000, 800000, 700000, 600000],
+      [null, 0.9, 0.6, 0.3],
+      3,
+    ],
   ])('%s', async (_name, size, outputs, ratios, resultIndex) => {
     device.compressedSizes = outputs;
     const file = picture('/p.png', size);
     MultiImgPickerUpload._context = context;
     const result = await MultiImgPickerUpload.compress(file);
     expect(
-      device.compressions.map((c) => (c.options.targetHeight === undefined ? null : c.options.targetHeight / 2000)),
+      device.compressions.map((c) =>
+        c.options.targetHeight === undefined ? null : c.options.targetHeight / 2000,
+      ),
     ).toEqual(ratios);
     for (const c of device.compressions) expect(c.options).toMatchObject({ quality: 50, percentage: 50 });
     for (const c of device.compressions.filter((x) => x.options.targetWidth !== undefined)) {
       expect(c.options.targetWidth! * 2).toBe(c.options.targetHeight);
     }
     // Each pass works on the previous output.
-    device.compressions.forEach((c, i) => expect(c.path).toBe(i === 0 ? '/p.png' : device.compressions[i - 1].out));
+    device.compressions.forEach((c, i) =>
+      expect(c.path).toBe(i === 0 ? '/p.png' : device.compressions[i - 1].out),
+    );
     expect(result).toEqual(resultIndex < 0 ? file : { path: device.compressions[resultIndex].out });
     expect(overlay).toEqual(['show', 'remove']);
     expect(NetLoading.showLoading).toHaveBeenCalledWith(context);
@@ -88,7 +112,9 @@ describe('compress', () => {
     device.compressedSizes = [900000];
     device.compressError = new Error('codec');
     device.failCompressionAt = at;
-    await expect(MultiImgPickerUpload.compress(picture('/p.png', 2000000))).resolves.toEqual({ path: expected });
+    await expect(MultiImgPickerUpload.compress(picture('/p.png', 2000000))).resolves.toEqual({
+      path: expected,
+    });
     expect(overlay).toEqual(['show', 'remove']);
   });
 
@@ -109,12 +135,21 @@ describe('getImage', () => {
 
   test('album pictures are copied, compressed and uploaded; the stored paths come back', async () => {
     album(1000, 2000);
-    await expect(MultiImgPickerUpload.getImage(ImageSource.gallery, context, 3)).resolves.toEqual(['a/1.png', 'a/2.png']);
+    await expect(MultiImgPickerUpload.getImage(ImageSource.gallery, context, 3)).resolves.toEqual([
+      'a/1.png',
+      'a/2.png',
+    ]);
     expect(device.pickOptions[0]).toMatchObject({ maxImages: 3, enableCamera: false });
-    expect(device.pickOptions[0].android).toMatchObject({ actionBarTitle: '请选择图片', selectionLimitReachedText: '已达到上限' });
+    expect(device.pickOptions[0].android).toMatchObject({
+      actionBarTitle: '请选择图片',
+      selectionLimitReachedText: '已达到上限',
+    });
     expect(device.written.map((w) => w.subdir)).toEqual(['/image/', '/image/']);
     expect(device.written.map((w) => w.bytes.length)).toEqual([1000, 2000]);
-    expect(upload).toHaveBeenCalledWith(context, device.written.map((w) => ({ path: w.path })));
+    expect(upload).toHaveBeenCalledWith(
+      context,
+      device.written.map((w) => ({ path: w.path })),
+    );
     expect(MultiImgPickerUpload._context).toBe(context);
     expect(permissions.calls).toEqual([{ op: 'status', kind: 'storage' }]);
   });
@@ -133,23 +168,26 @@ describe('getImage', () => {
     ['android album without storage', 'android', ImageSource.gallery, 'storage', '读取文件'],
     ['iOS album without photos', 'ios', ImageSource.gallery, 'photos', '相册'],
     ['camera without permission', 'android', ImageSource.camera, 'camera', '相机'],
-  ] as const)('%s: none at once, the prompt names the permission', async (_n, platform, source, kind, word) => {
-    permissions.platform = platform;
-    permissions.states[kind] = 'denied';
-    await expect(MultiImgPickerUpload.getImage(source, context, 3)).resolves.toBeNull();
-    expect(prompt).toHaveBeenCalledWith(
-      context,
-      `TolvarNimra在您使用该应用时需要开启${word}权限`,
-      `前往设置${word}权限`,
-      expect.any(Function),
-    );
-    expect(permissions.calls).toEqual([{ op: 'status', kind }]);
-    expect(device.calls).toEqual([]);
-    expect(upload).not.toHaveBeenCalled();
-    // "立即前往" leads to the app's settings.
-    prompt.mock.calls[0][3]();
-    expect(permissions.calls).toContainEqual({ op: 'openAppSettings' });
-  });
+  ] as const)(
+    '%s: none at once, the prompt names the permission',
+    async (_n, platform, source, kind, word) => {
+      permissions.platform = platform;
+      permissions.states[kind] = 'denied';
+      await expect(MultiImgPickerUpload.getImage(source, context, 3)).resolves.toBeNull();
+      expect(prompt).toHaveBeenCalledWith(
+        context,
+        `TolvarNimra在您使用该应用时需要开启${word}权限`,
+        `前往设置${word}权限`,
+        expect.any(Function),
+      );
+      expect(permissions.calls).toEqual([{ op: 'status', kind }]);
+      expect(device.calls).toEqual([]);
+      expect(upload).not.toHaveBeenCalled();
+      // "立即前往" leads to the app's settings.
+      prompt.mock.calls[0][3]();
+      expect(permissions.calls).toContainEqual({ op: 'openAppSettings' });
+    },
+  );
 
   test.each([
     ['the album is cancelled', ImageSource.gallery, () => (device.album = null)],
@@ -166,7 +204,10 @@ describe('getImage', () => {
   test('a camera picture is compressed and uploaded alone', async () => {
     device.camera = '/cam.jpg';
     device.sizes.set('/cam.jpg', 100);
-    await expect(MultiImgPickerUpload.getImage(ImageSource.camera, context, 9)).resolves.toEqual(['a/1.png', 'a/2.png']);
+    await expect(MultiImgPickerUpload.getImage(ImageSource.camera, context, 9)).resolves.toEqual([
+      'a/1.png',
+      'a/2.png',
+    ]);
     expect(upload).toHaveBeenCalledWith(context, [{ path: '/cam.jpg' }]);
     expect(device.calls).toEqual(['takePicture']);
   });
@@ -222,6 +263,8 @@ describe('getImageFile', () => {
   test('a camera picture comes back as a list of one', async () => {
     device.camera = '/cam.jpg';
     device.sizes.set('/cam.jpg', 10);
-    await expect(MultiImgPickerUpload.getImageFile(ImageSource.camera, context)).resolves.toEqual([{ path: '/cam.jpg' }]);
+    await expect(MultiImgPickerUpload.getImageFile(ImageSource.camera, context)).resolves.toEqual([
+      { path: '/cam.jpg' },
+    ]);
   });
 });

@@ -79,7 +79,11 @@ export class MultiImgPickerUpload {
    * The stored paths of the uploaded pictures; [] when nothing was taken or the upload failed;
    * null when the permission is missing (the settings prompt is then on screen).
    */
-  static async getImage(source: ImageSource, context: ViewContext | null, maxCount: number): Promise<string[] | null> {
+  static async getImage(
+    source: ImageSource,
+    context: ViewContext | null,
+    maxCount: number,
+  ): Promise<string[] | null> {
     MultiImgPickerUpload._context = context;
     const permissions = getPermissions();
     if (source === ImageSource.gallery) {
@@ -182,7 +186,9 @@ export class MultiImgPickerUpload {
       const { width, height } = await device.imageProperties(file.path);
       try {
         if (size > KEEP_SIZE) {
-          current = { path: await device.compressImage(current.path, { quality: QUALITY, percentage: PERCENTAGE }) };
+          current = {
+            path: await device.compressImage(current.path, { quality: QUALITY, percentage: PERCENTAGE }),
+          };
           LogUtil.v('质量 大小压缩 比例' + QUALITY);
           LogUtil.v('字节长度 ' + (await device.fileSize(current.path)));
           // The resize passes below still test the size read first.
@@ -222,7 +228,10 @@ export class MultiImgPickerUpload {
     NetLoading.showLoading(MultiImgPickerUpload._context);
     let reply: Record<string, unknown>;
     try {
-      reply = (await NetRequestUtil.postUpload(MultiImgPickerUpload._context, files)) as Record<string, unknown>;
+      reply = (await NetRequestUtil.postUpload(MultiImgPickerUpload._context, files)) as Record<
+        string,
+        unknown
+      >;
     } catch (e) {
       NetLoading.removeLoading();
       await ToastUtil.toast(e);

@@ -151,30 +151,33 @@ describe('pushing pages and their results', () => {
   test.each([
     ['the back button', () => fireEvent.press(screen.getByTestId('back-button'))],
     ['pop', () => act(() => NavigatorUtil.pop(seen.context, 'stale'))],
-  ])('a close refused through beforeRemove keeps no value: a later system back settles with none (%s)', async (_l, close) => {
-    const gate = { refuse: true };
-    function Guarded() {
-      const navigation = useNavigation();
-      useEffect(
-        () =>
-          navigation.addListener('beforeRemove', (e) => {
-            if (gate.refuse) e.preventDefault();
-          }),
-        [navigation],
-      );
-      return <View>{NavigatorUtil.appbar('守门', { arguments: 'stale' })}</View>;
-    }
-    renderStack();
-    const p = push(() => NavigatorUtil.pushPage(seen.context!, <Guarded />));
-    await screen.findByText('守门');
-    close();
-    await flush();
-    expect(p.result()).toBe('pending');
-    expect(stack()).toEqual(['/welcome', PAGE_ROUTE]);
-    gate.refuse = false;
-    act(() => NavKey.navKey.goBack());
-    await expect(p.promise).resolves.toBeUndefined();
-  });
+  ])(
+    'a close refused through beforeRemove keeps no value: a later system back settles with none (%s)',
+    async (_l, close) => {
+      const gate = { refuse: true };
+      function Guarded() {
+        const navigation = useNavigation();
+        useEffect(
+          () =>
+            navigation.addListener('beforeRemove', (e) => {
+              if (gate.refuse) e.preventDefault();
+            }),
+          [navigation],
+        );
+        return <View>{NavigatorUtil.appbar('守门', { arguments: 'stale' })}</View>;
+      }
+      renderStack();
+      const p = push(() => NavigatorUtil.pushPage(seen.context!, <Guarded />));
+      await screen.findByText('守门');
+      close();
+      await flush();
+      expect(p.result()).toBe('pending');
+      expect(stack()).toEqual(['/welcome', PAGE_ROUTE]);
+      gate.refuse = false;
+      act(() => NavKey.navKey.goBack());
+      await expect(p.promise).resolves.toBeUndefined();
+    },
+  );
 
   test('a bar built with a leading view shows no back button', async () => {
     renderStack();

@@ -22,7 +22,10 @@ function Home() {
   return (
     <>
       <Page name="home" />
-      <Pressable testID="open-pushed" onPress={() => void NavigatorUtil.pushPage(context, <Page name="pushed" />)} />
+      <Pressable
+        testID="open-pushed"
+        onPress={() => void NavigatorUtil.pushPage(context, <Page name="pushed" />)}
+      />
       <Pressable testID="open-named" onPress={() => void NavigatorUtil.pushNamed(context, '/named')} />
       <Pressable
         testID="open-modal"
@@ -34,7 +37,10 @@ function Home() {
 
 const routes: RouteTable = { '/home': () => <Home />, '/named': () => <Page name="named" /> };
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 
 function renderStack() {
   return render(
@@ -60,31 +66,35 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const loggedFor = (name: string) => logged.mock.calls.some((c) => String(c[0]).includes(`page ${name} failed to draw`));
+const loggedFor = (name: string) =>
+  logged.mock.calls.some((c) => String(c[0]).includes(`page ${name} failed to draw`));
 
 describe('a route that fails to draw', () => {
   test.each([
     ['pushed as an object', 'open-pushed', 'pushed', 'Page'],
     ['pushed by name', 'open-named', 'named', '/named'],
     ['shown as a modal', 'open-modal', 'modal', 'modal Page'],
-  ])('%s: the failure view under a back button; back pops, the page below works', async (_kind, button, name, logName) => {
-    renderStack();
-    await settle();
-    broken.add(name);
-    fireEvent.press(screen.getByTestId(button));
-    await settle();
-    expect(screen.getByText('页面出错了')).toBeTruthy();
-    expect(loggedFor(logName)).toBe(true);
-    fireEvent.press(screen.getByTestId('back-button'));
-    await settle();
-    expect(stack()).toEqual(['/home']);
-    expect(screen.queryByText('页面出错了')).toBeNull();
-    // The stack goes on: the same page pushed again draws once its fault is gone.
-    broken.delete(name);
-    fireEvent.press(screen.getByTestId(button));
-    await settle();
-    expect(screen.getByText(name + ' drawn')).toBeTruthy();
-  });
+  ])(
+    '%s: the failure view under a back button; back pops, the page below works',
+    async (_kind, button, name, logName) => {
+      renderStack();
+      await settle();
+      broken.add(name);
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect(screen.getByText('页面出错了')).toBeTruthy();
+      expect(loggedFor(logName)).toBe(true);
+      fireEvent.press(screen.getByTestId('back-button'));
+      await settle();
+      expect(stack()).toEqual(['/home']);
+      expect(screen.queryByText('页面出错了')).toBeNull();
+      // The stack goes on: the same page pushed again draws once its fault is gone.
+      broken.delete(name);
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect(screen.getByText(name + ' drawn')).toBeTruthy();
+    },
+  );
 
   test('"重试" draws the page again; the bottom route offers no back', async () => {
     broken.add('home');
@@ -109,7 +119,9 @@ test('a page of a tab pager fails alone: the titles still move between the pages
     </SafeAreaProvider>,
   );
   act(() =>
-    fireEvent(screen.getByTestId('title-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }),
+    fireEvent(screen.getByTestId('title-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    }),
   );
   expect(screen.getByText('线索 drawn')).toBeTruthy();
   expect(screen.getByText('商机 drawn')).toBeTruthy();

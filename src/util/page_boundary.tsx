@@ -74,7 +74,12 @@ export function PageFailure({
         <Text allowFontScaling={false} style={styles.message}>
           页面出错了
         </Text>
-        <Pressable testID="page-failed-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Pressable
+          testID="page-failed-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={styles.retry}
+        >
           <Text allowFontScaling={false} style={styles.retryText}>
             重试
           </Text>

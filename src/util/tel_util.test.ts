@@ -33,7 +33,9 @@ describe('dialNumber', () => {
     ['nothing to dial', '无', true, null, false, '发生错误'],
   ])('%s', async (_n, number, canOpen, openError, result, shown) => {
     const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-    const open = jest.spyOn(Linking, 'openURL').mockImplementation(() => (openError ? Promise.reject(openError) : Promise.resolve(true)));
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() => (openError ? Promise.reject(openError) : Promise.resolve(true)));
     expect(await dialNumber(number)).toBe(result);
     if (number === '无') expect(can).not.toHaveBeenCalled();
     if (result) expect(open).toHaveBeenCalledWith('tel:13812345678');

@@ -68,7 +68,12 @@ describe('share payloads', () => {
     [Environment.dev, 'preview'],
   ])('mini-program card and launch in environment %s use %s', async (environment, type) => {
     ApiHost.environment = environment;
-    await WXShareUtil.shareWXMiniProgram('张三的名片', picture, 'pages/card?id=9007199254740993', ShareType.businessCardMiniProgram);
+    await WXShareUtil.shareWXMiniProgram(
+      '张三的名片',
+      picture,
+      'pages/card?id=9007199254740993',
+      ShareType.businessCardMiniProgram,
+    );
     await WXShareUtil.openMiniProgram('pages/card', ShareType.businessCardMiniProgram);
     const userName = WXSettings.miniProgramUserName[ShareType.businessCardMiniProgram];
     expect(sdk.calls[0].request).toEqual({
@@ -175,7 +180,11 @@ describe('getWxUnionId', () => {
   });
 
   test.each([
-    ['a rejected code gives no value', () => reply(200, '{"errcode":40029,"errmsg":"invalid code"}'), undefined],
+    [
+      'a rejected code gives no value',
+      () => reply(200, '{"errcode":40029,"errmsg":"invalid code"}'),
+      undefined,
+    ],
     ['an HTTP error status gives ""', () => reply(500, 'oops'), ''],
     ['no network gives ""', () => Promise.reject(new TypeError('Network request failed')), ''],
     ['a body that is not JSON gives ""', () => reply(200, '<html>'), ''],

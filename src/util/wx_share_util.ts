@@ -1,4 +1,3 @@
-
 import { randomBytes } from './random_bytes';
 import { ApiHost, Environment } from '../comm/api/api_host';
 import { HostSettings, isLocalProfile, localOrigin } from '../comm/api/host_settings';
@@ -118,7 +117,12 @@ export class WXShareUtil {
   }
 
   /** A mini-program card to a chat, the picture as thumbnail and high-definition image. */
-  static shareWXMiniProgram(description: string, image: WeChatImage, path: string, type: ShareType): Promise<boolean> {
+  static shareWXMiniProgram(
+    description: string,
+    image: WeChatImage,
+    path: string,
+    type: ShareType,
+  ): Promise<boolean> {
     return getWeChatShare().shareMiniProgram({
       webPageUrl: WXSettings.fallbackWebPage,
       miniProgramType: miniProgramType(),
@@ -134,7 +138,11 @@ export class WXShareUtil {
     });
   }
 
-  static openMiniProgram(path: string, type: ShareType, programType?: WeChatMiniProgramType): Promise<boolean> {
+  static openMiniProgram(
+    path: string,
+    type: ShareType,
+    programType?: WeChatMiniProgramType,
+  ): Promise<boolean> {
     return getWeChatShare().launchMiniProgram({
       userName: WXSettings.miniProgramUserName[type],
       path,
@@ -186,7 +194,8 @@ export class WXShareUtil {
     } catch {
       return '';
     }
-    const unionid = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).unionid : undefined;
+    const unionid =
+      body !== null && typeof body === 'object' ? (body as Record<string, unknown>).unionid : undefined;
     return typeof unionid === 'string' ? unionid : undefined;
   }
 

@@ -62,7 +62,20 @@ export interface FieldTag {
 
 const SEED_TAGS: Record<string, string[]> = {
   // The customer object's "tags" field.
-  '1800000000000010126': ['重要客户', '长期合作', '待开发', '华东区', '政府项目', '年度大单', '需报价', '老板关系', '已签约', '竞品在谈', '展会客户', '渠道伙伴'],
+  '1800000000000010126': [
+    '重要客户',
+    '长期合作',
+    '待开发',
+    '华东区',
+    '政府项目',
+    '年度大单',
+    '需报价',
+    '老板关系',
+    '已签约',
+    '竞品在谈',
+    '展会客户',
+    '渠道伙伴',
+  ],
 };
 
 /** The tags of every tag field, keyed by the field id's digits ("objects/field-tags"). */
@@ -70,7 +83,11 @@ export function fieldTags(store: Store): { byField: Map<string, FieldTag[]>; nex
   return store.state('objects/field-tags', () => {
     let next = 1900000000000200001n;
     const byField = new Map<string, FieldTag[]>();
-    for (const [fieldId, texts] of Object.entries(SEED_TAGS)) byField.set(fieldId, texts.map((value) => ({ id: next++, value })));
+    for (const [fieldId, texts] of Object.entries(SEED_TAGS))
+      byField.set(
+        fieldId,
+        texts.map((value) => ({ id: next++, value })),
+      );
     return { byField, next };
   });
 }
@@ -104,7 +121,7 @@ export function storedValues(store: Store, object: BizObject, body: JsonObj): Js
     } else if (type === 'TagField' && Array.isArray(value)) {
       const tags = fieldTags(store).byField.get(String(field.id)) ?? [];
       out[apiName] = value
-        .map((id) => (isMap(id) ? id : tags.find((t) => sameId(t.id, id)) ?? null))
+        .map((id) => (isMap(id) ? id : (tags.find((t) => sameId(t.id, id)) ?? null)))
         .filter((x): x is JsonObj => x !== null) as JsonObj[];
     } else if (type === 'LookUpField') {
       const config = isMap(field.lookupConfig) ? field.lookupConfig : {};
@@ -127,7 +144,13 @@ export function storedValues(store: Store, object: BizObject, body: JsonObj): Js
 }
 
 /** Stores a new record from the sent body; the service's own keys ("id", owner, times) win. */
-export function createRecord(store: Store, apiName: string, body: JsonObj, user: { id: unknown; name: string }, now = new Date()): JsonObj | undefined {
+export function createRecord(
+  store: Store,
+  apiName: string,
+  body: JsonObj,
+  user: { id: unknown; name: string },
+  now = new Date(),
+): JsonObj | undefined {
   const list = objectRecords(store, apiName);
   if (!list) return undefined;
   const who: JsonObj = { id: user.id as bigint, name: user.name };
@@ -148,7 +171,14 @@ export function createRecord(store: Store, apiName: string, body: JsonObj, user:
 }
 
 /** Changes only the keys sent; the id stays. */
-export function updateRecord(store: Store, apiName: string, id: unknown, body: JsonObj, user: { id: unknown; name: string }, now = new Date()): JsonObj | undefined {
+export function updateRecord(
+  store: Store,
+  apiName: string,
+  id: unknown,
+  body: JsonObj,
+  user: { id: unknown; name: string },
+  now = new Date(),
+): JsonObj | undefined {
   const record = findRecord(store, apiName, id);
   if (!record) return undefined;
   const { id: _ignored, ...values } = storedValues(store, objectByApiName(store, apiName)!, body);

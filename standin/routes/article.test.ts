@@ -110,8 +110,10 @@ describe('stand-in: article libraries', () => {
   });
 
   test('collecting: running for about 2 s, then the article; the same link again answers "10002"; invalid links fail', async () => {
-    const start = async (url: string) => (await call('collect-article/wechat', { url, authority: false })).body.data as string;
-    const poll = async (token: string) => (await call('collect-article/wechat?token=' + token)).body.data as Record<string, unknown>;
+    const start = async (url: string) =>
+      (await call('collect-article/wechat', { url, authority: false })).body.data as string;
+    const poll = async (token: string) =>
+      (await call('collect-article/wechat?token=' + token)).body.data as Record<string, unknown>;
     const first = await start('https://mp.weixin.qq.com/s/abc');
     assert.equal((await poll(first)).resultCode, 0);
     await new Promise((r) => setTimeout(r, 2100));
@@ -124,7 +126,9 @@ describe('stand-in: article libraries', () => {
     const bad = await poll(await start('https://mp.weixin.qq.com/s/invalid'));
     assert.notEqual(bad.resultCode, 0);
     assert.ok(bad.resultMsg);
-    const mine = (await call('personnel-articles?size=10&page=0')).body.data as { personnelArticle: { id: unknown }[] };
+    const mine = (await call('personnel-articles?size=10&page=0')).body.data as {
+      personnelArticle: { id: unknown }[];
+    };
     assert.equal(mine.personnelArticle[0].id, done.articleId);
   });
 

@@ -200,7 +200,12 @@ function callingCard(store: Store, req: FastifyRequest) {
   const user = req.user;
   if (!user) return null;
   const tenant = store.seed.tenants.find((t) => String(t.id) === tenantOf(req));
-  return { name: user.name, position: user.position ?? null, company: tenant?.name ?? null, phone: user.phone };
+  return {
+    name: user.name,
+    position: user.position ?? null,
+    company: tenant?.name ?? null,
+    phone: user.phone,
+  };
 }
 
 function tenantOf(req: FastifyRequest): string | undefined {

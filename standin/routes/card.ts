@@ -39,31 +39,41 @@ export function seedStatDays(today: Date): StatDay[] {
     const forwarders = quiet ? 0 : (i * 5) % 4;
     // Some days come with a time of day after the date.
     const statDate = i % 4 === 1 ? dayText(d) + ' 00:00:00' : dayText(d);
-    days.push({ statDate, visitCount: visits, visitorCount: visitors, forwarderCount: forwarders, forwardCount: forwarders });
+    days.push({
+      statDate,
+      visitCount: visits,
+      visitorCount: visitors,
+      forwarderCount: forwarders,
+      forwardCount: forwarders,
+    });
   }
   return days.reverse();
 }
 
 export function register(app: FastifyInstance, store: Store): void {
-  const state = () => store.state<CardState>('card', () => ({ days: seedStatDays(new Date()), empty: false }));
+  const state = () =>
+    store.state<CardState>('card', () => ({ days: seedStatDays(new Date()), empty: false }));
 
-  app.get<{ Params: { tenantId: string; cardId: string }; Querystring: { startDate?: string; endDate?: string } }>(
-    '/calling-card/api/v1/tenants/:tenantId/calling-card/:cardId/stat',
-    async (req, reply) => {
-      const { tenantId, cardId } = req.params;
-      if (!/^\d+$/.test(tenantId) || !/^\d+$/.test(cardId) || cardIdOf(BigInt(tenantId)) !== BigInt(cardId)) {
-        return reply.code(404).send(fail('名片不存在'));
-      }
-      const { startDate = '', endDate = '' } = req.query;
-      if (!DAY.test(startDate) || !DAY.test(endDate)) return reply.code(400).send(fail('日期格式不正确'));
-      const s = state();
-      if (s.empty) return ok([]);
-      return ok(s.days.filter((d) => d.statDate.slice(0, 10) >= startDate && d.statDate.slice(0, 10) <= endDate));
-    },
-  );
+  app.get<{
+    Params: { tenantId: string; cardId: string };
+    Querystring: { startDate?: string; endDate?: string };
+  }>('/calling-card/api/v1/tenants/:tenantId/calling-card/:cardId/stat', async (req, reply) => {
+    const { tenantId, cardId } = req.params;
+    if (!/^\d+$/.test(tenantId) || !/^\d+$/.test(cardId) || cardIdOf(BigInt(tenantId)) !== BigInt(cardId)) {
+      return reply.code(404).send(fail('名片不存在'));
+    }
+    const { startDate = '', endDate = '' } = req.query;
+    if (!DAY.test(startDate) || !DAY.test(endDate)) return reply.code(400).send(fail('日期格式不正确'));
+    const s = state();
+    if (s.empty) return ok([]);
+    return ok(
+      s.days.filter((d) => d.statDate.slice(0, 10) >= startDate && d.statDate.slice(0, 10) <= endDate),
+    );
+  });
 
-  app.get<{ Querystring: { bizType?: string } }>('/paas-im-ws/api/v1/app-inner-message-unread-count', async (req) =>
-    ok(req.query.bizType === 'CallingCard' ? 2 : 0),
+  app.get<{ Querystring: { bizType?: string } }>(
+    '/paas-im-ws/api/v1/app-inner-message-unread-count',
+    async (req) => ok(req.query.bizType === 'CallingCard' ? 2 : 0),
   );
 
   app.put<{ Params: { id: string } }>('/paas-maindata/api/v1/users/:id/head-img', async (req, reply) => {

@@ -31,7 +31,11 @@ describe('stand-in: mine tab', () => {
     });
 
   test('a password change needs the old password and lasts until a reset', async () => {
-    assert.deepEqual(await change('wrong1', 'newpass1'), { success: false, data: null, message: '原密码错误' });
+    assert.deepEqual(await change('wrong1', 'newpass1'), {
+      success: false,
+      data: null,
+      message: '原密码错误',
+    });
     assert.equal((await change('123456', 'newpass1')).success, true);
     assert.equal((await login('123456')).success, false);
     assert.equal((await login('newpass1')).success, true);
@@ -49,9 +53,17 @@ describe('stand-in: mine tab', () => {
     const token = (await login('123456')).data.token as string;
     const info = () => call('/paas-portal/api/v1/wechat/users/9007199254740993/wechatInfo', {}, token);
     assert.equal((await info()).data, null);
-    await call('/paas-portal/api/v1/wechat/binding/' + STANDIN_UNION_ID, { method: 'POST', body: '{}' }, token);
+    await call(
+      '/paas-portal/api/v1/wechat/binding/' + STANDIN_UNION_ID,
+      { method: 'POST', body: '{}' },
+      token,
+    );
     assert.equal((await info()).data, STANDIN_UNION_ID);
-    await call('/paas-portal/api/v1/wechat/9007199254740993/deleteBinding', { method: 'PUT', body: '{}' }, token);
+    await call(
+      '/paas-portal/api/v1/wechat/9007199254740993/deleteBinding',
+      { method: 'PUT', body: '{}' },
+      token,
+    );
     assert.equal((await info()).data, null);
   });
 });

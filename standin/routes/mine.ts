@@ -37,7 +37,8 @@ export function register(app: FastifyInstance, store: Store): void {
   app.get<{ Querystring: Record<string, string | undefined> }>('/sns/oauth2/access_token', async (req) => {
     const q = req.query;
     if (q.secret !== STANDIN_WX_SECRET) return { errcode: 40125, errmsg: 'invalid appsecret' };
-    if (q.grant_type !== 'authorization_code' || q.code !== BROWSER_AUTH_CODE) return { errcode: 40029, errmsg: 'invalid code' };
+    if (q.grant_type !== 'authorization_code' || q.code !== BROWSER_AUTH_CODE)
+      return { errcode: 40029, errmsg: 'invalid code' };
     return {
       access_token: 'standin-access-token',
       expires_in: 7200,

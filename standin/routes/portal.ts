@@ -22,7 +22,14 @@ function text(v: unknown): string {
 }
 
 function tenantRecord(t: Tenant) {
-  return { id: t.id, name: t.name, contact: t.contact, owner: t.owner, telephone: t.telephone, mobile: t.mobile };
+  return {
+    id: t.id,
+    name: t.name,
+    contact: t.contact,
+    owner: t.owner,
+    telephone: t.telephone,
+    mobile: t.mobile,
+  };
 }
 
 function passwordOk(p: string): boolean {

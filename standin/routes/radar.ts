@@ -47,10 +47,40 @@ interface RadarState {
 const DEMO_USER = 9007199254740993n;
 
 const NAMES = [
-  '王晓明', '李婷', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴敏',
-  '徐强', '孙悦', '马超', '朱琳', '胡斌', '郭芳', '何涛', '高雪', '林峰', '罗娟',
-  '梁晨', '宋佳', '郑凯', '谢颖', '韩冰', '唐宁', '冯博', '于洁', '董浩', '萧然',
-  '程远', '曹颖', '袁野', '邓超',
+  '王晓明',
+  '李婷',
+  '张伟',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '赵磊',
+  '黄丽',
+  '周杰',
+  '吴敏',
+  '徐强',
+  '孙悦',
+  '马超',
+  '朱琳',
+  '胡斌',
+  '郭芳',
+  '何涛',
+  '高雪',
+  '林峰',
+  '罗娟',
+  '梁晨',
+  '宋佳',
+  '郑凯',
+  '谢颖',
+  '韩冰',
+  '唐宁',
+  '冯博',
+  '于洁',
+  '董浩',
+  '萧然',
+  '程远',
+  '曹颖',
+  '袁野',
+  '邓超',
 ];
 
 const ACTIONS = [
@@ -82,7 +112,8 @@ export function headingOf(createdTime: string, today: Date): string {
   return `${m}月${d}日`;
 }
 
-const timeText = (d: Date) => `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+const timeText = (d: Date) =>
+  `${dayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 
 /** Today's visits: newest first, all before `now` and after midnight, at most 20 minutes apart. */
 function todayTimes(now: Date, count: number): string[] {
@@ -120,7 +151,9 @@ export function seedVisitors(today: Date): Visitor[] {
     }
   });
   // One visitor answered only with a time of day cut short, one without any time.
-  rows[rows.length - 2].createdTime = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 5));
+  rows[rows.length - 2].createdTime = dayText(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - 5),
+  );
   rows[rows.length - 1].createdTime = null;
   return rows;
 }
@@ -155,7 +188,13 @@ function seedState(store: Store): RadarState {
     let other = 0;
     counts.forEach((count, i) => {
       if (i === ownAt) rows.push({ userId: DEMO_USER, name: '演示用户', count, rank: i + 1 });
-      else rows.push({ userId: 9100 + other, name: colleagues[other++ % colleagues.length], count, rank: i + 1 });
+      else
+        rows.push({
+          userId: 9100 + other,
+          name: colleagues[other++ % colleagues.length],
+          count,
+          rank: i + 1,
+        });
     });
     return rows;
   };
@@ -201,7 +240,11 @@ export function register(app: FastifyInstance, store: Store): void {
       return reply.code(400).send(fail('日期格式不正确'));
     }
     const rows = state().visitors.filter((v) => {
-      if (condition !== '' && !(v.name ?? '').includes(condition) && !(v.cellphone ?? '').includes(condition)) {
+      if (
+        condition !== '' &&
+        !(v.name ?? '').includes(condition) &&
+        !(v.cellphone ?? '').includes(condition)
+      ) {
         return false;
       }
       const day = (v.createdTime ?? '').slice(0, 10);

@@ -23,8 +23,15 @@ describe('stand-in: business objects and records', () => {
   after(() => s.close());
 
   const call = async (method: string, path: string, body?: unknown, headers = auth) => {
-    const r = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : writeJson(body) });
-    return { status: r.status, body: parseJson(await r.text()) as { success: boolean; data: Record<string, unknown> } };
+    const r = await fetch(s.url + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : writeJson(body),
+    });
+    return {
+      status: r.status,
+      body: parseJson(await r.text()) as { success: boolean; data: Record<string, unknown> },
+    };
   };
 
   test('every object has a layout whose fields are all defined, and records with 64-bit ids', async () => {
@@ -40,7 +47,10 @@ describe('stand-in: business objects and records', () => {
 
   test('an edit changes only the keys sent; a create answers the whole record; a reset restores the seeds', async () => {
     const id = 1900000000000000001n;
-    const edit = await call('PUT', `/paas-object-op/api/v1/biz-objects/customer/${id}`, { company: '改名公司', id: 5 });
+    const edit = await call('PUT', `/paas-object-op/api/v1/biz-objects/customer/${id}`, {
+      company: '改名公司',
+      id: 5,
+    });
     assert.equal(edit.status, 200);
     const after = findRecord(s.store, 'customer', id)!;
     assert.equal(after.company, '改名公司');
@@ -59,7 +69,10 @@ describe('stand-in: business objects and records', () => {
     // Ids are kept the way the service answers them: options and tags as items, look-ups by name.
     assert.deepEqual(created.body.data.gender, { id: '2', value: '女' });
     assert.equal(created.body.data.source, null);
-    assert.deepEqual(created.body.data.label, [{ id: '31', value: '高意向' }, { id: '35', value: '需回访' }]);
+    assert.deepEqual(created.body.data.label, [
+      { id: '31', value: '高意向' },
+      { id: '35', value: '需回访' },
+    ]);
     assert.deepEqual(created.body.data.parent_customer, { id, name: '王建国' });
     assert.deepEqual(created.body.data.tags, [{ id: 1900000000000200001n, value: '重要客户' }]);
     assert.ok((created.body.data.id as bigint) > 2n ** 53n);
@@ -74,6 +87,9 @@ describe('stand-in: business objects and records', () => {
     assert.equal((await call('GET', '/paas-metadata/api/v1/biz-objects/12')).status, 404);
     assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/customer/12')).status, 404);
     assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/nothing')).status, 404);
-    assert.equal((await call('GET', '/paas-object-op/api/v1/biz-objects/customer', undefined, {})).status, 401);
+    assert.equal(
+      (await call('GET', '/paas-object-op/api/v1/biz-objects/customer', undefined, {})).status,
+      401,
+    );
   });
 });

@@ -5,9 +5,13 @@ import WebSocket from 'ws';
 import { createStandin, Standin } from '../server';
 
 const USER = '9007199254740993';
-const wsPath = (tenant: string, user: string) => `/api/v1/tenants/${tenant}/member/${user}/login-type/cloud_push/im-connect`;
+const wsPath = (tenant: string, user: string) =>
+  `/api/v1/tenants/${tenant}/member/${user}/login-type/cloud_push/im-connect`;
 
-function connect(url: string, headers: Record<string, string> = {}): Promise<{ ws: WebSocket; frames: string[]; closed: Promise<number> }> {
+function connect(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ ws: WebSocket; frames: string[]; closed: Promise<number> }> {
   const ws = new WebSocket(url, { headers });
   const frames: string[] = [];
   ws.on('message', (d) => frames.push(d.toString()));
@@ -33,7 +37,11 @@ describe('stand-in: main shell websocket and unhandled count', () => {
   after(() => s.close());
 
   const post = (path: string, body: unknown) =>
-    fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(s.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
 
   test('a member without a token connects, gets "pong" for "ping", and receives the frames the test sends', async () => {
     const c = await connect(wsBase + wsPath('1001', USER));
@@ -65,7 +73,11 @@ describe('stand-in: main shell websocket and unhandled count', () => {
   test('the unhandled count needs a login and answers what the test set', async () => {
     const path = '/paas-maindata/api/v1/join-applies/unhandled-count';
     assert.equal((await fetch(s.url + path)).status, 401);
-    const login = await post('/paas-portal/api/v1/login', { username: '13800000000', password: '123456', type: 'Password' });
+    const login = await post('/paas-portal/api/v1/login', {
+      username: '13800000000',
+      password: '123456',
+      type: 'Password',
+    });
     const auth = { Authorization: 'Bearer ' + login.data.token };
     assert.equal((await fetch(s.url + path, { headers: auth }).then((r) => r.json())).data, 0);
     await post('/__standin/shell/unhandled-count', { count: 3 });

@@ -10,7 +10,21 @@ interface ShellState {
   messages: Record<string, unknown>[];
 }
 
-const NAMES = ['王小明', '李娜', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴婷', '徐强', '孙丽', '马超'];
+const NAMES = [
+  '王小明',
+  '李娜',
+  '张伟',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '赵磊',
+  '黄敏',
+  '周杰',
+  '吴婷',
+  '徐强',
+  '孙丽',
+  '马超',
+];
 
 /** 13 join applications as "Apply" messages: the last three answered, one without an account. */
 function seedMessages(): Record<string, unknown>[] {
@@ -31,7 +45,11 @@ function seedMessages(): Record<string, unknown>[] {
       createdTime: `2026-12-${day} 09:${String(10 + i)}:00`,
       content,
       ...(handled
-        ? { operateState: i === 12 ? 'Refused' : 'Accepted', operatorName: '演示用户', operatedTime: `2026-12-${day} 10:00:00` }
+        ? {
+            operateState: i === 12 ? 'Refused' : 'Accepted',
+            operatorName: '演示用户',
+            operatedTime: `2026-12-${day} 10:00:00`,
+          }
         : {}),
     };
   });
@@ -51,33 +69,38 @@ function bearer(header: unknown): string | null {
 
 /** The main shell's websocket, the join requests' unhandled count, and the test calls that drive them. */
 export function register(app: FastifyInstance, store: Store): void {
-  const state = () => store.state<ShellState>('shell', () => ({ unhandledCount: 0, messages: seedMessages() }));
+  const state = () =>
+    store.state<ShellState>('shell', () => ({ unhandledCount: 0, messages: seedMessages() }));
   const members = new Map<string, Set<WebSocket>>();
 
-  app.get<{ Params: { tenantId: string; userId: string } }>(SOCKET_PATH, { websocket: true }, (socket, req) => {
-    const { tenantId, userId } = req.params;
-    const user = store.userById(userId);
-    const member = user !== undefined && user.tenants.some((t) => sameId(t, tenantId));
-    // A browser cannot put headers on the upgrade, so a missing token is let through; a given one must match.
-    const token = bearer(req.headers.authorization);
-    const session = token === null ? undefined : store.sessions.get(token);
-    if (!member || (token !== null && (!session || !sameId(session.userId, userId)))) {
-      socket.close(POLICY_VIOLATION, 'not a member');
-      return;
-    }
-    const key = memberKey(tenantId, userId);
-    let set = members.get(key);
-    if (!set) members.set(key, (set = new Set()));
-    set.add(socket);
-    socket.on('message', (data, isBinary) => {
-      if (!isBinary && data.toString() === 'ping') socket.send('pong');
-    });
-    socket.on('close', () => {
-      const current = members.get(key);
-      current?.delete(socket);
-      if (current?.size === 0) members.delete(key);
-    });
-  });
+  app.get<{ Params: { tenantId: string; userId: string } }>(
+    SOCKET_PATH,
+    { websocket: true },
+    (socket, req) => {
+      const { tenantId, userId } = req.params;
+      const user = store.userById(userId);
+      const member = user !== undefined && user.tenants.some((t) => sameId(t, tenantId));
+      // A browser cannot put headers on the upgrade, so a missing token is let through; a given one must match.
+      const token = bearer(req.headers.authorization);
+      const session = token === null ? undefined : store.sessions.get(token);
+      if (!member || (token !== null && (!session || !sameId(session.userId, userId)))) {
+        socket.close(POLICY_VIOLATION, 'not a member');
+        return;
+      }
+      const key = memberKey(tenantId, userId);
+      let set = members.get(key);
+      if (!set) members.set(key, (set = new Set()));
+      set.add(socket);
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary && data.toString() === 'ping') socket.send('pong');
+      });
+      socket.on('close', () => {
+        const current = members.get(key);
+        current?.delete(socket);
+        if (current?.size === 0) members.delete(key);
+      });
+    },
+  );
 
   app.get('/paas-maindata/api/v1/join-applies/unhandled-count', async () => ok(state().unhandledCount));
 
@@ -85,7 +108,9 @@ export function register(app: FastifyInstance, store: Store): void {
   app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>(MESSAGES, async (req, reply) => {
     const pageNo = Math.max(0, Number(req.query.pageNo ?? 0) || 0);
     const size = Math.max(1, Number(req.query.pageSize ?? 10) || 10);
-    return reply.type('application/json').send(writeJson(ok({ content: state().messages.slice(pageNo * size, (pageNo + 1) * size) })));
+    return reply
+      .type('application/json')
+      .send(writeJson(ok({ content: state().messages.slice(pageNo * size, (pageNo + 1) * size) })));
   });
   app.delete<{ Params: { id: string } }>(MESSAGES + '/:id', async (req, reply) => {
     const list = state().messages;
@@ -98,7 +123,9 @@ export function register(app: FastifyInstance, store: Store): void {
   app.put<{ Params: { id: string }; Body: { opinion?: unknown } }>(
     '/paas-maindata/api/v1/join-applies/:id/approval',
     async (req, reply) => {
-      const m = state().messages.find((x) => sameId((x['content'] as Record<string, unknown>)['joinApplyId'], req.params.id));
+      const m = state().messages.find((x) =>
+        sameId((x['content'] as Record<string, unknown>)['joinApplyId'], req.params.id),
+      );
       if (!m) return reply.code(404).send(fail('申请不存在'));
       if (m['operateState'] === undefined) state().unhandledCount = Math.max(0, state().unhandledCount - 1);
       m['operateState'] = req.body?.opinion === 'Refused' ? 'Refused' : 'Accepted';
@@ -109,20 +136,24 @@ export function register(app: FastifyInstance, store: Store): void {
   );
 
   // Test calls: never used by the app.
-  app.post<{ Body: { tenantId?: unknown; userId?: unknown; frame?: unknown } }>('/__standin/ws/send', async (req, reply) => {
-    const { tenantId, userId, frame } = req.body ?? {};
-    if (tenantId === undefined || userId === undefined || frame === undefined) {
-      return reply.code(400).send(fail('tenantId, userId and frame are required'));
-    }
-    const text = typeof frame === 'string' ? frame : writeJson(frame);
-    const sockets = [...(members.get(memberKey(String(tenantId), String(userId))) ?? [])];
-    for (const s of sockets) s.send(text);
-    return ok(sockets.length);
-  });
+  app.post<{ Body: { tenantId?: unknown; userId?: unknown; frame?: unknown } }>(
+    '/__standin/ws/send',
+    async (req, reply) => {
+      const { tenantId, userId, frame } = req.body ?? {};
+      if (tenantId === undefined || userId === undefined || frame === undefined) {
+        return reply.code(400).send(fail('tenantId, userId and frame are required'));
+      }
+      const text = typeof frame === 'string' ? frame : writeJson(frame);
+      const sockets = [...(members.get(memberKey(String(tenantId), String(userId))) ?? [])];
+      for (const s of sockets) s.send(text);
+      return ok(sockets.length);
+    },
+  );
 
   app.get<{ Querystring: { tenantId?: string; userId?: string } }>('/__standin/ws/members', async (req) => {
     const { tenantId, userId } = req.query;
-    if (tenantId !== undefined && userId !== undefined) return ok(members.get(memberKey(tenantId, userId))?.size ?? 0);
+    if (tenantId !== undefined && userId !== undefined)
+      return ok(members.get(memberKey(tenantId, userId))?.size ?? 0);
     return ok([...members.entries()].map(([k, v]) => ({ member: k, connections: v.size })));
   });
 

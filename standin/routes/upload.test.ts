@@ -24,7 +24,12 @@ describe('stand-in: picture storage', () => {
   function form(files: Uint8Array[], businessType: string | null = 'user_workreport'): FormData {
     const f = new FormData();
     if (businessType !== null) f.append('businessType', businessType);
-    for (const b of files) f.append('file', new Blob([b as BlobPart], { type: 'application/octet-stream' }), 'user_workreport.png');
+    for (const b of files)
+      f.append(
+        'file',
+        new Blob([b as BlobPart], { type: 'application/octet-stream' }),
+        'user_workreport.png',
+      );
     return f;
   }
   const upload = (body: FormData, headers = auth) =>

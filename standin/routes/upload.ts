@@ -120,7 +120,9 @@ export function register(app: FastifyInstance, store: Store): void {
     const read = await readMultipart(req);
     if ('status' in read) return reply.code(read.status).send(fail(read.message));
     const parts = read.parts;
-    const businessType = parts.find((p) => p.name === 'businessType' && p.filename === undefined)?.data.toString();
+    const businessType = parts
+      .find((p) => p.name === 'businessType' && p.filename === undefined)
+      ?.data.toString();
     const files = parts.filter((p) => p.name === 'file' && p.filename !== undefined && p.data.length > 0);
     if (!businessType || !/^[a-z_]+$/.test(businessType)) return reply.code(400).send(fail('缺少业务类型'));
     if (files.length === 0) return reply.code(400).send(fail('请上传文件'));
@@ -134,6 +136,9 @@ export function register(app: FastifyInstance, store: Store): void {
     const { businessType, name } = req.params as { businessType: string; name: string };
     const file = state().files.get(`${businessType}/${name}`);
     if (!file) return reply.code(404).send(fail('文件不存在'));
-    return reply.header('content-type', file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
+    return reply
+      .header('content-type', file.type)
+      .header('x-content-type-options', 'nosniff')
+      .send(file.bytes);
   });
 }

@@ -11,16 +11,40 @@ describe('stand-in: version server and package host', () => {
   after(() => s.close());
 
   const ask = (installed: string, os = 'android') =>
-    fetch(`${s.url}/rest/v/Nimra-${installed}-official-${os}`).then(async (r) => ({ status: r.status, body: await r.json() }));
+    fetch(`${s.url}/rest/v/Nimra-${installed}-official-${os}`).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }));
   const publish = (body: object) =>
-    fetch(s.url + '/__standin/version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(s.url + '/__standin/version', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   test('nothing newer by default; a published version reaches older installs only; reset withdraws it', async () => {
     assert.equal((await ask('1.0.0.0')).body.code, 30002);
-    assert.equal((await publish({ version: '2.10.1.0', forceUpdate: 0, allowLowestVersion: '2.0.0', description: '新', downloadUrl: 'https://d/x' })).status, 200);
+    assert.equal(
+      (
+        await publish({
+          version: '2.10.1.0',
+          forceUpdate: 0,
+          allowLowestVersion: '2.0.0',
+          description: '新',
+          downloadUrl: 'https://d/x',
+        })
+      ).status,
+      200,
+    );
     const offer = await ask('2.9.0.0', 'ios');
     assert.equal(offer.status, 200);
-    assert.deepEqual(offer.body.data, { version: '2.10.1.0', forceUpdate: 0, allowLowestVersion: '2.0.0', description: '新', downloadUrl: 'https://d/x' });
+    assert.deepEqual(offer.body.data, {
+      version: '2.10.1.0',
+      forceUpdate: 0,
+      allowLowestVersion: '2.0.0',
+      description: '新',
+      downloadUrl: 'https://d/x',
+    });
     assert.equal((await ask('2.10.1.0')).body.code, 30002);
     assert.equal((await ask('3.0.0.0')).body.code, 30002);
     await fetch(s.url + '/__standin/reset', { method: 'POST' });

@@ -52,7 +52,9 @@ describe('ApiHost', () => {
     expect(ApiHost.host('/paas-portal/api/v1/login')).toBe(prefix + HostSettings.serviceHost);
     expect(ApiHost.globalHost).toBe(prefix + HostSettings.serviceHost + '/paas-portal/api/v1');
     expect(ApiHost.uploadHost).toBe(prefix + HostSettings.regionHost + '/common-oss/api/v1/storage');
-    expect(ApiHost.uploadCard).toBe(prefix + HostSettings.regionHost + '/velto-service/api/v1/customers/business-card');
+    expect(ApiHost.uploadCard).toBe(
+      prefix + HostSettings.regionHost + '/velto-service/api/v1/customers/business-card',
+    );
     expect(ApiHost.webViewHost).toBe(prefix + HostSettings.h5Host + '/');
     expect(ApiHost.webViewEditorHost).toBe(prefix + HostSettings.h5EditorHost + '/');
     expect(ApiHost.initBaseUrl).toBe(prefix + HostSettings.regionHost);

@@ -91,7 +91,8 @@ function developmentHostUri(): string | undefined {
 export function localOrigin(): string {
   if (env.localOrigin) return env.localOrigin.replace(/\/+$/, '');
   if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined' && window.location?.host) return `${window.location.protocol}//${window.location.host}`;
+    if (typeof window !== 'undefined' && window.location?.host)
+      return `${window.location.protocol}//${window.location.host}`;
     return DEFAULT_LOCAL_ORIGIN;
   }
   return devServerOrigin(developmentHostUri()) ?? DEFAULT_LOCAL_ORIGIN;

@@ -35,6 +35,5 @@ export class NetworkImages {
   private constructor() {}
 
   /** A build setting: an https host followed by "/eternal". */
-  static readonly BASE_URL =
-    'https://' + HostSettings.pictureStoreHost + '/eternal';
+  static readonly BASE_URL = 'https://' + HostSettings.pictureStoreHost + '/eternal';
 }

@@ -98,9 +98,24 @@ test('toJson writes the 18 keys in order, unset as null, no "name"', () => {
   GlobalManager.initManager(LOGIN_DATA);
   const json = gm().toJson();
   expect(Object.keys(json)).toEqual([
-    'phone', 'username', 'userId', 'headImages', 'token', 'tenantName', 'tenantId', 'role', 'roleName',
-    'organization', 'organizationName', 'attendGroupName', 'attendGroupId', 'crmModuleId', 'crmAppId',
-    'userMap', 'showHomePageGuide', 'workMomentDraft',
+    'phone',
+    'username',
+    'userId',
+    'headImages',
+    'token',
+    'tenantName',
+    'tenantId',
+    'role',
+    'roleName',
+    'organization',
+    'organizationName',
+    'attendGroupName',
+    'attendGroupId',
+    'crmModuleId',
+    'crmAppId',
+    'userMap',
+    'showHomePageGuide',
+    'workMomentDraft',
   ]);
   expect(json.tenantName).toBeNull();
   expect(json.username).toBe('演示用户');
@@ -141,15 +156,18 @@ describe('LocalStorage', () => {
     expect(gm().username).toBe('甲');
   });
 
-  test.each([['not json'], ['[1,2]'], ['{"tenantId":"x"}']])('an unreadable copy %p restores nothing and is removed', async (text) => {
-    gm().phone = 'kept';
-    await KvStore.setString('GlobalManager', text);
-    await SecureStore.set('loginToken', 'tok');
-    expect(await LocalStorage.restoreManager()).toBe('none');
-    expect(gm().phone).toBe('kept');
-    expect(await KvStore.getString('GlobalManager')).toBeNull();
-    expect(await SecureStore.get('loginToken')).toBeNull();
-  });
+  test.each([['not json'], ['[1,2]'], ['{"tenantId":"x"}']])(
+    'an unreadable copy %p restores nothing and is removed',
+    async (text) => {
+      gm().phone = 'kept';
+      await KvStore.setString('GlobalManager', text);
+      await SecureStore.set('loginToken', 'tok');
+      expect(await LocalStorage.restoreManager()).toBe('none');
+      expect(gm().phone).toBe('kept');
+      expect(await KvStore.getString('GlobalManager')).toBeNull();
+      expect(await SecureStore.get('loginToken')).toBeNull();
+    },
+  );
 
   test.each([
     ['the key-value store', () => jest.spyOn(KvStore, 'getString')],

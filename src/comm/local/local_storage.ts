@@ -54,7 +54,9 @@ export class LocalStorage {
       return 'restored';
     } catch (e) {
       LogUtil.v('stored login state unreadable: ' + (e instanceof Error ? e.message : String(e)));
-      await LocalStorage.removeManager().catch((r: unknown) => LogUtil.v('removeManager failed: ' + String(r)));
+      await LocalStorage.removeManager().catch((r: unknown) =>
+        LogUtil.v('removeManager failed: ' + String(r)),
+      );
       return 'none';
     }
   }

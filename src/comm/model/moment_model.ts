@@ -1,10 +1,5 @@
 import type { JsonMap, JsonValue } from '../../core/json_codec';
-import {
-  isJsonObject,
-  LenientRead as Read,
-  type IntValue,
-  type JsonObject,
-} from '../../core/json_model';
+import { isJsonObject, LenientRead as Read, type IntValue, type JsonObject } from '../../core/json_model';
 import { isEmpty } from '../../util/empty_util';
 
 /** `read(a)`, or `read(b)` when the first key is absent or null. */

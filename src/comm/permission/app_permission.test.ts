@@ -68,7 +68,16 @@ describe('getPermission', () => {
   });
 
   test.each([
-    [{ success: true, data: [{ apiName: 'AppClueLookUp', hasAuth: true }, { apiName: 'AppClewLookUp', hasAuth: 'yes' }] }, TypeError],
+    [
+      {
+        success: true,
+        data: [
+          { apiName: 'AppClueLookUp', hasAuth: true },
+          { apiName: 'AppClewLookUp', hasAuth: 'yes' },
+        ],
+      },
+      TypeError,
+    ],
     [{ success: true, data: { apiName: 'AppClueLookUp' } }, LogicError],
   ])('a wrong type fails before any flag changes: %p', async (reply, failure) => {
     getJson.mockResolvedValue(reply);

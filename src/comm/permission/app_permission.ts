@@ -86,13 +86,17 @@ export class AppPermission {
     const userId = GlobalManager._getInstance().userId;
     if (userId === undefined || userId === '') return;
     const epoch = ++AppPermission._epoch;
-    const reply = await NetRequestUtil.instance.getJson(null, '/paas-maindata/api/v1/users/' + pathSegment(userId) + '/getVLOperator');
+    const reply = await NetRequestUtil.instance.getJson(
+      null,
+      '/paas-maindata/api/v1/users/' + pathSegment(userId) + '/getVLOperator',
+    );
     if (epoch !== AppPermission._epoch) return;
     if (isEmpty(reply)) return;
     const data = ReplyData.list(reply);
     const map: Record<string, boolean | null> = {};
     for (const el of data) {
-      if (el === null || typeof el !== 'object' || Array.isArray(el)) throw new TypeError('a right is not a map');
+      if (el === null || typeof el !== 'object' || Array.isArray(el))
+        throw new TypeError('a right is not a map');
       const hasAuth = (el as Record<string, unknown>).hasAuth ?? null;
       if (hasAuth !== null && typeof hasAuth !== 'boolean') throw new TypeError('"hasAuth" is not a boolean');
       map[String((el as Record<string, unknown>).apiName)] = hasAuth;

@@ -28,7 +28,12 @@ beforeEach(() => {
   setSettingsChannel(channel);
 });
 
-function setUp(platform: 'android' | 'ios', state: PermissionState, answer?: PermissionState, service = true) {
+function setUp(
+  platform: 'android' | 'ios',
+  state: PermissionState,
+  answer?: PermissionState,
+  service = true,
+) {
   fake = new FakePermissions(platform);
   fake.states.location = state;
   if (answer) fake.requestAnswers.location = answer;
@@ -56,16 +61,19 @@ describe('requestPermissionLocation', () => {
     ['ios', 'undetermined', 'denied', true, false, true, null],
     ['ios', 'denied', undefined, true, false, false, PERMISSION_PROMPT],
     ['ios', 'permanentlyDenied', undefined, true, false, false, PERMISSION_PROMPT],
-  ] as const)('%s, %s, request → %s, service %s: %s', async (platform, state, answer, service, result, asked, shown) => {
-    setUp(platform, state, answer, service);
-    await expect(requestPermissionLocation(context)).resolves.toBe(result);
-    expect(fake.requested).toEqual(asked ? ['location'] : []);
-    expect(prompt.mock.calls.map((c) => c[1])).toEqual(shown ? [shown] : []);
-    if (shown) expect(prompt.mock.calls[0][0]).toBe(context);
-    // iOS never asks about the service; Android only once the permission is there.
-    const serviceAsked = fake.calls.some((c) => c.op === 'isLocationServiceEnabled');
-    expect(serviceAsked).toBe(platform === 'android' && result === true ? true : shown === SERVICE_PROMPT);
-  });
+  ] as const)(
+    '%s, %s, request → %s, service %s: %s',
+    async (platform, state, answer, service, result, asked, shown) => {
+      setUp(platform, state, answer, service);
+      await expect(requestPermissionLocation(context)).resolves.toBe(result);
+      expect(fake.requested).toEqual(asked ? ['location'] : []);
+      expect(prompt.mock.calls.map((c) => c[1])).toEqual(shown ? [shown] : []);
+      if (shown) expect(prompt.mock.calls[0][0]).toBe(context);
+      // iOS never asks about the service; Android only once the permission is there.
+      const serviceAsked = fake.calls.some((c) => c.op === 'isLocationServiceEnabled');
+      expect(serviceAsked).toBe(platform === 'android' && result === true ? true : shown === SERVICE_PROMPT);
+    },
+  );
 
   test('first use on Android: granted in the system request, the next call is true without asking', async () => {
     setUp('android', 'undetermined', 'granted');

@@ -16,11 +16,17 @@ export async function requestPermissionLocation(context: ViewContext | null): Pr
   const permissions = getPermissions();
   let state = await permissions.status('location');
   if (!isGranted(state)) {
-    const mayAsk = permissions.platform === 'android' ? state !== 'permanentlyDenied' : state === 'undetermined';
+    const mayAsk =
+      permissions.platform === 'android' ? state !== 'permanentlyDenied' : state === 'undetermined';
     if (!mayAsk) {
-      await showPermissionPrompt(context, 'TolvarNimra在您使用该应用时需要开启位置权限', '请前往设置定位权限', () => {
-        void permissions.openAppSettings();
-      });
+      await showPermissionPrompt(
+        context,
+        'TolvarNimra在您使用该应用时需要开启位置权限',
+        '请前往设置定位权限',
+        () => {
+          void permissions.openAppSettings();
+        },
+      );
       return false;
     }
     state = await permissions.request('location');
@@ -28,12 +34,17 @@ export async function requestPermissionLocation(context: ViewContext | null): Pr
   }
   if (permissions.platform !== 'android') return true;
   if (await permissions.isLocationServiceEnabled()) return true;
-  await showPermissionPrompt(context, 'TolvarNimra在您使用该应用时需要开启定位服务', '请前往设置打卡定位服务', () => {
-    // Nothing depends on the answer.
-    getSettingsChannel()
-      .openLocation()
-      .catch((e: unknown) => LogUtil.v('openlocation failed: ' + String(e)));
-  });
+  await showPermissionPrompt(
+    context,
+    'TolvarNimra在您使用该应用时需要开启定位服务',
+    '请前往设置打卡定位服务',
+    () => {
+      // Nothing depends on the answer.
+      getSettingsChannel()
+        .openLocation()
+        .catch((e: unknown) => LogUtil.v('openlocation failed: ' + String(e)));
+    },
+  );
   return false;
 }
 

@@ -8,14 +8,23 @@ import { AppColor, colorToCss } from '../constants/app_colors';
 export const PERMISSION_LATER = '稍后设置';
 export const PERMISSION_GO = '立即前往';
 
-const actionText = (color: number): TextStyle => ({ color: colorToCss(color), fontSize: 17, fontWeight: '500', textAlign: 'center' });
+const actionText = (color: number): TextStyle => ({
+  color: colorToCss(color),
+  fontSize: 17,
+  fontWeight: '500',
+  textAlign: 'center',
+});
 
 function PermissionPrompt({ title, content }: { title: string; content: string }) {
   const close = useCloseRoute();
   return (
     <AlertMiddleDialog
       title={
-        <Text testID="permission-prompt-title" allowFontScaling={false} style={[alertTitleStyle(), { fontSize: 17 }]}>
+        <Text
+          testID="permission-prompt-title"
+          allowFontScaling={false}
+          style={[alertTitleStyle(), { fontSize: 17 }]}
+        >
           {title}
         </Text>
       }
@@ -29,12 +38,24 @@ function PermissionPrompt({ title, content }: { title: string; content: string }
         </Text>
       }
       actions={[
-        <Pressable key="later" testID="permission-prompt-later" accessibilityRole="button" style={styles.action} onPress={() => close(false)}>
+        <Pressable
+          key="later"
+          testID="permission-prompt-later"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => close(false)}
+        >
           <Text allowFontScaling={false} style={actionText(AppColor.colorTx00)}>
             {PERMISSION_LATER}
           </Text>
         </Pressable>,
-        <Pressable key="go" testID="permission-prompt-go" accessibilityRole="button" style={styles.action} onPress={() => close(true)}>
+        <Pressable
+          key="go"
+          testID="permission-prompt-go"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => close(true)}
+        >
           <Text allowFontScaling={false} style={actionText(AppColor.colorTheme)}>
             {PERMISSION_GO}
           </Text>
@@ -54,7 +75,9 @@ export async function showPermissionPrompt(
   content: string,
   onGo: () => void,
 ): Promise<void> {
-  const go = await showFullDialog<boolean>(context, () => <PermissionPrompt title={title} content={content} />);
+  const go = await showFullDialog<boolean>(context, () => (
+    <PermissionPrompt title={title} content={content} />
+  ));
   if (go === true) onGo();
 }
 

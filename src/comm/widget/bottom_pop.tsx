@@ -82,7 +82,15 @@ export class SheetHandle {
   }
 }
 
-function IconPanel({ items, tile, handle }: { items: readonly BottomIconClass[]; tile: boolean; handle?: SheetHandle }) {
+function IconPanel({
+  items,
+  tile,
+  handle,
+}: {
+  items: readonly BottomIconClass[];
+  tile: boolean;
+  handle?: SheetHandle;
+}) {
   const close = useCloseRoute();
   const remove = useRemoveRoute();
   useEffect(() => handle?._attach(() => remove()), [handle, remove]);

@@ -65,6 +65,10 @@ export function welcomeTree(): SvgNode {
       { x: 187.5, y: 350, fontSize: 24, fontWeight: '600', fill: '#333333', textAnchor: 'middle' },
       'TolvarNimra',
     ),
-    el('text', { x: 187.5, y: 382, fontSize: 14, fill: '#999999', textAnchor: 'middle' }, '销售管理 · 营销获客'),
+    el(
+      'text',
+      { x: 187.5, y: 382, fontSize: 14, fill: '#999999', textAnchor: 'middle' },
+      '销售管理 · 营销获客',
+    ),
   );
 }

@@ -14,17 +14,54 @@ describe('tables', () => {
     expect(list).toHaveLength(34);
     expect(list[0].name).toBe('北京市');
     expect(list[0].city).toHaveLength(1);
-    expect(list[0].city[0].area).toEqual(['东城区', '西城区', '崇文区', '宣武区', '朝阳区', '丰台区', '石景山区', '海淀区', '门头沟区', '房山区', '通州区', '顺义区', '昌平区', '大兴区', '平谷区', '怀柔区', '密云县', '延庆县']);
+    expect(list[0].city[0].area).toEqual([
+      '东城区',
+      '西城区',
+      '崇文区',
+      '宣武区',
+      '朝阳区',
+      '丰台区',
+      '石景山区',
+      '海淀区',
+      '门头沟区',
+      '房山区',
+      '通州区',
+      '顺义区',
+      '昌平区',
+      '大兴区',
+      '平谷区',
+      '怀柔区',
+      '密云县',
+      '延庆县',
+    ]);
     expect(list.map((p) => p.name).slice(-3)).toEqual(['台湾省', '澳门', '香港']);
-    expect(['内蒙古', '广西', '西藏', '宁夏', '新疆'].every((n) => list.some((p) => p.name === n))).toBe(true);
+    expect(['内蒙古', '广西', '西藏', '宁夏', '新疆'].every((n) => list.some((p) => p.name === n))).toBe(
+      true,
+    );
     for (const p of list) for (const c of p.city) expect(c.area.length).toBeGreaterThan(0);
     const taiwan = list.find((p) => p.name === '台湾省')!;
-    expect(taiwan.city.map((c) => c.name)).toEqual(['台北市', '新北市', '桃园市', '台中市', '台南市', '高雄市']);
+    expect(taiwan.city.map((c) => c.name)).toEqual([
+      '台北市',
+      '新北市',
+      '桃园市',
+      '台中市',
+      '台南市',
+      '高雄市',
+    ]);
     expect(taiwan.city.slice(2).every((c) => c.area.length === 1 && c.area[0] === '其他')).toBe(true);
     const hk = list.find((p) => p.name === '香港')!;
     expect(hk.city[0].area).toHaveLength(18);
     expect([hk.city[0].area[0], hk.city[0].area[17]]).toEqual(['深水埗区', '南区']);
-    expect(list.find((p) => p.name === '澳门')!.city[0].area).toEqual(['花地玛堂区', '圣安多尼堂区', '大堂区', '望德堂区', '风顺堂区', '嘉模堂区', '圣方济各堂区', '路凼']);
+    expect(list.find((p) => p.name === '澳门')!.city[0].area).toEqual([
+      '花地玛堂区',
+      '圣安多尼堂区',
+      '大堂区',
+      '望德堂区',
+      '风顺堂区',
+      '嘉模堂区',
+      '圣方济各堂区',
+      '路凼',
+    ]);
 
     const hebei = list.find((p) => p.name === '河北省')!;
     const areas = hebei.city.flatMap((c) => c.area);
@@ -32,7 +69,8 @@ describe('tables', () => {
     expect(areas).toContain('雄县');
     expect(list.find((p) => p.name === '山西省')!.city.flatMap((c) => c.area)).toContain('城  区');
     expect(list.find((p) => p.name === '河南省')!.city.flatMap((c) => c.area)).toContain('杞县');
-    const cityOf = (province: string, city: string) => list.find((p) => p.name === province)!.city.find((c) => c.name === city)!.area;
+    const cityOf = (province: string, city: string) =>
+      list.find((p) => p.name === province)!.city.find((c) => c.name === city)!.area;
     expect(cityOf('湖北省', '仙桃市')).toEqual(['仙桃']);
     expect(cityOf('广东省', '中山市')).toEqual(['中山']);
     expect(cityOf('新疆', '石河子')).toEqual(['石河子']);
@@ -63,7 +101,10 @@ describe('tables', () => {
 describe('column pickers', () => {
   test('showPicker shows a map by its name and hands back the map itself, before closing', async () => {
     const ctx = renderHome();
-    const items = [{ name: '打电话', value: 'Call' }, { name: '拜访', value: 'Visit' }];
+    const items = [
+      { name: '打电话', value: 'Call' },
+      { name: '拜访', value: 'Visit' },
+    ];
     const got: { item: unknown; openAtCall: boolean }[] = [];
     open(() => CommPicker.showPicker(ctx, items, (item) => got.push({ item, openAtCall: modalOpen() })));
     await screen.findByText('打电话');
@@ -147,7 +188,8 @@ describe('date picker', () => {
     const got: string[] = [];
     open(() => CommPicker.showDatePicker(ctx, (t) => got.push(t), { mode }));
     await screen.findByTestId('comm-picker-date');
-    for (const w of ['year', 'month', 'day', 'hour', 'minute']) expect(screen.queryAllByTestId('comm-picker-date-' + w)).toHaveLength(wheels.includes(w) ? 1 : 0);
+    for (const w of ['year', 'month', 'day', 'hour', 'minute'])
+      expect(screen.queryAllByTestId('comm-picker-date-' + w)).toHaveLength(wheels.includes(w) ? 1 : 0);
     if (wheels.includes('year')) expect(wheelValue('comm-picker-date-year')).toBe('2024年');
     if (wheels.includes('minute')) expect(wheelValue('comm-picker-date-minute')).toBe('05分');
     fireEvent.press(screen.getByTestId('comm-picker-date-confirm'));
@@ -171,7 +213,12 @@ describe('date picker', () => {
   test('its bounds are the caller’s; "取消" calls nothing; a barrier tap does not close it', async () => {
     const ctx = renderHome();
     const got: string[] = [];
-    open(() => CommPicker.showDatePicker(ctx, (t) => got.push(t), { min: localDate(2020, 1, 1), max: localDate(2020, 1, 10) }));
+    open(() =>
+      CommPicker.showDatePicker(ctx, (t) => got.push(t), {
+        min: localDate(2020, 1, 1),
+        max: localDate(2020, 1, 10),
+      }),
+    );
     await screen.findByTestId('comm-picker-date');
     expect(wheelValue('comm-picker-date-day')).toBe('10日');
     fireEvent.press(screen.getByTestId('modal-barrier'));

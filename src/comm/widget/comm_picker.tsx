@@ -33,7 +33,11 @@ let businessTable: Promise<readonly BusinessEntry[]> | null = null;
 // forgotten, so the next opening asks again.
 function loadRegions(): Promise<RegionProvince[]> {
   regionTable ??= import('./picker/region_data').then(
-    ({ regionData }) => regionData.map(([name, cities]) => ({ name, city: cities.map(([c, area]) => ({ name: c, area: [...area] })) })),
+    ({ regionData }) =>
+      regionData.map(([name, cities]) => ({
+        name,
+        city: cities.map(([c, area]) => ({ name: c, area: [...area] })),
+      })),
     (e: unknown) => {
       regionTable = null;
       throw e;
@@ -63,7 +67,8 @@ function withTable<T>(table: Promise<T>, show: (t: T) => void): void {
 
 function itemText(item: unknown): string {
   if (typeof item === 'string') return item;
-  if (item !== null && typeof item === 'object' && !Array.isArray(item)) return String((item as Record<string, unknown>).name);
+  if (item !== null && typeof item === 'object' && !Array.isArray(item))
+    return String((item as Record<string, unknown>).name);
   return String(item);
 }
 
@@ -127,10 +132,18 @@ export class CommPicker {
   /** Industry and sub-industry; "确定" hands back the two names joined by "-". */
   static showBusinessPicker(context: ViewContext | null, callback: (text: string) => void): void {
     withTable(loadBusiness(), (list) => {
-      const roots: PickerNode[] = list.map((b) => ({ name: b.name, children: b.children.map((c) => ({ name: c.name })) }));
+      const roots: PickerNode[] = list.map((b) => ({
+        name: b.name,
+        children: b.children.map((c) => ({ name: c.name })),
+      }));
       void NavigatorUtil.showModal(
         context,
-        <ColumnPicker testID="comm-picker-business" roots={roots} depth={2} onConfirm={(_indexes, names) => callback(names.join('-'))} />,
+        <ColumnPicker
+          testID="comm-picker-business"
+          roots={roots}
+          depth={2}
+          onConfirm={(_indexes, names) => callback(names.join('-'))}
+        />,
         { barrierDismissible: true, transition: 'slideUp' },
       );
     });

@@ -13,4 +13,8 @@ export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont)
 
 export const MaterialIcons = createIconSet({ 'highlight-off': 59528 }, 'material', materialFont);
 
-export const MaterialCommunityIcons = createIconSet({ 'swap-vertical': 984290 }, 'material-community', communityFont);
+export const MaterialCommunityIcons = createIconSet(
+  { 'swap-vertical': 984290 },
+  'material-community',
+  communityFont,
+);

@@ -19,7 +19,6 @@ describe('SearchBar', () => {
     fireEvent.changeText(input, '');
     expect(onSearch.mock.calls).toEqual([[' 张 '], ['']]);
   });
-
 });
 
 test.each([

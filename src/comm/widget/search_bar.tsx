@@ -32,7 +32,11 @@ export function SearchBar({
   const h = AppDimens.height36;
   return (
     <View style={styles.bar} testID={testID}>
-      <SearchPill input={input} testID={testID + '-pill'} style={[styles.box, { height: h, borderRadius: h / 2 }]}>
+      <SearchPill
+        input={input}
+        testID={testID + '-pill'}
+        style={[styles.box, { height: h, borderRadius: h / 2 }]}
+      >
         <AssetImage
           name={AssetsImages.iconSearch}
           width={16}

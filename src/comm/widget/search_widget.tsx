@@ -27,7 +27,11 @@ export function SearchWidget({ hintText, cancelText = '取消', onChange }: Sear
   const fieldHeight = AppDimens.height36;
   return (
     <View style={[styles.bar, { height: AppDimens.height50 }]}>
-      <SearchPill input={input} testID="search-pill" style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
+      <SearchPill
+        input={input}
+        testID="search-pill"
+        style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}
+      >
         <View style={{ width: 20 }} />
         <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
         <TextInput

@@ -11,7 +11,11 @@ export interface SvgNode {
   readonly children: readonly (SvgNode | string)[];
 }
 
-export function el(tag: SvgTag, attrs: Record<string, string | number>, ...children: (SvgNode | string)[]): SvgNode {
+export function el(
+  tag: SvgTag,
+  attrs: Record<string, string | number>,
+  ...children: (SvgNode | string)[]
+): SvgNode {
   return { tag, attrs, children };
 }
 

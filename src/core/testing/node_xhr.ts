@@ -101,7 +101,8 @@ export class NodeXhr extends Target {
     const { bytes, type } = await encodeBody(body);
     if (this.aborted) return;
     const headers: Record<string, string> = { ...this.headers, 'Content-Length': String(bytes.length) };
-    if (type && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = type;
+    if (type && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+      headers['Content-Type'] = type;
     const req = http.request(this.url, { method: this.method, headers });
     this.req = req;
     req.on('response', (res) => {

@@ -12,7 +12,13 @@ function _iconText({ icon, text, testID }: { icon: string; text: string; testID:
   return (
     <View style={cardStyles.line} key={testID}>
       <AssetImage name={icon} width={12} height={12} tint={colorToCss(AppColor.colorTxMainText)} />
-      <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={cardStyles.lineText} testID={testID}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={cardStyles.lineText}
+        testID={testID}
+      >
         {text}
       </Text>
     </View>

@@ -95,11 +95,18 @@ describe('card editor', () => {
   let upload: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue({
-      data: { roles: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] },
+      data: {
+        roles: [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+        ],
+      },
     } as never);
     jest.spyOn(CardApiInterface, 'myBusinessCard').mockResolvedValue(CARD);
     put = jest.spyOn(NetRequestUtil, 'putJson').mockResolvedValue({ data: null } as never);
-    upload = jest.spyOn(MineApiInterface, 'updateHead').mockResolvedValue({ data: { headImages: 'standin-oss/head/x.png' } } as never);
+    upload = jest
+      .spyOn(MineApiInterface, 'updateHead')
+      .mockResolvedValue({ data: { headImages: 'standin-oss/head/x.png' } } as never);
   });
 
   const pick = async () => {
@@ -123,7 +130,7 @@ describe('card editor', () => {
     expect(screen.getByTestId('card-edit-phone').props.editable).toBe(false);
   });
 
-  test('保存 without a picture sends only the PUT, in the service\'s key order, and closes', async () => {
+  test("保存 without a picture sends only the PUT, in the service's key order, and closes", async () => {
     const o = await open(<TFCardEditPage />);
     fireEvent.changeText(screen.getByTestId('card-edit-title'), '总监');
     await save();
@@ -131,7 +138,15 @@ describe('card editor', () => {
     expect(put).toHaveBeenCalledTimes(1);
     const body = put.mock.calls[0][2];
     expect(Object.keys(body)).toEqual(['name', 'wechat', 'externalPosition', 'roles']);
-    expect(body).toEqual({ name: '演示用户', wechat: '', externalPosition: '总监', roles: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] });
+    expect(body).toEqual({
+      name: '演示用户',
+      wechat: '',
+      externalPosition: '总监',
+      roles: [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+      ],
+    });
     expect(toast).toHaveBeenCalledWith('保存成功');
     await expect(o.promise).resolves.toBe(true);
   });
@@ -162,7 +177,10 @@ describe('card editor', () => {
   });
 
   test.each([
-    ['a user whose roles are a text', () => (NetRequestUtil.getJson as jest.Mock).mockResolvedValueOnce({ data: { roles: 'oops' } })],
+    [
+      'a user whose roles are a text',
+      () => (NetRequestUtil.getJson as jest.Mock).mockResolvedValueOnce({ data: { roles: 'oops' } }),
+    ],
     ['a card that is a list', () => (CardApiInterface.myBusinessCard as jest.Mock).mockResolvedValue([CARD])],
   ])('%s: the failure toast and the page closes, nothing can be saved', async (_n, spoil) => {
     spoil();

@@ -40,7 +40,11 @@ export function seriesOf(all: readonly VisitRecord[], start: Date): Series {
   // A day that cannot be placed is left out rather than drawn on the period's first day.
   const records = all.filter((r) => r.day !== null);
   if (records.length === 0) {
-    return { visitors: [new ChartPoint(0, start)], visits: [new ChartPoint(0, start)], forwarders: [new ChartPoint(0, start)] };
+    return {
+      visitors: [new ChartPoint(0, start)],
+      visits: [new ChartPoint(0, start)],
+      forwarders: [new ChartPoint(0, start)],
+    };
   }
   const s: Series = { visitors: [], visits: [], forwarders: [] };
   for (const r of records) {
@@ -97,7 +101,11 @@ export function MyBusinessCardPage() {
   // Each reply carries the tab it was asked for; one for a tab no longer chosen is dropped.
   const _chartData = async (period: number, cardId: unknown) => {
     try {
-      const reply = await CardApiInterface.visitRecord(contextRef.current, statQuery(period, new Date()), cardId as bigint);
+      const reply = await CardApiInterface.visitRecord(
+        contextRef.current,
+        statQuery(period, new Date()),
+        cardId as bigint,
+      );
       const records = VisitRecord.listOfReply(reply);
       if (tabRef.current !== period || !contextRef.current.isMounted()) return;
       setSeries(seriesOf(records, _configFromTo(period)));
@@ -150,7 +158,12 @@ export function MyBusinessCardPage() {
       const bytes = await getCapture().capturePng(repaint.current);
       const name = card?.user?.name;
       const description = '您好，我是' + (typeof name === 'string' ? name : '') + '，请惠存我的名片';
-      await WXShareUtil.shareWXMiniProgram(description, { kind: 'bytes', bytes }, cardPath(card!.id), ShareType.businessCardMiniProgram);
+      await WXShareUtil.shareWXMiniProgram(
+        description,
+        { kind: 'bytes', bytes },
+        cardPath(card!.id),
+        ShareType.businessCardMiniProgram,
+      );
     } catch (e) {
       LogUtil.v('card share failed: ' + String(e));
     }
@@ -227,15 +240,28 @@ export function MyBusinessCardPage() {
         ) : null}
         <View style={styles.body}>
           <ScrollView style={{ maxHeight: height - 170 }} contentContainerStyle={styles.scroll}>
-            <View style={[styles.cardBox, { height: card ? 165 : 0 }]}>{card ? <BusinessCardWidget texts={cardTexts(card, false)} /> : null}</View>
+            <View style={[styles.cardBox, { height: card ? 165 : 0 }]}>
+              {card ? <BusinessCardWidget texts={cardTexts(card, false)} /> : null}
+            </View>
             <View style={{ height: 16 }} />
             {_reply()}
             <View style={styles.tabs}>
               {TABS.map((t, i) => (
-                <Pressable key={t} testID={'card-tab-' + i} accessibilityRole="tab" style={styles.tab} onPress={() => onTab(i)}>
+                <Pressable
+                  key={t}
+                  testID={'card-tab-' + i}
+                  accessibilityRole="tab"
+                  style={styles.tab}
+                  onPress={() => onTab(i)}
+                >
                   <Text
                     allowFontScaling={false}
-                    style={[styles.tabText, i === tab ? { color: theme, fontWeight: '600' } : { color: colorToCss(AppColor.colorTxContentText) }]}
+                    style={[
+                      styles.tabText,
+                      i === tab
+                        ? { color: theme, fontWeight: '600' }
+                        : { color: colorToCss(AppColor.colorTxContentText) },
+                    ]}
                   >
                     {t}
                   </Text>
@@ -244,9 +270,19 @@ export function MyBusinessCardPage() {
               ))}
             </View>
             <View style={styles.charts}>
-              <LineChartWidget testID="chart-visitors" points={series.visitors} title="访问人数" period={tab} />
+              <LineChartWidget
+                testID="chart-visitors"
+                points={series.visitors}
+                title="访问人数"
+                period={tab}
+              />
               <LineChartWidget testID="chart-visits" points={series.visits} title="被访问次数" period={tab} />
-              <LineChartWidget testID="chart-forwarders" points={series.forwarders} title="转发人数" period={tab} />
+              <LineChartWidget
+                testID="chart-forwarders"
+                points={series.forwarders}
+                title="转发人数"
+                period={tab}
+              />
             </View>
           </ScrollView>
           <View style={styles.fill} />
@@ -281,7 +317,13 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16, paddingBottom: 8 },
   indicator: { height: 2, backgroundColor: 'transparent' },
   charts: { marginHorizontal: 15, marginTop: 10, rowGap: 10 },
-  bottom: { height: 70, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  bottom: {
+    height: 70,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
   button: { width: 160, height: 45, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   preview: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: theme },
   buttonText: { fontSize: 17, fontWeight: '500' },

@@ -95,12 +95,19 @@ export function TFCardEditPage() {
   }, []);
 
   const _accessAlbum = async (camera: boolean) => {
-    const files = await MultiImgPickerUpload.getImageFile(camera ? ImageSource.camera : ImageSource.gallery, context);
+    const files = await MultiImgPickerUpload.getImageFile(
+      camera ? ImageSource.camera : ImageSource.gallery,
+      context,
+    );
     if (files && files.length > 0 && contextRef.current.isMounted()) setPicked(files[0].path);
   };
 
   const _showBottomSheet = () =>
-    void CommDialog.showModelBottomSheet(context, ['相册', '相机'], (text) => void _accessAlbum(text === '相机'));
+    void CommDialog.showModelBottomSheet(
+      context,
+      ['相册', '相机'],
+      (text) => void _accessAlbum(text === '相机'),
+    );
 
   const _onUpdate = async () => {
     if (!loaded || saving.current) return;
@@ -124,7 +131,11 @@ export function TFCardEditPage() {
         }
       }
       try {
-        await NetRequestUtil.putJson(context, USERS + pathSegment(gm.userId), saveBody(name, wechat, title, loaded.roles));
+        await NetRequestUtil.putJson(
+          context,
+          USERS + pathSegment(gm.userId),
+          saveBody(name, wechat, title, loaded.roles),
+        );
         void ToastUtil.toast('保存成功');
         close(true);
       } catch (e) {
@@ -144,7 +155,12 @@ export function TFCardEditPage() {
   );
 
   const _rendHeaderCell = (rowTitle: string) => (
-    <Pressable testID="card-edit-head" accessibilityRole="button" style={styles.row} onPress={_showBottomSheet}>
+    <Pressable
+      testID="card-edit-head"
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={_showBottomSheet}
+    >
       <Text allowFontScaling={false} style={styles.rowTitle}>
         {rowTitle}
       </Text>
@@ -179,7 +195,10 @@ export function TFCardEditPage() {
         onChangeText={onChange ?? undefined}
         style={[
           styles.input,
-          { width: AppDimens.fz(null, 250), color: colorToCss(enabled ? AppColor.colorTxMainText : AppColor.colorTxAssistText) },
+          {
+            width: AppDimens.fz(null, 250),
+            color: colorToCss(enabled ? AppColor.colorTxMainText : AppColor.colorTxAssistText),
+          },
         ]}
       />
     </View>
@@ -190,11 +209,32 @@ export function TFCardEditPage() {
     ? [
         _rendHeaderCell('头像'),
         _rendNormalCell('姓名', '请输入姓名', name, setName, {}, 'card-edit-name'),
-        _rendNormalCell('手机号', undefined, loaded.card.userDetails?.mobile ?? '', null, { enabled: false }, 'card-edit-phone'),
+        _rendNormalCell(
+          '手机号',
+          undefined,
+          loaded.card.userDetails?.mobile ?? '',
+          null,
+          { enabled: false },
+          'card-edit-phone',
+        ),
         _rendNormalCell('微信号', '请输入微信号', wechat, setWechat, { maxLength: 50 }, 'card-edit-wechat'),
         _rendNormalCell('对外职位', '请输入对外职位', title, setTitle, { maxLength: 20 }, 'card-edit-title'),
-        _rendNormalCell('部门', undefined, gm.organizationName ?? gm.tenantName ?? '', null, { enabled: false, maxLength: 20 }, 'card-edit-department'),
-        _rendNormalCell('角色', undefined, rolesText(loaded.roles), null, { enabled: false }, 'card-edit-roles'),
+        _rendNormalCell(
+          '部门',
+          undefined,
+          gm.organizationName ?? gm.tenantName ?? '',
+          null,
+          { enabled: false, maxLength: 20 },
+          'card-edit-department',
+        ),
+        _rendNormalCell(
+          '角色',
+          undefined,
+          rolesText(loaded.roles),
+          null,
+          { enabled: false },
+          'card-edit-roles',
+        ),
       ]
     : [];
 
@@ -202,14 +242,28 @@ export function TFCardEditPage() {
     <View style={styles.page} testID="card-edit-page">
       {NavigatorUtil.appbar('个人资料', {
         actions: [
-          <Pressable key="save" testID="card-edit-save" accessibilityRole="button" hitSlop={8} onPress={() => void _onUpdate()} style={styles.save}>
-            <Text allowFontScaling={false} style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTheme) }}>
+          <Pressable
+            key="save"
+            testID="card-edit-save"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void _onUpdate()}
+            style={styles.save}
+          >
+            <Text
+              allowFontScaling={false}
+              style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTheme) }}
+            >
               保存
             </Text>
           </Pressable>,
         ],
       })}
-      <ScrollView>{rows.flatMap((r, i) => (i === 0 ? [<View key={i}>{r}</View>] : [divider('d' + i), <View key={i}>{r}</View>]))}</ScrollView>
+      <ScrollView>
+        {rows.flatMap((r, i) =>
+          i === 0 ? [<View key={i}>{r}</View>] : [divider('d' + i), <View key={i}>{r}</View>],
+        )}
+      </ScrollView>
     </View>
   );
 }

@@ -92,7 +92,11 @@ export function NavigatorDemo() {
           label="/organization20"
           onPress={() => show(NavigatorUtil.pushNamed(context, '/organization20'))}
         />
-        <Button id="nav-push-broken" label="pushPage (broken)" onPress={() => show(NavigatorUtil.pushPage(context, <BrokenPage />))} />
+        <Button
+          id="nav-push-broken"
+          label="pushPage (broken)"
+          onPress={() => show(NavigatorUtil.pushPage(context, <BrokenPage />))}
+        />
         <Button
           id="nav-dialog-open"
           label="showModal"

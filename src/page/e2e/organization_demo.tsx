@@ -6,7 +6,10 @@ import { AppPermission } from '../../comm/permission/app_permission';
 import { idKey } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { OrganizationPresenter as PickerPresenter, OrganizationType } from '../organization/picker/organization_presenter';
+import {
+  OrganizationPresenter as PickerPresenter,
+  OrganizationType,
+} from '../organization/picker/organization_presenter';
 import { OrganizationPresenter as TreePresenter } from '../organization/presenter/organization_presenter';
 
 function Button({

@@ -9,9 +9,24 @@ import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { WXShareUtil } from '../../util/wx_share_util';
 
-function Button({ id, label, onPress, disabled }: { id: string; label: string; onPress: () => void; disabled?: boolean }) {
+function Button({
+  id,
+  label,
+  onPress,
+  disabled,
+}: {
+  id: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable testID={id} onPress={onPress} disabled={disabled} style={[styles.button, disabled && styles.disabled]}>
+    <Pressable
+      testID={id}
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.button, disabled && styles.disabled]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -49,7 +64,12 @@ export function PicturesDemo() {
       <ScrollView contentContainerStyle={styles.body}>
         <Button id="pictures-demo-album" label="从相册选择" onPress={() => void pick()} />
         <Button id="pictures-demo-share-web" label="分享网页" onPress={share} />
-        <Button id="pictures-demo-save" label="保存第一张" onPress={() => void save()} disabled={!paths?.length} />
+        <Button
+          id="pictures-demo-save"
+          label="保存第一张"
+          onPress={() => void save()}
+          disabled={!paths?.length}
+        />
         <Text testID="pictures-demo-count" style={styles.info}>
           {paths === undefined ? '' : paths === null ? '没有权限' : `已上传 ${paths.length} 张`}
         </Text>
@@ -60,7 +80,11 @@ export function PicturesDemo() {
         ) : null}
         {(paths ?? []).map((p, i) => (
           <View key={p} style={styles.row}>
-            <Image testID={`pictures-demo-image-${i}`} source={{ uri: ApiHost.imageHost + p }} style={styles.thumb} />
+            <Image
+              testID={`pictures-demo-image-${i}`}
+              source={{ uri: ApiHost.imageHost + p }}
+              style={styles.thumb}
+            />
             <Text testID={`pictures-demo-path-${i}`} style={styles.path} numberOfLines={2}>
               {p}
             </Text>

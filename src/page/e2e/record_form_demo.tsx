@@ -10,9 +10,24 @@ import { useViewContext } from '../../util/view_context';
 import { RecordCreatePage } from '../record/record_create_page';
 import { QfLayoutDetails, QfLayoutDetailsState } from '../record/widget/qf_layout_details';
 
-function Button({ id, label, onPress, disabled }: { id: string; label: string; onPress: () => void; disabled?: boolean }) {
+function Button({
+  id,
+  label,
+  onPress,
+  disabled,
+}: {
+  id: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable testID={id} onPress={onPress} disabled={disabled} style={[styles.button, disabled && styles.disabled]}>
+    <Pressable
+      testID={id}
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.button, disabled && styles.disabled]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -42,7 +57,10 @@ export function RecordFormDemo() {
 
   async function edit() {
     if (recordId === undefined) return;
-    const body = await NavigatorUtil.pushPage(context, <RecordCreatePage objectId={HostSettings.objectCustomerId} recordId={recordId} />);
+    const body = await NavigatorUtil.pushPage(
+      context,
+      <RecordCreatePage objectId={HostSettings.objectCustomerId} recordId={recordId} />,
+    );
     setResult(body === undefined ? '未保存' : JsonCodec.stringify(body));
     details.current?.updateForm();
   }
@@ -53,7 +71,12 @@ export function RecordFormDemo() {
       <View style={styles.body}>
         <View style={styles.buttons}>
           <Button id="record-demo-create" label="新建客户" onPress={() => void create()} />
-          <Button id="record-demo-edit" label="编辑" onPress={() => void edit()} disabled={recordId === undefined} />
+          <Button
+            id="record-demo-edit"
+            label="编辑"
+            onPress={() => void edit()}
+            disabled={recordId === undefined}
+          />
         </View>
         <Text testID="record-demo-result" style={styles.info} numberOfLines={2}>
           {result}
@@ -61,7 +84,12 @@ export function RecordFormDemo() {
       </View>
       {recordId !== undefined ? (
         <View style={styles.details}>
-          <QfLayoutDetails key={idKey(recordId)} dKey={details} objectId={HostSettings.objectCustomerId} recordId={recordId} />
+          <QfLayoutDetails
+            key={idKey(recordId)}
+            dKey={details}
+            objectId={HostSettings.objectCustomerId}
+            recordId={recordId}
+          />
         </View>
       ) : null}
     </View>
@@ -72,7 +100,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 40, justifyContent: 'center', alignItems: 'center', borderRadius: 6, backgroundColor: '#778BFF' },
+  button: {
+    flex: 1,
+    height: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 6,
+    backgroundColor: '#778BFF',
+  },
   details: { flex: 1, borderTopWidth: 1, borderTopColor: '#DEDEDE' },
   disabled: { opacity: 0.4 },
   buttonText: { color: '#FFFFFF', fontSize: 15 },

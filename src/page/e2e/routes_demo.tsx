@@ -10,12 +10,16 @@ const SKIPPED = ['/main', '/welcome', '/login'];
 const LATER_DEPTH = /\D([1-9]|1\d)$/;
 const GALLERY_PHOTO =
   'data:image/svg+xml;utf8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#778BFF"/></svg>');
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#778BFF"/></svg>',
+  );
 
 /** One button per named route of the table (each feature page loads on demand), and the gallery. */
 export function RoutesDemo() {
   const ctx = useViewContext();
-  const names = NavigatorUtil.namedRoutes().filter((n) => !SKIPPED.includes(n) && !n.startsWith('/e2e/') && !LATER_DEPTH.test(n));
+  const names = NavigatorUtil.namedRoutes().filter(
+    (n) => !SKIPPED.includes(n) && !n.startsWith('/e2e/') && !LATER_DEPTH.test(n),
+  );
   return (
     <View style={styles.page} testID="routes-demo">
       {NavigatorUtil.appbar('路由')}
@@ -23,7 +27,9 @@ export function RoutesDemo() {
         <Pressable
           testID="route-gallery"
           style={styles.row}
-          onPress={() => void NavigatorUtil.pushPage(ctx, <PhotoGalleryPage photos={[GALLERY_PHOTO]} seq={0} />)}
+          onPress={() =>
+            void NavigatorUtil.pushPage(ctx, <PhotoGalleryPage photos={[GALLERY_PHOTO]} seq={0} />)
+          }
         >
           <Text style={styles.text}>图片浏览</Text>
         </Pressable>

@@ -13,7 +13,12 @@ import { FilterType } from '../sales/bean/filter_type';
 import { BusinessPresenter } from '../sales/presenter/business_presenter';
 import { CluePresenter } from '../sales/presenter/clue_presenter';
 import { CustomerPresenter } from '../sales/presenter/customer_presenter';
-import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../sales/presenter/object_query';
+import {
+  SearchNodes,
+  type FilterCondition,
+  type SearchNode,
+  type SortMap,
+} from '../sales/presenter/object_query';
 import { FilterBar } from '../sales/widget/filter_bar';
 import { SearchBar } from '../../comm/widget/search_bar';
 

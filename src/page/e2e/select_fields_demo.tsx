@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../comm/local/local_storage';
 import type { FormMap } from '../../comm/widget/select_page/select_common';
-import { SelectItemWidget, type SelectItemWidgetProps } from '../../comm/widget/select_page/select_item_widget';
+import {
+  SelectItemWidget,
+  type SelectItemWidgetProps,
+} from '../../comm/widget/select_page/select_item_widget';
 import { JsonCodec } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 // The rows open these two through the builders they hand in when they load.
@@ -42,8 +45,24 @@ const OTHER_ROWS: Row[] = [
   { field: 'founded', title: '成立年份', type: 'YearField', require: false },
   { field: 'vip', title: '重点客户', type: 'CheckBoxField', require: false },
   { field: 'remind', title: '提醒', type: 'RadioField', require: false },
-  { field: 'interests', title: '关注点', type: 'MultiOptionListField', require: false, valueCandidates: ['价格', '质量', '服务'] },
-  { field: 'leaveType', title: '请假类型', type: 'LeaveType', require: false, valueCandidates: [{ balanceAddingType: 'Day' }, { balanceAddingType: 'HalfDay' }, { balanceAddingType: 'Hour' }] },
+  {
+    field: 'interests',
+    title: '关注点',
+    type: 'MultiOptionListField',
+    require: false,
+    valueCandidates: ['价格', '质量', '服务'],
+  },
+  {
+    field: 'leaveType',
+    title: '请假类型',
+    type: 'LeaveType',
+    require: false,
+    valueCandidates: [
+      { balanceAddingType: 'Day' },
+      { balanceAddingType: 'HalfDay' },
+      { balanceAddingType: 'Hour' },
+    ],
+  },
   { field: 'owner', title: '负责人', type: 'DisableFiled', require: false },
   { field: 'here', title: '当前位置', type: 'LocationField', require: false },
   { field: 'tags', title: '标签', type: 'TagField', require: false },

@@ -11,10 +11,18 @@ export function VersionDemo() {
   return (
     <View testID="version-demo" style={styles.page}>
       {NavigatorUtil.appbar('版本')}
-      <Pressable testID="version-demo-check" style={styles.button} onPress={() => void showVersionDialog(context)}>
+      <Pressable
+        testID="version-demo-check"
+        style={styles.button}
+        onPress={() => void showVersionDialog(context)}
+      >
         <Text>检查更新</Text>
       </Pressable>
-      <Pressable testID="version-demo-about" style={styles.button} onPress={() => void NavigatorUtil.pushPage(context, <VersionPage />)}>
+      <Pressable
+        testID="version-demo-about"
+        style={styles.button}
+        onPress={() => void NavigatorUtil.pushPage(context, <VersionPage />)}
+      >
         <Text>关于</Text>
       </Pressable>
     </View>

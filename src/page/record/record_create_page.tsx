@@ -12,7 +12,12 @@ import { useViewContext } from '../../util/view_context';
 import type { LayoutModel } from './bean/layout_model';
 import { fieldWidgetOf } from './common/qf_widget';
 import { DesignerFormApi } from './presenter/designer_form_api';
-import { DesignerFormContext, FormScrollContext, useDesignerForm, useFormSelect } from './provider/designer_form_context';
+import {
+  DesignerFormContext,
+  FormScrollContext,
+  useDesignerForm,
+  useFormSelect,
+} from './provider/designer_form_context';
 import { DesignerFormProvider } from './provider/designer_form_provider';
 import { toNormalValue } from './utils/designer';
 import { _handleError } from './utils/qf_check';
@@ -82,7 +87,9 @@ export function RecordCreatePage({ objectId, recordId, data, formKey }: RecordCr
   useEffect(() => () => provider.dispose(), [provider]);
   const ownKey = useRef<RecordCreateHandle | null>(null);
   const key = formKey ?? ownKey;
-  const name = useFormSelect(provider, (p) => (typeof p.object.name === 'string' ? p.object.name : undefined));
+  const name = useFormSelect(provider, (p) =>
+    typeof p.object.name === 'string' ? p.object.name : undefined,
+  );
   const title = (recordId === undefined || recordId === null ? '创建' : '编辑') + (name ?? '...');
 
   const _renderFinishBtn = (
@@ -94,7 +101,10 @@ export function RecordCreatePage({ objectId, recordId, data, formKey }: RecordCr
       style={styles.finish}
       onPress={() => void key.current?._submit()}
     >
-      <Text allowFontScaling={false} style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}>
+      <Text
+        allowFontScaling={false}
+        style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
+      >
         保存
       </Text>
     </Pressable>
@@ -203,11 +213,17 @@ export function RecordCreateBody({ objectId, recordId, data, handle }: RecordCre
   } else if (loading && loadError !== undefined) {
     content = (
       <View style={styles.failed} testID="record-load-failed">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.failedText, { fontSize: AppDimens.font14 }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.failedText, { fontSize: AppDimens.font14 }]}
+        >
           {loadError}
         </Text>
         <Pressable testID="record-load-retry" accessibilityRole="button" style={styles.retry} onPress={load}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
+          >
             重新加载
           </Text>
         </Pressable>

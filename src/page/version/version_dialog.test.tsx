@@ -7,11 +7,22 @@ import { HostSettings } from '../../comm/api/host_settings';
 import { NavKey } from '../../comm/constants/nav_key';
 import { DownloadTaskStatus, PortRegistry, setDownloader } from '../../platform/downloader';
 import { FakeDownloader } from '../../platform/downloader/fake_downloader';
-import { AppNavigator, modalOptions, NavigatorUtil, onNavigationStateChange } from '../../util/navigator_util';
+import {
+  AppNavigator,
+  modalOptions,
+  NavigatorUtil,
+  onNavigationStateChange,
+} from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../util/view_context';
 import { showVersionDialog } from './version_dialog';
-import { DOWNLOAD_FAILED, DOWNLOADER_PORT, downloadHeaders, isAllowedPackageUrl, packageUrl } from './version_dialog_view';
+import {
+  DOWNLOAD_FAILED,
+  DOWNLOADER_PORT,
+  downloadHeaders,
+  isAllowedPackageUrl,
+  packageUrl,
+} from './version_dialog_view';
 import { VersionInfo, VersionUtil } from './version_util';
 
 let home: ViewContext;
@@ -26,7 +37,11 @@ function Home() {
 function mountApp() {
   render(
     <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-      <AppNavigator routes={{ '/home': () => <Home /> }} initialRouteName="/home" unknownRoute={() => <Text>login</Text>} />
+      <AppNavigator
+        routes={{ '/home': () => <Home /> }}
+        initialRouteName="/home"
+        unknownRoute={() => <Text>login</Text>}
+      />
     </NavigationContainer>,
   );
 }
@@ -43,7 +58,9 @@ function offer(info: VersionInfo | null) {
   });
 }
 
-async function open(info: VersionInfo | null = new VersionInfo('2.1.4', '修复了若干问题', 1, 'https://dl/x.apk')) {
+async function open(
+  info: VersionInfo | null = new VersionInfo('2.1.4', '修复了若干问题', 1, 'https://dl/x.apk'),
+) {
   offer(info);
   mountApp();
   await act(() => showVersionDialog(home));
@@ -109,7 +126,9 @@ describe('showVersionDialog', () => {
     await act(async () => NavKey.navKey.dispatch(CommonActions.goBack()));
     await settle();
     expect(screen.getByTestId('version-dialog')).toBeTruthy();
-    await act(async () => NavKey.navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })));
+    await act(async () =>
+      NavKey.navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })),
+    );
     await settle();
     expect(screen.queryByTestId('version-dialog')).toBeNull();
   });
@@ -185,7 +204,9 @@ describe('download on Android', () => {
     await open();
     fireEvent.press(screen.getByText('立即升级'));
     await tick();
-    await act(async () => NavKey.navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })));
+    await act(async () =>
+      NavKey.navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })),
+    );
     await settle();
     await report(DownloadTaskStatus.failed, 0);
     await report(DownloadTaskStatus.complete, 100);

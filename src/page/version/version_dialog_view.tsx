@@ -140,11 +140,20 @@ export function VersionDialog({ info: given }: { info?: VersionInfo }) {
     try {
       if (!isAllowedPackageUrl(task.link)) throw new Error('package address is not https: ' + task.link);
       const downloader = getDownloader();
-      const base = Platform.OS === 'android' ? await downloader.externalStorageDirectory() : await downloader.documentsDirectory();
+      const base =
+        Platform.OS === 'android'
+          ? await downloader.externalStorageDirectory()
+          : await downloader.documentsDirectory();
       if (base === null || base === '') throw new Error('no download directory');
       const savedDir = base.replace(/\/+$/, '') + '/Download';
       await downloader.ensureDirectory(savedDir);
-      const id = await downloader.enqueue({ url: task.link, savedDir, headers: downloadHeaders(), showNotification: true, openFileFromNotification: true });
+      const id = await downloader.enqueue({
+        url: task.link,
+        savedDir,
+        headers: downloadHeaders(),
+        showNotification: true,
+        openFileFromNotification: true,
+      });
       if (id === null) throw new Error('download not started');
     } catch (e) {
       LogUtil.v('download failed to start: ' + (e instanceof Error ? e.message : String(e)));
@@ -183,20 +192,42 @@ export function VersionDialog({ info: given }: { info?: VersionInfo }) {
   const buttonSize = getSize(16);
 
   return (
-    <View testID="version-dialog" pointerEvents="box-none" style={[styles.screen, { paddingVertical: getSize(150) }]}>
+    <View
+      testID="version-dialog"
+      pointerEvents="box-none"
+      style={[styles.screen, { paddingVertical: getSize(150) }]}
+    >
       <View style={styles.card}>
-        <LinearGradient colors={['#6F84FF', '#8EC4FF']} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={[styles.header, { padding: AppDimens.space }]}>
+        <LinearGradient
+          colors={['#6F84FF', '#8EC4FF']}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.header, { padding: AppDimens.space }]}
+        >
           <Text
             testID="version-dialog-title"
             allowFontScaling={false}
             numberOfLines={3}
-            style={{ fontSize: titleSize, lineHeight: titleSize * 1.3, fontWeight: '600', color: colorToCss(AppColor.colorTxFF) }}
+            style={{
+              fontSize: titleSize,
+              lineHeight: titleSize * 1.3,
+              fontWeight: '600',
+              color: colorToCss(AppColor.colorTxFF),
+            }}
           >
             {'发现新版本：Nimrav' + info.version}
           </Text>
         </LinearGradient>
         <ScrollView style={styles.description} contentContainerStyle={{ paddingHorizontal: AppDimens.space }}>
-          <Text allowFontScaling={false} style={{ fontSize: headSize, lineHeight: headSize * 1.3, fontWeight: '400', color: colorToCss(AppColor.colorTx00) }}>
+          <Text
+            allowFontScaling={false}
+            style={{
+              fontSize: headSize,
+              lineHeight: headSize * 1.3,
+              fontWeight: '400',
+              color: colorToCss(AppColor.colorTx00),
+            }}
+          >
             更新内容:
           </Text>
           <Text
@@ -217,16 +248,37 @@ export function VersionDialog({ info: given }: { info?: VersionInfo }) {
         {isDownloading ? (
           <VersionProgressIndicator progress={taskInfo.progress} />
         ) : (
-          <View style={[styles.buttons, { height: AppDimens.height55, marginTop: AppDimens.space, borderTopColor: line }]}>
+          <View
+            style={[
+              styles.buttons,
+              { height: AppDimens.height55, marginTop: AppDimens.space, borderTopColor: line },
+            ]}
+          >
             {forced ? null : (
-              <Pressable testID="version-dialog-later" accessibilityRole="button" style={[styles.button, { borderRightColor: line, borderRightWidth: 0.5 }]} onPress={_onCancel}>
-                <Text allowFontScaling={false} style={{ fontSize: buttonSize, color: colorToCss(AppColor.colorTx99) }}>
+              <Pressable
+                testID="version-dialog-later"
+                accessibilityRole="button"
+                style={[styles.button, { borderRightColor: line, borderRightWidth: 0.5 }]}
+                onPress={_onCancel}
+              >
+                <Text
+                  allowFontScaling={false}
+                  style={{ fontSize: buttonSize, color: colorToCss(AppColor.colorTx99) }}
+                >
                   稍后
                 </Text>
               </Pressable>
             )}
-            <Pressable testID="version-dialog-upgrade" accessibilityRole="button" style={styles.button} onPress={() => void _onUpgrade()}>
-              <Text allowFontScaling={false} style={{ fontSize: buttonSize, color: colorToCss(AppColor.colorThemeBlue) }}>
+            <Pressable
+              testID="version-dialog-upgrade"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => void _onUpgrade()}
+            >
+              <Text
+                allowFontScaling={false}
+                style={{ fontSize: buttonSize, color: colorToCss(AppColor.colorThemeBlue) }}
+              >
                 立即升级
               </Text>
             </Pressable>

@@ -15,7 +15,11 @@ beforeEach(() => jest.useFakeTimers());
 function mount() {
   render(
     <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-      <AppNavigator routes={{ '/about': () => <VersionPage /> }} initialRouteName="/about" unknownRoute={() => <Text>login</Text>} />
+      <AppNavigator
+        routes={{ '/about': () => <VersionPage /> }}
+        initialRouteName="/about"
+        unknownRoute={() => <Text>login</Text>}
+      />
     </NavigationContainer>,
   );
 }
@@ -68,7 +72,9 @@ describe('VersionPage', () => {
   });
 
   test.each([true, false])('tapping the version row changes nothing (offer: %s)', async (offered) => {
-    const check = arrange(offered ? new VersionInfo('2.1.4', '', 1, 'u') : null, () => Promise.resolve('2.1.3'));
+    const check = arrange(offered ? new VersionInfo('2.1.4', '', 1, 'u') : null, () =>
+      Promise.resolve('2.1.3'),
+    );
     mount();
     await wait(300);
     fireEvent.press(screen.getByTestId('version-row'));

@@ -53,14 +53,28 @@ export function VersionPage() {
         <View style={styles.logo}>
           <AssetImage name={AssetsImages.iconLogo} width={100} height={100} />
         </View>
-        <Text allowFontScaling={false} style={[styles.name, { fontSize: nameSize, lineHeight: nameSize * 1.3, color: colorToCss(AppColor.colorTx00) }]}>
+        <Text
+          allowFontScaling={false}
+          style={[
+            styles.name,
+            { fontSize: nameSize, lineHeight: nameSize * 1.3, color: colorToCss(AppColor.colorTx00) },
+          ]}
+        >
           Nimra
         </Text>
       </View>
       <Pressable
         testID="version-row"
         onPress={() => undefined}
-        style={[styles.row, { height: AppDimens.height55, backgroundColor: white, paddingLeft: AppDimens.space, paddingRight: AppDimens.space10 }]}
+        style={[
+          styles.row,
+          {
+            height: AppDimens.height55,
+            backgroundColor: white,
+            paddingLeft: AppDimens.space,
+            paddingRight: AppDimens.space10,
+          },
+        ]}
       >
         <Text
           testID="version-current"
@@ -72,8 +86,14 @@ export function VersionPage() {
         </Text>
         {hasNewVersion ? (
           <>
-            <View testID="version-badge" style={[styles.badge, { backgroundColor: faded(AppColor.colorRequired) }]}>
-              <Text allowFontScaling={false} style={{ fontSize: badgeSize, color: colorToCss(AppColor.colorRequired) }}>
+            <View
+              testID="version-badge"
+              style={[styles.badge, { backgroundColor: faded(AppColor.colorRequired) }]}
+            >
+              <Text
+                allowFontScaling={false}
+                style={{ fontSize: badgeSize, color: colorToCss(AppColor.colorRequired) }}
+              >
                 有新版
               </Text>
             </View>
@@ -83,7 +103,11 @@ export function VersionPage() {
       </Pressable>
       <View style={[styles.divider, { backgroundColor: colorToCss(AppColor.colorLine) }]} />
       <View style={{ backgroundColor: white, padding: AppDimens.space }}>
-        <Text allowFontScaling={false} numberOfLines={999} style={{ fontSize: badgeSize, color: colorToCss(AppColor.colorTx99) }}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={999}
+          style={{ fontSize: badgeSize, color: colorToCss(AppColor.colorTx99) }}
+        >
           {''}
         </Text>
       </View>

@@ -13,12 +13,18 @@ export function VersionProgressIndicator({ progress }: { progress: number }) {
   return (
     <View testID="version-progress" style={[styles.row, { margin: AppDimens.space }]}>
       <View style={[styles.track, { backgroundColor: colorToCss(TRACK) }]}>
-        <View testID="version-progress-fill" style={[styles.fill, { width: `${p}%`, backgroundColor: colorToCss(BAR) }]} />
+        <View
+          testID="version-progress-fill"
+          style={[styles.fill, { width: `${p}%`, backgroundColor: colorToCss(BAR) }]}
+        />
       </View>
       <Text
         testID="version-progress-label"
         allowFontScaling={false}
-        style={[styles.label, { fontSize, lineHeight: fontSize * 1.3, color: colorToCss(AppColor.colorTx00) }]}
+        style={[
+          styles.label,
+          { fontSize, lineHeight: fontSize * 1.3, color: colorToCss(AppColor.colorTx00) },
+        ]}
       >
         {`${p}%`}
       </Text>

@@ -13,7 +13,11 @@ function reply(data: unknown, status = 200) {
   get.mockResolvedValueOnce({ status, data: typeof data === 'string' ? data : JSON.stringify(data) });
 }
 
-async function check(installed: string, published: Record<string, unknown> | null, extra: Record<string, unknown> = {}) {
+async function check(
+  installed: string,
+  published: Record<string, unknown> | null,
+  extra: Record<string, unknown> = {},
+) {
   jest.spyOn(VersionUtil, 'installedVersion').mockResolvedValue(installed);
   reply({ code: 200, data: published, ...extra });
   await VersionUtil.requestVersionUpdate(null);
@@ -142,14 +146,20 @@ describe('requestVersionUpdate', () => {
 
   test.each([
     ['no network', () => get.mockRejectedValueOnce(new Error('Network Error'))],
-    ['an HTTP error status', () => get.mockRejectedValueOnce(Object.assign(new Error('404'), { response: { status: 404 } }))],
+    [
+      'an HTTP error status',
+      () => get.mockRejectedValueOnce(Object.assign(new Error('404'), { response: { status: 404 } })),
+    ],
     ['a body that is not JSON', () => reply('<html>')],
     ['a body that is a list', () => reply([1])],
     ['no "data"', () => reply({ code: 200 })],
     ['"version" as a number', () => reply({ code: 200, data: { version: 3.1 } })],
     ['"version" not digits and dots', () => reply({ code: 200, data: { version: '3.x' } })],
     ['"forceUpdate" as text', () => reply({ code: 200, data: { version: '3.0.0.0', forceUpdate: '0' } })],
-    ['"allowLowestVersion" not a version', () => reply({ code: 200, data: { version: '3.0.0.0', allowLowestVersion: 'all' } })],
+    [
+      '"allowLowestVersion" not a version',
+      () => reply({ code: 200, data: { version: '3.0.0.0', allowLowestVersion: 'all' } }),
+    ],
   ])('%s: nothing offered and no failure reaches the caller', async (_name, arrange) => {
     VersionUtil.versionInfo = new VersionInfo('1.0.0', '', 1, 'u');
     jest.spyOn(VersionUtil, 'installedVersion').mockResolvedValue('2.1.3');

@@ -104,7 +104,8 @@ export class VersionUtil {
         })
         .finally(() => clearTimeout(timer));
       LogUtil.v(`version reply ${response.status}: ${String(response.data)}`);
-      const body: unknown = typeof response.data === 'string' ? JsonCodec.parse(response.data) : response.data;
+      const body: unknown =
+        typeof response.data === 'string' ? JsonCodec.parse(response.data) : response.data;
       if (!isMap(body)) throw new ReplyShapeError('reply is not an object');
       const code = body.code;
       if (code !== undefined && code !== null && String(code) === NEWER_THAN_PUBLISHED) return;
@@ -118,7 +119,8 @@ export class VersionUtil {
 
       let forceUpdate = optional<number>(data, 'forceUpdate', 'number') ?? 1;
       const description = optional<string>(data, 'description', 'string') ?? '';
-      const address = optional<string>(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl', 'string') ?? '';
+      const address =
+        optional<string>(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl', 'string') ?? '';
       const lowest = optional<string>(data, 'allowLowestVersion', 'string') ?? '0';
       if (compareVersions(sent, lowest) < 0) forceUpdate = 0;
 

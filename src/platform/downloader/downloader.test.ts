@@ -79,7 +79,13 @@ describe('BrowserDownloader', () => {
     const d = new BrowserDownloader();
     const reports: [string, DownloadTaskStatus, number][] = [];
     d.registerCallback((id, s, p) => reports.push([id, s, p]));
-    const id = await d.enqueue({ url: 'https://h/p.apk', savedDir: '/d', headers: { auth: 'a' }, showNotification: true, openFileFromNotification: true });
+    const id = await d.enqueue({
+      url: 'https://h/p.apk',
+      savedDir: '/d',
+      headers: { auth: 'a' },
+      showNotification: true,
+      openFileFromNotification: true,
+    });
     const xhr = FakeXhr.last;
     expect(xhr.headers).toEqual({ auth: 'a' });
     xhr.onprogress?.({ lengthComputable: true, loaded: 37, total: 100 });

@@ -10,7 +10,10 @@ test('saveImage hands the bytes over as they are and answers the reply unchanged
   fake.nextReply = { isSuccess: true, filePath: 'content://media/1' };
   setGalleryChannel(fake);
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  await expect(ImageGallerySaver.saveImage(bytes)).resolves.toEqual({ isSuccess: true, filePath: 'content://media/1' });
+  await expect(ImageGallerySaver.saveImage(bytes)).resolves.toEqual({
+    isSuccess: true,
+    filePath: 'content://media/1',
+  });
   expect(fake.saved).toEqual([bytes]);
   expect(fake.saved[0]).toBe(bytes);
   fake.nextReply = null;

@@ -12,7 +12,13 @@ export function imageTypeOf(bytes: Uint8Array): { ext: string; mime: string } {
   if (bytes.length >= 6 && bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) {
     return { ext: 'gif', mime: 'image/gif' };
   }
-  if (bytes.length >= 12 && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
+  if (
+    bytes.length >= 12 &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  ) {
     return { ext: 'webp', mime: 'image/webp' };
   }
   return { ext: 'png', mime: 'image/png' };

@@ -57,7 +57,8 @@ export class FakeImageDevice implements ImageDevice {
 
   async compressImage(path: string, options: CompressOptions): Promise<string> {
     const n = this.compressions.length + 1;
-    if (this.compressError && (this.failCompressionAt === 0 || n >= this.failCompressionAt)) throw this.compressError;
+    if (this.compressError && (this.failCompressionAt === 0 || n >= this.failCompressionAt))
+      throw this.compressError;
     const out = `${path}#c${n}`;
     this.compressions.push({ path, options, out });
     this.sizes.set(out, this.compressedSizes[n - 1] ?? 0);

@@ -2,7 +2,13 @@ import { DEMO_CENTRE, offsetBy } from '../amap/demo_places';
 import { BrowserLocation } from './browser_location';
 import { geocodedAddress } from './expo_location';
 import { FakeLocation } from './fake_location';
-import { fetchLocationOnce, LOCATION_TIMEOUT_MS, LocationError, LocationTimeoutError, setLocationSource } from './index';
+import {
+  fetchLocationOnce,
+  LOCATION_TIMEOUT_MS,
+  LocationError,
+  LocationTimeoutError,
+  setLocationSource,
+} from './index';
 
 describe('one-shot position', () => {
   let fake: FakeLocation;

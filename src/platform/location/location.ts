@@ -17,7 +17,10 @@ export interface LocationSource {
  * platform's own failure stays in `cause` for the log.
  */
 export class LocationError extends Error {
-  constructor(message = '定位失败，请重试', override readonly cause?: unknown) {
+  constructor(
+    message = '定位失败，请重试',
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'LocationError';
   }

@@ -29,17 +29,27 @@ const CANDIDATES: Candidate[] = [
     name: '百度地图',
     icon: 'map-outline',
     probe: 'baidumap://',
-    url: (c, title) => `baidumap://map/marker?location=${c.latitude},${c.longitude}&title=${t(title)}&coord_type=gcj02&src=nimra`,
+    url: (c, title) =>
+      `baidumap://map/marker?location=${c.latitude},${c.longitude}&title=${t(title)}&coord_type=gcj02&src=nimra`,
   },
   {
     id: 'tencent',
     name: '腾讯地图',
     icon: 'location-outline',
     probe: 'qqmap://',
-    url: (c, title) => `qqmap://map/marker?marker=coord:${c.latitude},${c.longitude};title:${t(title)}&referer=nimra`,
+    url: (c, title) =>
+      `qqmap://map/marker?marker=coord:${c.latitude},${c.longitude};title:${t(title)}&referer=nimra`,
   },
   ...(Platform.OS === 'ios'
-    ? [{ id: 'apple', name: '苹果地图', icon: 'compass-outline', probe: 'maps://', url: (c: Coords, title: string) => `maps://?q=${t(title)}&ll=${c.latitude},${c.longitude}` }]
+    ? [
+        {
+          id: 'apple',
+          name: '苹果地图',
+          icon: 'compass-outline',
+          probe: 'maps://',
+          url: (c: Coords, title: string) => `maps://?q=${t(title)}&ll=${c.latitude},${c.longitude}`,
+        },
+      ]
     : []),
 ];
 
@@ -50,7 +60,12 @@ export class NativeMapApps implements MapAppLauncher {
     for (const c of CANDIDATES) {
       const can = await Linking.canOpenURL(c.probe).catch(() => false);
       if (!can) continue;
-      found.push({ id: c.id, name: c.name, icon: c.icon, showMarker: async (coords, title) => Linking.openURL(c.url(coords, title)) });
+      found.push({
+        id: c.id,
+        name: c.name,
+        icon: c.icon,
+        showMarker: async (coords, title) => Linking.openURL(c.url(coords, title)),
+      });
     }
     return found;
   }

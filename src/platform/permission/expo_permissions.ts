@@ -28,7 +28,10 @@ export class ExpoPermissions implements PermissionLayer {
   private queries(kind: PermissionKind): { get: Query; ask: Query } | null {
     switch (kind) {
       case 'location':
-        return { get: Location.getForegroundPermissionsAsync, ask: Location.requestForegroundPermissionsAsync };
+        return {
+          get: Location.getForegroundPermissionsAsync,
+          ask: Location.requestForegroundPermissionsAsync,
+        };
       case 'storage':
         // iOS has no storage permission; its files need none.
         if (this.platform === 'ios') return null;

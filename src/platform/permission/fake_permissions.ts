@@ -1,8 +1,7 @@
 import type { PermissionKind, PermissionLayer, PermissionPlatform, PermissionState } from './permissions';
 
 export type PermissionCall =
-  | { op: 'status' | 'request'; kind: PermissionKind }
-  | { op: 'isLocationServiceEnabled' | 'openAppSettings' };
+  { op: 'status' | 'request'; kind: PermissionKind } | { op: 'isLocationServiceEnabled' | 'openAppSettings' };
 
 /**
  * For tests: records every call. `states` answers `status`; `requestAnswers` decides what a request

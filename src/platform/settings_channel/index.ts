@@ -6,7 +6,8 @@ import type { SettingsChannel } from './settings_channel';
 
 export type { SettingsChannel } from './settings_channel';
 
-let active: SettingsChannel = Platform.OS === 'web' ? new BrowserSettingsChannel() : new NativeSettingsChannel();
+let active: SettingsChannel =
+  Platform.OS === 'web' ? new BrowserSettingsChannel() : new NativeSettingsChannel();
 
 export function getSettingsChannel(): SettingsChannel {
   return active;

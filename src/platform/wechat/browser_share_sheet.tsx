@@ -50,7 +50,9 @@ export function BrowserShareSheet({ heading, rows, picture, actions }: BrowserSh
           {heading}
         </Text>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID="wx-share-picture" /> : null}
+          {uri ? (
+            <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID="wx-share-picture" />
+          ) : null}
           {rows.map((r) => (
             <View key={r.testID} style={[styles.row, r.hidden && styles.hidden]}>
               <Text style={styles.label}>{r.label}</Text>
@@ -87,7 +89,11 @@ const styles = StyleSheet.create({
   bodyContent: { paddingHorizontal: 20 },
   picture: { width: '100%', height: 160, marginVertical: 8, backgroundColor: '#F5F5F5' },
   hidden: { display: 'none' },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
+  row: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.1)',
+  },
   label: { fontSize: 13, color: '#999999', marginBottom: 4 },
   value: { fontSize: 15, color: '#333333' },
   actions: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 12 },

@@ -23,7 +23,9 @@ test('a share shows what would be sent and answers at once', async () => {
   expect(screen.getByText('分享到朋友圈')).toBeTruthy();
   // The picture's address is kept for the flows, not shown.
   expect(screen.queryByTestId('wx-share-image')).toBeNull();
-  expect(screen.getByTestId('wx-share-image', { includeHiddenElements: true }).props.children).toBe('https://img.example/p.png');
+  expect(screen.getByTestId('wx-share-image', { includeHiddenElements: true }).props.children).toBe(
+    'https://img.example/p.png',
+  );
   fireEvent.press(screen.getByTestId('wx-share-close'));
   await flush();
   expect(screen.queryByTestId('wx-share-sheet')).toBeNull();

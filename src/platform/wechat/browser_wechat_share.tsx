@@ -86,7 +86,12 @@ export class BrowserWeChatShare implements WeChatShareSdk {
       rows: [
         { label: '标题', value: share.title, testID: 'wx-share-title' },
         { label: '描述', value: share.description, testID: 'wx-share-description' },
-        { label: '小程序', value: `${share.userName} (${share.miniProgramType})`, testID: 'wx-share-mini-program', hidden: true },
+        {
+          label: '小程序',
+          value: `${share.userName} (${share.miniProgramType})`,
+          testID: 'wx-share-mini-program',
+          hidden: true,
+        },
         { label: '页面', value: share.path, testID: 'wx-share-path', hidden: true },
         { label: '链接', value: share.webPageUrl, testID: 'wx-share-link', hidden: true },
       ],
@@ -100,7 +105,12 @@ export class BrowserWeChatShare implements WeChatShareSdk {
       heading: '打开小程序',
       rows: [
         { label: '提示', value: '即将打开微信小程序', testID: 'wx-launch-note' },
-        { label: '小程序', value: `${launch.userName} (${launch.miniProgramType})`, testID: 'wx-share-mini-program', hidden: true },
+        {
+          label: '小程序',
+          value: `${launch.userName} (${launch.miniProgramType})`,
+          testID: 'wx-share-mini-program',
+          hidden: true,
+        },
         { label: '页面', value: launch.path, testID: 'wx-share-path', hidden: true },
       ],
       actions: [CLOSE],

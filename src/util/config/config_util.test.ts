@@ -36,27 +36,35 @@ test.each([
   ['local', 'standin-secret', true],
   ['official', 'standin-secret', false],
   ['local', '', false],
-] as const)('in the %s profile with the build secret %p the code exchange gets a secret: %p', async (profile, secret, sent) => {
-  const saved = { profile: HostSettings.profile, secret: HostSettings.wxLocalAppSecret };
-  HostSettings.profile = profile;
-  HostSettings.wxLocalAppSecret = secret;
-  WXShareUtil._resetForTest();
-  const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"unionid":"u"}'));
-  try {
-    await ConfigUtil.configShare();
-    await WXShareUtil.getWxUnionId('c');
-    expect(fetchMock.mock.calls.length > 0).toBe(sent);
-  } finally {
-    fetchMock.mockRestore();
-    Object.assign(HostSettings, { profile: saved.profile, wxLocalAppSecret: saved.secret });
+] as const)(
+  'in the %s profile with the build secret %p the code exchange gets a secret: %p',
+  async (profile, secret, sent) => {
+    const saved = { profile: HostSettings.profile, secret: HostSettings.wxLocalAppSecret };
+    HostSettings.profile = profile;
+    HostSettings.wxLocalAppSecret = secret;
     WXShareUtil._resetForTest();
-  }
-});
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"unionid":"u"}'));
+    try {
+      await ConfigUtil.configShare();
+      await WXShareUtil.getWxUnionId('c');
+      expect(fetchMock.mock.calls.length > 0).toBe(sent);
+    } finally {
+      fetchMock.mockRestore();
+      Object.assign(HostSettings, { profile: saved.profile, wxLocalAppSecret: saved.secret });
+      WXShareUtil._resetForTest();
+    }
+  },
+);
 
 test('configShare registers with the application id and universal link on both platforms', async () => {
   await ConfigUtil.configShare();
   expect(wechat.registrations).toEqual([
-    { appId: HostSettings.wxAppId, universalLink: HostSettings.wxUniversalLink, doOnAndroid: true, doOnIOS: true },
+    {
+      appId: HostSettings.wxAppId,
+      universalLink: HostSettings.wxUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    },
   ]);
 });
 

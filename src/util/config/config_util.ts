@@ -22,7 +22,8 @@ export class ConfigUtil {
    * over the stand-in's test secret, so the binding can be walked without a phone.
    */
   static async configShare(): Promise<void> {
-    if (isLocalProfile() && HostSettings.wxLocalAppSecret !== '') WXShareUtil.setAppSecret(HostSettings.wxLocalAppSecret);
+    if (isLocalProfile() && HostSettings.wxLocalAppSecret !== '')
+      WXShareUtil.setAppSecret(HostSettings.wxLocalAppSecret);
     try {
       await WXShareUtil.registerWX(HostSettings.wxAppId, HostSettings.wxUniversalLink);
     } catch (e) {

@@ -34,7 +34,11 @@ export class JPushUtil {
     const tenantId = gm.tenantId === undefined || gm.tenantId === null ? '' : idKey(gm.tenantId);
     const ignore = async () => {};
     try {
-      this.jpush.addEventHandler({ onReceiveNotification: ignore, onOpenNotification: ignore, onReceiveMessage: ignore });
+      this.jpush.addEventHandler({
+        onReceiveNotification: ignore,
+        onOpenNotification: ignore,
+        onReceiveMessage: ignore,
+      });
     } catch (e) {
       LogUtil.v('jpush handlers failed: ' + describe(e));
     }

@@ -87,14 +87,28 @@ function appliesDuring(run: () => void): number {
 describe('address', () => {
   test('local profile: plain ws to the serving host, ids read at opening, token on the upgrade', () => {
     util.configSocket();
-    expect(sockets[0].url).toBe(`ws://127.0.0.1:8787/api/v1/tenants/1001/member/${USER}/login-type/cloud_push/im-connect`);
+    expect(sockets[0].url).toBe(
+      `ws://127.0.0.1:8787/api/v1/tenants/1001/member/${USER}/login-type/cloud_push/im-connect`,
+    );
     expect(sockets[0].headers).toEqual({ Authorization: 'Bearer tok-1' });
   });
 
   test.each([
-    ['release', Environment.release, 'wss://ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect'],
-    ['dev', Environment.dev, 'wss://dev-ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect'],
-    ['test', Environment.test, 'wss://test-ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect'],
+    [
+      'release',
+      Environment.release,
+      'wss://ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect',
+    ],
+    [
+      'dev',
+      Environment.dev,
+      'wss://dev-ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect',
+    ],
+    [
+      'test',
+      Environment.test,
+      'wss://test-ws.tolvarnimra.com/api/v1/tenants/7/member/10/login-type/cloud_push/im-connect',
+    ],
   ])('official profile, %s environment', (_name, env, url) => {
     HostSettings.profile = 'official';
     ApiHost.environment = env;
@@ -274,10 +288,12 @@ describe('frames', () => {
 
   test('binary and missing frames are dropped and the connection stays', () => {
     util.configSocket();
-    expect(appliesDuring(() => {
-      sockets[0].frame(new ArrayBuffer(2));
-      sockets[0].frame(undefined);
-    })).toBe(0);
+    expect(
+      appliesDuring(() => {
+        sockets[0].frame(new ArrayBuffer(2));
+        sockets[0].frame(undefined);
+      }),
+    ).toBe(0);
     expect(util.channel).toBe(sockets[0]);
   });
 });

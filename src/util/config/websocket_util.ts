@@ -26,7 +26,11 @@ const RECONNECT_MS = 10000;
 const GOING_AWAY = 1001;
 const HEARTBEAT = 'ping';
 
-type NativeSocketCtor = new (url: string, protocols?: string | string[] | null, options?: { headers: Record<string, string> }) => SocketLike;
+type NativeSocketCtor = new (
+  url: string,
+  protocols?: string | string[] | null,
+  options?: { headers: Record<string, string> },
+) => SocketLike;
 
 /**
  * Phones' websocket takes headers on the upgrade, so the token travels there; a browser cannot send

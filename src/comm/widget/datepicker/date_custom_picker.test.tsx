@@ -13,11 +13,26 @@ const max = localDate(2124, 12, 31);
 
 function show(
   lineNum: number,
-  opts: { onChanged?: (t: Date) => void; onConfirm?: ((r: DatePickerResult) => void) | null; showHalfDay?: boolean } = {},
+  opts: {
+    onChanged?: (t: Date) => void;
+    onConfirm?: ((r: DatePickerResult) => void) | null;
+    showHalfDay?: boolean;
+  } = {},
 ) {
   const ctx = renderHome();
   open(() =>
-    DateCustomPicker.showDatePicker(ctx, start, lineNum, LocaleType.en, max, min, opts.onChanged ?? null, opts.onConfirm ?? null, false, { showHalfDay: opts.showHalfDay }),
+    DateCustomPicker.showDatePicker(
+      ctx,
+      start,
+      lineNum,
+      LocaleType.en,
+      max,
+      min,
+      opts.onChanged ?? null,
+      opts.onConfirm ?? null,
+      false,
+      { showHalfDay: opts.showHalfDay },
+    ),
   );
   return ctx;
 }
@@ -34,7 +49,8 @@ test.each<[number, string[]]>([
 ])('lineNum %i shows %p', async (lineNum, shown) => {
   show(lineNum);
   await screen.findByTestId('date-custom-picker');
-  for (const w of WHEELS) expect(screen.queryAllByTestId('date-custom-picker-' + w)).toHaveLength(shown.includes(w) ? 1 : 0);
+  for (const w of WHEELS)
+    expect(screen.queryAllByTestId('date-custom-picker-' + w)).toHaveLength(shown.includes(w) ? 1 : 0);
   expect(screen.queryAllByText(':')).toHaveLength(shown.includes('minute') ? 1 : 0);
   // Always Chinese, always with its own title bar, whatever locale is passed.
   expect(screen.getByText('取消')).toBeTruthy();
@@ -57,20 +73,26 @@ describe('confirming', () => {
     const got: [DatePickerResult, boolean][] = [];
     show(3, { showHalfDay: true, onConfirm: (r) => got.push([r, modalOpen()]) });
     await screen.findByTestId('date-custom-picker');
-    expect(screen.getByTestId('date-custom-picker-am').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('date-custom-picker-am').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('date-custom-picker-pm'));
-    expect(screen.getByTestId('date-custom-picker-pm').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('date-custom-picker-pm').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('date-custom-picker-done'));
     expect(got).toEqual([['2024-05-15 下午', false]]);
   });
 
-  test('the half-day row takes its chips\' own height; the wheels get the rest of the 254', async () => {
+  test("the half-day row takes its chips' own height; the wheels get the rest of the 254", async () => {
     show(3, { showHalfDay: true });
     await screen.findByTestId('date-custom-picker');
     const row = screen.getByTestId('date-custom-picker-half-day');
     expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
     fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 44, width: 375, height: 30 } } });
-    expect(StyleSheet.flatten(screen.getByTestId('date-custom-picker-day').props.style).height).toBe(254 - 44 - 30 - 16);
+    expect(StyleSheet.flatten(screen.getByTestId('date-custom-picker-day').props.style).height).toBe(
+      254 - 44 - 30 - 16,
+    );
   });
 
   test('half-day mode without a chip tap hands over "上午"', async () => {
@@ -85,7 +107,9 @@ describe('confirming', () => {
     const ctx = show(3, { showHalfDay: true });
     await screen.findByTestId('date-custom-picker');
     const got: DatePickerResult[] = [];
-    open(() => DateCustomPicker.showDatePicker(ctx, start, 5, null, max, min, null, (r) => got.push(r), true));
+    open(() =>
+      DateCustomPicker.showDatePicker(ctx, start, 5, null, max, min, null, (r) => got.push(r), true),
+    );
     await wait(400);
     // Each picker keeps its own wheels and half-day mode.
     const all = { includeHiddenElements: true };
@@ -122,7 +146,19 @@ describe('reporting changes', () => {
   test('the year wheel reports once it comes to rest, and the month and day wheels follow the model', async () => {
     const onChanged = jest.fn();
     const ctx = renderHome();
-    open(() => DateCustomPicker.showDatePicker(ctx, localDate(2024, 2, 29, 14, 20), 3, LocaleType.zh, max, min, onChanged, null, true));
+    open(() =>
+      DateCustomPicker.showDatePicker(
+        ctx,
+        localDate(2024, 2, 29, 14, 20),
+        3,
+        LocaleType.zh,
+        max,
+        min,
+        onChanged,
+        null,
+        true,
+      ),
+    );
     await screen.findByTestId('date-custom-picker');
     await turn('date-custom-picker-year', 1);
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -140,15 +176,18 @@ describe('reporting changes', () => {
     expect((onChanged.mock.calls[2][0] as Date).getTime()).toBe(localDate(2024, 5, 17, 13, 45).getTime());
   });
 
-  test.each(['modal-barrier', 'date-custom-picker-cancel'])('%s closes and calls neither callback', async (id) => {
-    const onChanged = jest.fn();
-    const onConfirm = jest.fn();
-    show(5, { onChanged, onConfirm, showHalfDay: true });
-    await screen.findByTestId('date-custom-picker');
-    fireEvent.press(screen.getByTestId(id));
-    await wait(400);
-    expect(modalOpen()).toBe(false);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
+  test.each(['modal-barrier', 'date-custom-picker-cancel'])(
+    '%s closes and calls neither callback',
+    async (id) => {
+      const onChanged = jest.fn();
+      const onConfirm = jest.fn();
+      show(5, { onChanged, onConfirm, showHalfDay: true });
+      await screen.findByTestId('date-custom-picker');
+      fireEvent.press(screen.getByTestId(id));
+      await wait(400);
+      expect(modalOpen()).toBe(false);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(onConfirm).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -66,7 +66,17 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
   };
 
   const indexes = [model.yearIndex, model.monthIndex, model.dayIndex, model.hourIndex, model.minuteIndex];
-  const wheels: Record<Column, { n: number; count: number; index: number; label: (i: number) => string | null; change: (i: number) => void; rest: (i: number) => void }> = {
+  const wheels: Record<
+    Column,
+    {
+      n: number;
+      count: number;
+      index: number;
+      label: (i: number) => string | null;
+      change: (i: number) => void;
+      rest: (i: number) => void;
+    }
+  > = {
     year: {
       n: 1,
       count: model.yearLabels.length,
@@ -159,8 +169,18 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
     const on = text === halfDay;
     const color = colorToCss(on ? AppColor.colorThemeBlue : AppColor.colorContentHint);
     return (
-      <Pressable key={text} testID={`date-custom-picker-${text === AM ? 'am' : 'pm'}`} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setHalfDay(text)} style={[styles.chip, { borderColor: color }]}>
-        <Text allowFontScaling={false} style={{ color, fontSize: getSize(14), lineHeight: getSize(14) * 1.3, fontWeight: '400' }}>
+      <Pressable
+        key={text}
+        testID={`date-custom-picker-${text === AM ? 'am' : 'pm'}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: on }}
+        onPress={() => setHalfDay(text)}
+        style={[styles.chip, { borderColor: color }]}
+      >
+        <Text
+          allowFontScaling={false}
+          style={{ color, fontSize: getSize(14), lineHeight: getSize(14) * 1.3, fontWeight: '400' }}
+        >
           {text}
         </Text>
       </Pressable>
@@ -171,8 +191,18 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
     <PickerSheet height={sheetHeight} testID="date-custom-picker">
       <PickerTitleBar
         height={theme.titleBarHeight}
-        left={{ text: '取消', testID: 'date-custom-picker-cancel', style: theme.cancelLabelStyle, onPress: cancel }}
-        right={{ text: '完成', testID: 'date-custom-picker-done', style: theme.doneLabelStyle, onPress: done }}
+        left={{
+          text: '取消',
+          testID: 'date-custom-picker-cancel',
+          style: theme.cancelLabelStyle,
+          onPress: cancel,
+        }}
+        right={{
+          text: '完成',
+          testID: 'date-custom-picker-done',
+          style: theme.doneLabelStyle,
+          onPress: done,
+        }}
         title={
           <Text allowFontScaling={false} style={styles.title}>
             {''}
@@ -250,8 +280,19 @@ export class DateCustomPicker {
 const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333333', lineHeight: 16 * 1.3, fontWeight: '400' },
   none: { height: 0 },
-  halfDay: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  chip: { paddingVertical: 4, paddingHorizontal: 10, marginHorizontal: 10, borderWidth: 0.5, borderRadius: 4 },
+  halfDay: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  chip: {
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    marginHorizontal: 10,
+    borderWidth: 0.5,
+    borderRadius: 4,
+  },
   wheels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   column: { padding: 8, backgroundColor: '#FFFFFF' },
   hidden: { width: 0 },

@@ -4,7 +4,8 @@ import { calcDateCount } from './datetime_util';
 import { _i18nModel, i18nObjInLocale, LocaleType } from './i18n_model';
 
 const t = (y: number, mo: number, d: number, h = 0, mi = 0) => localDate(y, mo, d, h, mi);
-const labels = (from: number, to: number, suffix = '') => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}${suffix}`);
+const labels = (from: number, to: number, suffix = '') =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${from + i}${suffix}`);
 
 test.each([
   [1900, 2, 28],
@@ -31,7 +32,13 @@ describe('label table', () => {
   });
 
   test('the Chinese and English sets, and the fallback to English', () => {
-    expect(i18nObjInLocale(LocaleType.zh)).toMatchObject({ cancel: '取消', done: '确定', today: '今天', am: '上午', pm: '下午' });
+    expect(i18nObjInLocale(LocaleType.zh)).toMatchObject({
+      cancel: '取消',
+      done: '确定',
+      today: '今天',
+      am: '上午',
+      pm: '下午',
+    });
     expect(i18nObjInLocale(LocaleType.zh).monthLong[11]).toBe('十二月');
     expect(i18nObjInLocale(LocaleType.zh).day[6]).toBe('星期日');
     expect(i18nObjInLocale(LocaleType.en).day[3]).toBe('Thur');
@@ -58,7 +65,12 @@ describe('DatePickerModel', () => {
   });
 
   test('Chinese lists and indexes', () => {
-    const m = new DatePickerModel({ currentTime: t(2024, 5, 15, 13, 45), minTime: t(1924, 1, 1), maxTime: t(2124, 12, 31), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2024, 5, 15, 13, 45),
+      minTime: t(1924, 1, 1),
+      maxTime: t(2124, 12, 31),
+      locale: LocaleType.zh,
+    });
     expect(m.yearLabels).toEqual(labels(1924, 2124));
     expect(m.yearIndex).toBe(100);
     expect(m.monthLabels).toEqual(labels(1, 12, '月'));
@@ -87,7 +99,12 @@ describe('DatePickerModel', () => {
     ['on the upper bound', t(2025, 6, 30, 18, 0), t(2025, 6, 30, 18, 0)],
     ['on the lower bound', t(2020, 3, 10, 8, 30), t(2020, 3, 10, 8, 30)],
   ])('starts inside the bounds when created %s', (_n, start, expected) => {
-    const m = new DatePickerModel({ currentTime: start, minTime: t(2020, 3, 10, 8, 30), maxTime: t(2025, 6, 30, 18, 0), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: start,
+      minTime: t(2020, 3, 10, 8, 30),
+      maxTime: t(2025, 6, 30, 18, 0),
+      locale: LocaleType.zh,
+    });
     expect(m.currentTime.getTime()).toBe(expected.getTime());
   });
 
@@ -110,7 +127,12 @@ describe('DatePickerModel', () => {
   });
 
   test("on minTime's day the hour list starts at its hour, the next day at 0", () => {
-    const m = new DatePickerModel({ currentTime: t(2024, 5, 15, 12), minTime: t(2024, 5, 15, 10, 30), maxTime: t(2030, 1, 1), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2024, 5, 15, 12),
+      minTime: t(2024, 5, 15, 10, 30),
+      maxTime: t(2030, 1, 1),
+      locale: LocaleType.zh,
+    });
     expect(m.hourLabels).toEqual(labels(10, 23));
     expect(m.hourIndex).toBe(2);
     m.setRightIndex(1);
@@ -120,7 +142,12 @@ describe('DatePickerModel', () => {
   });
 
   test('the hour setter refills the minute list and keeps the time inside the bounds', () => {
-    const m = new DatePickerModel({ currentTime: t(2024, 5, 15, 11, 10), minTime: t(2024, 5, 15, 10, 30), maxTime: t(2024, 5, 20, 18, 15), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2024, 5, 15, 11, 10),
+      minTime: t(2024, 5, 15, 10, 30),
+      maxTime: t(2024, 5, 20, 18, 15),
+      locale: LocaleType.zh,
+    });
     expect(m.minuteLabels).toEqual(labels(0, 59));
     m.setHourIndex(0);
     expect(m.currentTime.getTime()).toBe(t(2024, 5, 15, 10, 30).getTime());
@@ -135,7 +162,12 @@ describe('DatePickerModel', () => {
   });
 
   test('moving the day onto the upper bound narrows hour and minute and clamps', () => {
-    const m = new DatePickerModel({ currentTime: t(2024, 5, 19, 20, 40), minTime: t(2024, 1, 1), maxTime: t(2024, 5, 20, 18, 15), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2024, 5, 19, 20, 40),
+      minTime: t(2024, 1, 1),
+      maxTime: t(2024, 5, 20, 18, 15),
+      locale: LocaleType.zh,
+    });
     m.setRightIndex(19);
     expect(m.currentTime.getTime()).toBe(t(2024, 5, 20, 18, 15).getTime());
     expect(m.hourLabels).toEqual(labels(0, 18));
@@ -148,14 +180,24 @@ describe('DatePickerModel', () => {
     ['29 February to a leap year', t(2024, 2, 29, 14, 20), 2028, t(2028, 2, 29, 14, 20)],
     ['an ordinary day', t(2024, 3, 31, 9, 5), 2023, t(2023, 3, 31, 9, 5)],
   ])('year wheel: %s', (_n, start, year, expected) => {
-    const m = new DatePickerModel({ currentTime: start, minTime: t(2000, 1, 1), maxTime: t(2040, 12, 31, 23, 59), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: start,
+      minTime: t(2000, 1, 1),
+      maxTime: t(2040, 12, 31, 23, 59),
+      locale: LocaleType.zh,
+    });
     m.setLeftIndex(year - 2000);
     expect(m.currentTime.getTime()).toBe(expected.getTime());
     expect(m.yearIndex).toBe(year - 2000);
   });
 
   test('month wheel: 31 January to February gives its last day', () => {
-    const m = new DatePickerModel({ currentTime: t(2021, 1, 31, 9, 5), minTime: t(2000, 1, 1), maxTime: t(2040, 1, 1), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2021, 1, 31, 9, 5),
+      minTime: t(2000, 1, 1),
+      maxTime: t(2040, 1, 1),
+      locale: LocaleType.zh,
+    });
     m.setMiddleIndex(1);
     expect(m.currentTime.getTime()).toBe(t(2021, 2, 28, 9, 5).getTime());
     expect(m.dayLabels).toHaveLength(28);
@@ -163,13 +205,23 @@ describe('DatePickerModel', () => {
   });
 
   test('day wheel keeps hour and minute and drops the seconds', () => {
-    const m = new DatePickerModel({ currentTime: localDate(2021, 1, 10, 9, 5, 42, 500), minTime: t(2000, 1, 1), maxTime: t(2040, 1, 1), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: localDate(2021, 1, 10, 9, 5, 42, 500),
+      minTime: t(2000, 1, 1),
+      maxTime: t(2040, 1, 1),
+      locale: LocaleType.zh,
+    });
     m.setRightIndex(19);
     expect(m.currentTime.getTime()).toBe(t(2021, 1, 20, 9, 5).getTime());
   });
 
   test('a year past the upper bound yields the bound and the indexes follow it', () => {
-    const m = new DatePickerModel({ currentTime: t(2023, 11, 25, 10, 0), minTime: t(2020, 1, 1), maxTime: t(2024, 6, 15, 8, 45), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2023, 11, 25, 10, 0),
+      minTime: t(2020, 1, 1),
+      maxTime: t(2024, 6, 15, 8, 45),
+      locale: LocaleType.zh,
+    });
     m.setLeftIndex(4);
     expect(m.currentTime.getTime()).toBe(t(2024, 6, 15, 8, 45).getTime());
     expect(m.monthLabels).toEqual(labels(1, 6, '月'));
@@ -177,7 +229,12 @@ describe('DatePickerModel', () => {
   });
 
   test("a month before the lower bound yields the bound; index 0 of minTime's year is its month", () => {
-    const m = new DatePickerModel({ currentTime: t(2021, 2, 5, 10, 0), minTime: t(2020, 8, 20, 9, 30), maxTime: t(2030, 1, 1), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: t(2021, 2, 5, 10, 0),
+      minTime: t(2020, 8, 20, 9, 30),
+      maxTime: t(2030, 1, 1),
+      locale: LocaleType.zh,
+    });
     m.setLeftIndex(0);
     expect(m.currentTime.getTime()).toBe(t(2020, 8, 20, 9, 30).getTime());
     expect(m.monthLabels[0]).toBe('8月');

@@ -145,7 +145,9 @@ export class DatePickerModel extends CommonPickerModel {
   _maxDayOfCurrentMonth(): number {
     const c = this.currentTime;
     const m = this.maxTime;
-    return c.getFullYear() === m.getFullYear() && c.getMonth() === m.getMonth() ? m.getDate() : calcDateCount(c.getFullYear(), c.getMonth() + 1);
+    return c.getFullYear() === m.getFullYear() && c.getMonth() === m.getMonth()
+      ? m.getDate()
+      : calcDateCount(c.getFullYear(), c.getMonth() + 1);
   }
   _minHourOfCurrentDay(): number {
     return sameDay(this.currentTime, this.minTime) ? this.minTime.getHours() : 0;
@@ -176,10 +178,14 @@ export class DatePickerModel extends CommonPickerModel {
     this.yearLabels = range(this.minTime.getFullYear(), this.maxTime.getFullYear(), String);
   }
   _fillMiddleLists(): void {
-    this.monthLabels = range(this._minMonthOfCurrentYear(), this._maxMonthOfCurrentYear(), (v) => this._localeMonth(v));
+    this.monthLabels = range(this._minMonthOfCurrentYear(), this._maxMonthOfCurrentYear(), (v) =>
+      this._localeMonth(v),
+    );
   }
   _fillRightLists(): void {
-    this.dayLabels = range(this._minDayOfCurrentMonth(), this._maxDayOfCurrentMonth(), (v) => this._localeDay(v));
+    this.dayLabels = range(this._minDayOfCurrentMonth(), this._maxDayOfCurrentMonth(), (v) =>
+      this._localeDay(v),
+    );
   }
   _fillHourLists(): void {
     this.hourLabels = range(this._minHourOfCurrentDay(), this._maxHourOfCurrentDay(), String);
@@ -225,7 +231,13 @@ export class DatePickerModel extends CommonPickerModel {
   override setRightIndex(index: number): void {
     super.setRightIndex(index);
     const c = this.currentTime;
-    this._set(c.getFullYear(), c.getMonth() + 1, this._minDayOfCurrentMonth() + index, c.getHours(), c.getMinutes());
+    this._set(
+      c.getFullYear(),
+      c.getMonth() + 1,
+      this._minDayOfCurrentMonth() + index,
+      c.getHours(),
+      c.getMinutes(),
+    );
     this._fillHourLists();
     this._fillMinuteLists();
     this._recompute();
@@ -234,7 +246,13 @@ export class DatePickerModel extends CommonPickerModel {
   override setHourIndex(index: number): void {
     super.setHourIndex(index);
     const c = this.currentTime;
-    this._set(c.getFullYear(), c.getMonth() + 1, c.getDate(), this._minHourOfCurrentDay() + index, c.getMinutes());
+    this._set(
+      c.getFullYear(),
+      c.getMonth() + 1,
+      c.getDate(),
+      this._minHourOfCurrentDay() + index,
+      c.getMinutes(),
+    );
     this._fillMinuteLists();
     this._recompute();
   }
@@ -242,7 +260,13 @@ export class DatePickerModel extends CommonPickerModel {
   override setMinuteIndex(index: number): void {
     super.setMinuteIndex(index);
     const c = this.currentTime;
-    this._set(c.getFullYear(), c.getMonth() + 1, c.getDate(), c.getHours(), this._minMinuteOfCurrentHour() + index);
+    this._set(
+      c.getFullYear(),
+      c.getMonth() + 1,
+      c.getDate(),
+      c.getHours(),
+      this._minMinuteOfCurrentHour() + index,
+    );
     this._recompute();
   }
 }

@@ -37,7 +37,20 @@ export interface I18nLabels {
 
 type Words = Pick<I18nLabels, 'cancel' | 'done' | 'today' | 'am' | 'pm'>;
 
-const ZH_MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+const ZH_MONTHS = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+];
 
 const zh: I18nLabels = {
   cancel: '取消',
@@ -55,7 +68,20 @@ const en: I18nLabels = {
   done: 'Done',
   today: 'Today',
   monthShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  monthLong: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  monthLong: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   day: ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'],
   am: 'AM',
   pm: 'PM',
@@ -86,7 +112,12 @@ const WORDS: Record<string, Words & { bcp47: string }> = {
   bg: { bcp47: 'bg', cancel: 'Отказ', done: 'Готово', today: 'Днес', am: 'AM', pm: 'PM' },
 };
 
-function names(bcp47: string, option: Intl.DateTimeFormatOptions, dates: Date[], fallback: string[]): string[] {
+function names(
+  bcp47: string,
+  option: Intl.DateTimeFormatOptions,
+  dates: Date[],
+  fallback: string[],
+): string[] {
   try {
     const fmt = new Intl.DateTimeFormat(bcp47, { ...option, timeZone: 'UTC' });
     const out = dates.map((d) => fmt.format(d));
@@ -127,6 +158,7 @@ export const _i18nModel: Readonly<Record<string, I18nLabels>> = build();
 
 /** The labels of the language; English for `en` and for anything the table lacks. */
 export function i18nObjInLocale(locale: LocaleType | string | null | undefined): I18nLabels {
-  if (locale && locale !== LocaleType.en && Object.prototype.hasOwnProperty.call(_i18nModel, locale)) return _i18nModel[locale];
+  if (locale && locale !== LocaleType.en && Object.prototype.hasOwnProperty.call(_i18nModel, locale))
+    return _i18nModel[locale];
   return _i18nModel[LocaleType.en];
 }

@@ -173,9 +173,7 @@ export const businessData: BusinessEntry[] = [
   {
     id: 1013,
     name: '农林渔牧',
-    children: [
-      { id: 1013000, name: '农林渔牧', children: [] },
-    ],
+    children: [{ id: 1013000, name: '农林渔牧', children: [] }],
     icon: '',
   },
   {

@@ -32,15 +32,40 @@ const pad2 = (t: string) => (t.length < 2 ? '0' + t : t);
 function wheelOf(model: DatePickerModel, column: Column) {
   switch (column) {
     case 'year':
-      return { count: model.yearLabels.length, index: model.yearIndex, label: (i: number) => (model.leftStringAtIndex(i) ?? '') + '年', set: (i: number) => model.setLeftIndex(i) };
+      return {
+        count: model.yearLabels.length,
+        index: model.yearIndex,
+        label: (i: number) => (model.leftStringAtIndex(i) ?? '') + '年',
+        set: (i: number) => model.setLeftIndex(i),
+      };
     case 'month':
-      return { count: model.monthLabels.length, index: model.monthIndex, label: (i: number) => model.middleStringAtIndex(i) ?? '', set: (i: number) => model.setMiddleIndex(i) };
+      return {
+        count: model.monthLabels.length,
+        index: model.monthIndex,
+        label: (i: number) => model.middleStringAtIndex(i) ?? '',
+        set: (i: number) => model.setMiddleIndex(i),
+      };
     case 'day':
-      return { count: model.dayLabels.length, index: model.dayIndex, label: (i: number) => model.rightStringAtIndex(i) ?? '', set: (i: number) => model.setRightIndex(i) };
+      return {
+        count: model.dayLabels.length,
+        index: model.dayIndex,
+        label: (i: number) => model.rightStringAtIndex(i) ?? '',
+        set: (i: number) => model.setRightIndex(i),
+      };
     case 'hour':
-      return { count: model.hourLabels.length, index: model.hourIndex, label: (i: number) => pad2(model.hourStringAtIndex(i) ?? '') + '时', set: (i: number) => model.setHourIndex(i) };
+      return {
+        count: model.hourLabels.length,
+        index: model.hourIndex,
+        label: (i: number) => pad2(model.hourStringAtIndex(i) ?? '') + '时',
+        set: (i: number) => model.setHourIndex(i),
+      };
     case 'minute':
-      return { count: model.minuteLabels.length, index: model.minuteIndex, label: (i: number) => pad2(model.minuteStringAtIndex(i) ?? '') + '分', set: (i: number) => model.setMinuteIndex(i) };
+      return {
+        count: model.minuteLabels.length,
+        index: model.minuteIndex,
+        label: (i: number) => pad2(model.minuteStringAtIndex(i) ?? '') + '分',
+        set: (i: number) => model.setMinuteIndex(i),
+      };
     case 'second':
       throw new Error('seconds are kept beside the model');
   }
@@ -63,10 +88,21 @@ export interface DateModePickerProps {
 }
 
 /** The bottom date picker of `CommPicker`: date, date and time, or time of day, in Chinese. */
-export function DateModePicker({ mode, min, max, start, confirmColor, onConfirm, testID, seconds }: DateModePickerProps) {
+export function DateModePicker({
+  mode,
+  min,
+  max,
+  start,
+  confirmColor,
+  onConfirm,
+  testID,
+  seconds,
+}: DateModePickerProps) {
   const close = useCloseRoute();
   // The model changes in place as the wheels move; a rebuild re-reads it.
-  const [m] = useState(() => new DatePickerModel({ currentTime: start, minTime: min, maxTime: max, locale: LocaleType.zh }));
+  const [m] = useState(
+    () => new DatePickerModel({ currentTime: start, minTime: min, maxTime: max, locale: LocaleType.zh }),
+  );
   const [second, setSecond] = useState(() => start.getSeconds());
   const withSeconds = seconds === true && mode === DateMode.datetime;
   const [, setVersion] = useState(0);
@@ -87,8 +123,18 @@ export function DateModePicker({ mode, min, max, start, confirmColor, onConfirm,
     <PickerSheet height={BAR_HEIGHT + WHEEL_HEIGHT} testID={testID}>
       <PickerTitleBar
         height={BAR_HEIGHT}
-        left={{ text: '取消', testID: testID + '-cancel', style: { color: colorToCss(AppColor.colorBg66), fontSize: 16 }, onPress: () => close(undefined) }}
-        right={{ text: '确定', testID: testID + '-confirm', style: { color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 }, onPress: confirm }}
+        left={{
+          text: '取消',
+          testID: testID + '-cancel',
+          style: { color: colorToCss(AppColor.colorBg66), fontSize: 16 },
+          onPress: () => close(undefined),
+        }}
+        right={{
+          text: '确定',
+          testID: testID + '-confirm',
+          style: { color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 },
+          onPress: confirm,
+        }}
       />
       <View style={styles.wheels}>
         {COLUMNS[mode].map((column) => {

@@ -32,10 +32,14 @@ describe('PickerCustom', () => {
     const texts = ['事假', '病假', '年假', '调休加班补偿假'];
     open(() => PickerCustom.showPicker(ctx, texts, (t, i) => got.push([t, i, modalOpen()])));
     await screen.findByTestId('picker-custom');
-    expect(screen.getByText('调休加班补偿假').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 16 })]));
+    expect(screen.getByText('调休加班补偿假').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontSize: 16 })]),
+    );
     fireEvent.press(screen.getByTestId('picker-custom-confirm'));
     await wait(400);
-    open(() => PickerCustom.showPicker(ctx, texts, (t, i) => got.push([t, i, modalOpen()]), { initValue: '年假' }));
+    open(() =>
+      PickerCustom.showPicker(ctx, texts, (t, i) => got.push([t, i, modalOpen()]), { initValue: '年假' }),
+    );
     await screen.findByTestId('picker-custom');
     await turn('picker-custom-wheel', 2);
     fireEvent.press(screen.getByTestId('picker-custom-confirm'));

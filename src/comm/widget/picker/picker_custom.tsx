@@ -40,8 +40,18 @@ function PickerComponent({ texts, onConfirm }: { texts: readonly string[]; onCon
     <PickerSheet height={BAR_HEIGHT + WHEEL_BOX} testID="picker-custom">
       <PickerTitleBar
         height={BAR_HEIGHT}
-        left={{ text: '取消', testID: 'picker-custom-cancel', style: { fontSize: 16, color: 'rgba(0,0,0,0.54)' }, onPress: () => close(undefined) }}
-        right={{ text: '确定', testID: 'picker-custom-confirm', style: { fontSize: 16, color: colorToCss(AppColor.colorTheme) }, onPress: confirm }}
+        left={{
+          text: '取消',
+          testID: 'picker-custom-cancel',
+          style: { fontSize: 16, color: 'rgba(0,0,0,0.54)' },
+          onPress: () => close(undefined),
+        }}
+        right={{
+          text: '确定',
+          testID: 'picker-custom-confirm',
+          style: { fontSize: 16, color: colorToCss(AppColor.colorTheme) },
+          onPress: confirm,
+        }}
       />
       <View style={styles.box}>
         <WheelView

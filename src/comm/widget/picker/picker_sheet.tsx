@@ -3,11 +3,22 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Places a white sheet of the given height at the bottom of the modal route's full screen. */
-export function PickerSheet({ height, children, testID }: { height: number; children: ReactNode; testID?: string }) {
+export function PickerSheet({
+  height,
+  children,
+  testID,
+}: {
+  height: number;
+  children: ReactNode;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      <View testID={testID} style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View
+        testID={testID}
+        style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+      >
         {children}
       </View>
     </View>
@@ -22,7 +33,17 @@ export interface TitleButton {
 }
 
 /** The sheet's title bar: a button at each end, the free space between them. */
-export function PickerTitleBar({ height, left, right, title }: { height: number; left: TitleButton; right: TitleButton; title?: ReactNode }) {
+export function PickerTitleBar({
+  height,
+  left,
+  right,
+  title,
+}: {
+  height: number;
+  left: TitleButton;
+  right: TitleButton;
+  title?: ReactNode;
+}) {
   return (
     <View style={[styles.bar, { height }]}>
       <BarButton button={left} height={height} side="left" />
@@ -32,13 +53,26 @@ export function PickerTitleBar({ height, left, right, title }: { height: number;
   );
 }
 
-function BarButton({ button, height, side }: { button: TitleButton; height: number; side: 'left' | 'right' }) {
+function BarButton({
+  button,
+  height,
+  side,
+}: {
+  button: TitleButton;
+  height: number;
+  side: 'left' | 'right';
+}) {
   return (
     <Pressable
       testID={button.testID}
       accessibilityRole="button"
       onPress={button.onPress}
-      style={({ pressed }) => [styles.button, { height }, side === 'left' ? styles.left : styles.right, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { height },
+        side === 'left' ? styles.left : styles.right,
+        pressed && styles.pressed,
+      ]}
     >
       <Text allowFontScaling={false} style={button.style}>
         {button.text}
@@ -50,7 +84,12 @@ function BarButton({ button, height, side }: { button: TitleButton; height: numb
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   left: { paddingLeft: 16 },

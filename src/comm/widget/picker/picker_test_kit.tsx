@@ -29,7 +29,8 @@ export async function turn(testID: string, rows: number, index = 0): Promise<voi
   const wheel = screen.getAllByTestId(testID)[index];
   const actionName = rows > 0 ? 'increment' : 'decrement';
   act(() => {
-    for (let i = 0; i < Math.abs(rows); i++) fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
+    for (let i = 0; i < Math.abs(rows); i++)
+      fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
   });
   await wait(350);
 }

@@ -256,7 +256,10 @@ export function WheelView(props: WheelViewProps) {
   for (let i = 0; i < count; i++) {
     const label = props.labelAt(i);
     if (label === null) break;
-    const near = { inputRange: [(i - 3) * itemHeight, i * itemHeight, (i + 3) * itemHeight], extrapolate: 'clamp' as const };
+    const near = {
+      inputRange: [(i - 3) * itemHeight, i * itemHeight, (i + 3) * itemHeight],
+      extrapolate: 'clamp' as const,
+    };
     const opacity = offset.interpolate({ ...near, outputRange: [0.25, 1, 0.25] });
     const scale = props.magnify ? offset.interpolate({ ...near, outputRange: [0.9, 1.08, 0.9] }) : 1;
     rows.push(
@@ -268,7 +271,9 @@ export function WheelView(props: WheelViewProps) {
     );
   }
 
-  const webProps = (Platform.OS === 'web' ? { onWheel: wheel.onWheel, onKeyDown: wheel.onKeyDown } : {}) as ViewProps;
+  const webProps = (
+    Platform.OS === 'web' ? { onWheel: wheel.onWheel, onKeyDown: wheel.onKeyDown } : {}
+  ) as ViewProps;
   const current = count > 0 ? props.labelAt(clamp(restIndex, 0, maxIndex)) : null;
 
   return (

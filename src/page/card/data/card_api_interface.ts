@@ -39,11 +39,19 @@ export const CardApiInterface = {
   visitRecord(context: ViewContext | null, query: string, cardId: IntValue) {
     return NetRequestUtil.getJson(
       context,
-      '/calling-card/api/v1/tenants/' + pathSegment(tenant()) + '/calling-card/' + pathSegment(cardId) + '/stat' + query,
+      '/calling-card/api/v1/tenants/' +
+        pathSegment(tenant()) +
+        '/calling-card/' +
+        pathSegment(cardId) +
+        '/stat' +
+        query,
     );
   },
 
   loadIfHadUnreadMsg(context: ViewContext | null) {
-    return NetRequestUtil.getJson(context, '/paas-im-ws/api/v1/app-inner-message-unread-count?bizType=CallingCard');
+    return NetRequestUtil.getJson(
+      context,
+      '/paas-im-ws/api/v1/app-inner-message-unread-count?bizType=CallingCard',
+    );
   },
 };

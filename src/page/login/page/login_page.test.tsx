@@ -17,7 +17,9 @@ import { LoginPresenter } from '../presenter/login_presenter';
 import { loginFaces } from '../widget/login_faces';
 import { LoginPage } from './login_page';
 
-jest.mock('../../../platform/permission', () => ({ requestStartupPermissions: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/permission', () => ({
+  requestStartupPermissions: jest.fn(async () => undefined),
+}));
 jest.mock('../../version/version_dialog', () => ({ showVersionDialog: jest.fn(async () => undefined) }));
 
 const routes = {
@@ -47,7 +49,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   toasts = [];
   order = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   (requestStartupPermissions as jest.Mock).mockImplementation(async () => void order.push('permissions'));
   (showVersionDialog as jest.Mock).mockImplementation(async () => void order.push('version'));
 });
@@ -121,7 +125,9 @@ describe('the forms', () => {
     const postLogin = jest
       .spyOn(LoginApiInterface, 'postLogin')
       .mockResolvedValue({ success: true, data: { token: 't', userId: 1 } });
-    jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: [{ id: 1001, name: '甲公司' }] });
+    jest
+      .spyOn(LoginApiInterface, 'getTenants')
+      .mockResolvedValue({ success: true, data: [{ id: 1001, name: '甲公司' }] });
     open();
     await tick(600);
     fireEvent.press(screen.getByTestId('login-button'));
@@ -133,7 +139,11 @@ describe('the forms', () => {
     fireEvent.changeText(screen.getByTestId('password-input'), '123456');
     fireEvent.press(screen.getByTestId('login-button'));
     await tick(10);
-    expect(postLogin.mock.calls[0][1]).toMatchObject({ username: '13800000000', password: '123456', type: 'Password' });
+    expect(postLogin.mock.calls[0][1]).toMatchObject({
+      username: '13800000000',
+      password: '123456',
+      type: 'Password',
+    });
     await tick(300);
     expect(await screen.findByText('甲公司')).toBeTruthy();
     expect(screen.getByText('创建新企业')).toBeTruthy();

@@ -73,7 +73,10 @@ function AgreementView({ context }: { context: ViewContext }) {
   if (!LoginUtil.isShowRegister()) {
     return (
       <View style={[styles.agreement, { height: AppDimens.height20, marginBottom: AppDimens.height40 }]}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[font, { color: colorToCss(AppColor.colorTx99) }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[font, { color: colorToCss(AppColor.colorTx99) }]}
+        >
           {LoginUtil.makerName + '提供技术支持'}
         </Text>
       </View>
@@ -83,7 +86,11 @@ function AgreementView({ context }: { context: ViewContext }) {
   const link = { color: colorToCss(AppColor.colorTx33), textDecorationLine: 'underline' as const };
   return (
     <View style={[styles.agreement, { minHeight: AppDimens.height20, marginBottom: AppDimens.height40 }]}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[font, styles.agreementText]} testID="agreement-line">
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[font, styles.agreementText]}
+        testID="agreement-line"
+      >
         <Text style={grey}>{LoginStrings.agreementTip}</Text>
         <Text testID="login-privacy" style={link} onPress={() => _onPrivacy(context)}>
           隐私声明
@@ -165,7 +172,9 @@ export function LoginPage() {
         void _requestLogin();
         break;
       case LoginType.Register:
-        void NavigatorUtil.pushPage(context, <TenantCreatePage />, { arguments: { mode: LoginType.Register } });
+        void NavigatorUtil.pushPage(context, <TenantCreatePage />, {
+          arguments: { mode: LoginType.Register },
+        });
         break;
       case LoginType.Forget:
         void _pushPassword();

@@ -22,7 +22,9 @@ beforeEach(async () => {
   LoginPresenter._resetForTest();
   releaseProviders();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   jest.spyOn(AppPermission, 'getPermission').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -67,7 +69,11 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('next-button'));
     await screen.findByTestId('tenant-create-page');
     expect(check).not.toHaveBeenCalled();
-    expect(LoginPresenter._getInstance().loginForm).toEqual({ type: 'Mobile', account: '13911112222', verifyCode: '1' });
+    expect(LoginPresenter._getInstance().loginForm).toEqual({
+      type: 'Mobile',
+      account: '13911112222',
+      verifyCode: '1',
+    });
     // A failed code request would have put the login screen on the password form meanwhile.
     act(() => loginProvider().changeType(0));
     LoginPresenter._getInstance().type = LoginType.Account;
@@ -88,7 +94,11 @@ describe('PasswordPage', () => {
 
   test('forgotten password: "提交", the change, then the page closes with true', async () => {
     const put = jest.spyOn(LoginApiInterface, 'putPassword').mockResolvedValue({ success: true });
-    LoginPresenter._getInstance().loginForm = { type: 'Mobile', account: '13800000000', verifyCode: '666666' };
+    LoginPresenter._getInstance().loginForm = {
+      type: 'Mobile',
+      account: '13800000000',
+      verifyCode: '666666',
+    };
     renderStack();
     const result = open<boolean>(<PasswordPage />, { mode: LoginType.Forget });
     await screen.findByText('请设置新密码');
@@ -115,11 +125,18 @@ describe('PasswordPage', () => {
 
   test('registration: "注册", the chained road, then the company list 200 ms later, once', async () => {
     const register = jest.spyOn(LoginApiInterface, 'postRegister').mockResolvedValue({ success: true });
-    jest.spyOn(LoginApiInterface, 'postLogin').mockResolvedValue({ success: true, data: { token: 't', userId: 5 } });
+    jest
+      .spyOn(LoginApiInterface, 'postLogin')
+      .mockResolvedValue({ success: true, data: { token: 't', userId: 5 } });
     const tenants = jest
       .spyOn(LoginApiInterface, 'getTenants')
       .mockResolvedValue({ success: true, data: [{ id: 1002, name: '新公司' }] });
-    LoginPresenter._getInstance().loginForm = { account: '13911112222', verifyCode: '1', name: '张三', tenantName: '新公司' };
+    LoginPresenter._getInstance().loginForm = {
+      account: '13911112222',
+      verifyCode: '1',
+      name: '张三',
+      tenantName: '新公司',
+    };
     renderStack();
     void open(<PasswordPage />, { mode: LoginType.Register });
     await screen.findByText('注册');

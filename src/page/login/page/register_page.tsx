@@ -51,7 +51,12 @@ export function RegisterPage({ onTimer }: { onTimer: () => void }) {
           <RightRow>
             <TimerView onTap={onTimer} />
           </RightRow>
-          <CommLoginBtnWidget testID="next-button" text={AppStrings.next} marginTop={0} onPressed={_onLogin} />
+          <CommLoginBtnWidget
+            testID="next-button"
+            text={AppStrings.next}
+            marginTop={0}
+            onPressed={_onLogin}
+          />
         </ScrollView>
       </DismissKeyboard>
     </View>

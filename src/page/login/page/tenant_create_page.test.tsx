@@ -16,7 +16,9 @@ beforeEach(async () => {
   GlobalManager._resetForTest();
   LoginPresenter._resetForTest();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   jest.spyOn(AppPermission, 'getPermission').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -69,7 +71,9 @@ test('a name brought along from the form shows read-only; the empty contact row 
 
 describe('outside a registration', () => {
   test('a taken name shows the refusal and stays', async () => {
-    jest.spyOn(LoginApiInterface, 'getTenantRename').mockResolvedValue({ success: true, message: '企业名称已存在' });
+    jest
+      .spyOn(LoginApiInterface, 'getTenantRename')
+      .mockResolvedValue({ success: true, message: '企业名称已存在' });
     const create = jest.spyOn(LoginApiInterface, 'postTenant');
     renderStack();
     void open(<TenantCreatePage />);
@@ -109,7 +113,9 @@ describe('outside a registration', () => {
 
   test('once the company exists a failing rights reset or reload never keeps the page: the shell opens', async () => {
     jest.spyOn(LoginApiInterface, 'getTenantRename').mockResolvedValue({ success: true });
-    jest.spyOn(LoginApiInterface, 'postTenant').mockResolvedValue({ success: true, data: { id: 1002, name: '乙公司' } });
+    jest
+      .spyOn(LoginApiInterface, 'postTenant')
+      .mockResolvedValue({ success: true, data: { id: 1002, name: '乙公司' } });
     jest.spyOn(AppPermission, 'resetPermission').mockRejectedValue(new Error('reset failed'));
     renderStack();
     void open(<TenantCreatePage />);

@@ -23,7 +23,9 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let toasts: unknown[];
 
 async function open(data: unknown) {
-  const get = jest.spyOn(LoginApiInterface, 'getTenants').mockResolvedValue({ success: true, data: data as never });
+  const get = jest
+    .spyOn(LoginApiInterface, 'getTenants')
+    .mockResolvedValue({ success: true, data: data as never });
   render(
     <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
       <AppNavigator routes={routes} initialRouteName="/list" unknownRoute={() => <Text>login</Text>} />
@@ -41,7 +43,9 @@ beforeEach(async () => {
   GlobalManager._resetForTest();
   LoginPresenter._resetForTest();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   jest.spyOn(AppPermission, 'getPermission').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -51,7 +55,12 @@ afterEach(() => {
 
 test('the create row, then the companies in reply order; choosing the second makes it current', async () => {
   GlobalManager._getInstance().token = 'tok';
-  LoginPresenter._getInstance().loginForm = { type: 'Mobile', account: '138', password: 'secret', verifyCode: '1' };
+  LoginPresenter._getInstance().loginForm = {
+    type: 'Mobile',
+    account: '138',
+    password: 'secret',
+    verifyCode: '1',
+  };
   await open([
     { id: 1001, name: '甲公司' },
     { id: 9007199254740995n, name: '乙公司' },

@@ -14,9 +14,24 @@ import { LoginPresenter } from '../presenter/login_presenter';
 import { AppColor, AppDimens, CommLine, CommText } from '../widget/login_views';
 import { TenantCreatePage } from './tenant_create_page';
 
-function TenantCell({ text, color, onTap, testID }: { text: string; color?: number; onTap: () => void; testID: string }) {
+function TenantCell({
+  text,
+  color,
+  onTap,
+  testID,
+}: {
+  text: string;
+  color?: number;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ height: AppDimens.height55 }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={{ height: AppDimens.height55 }}
+    >
       <View style={[styles.cellLine, { height: AppDimens.height55 - 1 }]}>
         <View style={styles.cellText}>
           <CommText

@@ -18,8 +18,12 @@ import { VersionUtil } from '../../version/version_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { NO_NETWORK, WelcomePage } from './welcome_page';
 
-jest.mock('../../../platform/permission', () => ({ requestStartupPermissions: jest.fn(async () => undefined) }));
-jest.mock('../../version/version_util', () => ({ VersionUtil: { requestVersionUpdate: jest.fn(async () => undefined) } }));
+jest.mock('../../../platform/permission', () => ({
+  requestStartupPermissions: jest.fn(async () => undefined),
+}));
+jest.mock('../../version/version_util', () => ({
+  VersionUtil: { requestVersionUpdate: jest.fn(async () => undefined) },
+}));
 
 const routes = {
   '/welcome': () => <WelcomePage />,
@@ -55,7 +59,9 @@ beforeEach(async () => {
   LoginPresenter._resetForTest();
   jest.clearAllMocks();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
+  jest
+    .spyOn(ToastUtil, 'toast')
+    .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
   jest.spyOn(AppPermission, 'getPermission').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -117,7 +123,9 @@ test('no network: the toast, and the road goes on', async () => {
 
 test('the version query is waited for before the screen moves on', async () => {
   let answer!: () => void;
-  (VersionUtil.requestVersionUpdate as jest.Mock).mockImplementation(() => new Promise<void>((r) => (answer = r)));
+  (VersionUtil.requestVersionUpdate as jest.Mock).mockImplementation(
+    () => new Promise<void>((r) => (answer = r)),
+  );
   await start();
   expect(stack()).toEqual(['/welcome']);
   await act(async () => answer());

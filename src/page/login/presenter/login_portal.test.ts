@@ -81,7 +81,12 @@ test('the SMS road: a login code, then a sign-in with it', async () => {
 
 test.each([
   ['an unknown phone calls back -1 silently', { account: NEW_PHONE, password: '123456' }, [-1], []],
-  ['a wrong password shows the service message', { account: DEMO, password: 'wrong1' }, [], ['账号或密码错误']],
+  [
+    'a wrong password shows the service message',
+    { account: DEMO, password: 'wrong1' },
+    [],
+    ['账号或密码错误'],
+  ],
   ['a wrong code shows the service message', { account: DEMO, verifyCode: '000000' }, [], ['验证码错误']],
 ])('%s', async (_l, form, calls, shown) => {
   expect(await signIn(presenter(0, form))).toEqual(calls);
@@ -146,7 +151,13 @@ describe('registration, password and companies', () => {
   });
 
   test('a second registration of the phone is refused with the service message', async () => {
-    const p = presenter(2, { account: DEMO, verifyCode: '666666', password: 'secret12', name: '甲', tenantName: '乙' });
+    const p = presenter(2, {
+      account: DEMO,
+      verifyCode: '666666',
+      password: 'secret12',
+      name: '甲',
+      tenantName: '乙',
+    });
     const done = jest.fn();
     await p.requestRegister(context, done);
     expect(done).not.toHaveBeenCalled();

@@ -24,7 +24,11 @@ test.each([
 test('choosing "测试" switches the environment for the next request and redraws the name', async () => {
   render(
     <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-      <AppNavigator routes={{ '/login': () => <EnvironmentWidget /> }} initialRouteName="/login" unknownRoute={() => <></>} />
+      <AppNavigator
+        routes={{ '/login': () => <EnvironmentWidget /> }}
+        initialRouteName="/login"
+        unknownRoute={() => <></>}
+      />
     </NavigationContainer>,
   );
   expect(screen.getByText('当前环境：正式')).toBeTruthy();

@@ -17,7 +17,12 @@ export function WelcomeFrame({ testID }: { testID?: string }) {
     <View style={styles.page} testID={testID}>
       {/* "assets/welcome.png" drawn from its tree, without the picture table and its icon font. */}
       <View style={{ width, height: width * PICTURE_RATIO }} pointerEvents="none">
-        <SvgTreeView viewBox={WELCOME_VIEW_BOX} tree={welcomeTree()} width={width} height={width * PICTURE_RATIO} />
+        <SvgTreeView
+          viewBox={WELCOME_VIEW_BOX}
+          tree={welcomeTree()}
+          width={width}
+          height={width * PICTURE_RATIO}
+        />
       </View>
     </View>
   );

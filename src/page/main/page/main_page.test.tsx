@@ -75,9 +75,18 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function renderShell() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <NavigationContainer ref={NavKey.navKey} onStateChange={onNavigationStateChange}>
-        <AppNavigator routes={{ '/main': () => <MainPage /> }} initialRouteName="/main" unknownRoute={() => <MainPage />} />
+        <AppNavigator
+          routes={{ '/main': () => <MainPage /> }}
+          initialRouteName="/main"
+          unknownRoute={() => <MainPage />}
+        />
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -99,7 +108,9 @@ function pressBack(): boolean {
 
 /** The lifecycle listeners the shell added through the UI binding. */
 function lifecycle(): ((state: string) => void)[] {
-  return (AppState.addEventListener as jest.Mock).mock.calls.filter((c) => c[0] === 'change').map((c) => c[1]);
+  return (AppState.addEventListener as jest.Mock).mock.calls
+    .filter((c) => c[0] === 'change')
+    .map((c) => c[1]);
 }
 
 beforeEach(() => {
@@ -245,7 +256,9 @@ describe('banner', () => {
   });
 
   test('system back from the list counts as leaving it too', async () => {
-    const requestCount = jest.spyOn(MessagePresenter._getInstance(), 'requestCount').mockImplementation(() => {});
+    const requestCount = jest
+      .spyOn(MessagePresenter._getInstance(), 'requestCount')
+      .mockImplementation(() => {});
     renderShell();
     await advance(500);
     act(() => messageProvider().changeCount(2));
@@ -259,7 +272,9 @@ describe('banner', () => {
     expect(toast).not.toHaveBeenCalled();
   });
   test('replacing the whole stack while the list is open is not held up by it', async () => {
-    const requestCount = jest.spyOn(MessagePresenter._getInstance(), 'requestCount').mockImplementation(() => {});
+    const requestCount = jest
+      .spyOn(MessagePresenter._getInstance(), 'requestCount')
+      .mockImplementation(() => {});
     renderShell();
     await advance(500);
     act(() => messageProvider().changeCount(1));
@@ -296,7 +311,9 @@ describe('back presses', () => {
 });
 
 describe('tabs', () => {
-  const hidden = (i: number) => StyleSheet.flatten(screen.getByTestId(`main-page-${i}`, { includeHiddenElements: true }).props.style).display === 'none';
+  const hidden = (i: number) =>
+    StyleSheet.flatten(screen.getByTestId(`main-page-${i}`, { includeHiddenElements: true }).props.style)
+      .display === 'none';
 
   test('tab 0 shows the logo without a title; a tap switches pages, which keep their state', async () => {
     renderShell();
@@ -308,7 +325,9 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('main-tab-1'));
     expect(screen.getByText('首页')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('首页').props.style).color).toBe(colorToCss(0xff999999));
-    expect(StyleSheet.flatten(screen.getByText('销售管理').props.style).color).toBe(colorToCss(AppColor.colorTheme));
+    expect(StyleSheet.flatten(screen.getByText('销售管理').props.style).color).toBe(
+      colorToCss(AppColor.colorTheme),
+    );
     expect([0, 1, 2, 3].map(hidden)).toEqual([true, false, true, true]);
 
     fireEvent.press(screen.getByTestId('main-tab-3'));
@@ -327,7 +346,9 @@ describe('a tab that fails to draw', () => {
     expect(screen.getByText('home content')).toBeTruthy();
     const salesPlace = screen.getByTestId('main-page-1', { includeHiddenElements: true });
     expect(within(salesPlace).getByText('页面出错了', { includeHiddenElements: true })).toBeTruthy();
-    expect(logged.mock.calls.some((c) => String(c[0]).includes('page tab 销售管理 failed to draw'))).toBe(true);
+    expect(logged.mock.calls.some((c) => String(c[0]).includes('page tab 销售管理 failed to draw'))).toBe(
+      true,
+    );
 
     fireEvent.press(screen.getByTestId('main-tab-1'));
     fireEvent.press(screen.getByTestId('main-tab-2'));

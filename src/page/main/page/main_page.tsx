@@ -140,7 +140,11 @@ function BarItem({
       ) : (
         <>
           <View style={{ marginBottom: 3 }}>
-            <AssetImage name={choice.icon + (selected ? '_sel' : '') + '.png'} width={getSize(21)} height={getSize(21)} />
+            <AssetImage
+              name={choice.icon + (selected ? '_sel' : '') + '.png'}
+              width={getSize(21)}
+              height={getSize(21)}
+            />
           </View>
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -171,7 +175,11 @@ function MessageBanner({ onPress }: { onPress: () => void }) {
       end={{ x: 1, y: 0.5 }}
       style={[styles.banner, { width: getSize(335), height: getSize(50), borderRadius: getSize(4) }]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={[styles.bannerText, { fontSize: getSize(15) }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        numberOfLines={1}
+        style={[styles.bannerText, { fontSize: getSize(15) }]}
+      >
         您有新的消息待处理
       </Text>
       <Pressable
@@ -248,7 +256,11 @@ export function MainPage() {
     <View style={styles.page} testID="main-page">
       <View style={styles.pages}>
         {choices.map((c, i) => (
-          <View key={c.title} testID={`main-page-${i}`} style={[StyleSheet.absoluteFill, i !== selected && styles.hidden]}>
+          <View
+            key={c.title}
+            testID={`main-page-${i}`}
+            style={[StyleSheet.absoluteFill, i !== selected && styles.hidden]}
+          >
             <PageBoundary name={`tab ${c.title}`} insetTop>
               {c.page}
             </PageBoundary>
@@ -260,9 +272,18 @@ export function MainPage() {
           </View>
         )}
       </View>
-      <View style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]} testID="main-bottom-bar">
+      <View
+        style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}
+        testID="main-bottom-bar"
+      >
         {choices.map((c, i) => (
-          <BarItem key={c.title} choice={c} position={i} selected={i === selected} onPress={() => _onTab(i)} />
+          <BarItem
+            key={c.title}
+            choice={c}
+            position={i}
+            selected={i === selected}
+            onPress={() => _onTab(i)}
+          />
         ))}
       </View>
     </View>

@@ -31,7 +31,15 @@ export function MessageHeader({ title, time }: { title: string; time: string; ic
 }
 
 /** One join application: the applicant, the invitation, and the answer buttons or the answer. */
-export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onRefresh: () => void; testID?: string }) {
+export function MessageApplyCell({
+  map,
+  onRefresh,
+  testID,
+}: {
+  map: JsonMap;
+  onRefresh: () => void;
+  testID?: string;
+}) {
   const context = useViewContext();
   const closeRow = useSwipeRowClose();
   const content = isJsonObject(map['content']) ? map['content'] : {};
@@ -69,25 +77,48 @@ export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onR
       {handled ? (
         <View>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.answer}>
-            {'由' + text(map['operatorName']) + ' ' + text(map['operatedTime']) + ' ' + (accepted ? '同意' : '拒绝') + '加入'}
+            {'由' +
+              text(map['operatorName']) +
+              ' ' +
+              text(map['operatedTime']) +
+              ' ' +
+              (accepted ? '同意' : '拒绝') +
+              '加入'}
           </Text>
           <Text
             testID={testID ? testID + '-state' : undefined}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.state, { color: colorToCss(accepted ? AppColor.colorAgreement : AppColor.colorRequired) }]}
+            style={[
+              styles.state,
+              { color: colorToCss(accepted ? AppColor.colorAgreement : AppColor.colorRequired) },
+            ]}
           >
             {accepted ? '已同意' : '已拒绝'}
           </Text>
         </View>
       ) : (
         <View style={styles.buttons}>
-          <Pressable testID={testID ? testID + '-agree' : undefined} style={[styles.btn, styles.agree]} onPress={() => _closeSlidable(0)}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.btnText, { color: colorToCss(AppColor.colorTheme) }]}>
+          <Pressable
+            testID={testID ? testID + '-agree' : undefined}
+            style={[styles.btn, styles.agree]}
+            onPress={() => _closeSlidable(0)}
+          >
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.btnText, { color: colorToCss(AppColor.colorTheme) }]}
+            >
               同意
             </Text>
           </Pressable>
-          <Pressable testID={testID ? testID + '-refuse' : undefined} style={[styles.btn, styles.refuse]} onPress={() => _closeSlidable(1)}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.btnText, { color: colorToCss(AppColor.colorTx66) }]}>
+          <Pressable
+            testID={testID ? testID + '-refuse' : undefined}
+            style={[styles.btn, styles.refuse]}
+            onPress={() => _closeSlidable(1)}
+          >
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.btnText, { color: colorToCss(AppColor.colorTx66) }]}
+            >
               拒绝
             </Text>
           </Pressable>
@@ -98,7 +129,12 @@ export function MessageApplyCell({ map, onRefresh, testID }: { map: JsonMap; onR
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: colorToCss(AppColor.colorBgFF), paddingHorizontal: 16, paddingTop: 14, paddingBottom: AppDimens.space },
+  cell: {
+    backgroundColor: colorToCss(AppColor.colorBgFF),
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: AppDimens.space,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTexts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#222222' },

@@ -47,7 +47,10 @@ export function CustomerServicePage() {
   const picture = useRef<View>(null);
 
   const _copyBtn = () => (
-    <View style={[styles.copyBox, { width: getSize(320), paddingLeft: getSize(180), paddingTop: getSize(82) }]} pointerEvents="box-none">
+    <View
+      style={[styles.copyBox, { width: getSize(320), paddingLeft: getSize(180), paddingTop: getSize(82) }]}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID="service-copy"
         accessibilityRole="button"

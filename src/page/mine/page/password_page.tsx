@@ -23,7 +23,11 @@ export function slotOfHint(hint: string): PasswordSlot {
 const inRange = (s: string) => s.length >= 6 && s.length <= 20;
 
 /** The first check that fails, as its toast; null when the three texts may be sent. Lengths are UTF-16 units. */
-export function passwordProblem(oldPassword: string, newPassword: string, confirmPassword: string): string | null {
+export function passwordProblem(
+  oldPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+): string | null {
   if (oldPassword === '') return '请输入原密码';
   if (!inRange(oldPassword)) return '原密码仅支持6-20位';
   if (newPassword === '') return '请输入新密码';
@@ -43,7 +47,11 @@ const ROWS = [
 export function PasswordPage() {
   const context = useViewContext();
   const [presenter] = useState(() => new MinePresenter());
-  const texts = useRef<Record<PasswordSlot, string>>({ oldPassword: '', newPassword: '', confirmPassword: '' });
+  const texts = useRef<Record<PasswordSlot, string>>({
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  });
 
   const _onChange = (text: string, hint: string) => {
     texts.current[slotOfHint(hint)] = text;
@@ -59,7 +67,9 @@ export function PasswordPage() {
     Keyboard.dismiss();
     const { oldPassword, newPassword, confirmPassword } = texts.current;
     if (!_validate(oldPassword, newPassword, confirmPassword)) return;
-    void presenter.requestPasswordUpdate(context, oldPassword, newPassword, () => NavigatorUtil.goLogin(context));
+    void presenter.requestPasswordUpdate(context, oldPassword, newPassword, () =>
+      NavigatorUtil.goLogin(context),
+    );
   };
 
   // Secure entry leaves paste and select-all in the selection menu; copy and cut are refused.
@@ -115,5 +125,12 @@ const styles = StyleSheet.create({
   },
   lineBox: { height: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
   label: { width: 80, fontSize: 16, color: colorToCss(AppColor.colorTx33) },
-  input: { flex: 1, textAlign: 'right', color: '#000000', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    color: '#000000',
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
 });

@@ -13,7 +13,9 @@ test.each([
   ['the text null', 'null', false],
   ['a union id', 'oUnion123', true],
 ])('a status with %s data reads bound: %p', async (_name, data, bound) => {
-  jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValue(data === undefined ? { success: true } : { success: true, data });
+  jest
+    .spyOn(NetRequestUtil, 'getJson')
+    .mockResolvedValue(data === undefined ? { success: true } : { success: true, data });
   const cb = jest.fn();
   await new MinePresenter().requestWechat(null, cb);
   expect(cb).toHaveBeenCalledWith(bound, expect.any(String));

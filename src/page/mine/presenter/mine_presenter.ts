@@ -19,7 +19,10 @@ export function isBound(data: string): boolean {
 
 /** The mine tab's and the password page's requests; each user makes its own. */
 export class MinePresenter {
-  requestWechat(context: ViewContext | null, callback: (bound: boolean, data: string) => void): Promise<void> {
+  requestWechat(
+    context: ViewContext | null,
+    callback: (bound: boolean, data: string) => void,
+  ): Promise<void> {
     return MineApiInterface.getWechat(context, GlobalManager._getInstance().userId ?? '')
       .then((reply) => {
         const data = wechatDataText(reply['data']);
@@ -52,7 +55,12 @@ export class MinePresenter {
     newPassword: string,
     callback: () => void,
   ): Promise<void> {
-    const body = { mode: 'Password', username: GlobalManager._getInstance().phone ?? '', oldPassword, newPassword };
+    const body = {
+      mode: 'Password',
+      username: GlobalManager._getInstance().phone ?? '',
+      oldPassword,
+      newPassword,
+    };
     return MineApiInterface.putPassword(context, body)
       .then(() => {
         void ToastUtil.toast('修改成功');

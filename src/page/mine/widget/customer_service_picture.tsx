@@ -67,9 +67,23 @@ export function CustomerServicePicture({ width, account }: { width: number; acco
         复制微信号
       </SvgText>
       <Rect x={47.5} y={146} width={280} height={0.5} fill="#E5E5E5" />
-      <Rect x={codeLeft - 10} y={codeTop - 10} width={cell * 25 + 20} height={cell * 25 + 20} rx={6} fill="#F4F6FF" />
+      <Rect
+        x={codeLeft - 10}
+        y={codeTop - 10}
+        width={cell * 25 + 20}
+        height={cell * 25 + 20}
+        rx={6}
+        fill="#F4F6FF"
+      />
       {CELLS.map((c) => (
-        <Rect key={`${c.x}-${c.y}`} x={codeLeft + c.x * cell} y={codeTop + c.y * cell} width={cell} height={cell} fill={DARK} />
+        <Rect
+          key={`${c.x}-${c.y}`}
+          x={codeLeft + c.x * cell}
+          y={codeTop + c.y * cell}
+          width={cell}
+          height={cell}
+          fill={DARK}
+        />
       ))}
       {finder(codeLeft, codeTop, cell)}
       {finder(codeLeft + cell * 18, codeTop, cell)}
@@ -81,7 +95,14 @@ export function CustomerServicePicture({ width, account }: { width: number; acco
         工作日 9:00-18:00 在线为您解答
       </SvgText>
       <Rect x={20} y={520} width={335} height={60} rx={30} fill={THEME} />
-      <Path d="M118 541 v12 M112 548 l6 6 l6 -6 M110 558 h16" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M118 541 v12 M112 548 l6 6 l6 -6 M110 558 h16"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <SvgText x={195} y={556} fontSize={16} fill="#FFFFFF" textAnchor="middle">
         保存图片到相册
       </SvgText>

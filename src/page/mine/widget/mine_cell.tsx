@@ -25,7 +25,11 @@ export function MineCell({ icon, title, value, onTap, testID }: MineCellProps) {
     >
       <AssetImage name={icon} width={22} height={22} />
       <View style={styles.body}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={[styles.title, { fontSize: AppDimens.font16 }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          numberOfLines={1}
+          style={[styles.title, { fontSize: AppDimens.font16 }]}
+        >
           {title}
         </Text>
         {value ? (
@@ -45,7 +49,12 @@ export function MineCell({ icon, title, value, onTap, testID }: MineCellProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colorToCss(AppColor.colorBgFF), paddingLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorToCss(AppColor.colorBgFF),
+    paddingLeft: 16,
+  },
   body: {
     flex: 1,
     height: '100%',

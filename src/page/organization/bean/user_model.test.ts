@@ -3,11 +3,23 @@ import { UserModel } from './user_model';
 
 describe('UserModel', () => {
   test.each([
-    [{ id: '12', name: '甲' }, { id: undefined, name: '甲' }],
-    [{ id: 3, name: 5 }, { id: 3, name: undefined }],
-    [{ name: { a: 1 }, mobile: 138 }, { name: undefined, mobile: undefined }],
+    [
+      { id: '12', name: '甲' },
+      { id: undefined, name: '甲' },
+    ],
+    [
+      { id: 3, name: 5 },
+      { id: 3, name: undefined },
+    ],
+    [
+      { name: { a: 1 }, mobile: 138 },
+      { name: undefined, mobile: undefined },
+    ],
     [{ cellphoneHidden: 'true' }, { cellphoneHidden: undefined }],
-    [{ roles: { id: 1 }, userCount: '3' }, { roles: undefined, userCount: undefined }],
+    [
+      { roles: { id: 1 }, userCount: '3' },
+      { roles: undefined, userCount: undefined },
+    ],
   ])('a value of another kind reads as absent: %j', (json, read) => {
     expect(UserModel.fromJson(json)).toMatchObject(read);
   });

@@ -2,10 +2,13 @@ import { isJsonInt } from '../../../core/json_codec';
 import { isJsonObject, type IntValue, type JsonObject } from '../../../core/json_model';
 
 // A value of another kind than the record expects reads as absent, so one odd key never stops a level.
-const text = (map: JsonObject, key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
+const text = (map: JsonObject, key: string) =>
+  typeof map[key] === 'string' ? (map[key] as string) : undefined;
 const int = (map: JsonObject, key: string) => (isJsonInt(map[key]) ? (map[key] as IntValue) : undefined);
-const bool = (map: JsonObject, key: string) => (typeof map[key] === 'boolean' ? (map[key] as boolean) : undefined);
-const anyList = (map: JsonObject, key: string) => (Array.isArray(map[key]) ? (map[key] as unknown[]) : undefined);
+const bool = (map: JsonObject, key: string) =>
+  typeof map[key] === 'boolean' ? (map[key] as boolean) : undefined;
+const anyList = (map: JsonObject, key: string) =>
+  Array.isArray(map[key]) ? (map[key] as unknown[]) : undefined;
 
 /** Nested records element by element; an element that is not a record stays null. */
 function modelList(map: JsonObject, key: string): (UserModel | null)[] | undefined {

@@ -46,7 +46,11 @@ export function SearchPage() {
     <View style={styles.page} testID="org-search-page">
       <View style={{ height: insets.top }} />
       <View style={[styles.bar, { height: AppDimens.height50 }]}>
-        <SearchPill input={field} testID="org-search-pill" style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}>
+        <SearchPill
+          input={field}
+          testID="org-search-pill"
+          style={[styles.field, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}
+        >
           <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
           <TextInput
             ref={field}

@@ -102,16 +102,14 @@ describe('a start', () => {
   });
 
   test('a tree with odd values opens: each reads as absent, entries that are not nodes as null', async () => {
-    jest
-      .spyOn(NetRequestUtil, 'getJson')
-      .mockResolvedValueOnce(
-        reply({
-          ...TREE,
-          name: 5,
-          userCount: '5',
-          organizations: [3, { id: 2003, name: ['x'], users: { id: 1 } }, ...TREE.organizations],
-        }),
-      );
+    jest.spyOn(NetRequestUtil, 'getJson').mockResolvedValueOnce(
+      reply({
+        ...TREE,
+        name: 5,
+        userCount: '5',
+        organizations: [3, { id: 2003, name: ['x'], users: { id: 1 } }, ...TREE.organizations],
+      }),
+    );
     await start(OrganizationType.User);
     expect(pushed).toEqual(['/organization/select0']);
     const root = p().currentModel!;

@@ -74,7 +74,15 @@ export const MSG_WEBSITE = '请输入以 http:// 或 https:// 开头的网址';
 
 /** Container kinds the renderer draws as nested layouts; everything else is a field row. */
 export const CONTAINER_TYPES = new Set([
-  'Container', 'Header', 'Aside', 'Main', 'Footer', 'Row', 'Col', 'Group', 'InfoTabDetails',
+  'Container',
+  'Header',
+  'Aside',
+  'Main',
+  'Footer',
+  'Row',
+  'Col',
+  'Group',
+  'InfoTabDetails',
   // A transition holds fields like any container; drawn as a row, its fields would go unchecked.
   'Transition',
 ]);

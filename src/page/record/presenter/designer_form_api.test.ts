@@ -43,11 +43,17 @@ test('the build settings name the stand-in objects', async () => {
 test('metadata calls answer the object, layout, fields, dependencies and tags', async () => {
   const layout = (await Api.getLayoutUi(null, CUSTOMER, 1)).data as Record<string, unknown>;
   expect(typeof layout.define).toBe('string');
-  const fields = (await Api.getFields(null, layout.layoutId as bigint, CUSTOMER)).data as Record<string, unknown>[];
+  const fields = (await Api.getFields(null, layout.layoutId as bigint, CUSTOMER)).data as Record<
+    string,
+    unknown
+  >[];
   expect(new Set(fields.map((f) => f.dataType)).size).toBe(19);
   expect(((await Api.getFieldDependencies(null, CUSTOMER)).data as unknown[]).length).toBeGreaterThan(0);
   const tagField = fields.find((f) => f.dataType === 'TagField')!.id as bigint;
-  const created = (await Api.createFieldTag(null, tagField, CUSTOMER, '新标签')).data as Record<string, unknown>;
+  const created = (await Api.createFieldTag(null, tagField, CUSTOMER, '新标签')).data as Record<
+    string,
+    unknown
+  >;
   const tags = (await Api.getFieldTags(null, tagField, CUSTOMER)).data as Record<string, unknown>[];
   expect(tags.map((t) => t.value)).toContain('新标签');
   expect(typeof created.id).toBe('bigint');
@@ -63,12 +69,18 @@ test('a record is read, created beyond 2^53, edited in the keys sent only, and f
   expect(created.success).toBe(true);
 
   await Api.editAppRecord(null, 'customer', RECORD, { company: '新公司' });
-  expect((await Api.getAppRecord(null, 'customer', RECORD)).data).toMatchObject({ name: '王建国', company: '新公司' });
+  expect((await Api.getAppRecord(null, 'customer', RECORD)).data).toMatchObject({
+    name: '王建国',
+    company: '新公司',
+  });
 
   const found = await Api.getAppRecords(null, undefined, 'customer', {
     page: 0,
     size: '20',
-    info: JSON.stringify({ colApiName: ['name'], filters: [{ fieldApiName: 'name', operator: 'LIKE', values: ['测试'] }] }),
+    info: JSON.stringify({
+      colApiName: ['name'],
+      filters: [{ fieldApiName: 'name', operator: 'LIKE', values: ['测试'] }],
+    }),
   });
   expect((found.data as Record<string, unknown>[]).map((r) => r.id)).toEqual([id]);
 });
@@ -82,7 +94,9 @@ test('the provider loads the seeded customer form and the read-only view of a re
   const p = new Provider();
   expect(await p.initFormState(null, { objectId: CUSTOMER })).toBe(true);
   const names = Object.keys(p.formMap);
-  expect(names).toEqual(expect.arrayContaining(['name', 'cellphone', 'email', 'website', 'remark', 'location']));
+  expect(names).toEqual(
+    expect.arrayContaining(['name', 'cellphone', 'email', 'website', 'remark', 'location']),
+  );
   expect(names).not.toContain('owner');
   expect(names).not.toContain('internal_score');
   expect(names).not.toContain('credit_note');

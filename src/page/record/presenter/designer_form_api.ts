@@ -19,13 +19,21 @@ export class DesignerFormApi {
     return NetRequestUtil.getJson(context, METADATA + seg(objectId));
   }
 
-  static getLayoutUi(context: ViewContext | null, objectId: IntValue, recordTypeId?: IntValue | null): Promise<ReplyBody> {
+  static getLayoutUi(
+    context: ViewContext | null,
+    objectId: IntValue,
+    recordTypeId?: IntValue | null,
+  ): Promise<ReplyBody> {
     const query: QueryParams = {};
     if (recordTypeId !== undefined && recordTypeId !== null) query.recordTypeId = recordTypeId;
     return NetRequestUtil.getJson(context, METADATA + seg(objectId) + '/layouts/type/' + 'Mobile', query);
   }
 
-  static getFields(context: ViewContext | null, layoutId: IntValue | null | undefined, objectId: IntValue): Promise<ReplyBody> {
+  static getFields(
+    context: ViewContext | null,
+    layoutId: IntValue | null | undefined,
+    objectId: IntValue,
+  ): Promise<ReplyBody> {
     const query: QueryParams = {};
     if (layoutId !== undefined && layoutId !== null) query.layoutId = layoutId;
     query.containModuleId = true;
@@ -36,12 +44,28 @@ export class DesignerFormApi {
     return NetRequestUtil.getJson(context, METADATA + seg(objectId) + '/field-dependencies');
   }
 
-  static getFieldTags(context: ViewContext | null, fieldId: IntValue, objectId: IntValue): Promise<ReplyBody> {
-    return NetRequestUtil.getJson(context, METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags');
+  static getFieldTags(
+    context: ViewContext | null,
+    fieldId: IntValue,
+    objectId: IntValue,
+  ): Promise<ReplyBody> {
+    return NetRequestUtil.getJson(
+      context,
+      METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags',
+    );
   }
 
-  static createFieldTag(context: ViewContext | null, fieldId: IntValue, objectId: IntValue, value: string): Promise<ReplyBody> {
-    return NetRequestUtil.postJson(context, METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags', { value });
+  static createFieldTag(
+    context: ViewContext | null,
+    fieldId: IntValue,
+    objectId: IntValue,
+    value: string,
+  ): Promise<ReplyBody> {
+    return NetRequestUtil.postJson(
+      context,
+      METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags',
+      { value },
+    );
   }
 
   static getAppRecord(context: ViewContext | null, apiName: string, recordId: IntValue): Promise<ReplyBody> {
@@ -57,7 +81,11 @@ export class DesignerFormApi {
     return NetRequestUtil.getJson(context, RECORDS + '/biz-objects' + seg(apiName), query, { cancelToken });
   }
 
-  static createAppRecord(context: ViewContext | null, apiName: string, body: Record<string, unknown>): Promise<ReplyBody> {
+  static createAppRecord(
+    context: ViewContext | null,
+    apiName: string,
+    body: Record<string, unknown>,
+  ): Promise<ReplyBody> {
     return NetRequestUtil.postJson(context, RECORDS + '/biz-objects' + seg(apiName), body);
   }
 

@@ -21,7 +21,11 @@ export function useDesignerForm(): DesignerFormProvider {
  */
 export function useFormSelect<T>(p: DesignerFormProvider, select: (p: DesignerFormProvider) => T): T {
   const subscribe = useCallback((cb: () => void) => p.addListener(cb), [p]);
-  return useSyncExternalStore(subscribe, () => select(p), () => select(p));
+  return useSyncExternalStore(
+    subscribe,
+    () => select(p),
+    () => select(p),
+  );
 }
 
 /** The form value under an API name (null when missing). */

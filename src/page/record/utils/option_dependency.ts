@@ -42,7 +42,10 @@ export function _getDependencyItemMap(map: ItemMap, depth: number): ItemMap {
 }
 
 /** The first dependency that makes the field with `fieldId` dependent, or undefined. */
-export function _formattedFieldDependencies(dependencies: readonly unknown[], fieldId: unknown): FieldDependency | undefined {
+export function _formattedFieldDependencies(
+  dependencies: readonly unknown[],
+  fieldId: unknown,
+): FieldDependency | undefined {
   for (const entry of dependencies) {
     if (!isJsonObject(entry) || !Array.isArray(entry.dependencyFields)) continue;
     const fields = entry.dependencyFields as unknown[];
@@ -77,7 +80,11 @@ export interface Offered {
 }
 
 /** The candidates a dependent field offers under its controlling value. Ids match by value: 5 is not "5". */
-export function filterValueCandidates(candidates: Record<string, unknown>[], dependency: FieldDependency | undefined, controlValue: unknown): Offered {
+export function filterValueCandidates(
+  candidates: Record<string, unknown>[],
+  dependency: FieldDependency | undefined,
+  controlValue: unknown,
+): Offered {
   if (!dependency) return { candidates };
   const entry = dependency.dependencyItemMap.get(lookupText(controlValue));
   if (!entry) return { candidates };

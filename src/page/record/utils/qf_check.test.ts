@@ -4,7 +4,10 @@ import { phoneDigits, QfNumberFieldFormatter } from '../common/input_formatter';
 import { _handleError } from './qf_check';
 
 const row = (type: string, required = true) =>
-  LayoutModel.fromJson({ type, name: '字段', apiName: 'f', attrs: new LayoutAttrsModel({ required }).toJson() }, new Map());
+  LayoutModel.fromJson(
+    { type, name: '字段', apiName: 'f', attrs: new LayoutAttrsModel({ required }).toJson() },
+    new Map(),
+  );
 
 test.each([
   ['TextField', '', '请输入字段'],

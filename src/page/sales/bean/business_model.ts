@@ -1,11 +1,6 @@
 import { idKey, type JsonMap } from '../../../core/json_codec';
 import { isJsonInt } from '../../../core/json_codec';
-import {
-  isJsonObject,
-  LenientRead as Read,
-  type IntValue,
-  type JsonObject,
-} from '../../../core/json_model';
+import { isJsonObject, LenientRead as Read, type IntValue, type JsonObject } from '../../../core/json_model';
 
 export const STATE_WON = '赢单';
 export const STATE_LOST = '输单';

@@ -19,7 +19,13 @@ import { ContactModel } from '../bean/contact_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';
 import { SaleUtil } from '../util/sale_util';
-import { CustomerContactPage, _handleList, loadContacts, loadPinyin, markAdded } from './customer_contact_page';
+import {
+  CustomerContactPage,
+  _handleList,
+  loadContacts,
+  loadPinyin,
+  markAdded,
+} from './customer_contact_page';
 import { _accessImage, _onSelect } from './customer_create_handle';
 import { CustomerCreatePage, formProblem, headImageAddress } from './customer_create_page';
 
@@ -348,7 +354,11 @@ describe('fixed customer form', () => {
     fireEvent.changeText(screen.getByTestId('select-name'), '王芳');
     fireEvent.press(screen.getByTestId('customer-create-done'));
     // With both missing only the name is reported.
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请输入客户全名', '请输入客户全名', '请输入11位手机号']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      '请输入客户全名',
+      '请输入客户全名',
+      '请输入11位手机号',
+    ]);
     expect(t.calls).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('select-cellphone'), '13912345678');

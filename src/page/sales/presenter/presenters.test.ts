@@ -361,10 +361,30 @@ describe('a reply of the wrong shape', () => {
   beforeEach(() => cb.mockReset());
 
   test.each([
-    ['the customer list', () => CustomerPresenter.instance.requestCustomers(ctx, { page: 0, sortMap: {}, filterList: [], queryMap: null, callback: cb })],
+    [
+      'the customer list',
+      () =>
+        CustomerPresenter.instance.requestCustomers(ctx, {
+          page: 0,
+          sortMap: {},
+          filterList: [],
+          queryMap: null,
+          callback: cb,
+        }),
+    ],
     ['a customer detail', () => CustomerPresenter.instance.requestUserDetail(ctx, 1, cb)],
     ['a customer timeline', () => CustomerPresenter.instance.requestFollowUps(ctx, 0, cb)],
-    ['the clue list', () => CluePresenter.instance.requestClues(ctx, { page: 0, sortMap: {}, filterList: [], queryMap: null, callback: cb })],
+    [
+      'the clue list',
+      () =>
+        CluePresenter.instance.requestClues(ctx, {
+          page: 0,
+          sortMap: {},
+          filterList: [],
+          queryMap: null,
+          callback: cb,
+        }),
+    ],
     ['the opportunity list', () => BusinessPresenter.instance.requestList(ctx, 0, null, {}, [], cb)],
     ['the opportunity board', () => BusinessPresenter.instance.requestBoard(ctx, 0, null, {}, [], cb)],
     ['the plans', () => PlanPresenter.instance.requestList(ctx, { callback: cb })],

@@ -95,7 +95,12 @@ export function TabbarTitlePage({
         </ScrollView>
       </View>
       {choices.length > 0 ? (
-        <TabPager testID="title-pager" pages={choices.map((c) => c.page)} controller={controller} onPageChanged={onPageChanged} />
+        <TabPager
+          testID="title-pager"
+          pages={choices.map((c) => c.page)}
+          controller={controller}
+          onPageChanged={onPageChanged}
+        />
       ) : (
         <View style={styles.page} />
       )}

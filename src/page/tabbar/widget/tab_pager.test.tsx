@@ -14,9 +14,19 @@ test('a pager laid out at zero while hidden keeps its pages mounted', () => {
     }, [name]);
     return <Text>{name}</Text>;
   }
-  render(<TabPager testID="pager" controller={new TabController(2)} pages={[<Page key="a" name="a" />, <Page key="b" name="b" />]} />);
+  render(
+    <TabPager
+      testID="pager"
+      controller={new TabController(2)}
+      pages={[<Page key="a" name="a" />, <Page key="b" name="b" />]}
+    />,
+  );
   const layout = (width: number, height: number) =>
-    act(() => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      }),
+    );
   layout(375, 600);
   expect(screen.getByText('a')).toBeTruthy();
   layout(0, 0);

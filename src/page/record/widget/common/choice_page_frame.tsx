@@ -7,17 +7,40 @@ import { NavigatorUtil } from '../../../../util/navigator_util';
 import { CustomBackButtonCancel } from './custom_back_button_cancel';
 
 /** The frame of the form's choice pages: "取消" closes without a result, "完成" (when given) hands one back. */
-export function ChoicePageFrame({ title, onFinish, children, testID }: { title: string; onFinish?: () => void; children: ReactNode; testID: string }) {
+export function ChoicePageFrame({
+  title,
+  onFinish,
+  children,
+  testID,
+}: {
+  title: string;
+  onFinish?: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
   const finish = onFinish ? (
-    <Pressable key="finish" testID={`${testID}-finish`} accessibilityRole="button" hitSlop={6} style={styles.finish} onPress={onFinish}>
-      <Text allowFontScaling={false} style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}>
+    <Pressable
+      key="finish"
+      testID={`${testID}-finish`}
+      accessibilityRole="button"
+      hitSlop={6}
+      style={styles.finish}
+      onPress={onFinish}
+    >
+      <Text
+        allowFontScaling={false}
+        style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
+      >
         完成
       </Text>
     </Pressable>
   ) : null;
   return (
     <View style={styles.page} testID={testID}>
-      {NavigatorUtil.appbar(title, { customBackButton: <CustomBackButtonCancel />, actions: finish ? [finish] : [] })}
+      {NavigatorUtil.appbar(title, {
+        customBackButton: <CustomBackButtonCancel />,
+        actions: finish ? [finish] : [],
+      })}
       {children}
     </View>
   );

@@ -48,7 +48,9 @@ export function QfBasePickerField({ layout, value, content, suffixIcon, onTap }:
           </Text>
         ) : null}
       </View>
-      {suffixIcon ?? <Ionicons name="chevron-forward" size={18} color={colorToCss(AppColor.colorExplainContent)} />}
+      {suffixIcon ?? (
+        <Ionicons name="chevron-forward" size={18} color={colorToCss(AppColor.colorExplainContent)} />
+      )}
     </Pressable>
   );
 }

@@ -50,7 +50,14 @@ const numeric = (v: unknown) => typeof v === 'number' || typeof v === 'bigint';
 const same = (a: unknown, b: unknown) => a === b || (numeric(a) && numeric(b) && idEquals(a, b));
 
 /** One option row of the choice pages: a circular tick, single or multiple choice. */
-export function QfBaseCheckBoxField({ label, value, groupValue, onChanged, selectedValues, testID }: QfBaseCheckBoxFieldProps) {
+export function QfBaseCheckBoxField({
+  label,
+  value,
+  groupValue,
+  onChanged,
+  selectedValues,
+  testID,
+}: QfBaseCheckBoxFieldProps) {
   const multiple = selectedValues !== undefined;
   const isChecked = multiple ? selectedValues.some((v) => same(v, value)) : same(value, groupValue);
   const theme = colorToCss(AppColor.colorTheme);
@@ -77,11 +84,23 @@ export function QfBaseCheckBoxField({ label, value, groupValue, onChanged, selec
       </Text>
       <View
         style={[
-          { width: size, height: size, borderRadius: getSize(12), alignItems: 'center', justifyContent: 'center' },
-          multiple && { borderWidth: 1, borderColor: theme, backgroundColor: isChecked ? theme : 'transparent' },
+          {
+            width: size,
+            height: size,
+            borderRadius: getSize(12),
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          multiple && {
+            borderWidth: 1,
+            borderColor: theme,
+            backgroundColor: isChecked ? theme : 'transparent',
+          },
         ]}
       >
-        {isChecked ? <Ionicons name="checkmark" size={getSize(20)} color={multiple ? '#FFFFFF' : theme} /> : null}
+        {isChecked ? (
+          <Ionicons name="checkmark" size={getSize(20)} color={multiple ? '#FFFFFF' : theme} />
+        ) : null}
       </View>
       <View style={[styles.optionDivider, { left: getSize(20) }]} />
     </Pressable>
@@ -92,5 +111,11 @@ const styles = StyleSheet.create({
   switchBox: { alignItems: 'flex-end', justifyContent: 'center', minHeight: 44 },
   option: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   optionLabel: { flex: 1, color: colorToCss(AppColor.colorTxMainText) },
-  optionDivider: { position: 'absolute', right: 0, bottom: 0, height: 1, backgroundColor: colorToCss(AppColor.colorSeparatorLine) },
+  optionDivider: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: colorToCss(AppColor.colorSeparatorLine),
+  },
 });

@@ -94,10 +94,22 @@ export function QfImageField({ layout }: { layout: LayoutModel }) {
             onPress={() => {
               if (!disabled) void _selectImg();
             }}
-            style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: colorToCss(AppColor.colorAppBgAssist), alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              overflow: 'hidden',
+              backgroundColor: colorToCss(AppColor.colorAppBgAssist),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {path ? (
-              <Image source={{ uri: thumbUrl(path) }} style={{ width: size, height: size }} resizeMode="cover" />
+              <Image
+                source={{ uri: thumbUrl(path) }}
+                style={{ width: size, height: size }}
+                resizeMode="cover"
+              />
             ) : (
               <AssetImage name="assets/icon_add_gray.png" width={getSize(24)} height={getSize(24)} />
             )}
@@ -139,7 +151,14 @@ export function QfImageField({ layout }: { layout: LayoutModel }) {
           style={[styles.add, { width: tile, height: tile }]}
         >
           <AssetImage name="assets/add_img.png" width={getSize(34)} height={getSize(34)} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={{ fontSize: AppDimens.font12, color: colorToCss(AppColor.colorTxAssistText), marginTop: 4 }}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={{
+              fontSize: AppDimens.font12,
+              color: colorToCss(AppColor.colorTxAssistText),
+              marginTop: 4,
+            }}
+          >
             上传照片
           </Text>
         </Pressable>
@@ -168,10 +187,16 @@ export function QfImageFieldDetails({ layout }: { layout: LayoutModel }) {
           key={entry.seq}
           testID={`qf-detail-image-${apiName}-${entry.seq}`}
           accessibilityRole="imagebutton"
-          onPress={() => void NavigatorUtil.presentPage(context, <PhotoGalleryPage photos={entries} seq={entry.seq} />)}
+          onPress={() =>
+            void NavigatorUtil.presentPage(context, <PhotoGalleryPage photos={entries} seq={entry.seq} />)
+          }
           style={{ width: size, height: size, borderRadius: avatar ? size / 2 : 0, overflow: 'hidden' }}
         >
-          <Image source={{ uri: thumbUrl(entry.url) }} style={{ width: size, height: size }} resizeMode="cover" />
+          <Image
+            source={{ uri: thumbUrl(entry.url) }}
+            style={{ width: size, height: size }}
+            resizeMode="cover"
+          />
         </Pressable>
       ))}
     </View>

@@ -28,9 +28,15 @@ export function readPosition(value: unknown): { latitude: number; longitude: num
 /** The location value of a chosen place; its "location" stays empty without a position. */
 export function locationFromPlace(place: Record<string, unknown>): LocationValue {
   const value: LocationValue = { adCode: null, address: '', location: '' };
-  if (typeof place.address === 'string') value.address = place.address + (typeof place.name === 'string' ? place.name : '');
+  if (typeof place.address === 'string')
+    value.address = place.address + (typeof place.name === 'string' ? place.name : '');
   const { latitude, longitude } = place;
-  if (typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)) {
+  if (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
+  ) {
     value.location = coordinateText(latitude, longitude);
   }
   return value;

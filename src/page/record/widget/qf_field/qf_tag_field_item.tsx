@@ -16,7 +16,15 @@ export interface QfTagFieldItemProps {
 }
 
 /** One tag chip: light and theme-coloured, or white and bordered in the tag page's list. */
-export function QfTagFieldItem({ value, onDelete, onChanged, checked = false, hasBorder = false, isWhite = false, testID }: QfTagFieldItemProps) {
+export function QfTagFieldItem({
+  value,
+  onDelete,
+  onChanged,
+  checked = false,
+  hasBorder = false,
+  isWhite = false,
+  testID,
+}: QfTagFieldItemProps) {
   const ticked = onChanged ? checked : false;
   const color = isWhite && !ticked ? AppColor.colorTxMainText : AppColor.colorTheme;
   const inner = (
@@ -40,7 +48,13 @@ export function QfTagFieldItem({ value, onDelete, onChanged, checked = false, ha
         {value}
       </Text>
       {onDelete ? (
-        <Pressable testID={testID ? `${testID}-delete` : undefined} accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} onPress={onDelete}>
+        <Pressable
+          testID={testID ? `${testID}-delete` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          hitSlop={6}
+          onPress={onDelete}
+        >
           <Ionicons name="close" size={getSize(16)} color="rgba(0,0,0,0.26)" />
         </Pressable>
       ) : null}
@@ -48,13 +62,24 @@ export function QfTagFieldItem({ value, onDelete, onChanged, checked = false, ha
   );
   if (!onChanged) return <View testID={testID}>{inner}</View>;
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} onPress={() => onChanged(!checked)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      onPress={() => onChanged(!checked)}
+    >
       {inner}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 10, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+  },
   text: { minWidth: 20, maxWidth: 220 },
 });

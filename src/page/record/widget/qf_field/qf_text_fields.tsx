@@ -26,7 +26,9 @@ export function QfNumberField({ layout }: FieldProps) {
     );
     return [(o: string, n: string) => f.formatEditUpdate(o, n)];
   }, [integerDigit, decimalDigit]);
-  return <QfBaseTextField layout={layout} keyboardType="decimal-pad" maxLines={1} inputFormatters={formatters} />;
+  return (
+    <QfBaseTextField layout={layout} keyboardType="decimal-pad" maxLines={1} inputFormatters={formatters} />
+  );
 }
 
 const PHONE = [phoneDigits];

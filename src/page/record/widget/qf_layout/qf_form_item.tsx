@@ -1,4 +1,13 @@
-import { memo, ReactElement, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../../comm/constants/app_colors';
@@ -63,7 +72,11 @@ function isSideBySide(layout: LayoutModel): boolean {
 export function _label(layout: LayoutModel): string {
   const name = layout.name ?? '';
   const unit = layout.attrs?.unit;
-  if ((layout.type === 'NumberField' || layout.type === 'MoneyField') && unit !== undefined && unit !== null) {
+  if (
+    (layout.type === 'NumberField' || layout.type === 'MoneyField') &&
+    unit !== undefined &&
+    unit !== null
+  ) {
     return `${name}(${unit})`;
   }
   return name;
@@ -130,7 +143,11 @@ function QfFormItemView({ layout }: { layout: LayoutModel }) {
           const row = rowRef.current;
           const content = scrollContent?.current;
           if (!row || !content) return resolve(undefined);
-          row.measureLayout(content, (_x, y) => resolve(y), () => resolve(undefined));
+          row.measureLayout(
+            content,
+            (_x, y) => resolve(y),
+            () => resolve(undefined),
+          );
         }),
     };
     return layout.key.attach(handle);
@@ -173,7 +190,10 @@ function QfFormItemView({ layout }: { layout: LayoutModel }) {
       <View
         style={[
           styles.divider,
-          { marginLeft: getSize(20), backgroundColor: colorToCss(isError ? AppColor.colorErrorHint : AppColor.colorSeparatorLine) },
+          {
+            marginLeft: getSize(20),
+            backgroundColor: colorToCss(isError ? AppColor.colorErrorHint : AppColor.colorSeparatorLine),
+          },
         ]}
       />
     </View>
