@@ -23,6 +23,8 @@ const PAGE = 20;
 const START_PAGES = 100;
 // The short mode (BENCH_SHORT) only shows the bench still runs.
 const ROUNDS = process.env.BENCH_SHORT ? 3 : 40;
+// The first rounds warm the code up (one in the short mode, which only shows the bench runs).
+const WARMUP = process.env.BENCH_SHORT ? 1 : 5;
 
 interface Person {
   id: string;
@@ -244,8 +246,7 @@ async function compare(base: Driver, list: Driver, action: 'append' | 'remove') 
   for (let i = 0; i < ROUNDS; i++) {
     const rb = await measure(base, action);
     const rl = await measure(list, action);
-    // The first rounds warm the code up.
-    if (i < 5) continue;
+    if (i < WARMUP) continue;
     b.ms.push(rb.ms);
     l.ms.push(rl.ms);
     b.redrawn = Math.max(b.redrawn, rb.redrawn);

@@ -21,12 +21,14 @@ const table: BenchEntry[] = [
       throw new TypeError("Cannot read properties of undefined (reading 'RNCNetInfo')");
     },
   },
+  // A bench whose median came out of no rounds.
+  { name: 'unmeasured', run: () => [{ name: 'median', value: undefined as unknown as number, unit: 'ms' }] },
   { name: 'after', run: () => [{ name: 'plain', value: 2, unit: 'ms' }] },
 ];
 
 for (const [mode, short, failed, missed] of [
-  ['full', false, ['broken'], ['slow: ratio']],
-  ['short', true, ['broken'], []],
+  ['full', false, ['broken', 'unmeasured'], ['slow: ratio']],
+  ['short', true, ['broken', 'unmeasured'], []],
 ] as const) {
   test(`${mode} run: a bench that throws fails it, the rest still run and print`, async () => {
     const lines: string[] = [];

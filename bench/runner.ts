@@ -30,6 +30,9 @@ export async function runBenches(
     let figures: Figure[];
     try {
       figures = await bench.run(options);
+      // A figure that is not a number is a bench that did not measure.
+      const unmeasured = figures.find((f) => typeof f.value !== 'number' || !Number.isFinite(f.value));
+      if (unmeasured) throw new Error(`no figure for "${unmeasured.name}"`);
     } catch (e) {
       log(`${bench.name} did not run: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       result.failed.push(bench.name);
