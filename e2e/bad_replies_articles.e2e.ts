@@ -94,6 +94,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         // A failed company page leaves the colleagues' rows until a page 0 comes.
         forward: 'text=公司年度产品发布会回顾',
         kinds: WITH_ROW_FIELDS,
+        // The spoiled row is that first article (its title is the forward's): the second shows.
+        outcomes: { badRow: { rows: true, shown: 'text=我们的服务承诺' } },
         once: true,
       },
       {
