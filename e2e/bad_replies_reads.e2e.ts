@@ -90,7 +90,8 @@ function table(session: Session): Record<string, SweepCall[]> {
       .frameLocator('[data-testid="article-web-view-frame"]')
       .last()
       .getByText('已收到登录信息')
-      .waitFor({ timeout: 10000 });
+      // A hidden mark of the stand-in's page: there once the header arrived.
+      .waitFor({ state: 'attached', timeout: 10000 });
   };
   return {
     radar: lean([
