@@ -9,7 +9,11 @@ import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';
 import { FollowUpView, MomentView, timeOf, type TimelineHandle } from './timeline_views';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The lists draw new rows on a 50 ms timer: let that land inside act before the test ends.
+  await act(() => new Promise<void>((r) => setTimeout(r, 60)));
+  jest.restoreAllMocks();
+});
 
 const day = (page: number) => ({
   ['2026-12-' + String(26 - page).padStart(2, '0')]: [
