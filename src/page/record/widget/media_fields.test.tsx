@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderHome } from '../../../comm/widget/picker/picker_test_kit';
 import { flush, opened } from '../../../comm/widget/testing/stack_harness';
@@ -51,6 +51,12 @@ beforeEach(() => {
   serve();
 });
 
+/**
+ * Lets the page load until its tag field has fetched the field's tags. The field fetches on a timer
+ * set as it mounts, which may fire between two acts; waitFor keeps all of it out of act's checks.
+ */
+const pageLoaded = () => waitFor(() => expect(api.getFieldTags).toHaveBeenCalled());
+
 const node = (attrs: Node) => LayoutModel.fromJson({ type: 'ImageField', apiName: 'p', attrs }, new Map());
 
 test('picture limits, avatar replacement and delete', () => {
@@ -69,8 +75,7 @@ test('the add tile shows only below the limit; a delete mark removes its picture
   serve({ id: 9, pics: ['a.png'], one: ['b.png'] });
   const ctx = renderHome();
   opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-  await flush();
-  await flush();
+  await pageLoaded();
   expect(screen.getByTestId('qf-image-add-pics')).toBeTruthy();
   expect(screen.queryByTestId('qf-image-add-one')).toBeNull();
   fireEvent.press(screen.getByTestId('qf-image-delete-one-0'));
@@ -94,8 +99,7 @@ test('the tag page: chosen chips, the eleventh refused with a toast, "完成" wr
   serve({ id: 9, tags: TAGS.slice(0, 9) });
   const ctx = renderHome();
   opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-  await flush();
-  await flush();
+  await pageLoaded();
   fireEvent.press(screen.getByTestId('qf-picker-tags'));
   await flush();
   await flush();
@@ -126,8 +130,7 @@ test('a tag change in the read-only view sends only the tag field; a failed save
   serve({ id: 9, tags: TAGS.slice(0, 2) });
   const ctx = renderHome();
   opened(() => NavigatorUtil.pushPage(ctx, <QfLayoutDetails objectId={1} recordId={9} />));
-  await flush();
-  await flush();
+  await pageLoaded();
   api.editAppRecord.mockRejectedValueOnce(new Error('失败'));
   const choose = async () => {
     fireEvent.press(screen.getByTestId('qf-detail-tag-tags-0'));
@@ -155,8 +158,7 @@ describe('the tag page input', () => {
     serve(record);
     const ctx = renderHome();
     opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-    await flush();
-    await flush();
+    await pageLoaded();
     fireEvent.press(screen.getByTestId('qf-picker-tags'));
     await flush();
     await flush();
@@ -193,8 +195,7 @@ describe('the tag page input', () => {
     api.getFieldTags.mockImplementation(() => reply([null, 'x', { value: '无编号' }, ...TAGS]));
     const ctx = renderHome();
     opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-    await flush();
-    await flush();
+    await pageLoaded();
     expect(screen.getByTestId('qf-tag-tags-0-text')).toHaveTextContent('标签0');
     expect(screen.queryByTestId('qf-tag-tags-1')).toBeNull();
     api.editAppRecord.mockImplementation(() => reply(null));

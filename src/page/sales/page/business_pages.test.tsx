@@ -364,6 +364,8 @@ test('the list removes the deleted row by its id, also when a reload moved it', 
   await flush();
   await act(async () => close(1));
   await flush();
+  // The list draws the new rows on a 50 ms timer.
+  await wait(60);
   expect(screen.queryByText('商机2')).toBeNull();
   expect(screen.getByText('商机0')).toBeTruthy();
   expect(screen.getByText('商机1')).toBeTruthy();
@@ -389,6 +391,8 @@ test('the board: every reload closes the stages; one left empty then only toasts
   const reload = async () => {
     fireEvent(screen.getByTestId('board-search-input'), 'submitEditing', { nativeEvent: { text: '' } });
     await flush();
+    // The list redraws on a 50 ms timer.
+    await wait(60);
   };
   fireEvent.press(screen.getByTestId('board-row-0-header'));
   expect(screen.getByTestId('board-row-0-sub-0')).toBeTruthy();
@@ -406,4 +410,5 @@ test('the board: every reload closes the stages; one left empty then only toasts
   fireEvent.press(screen.getByTestId('board-row-0-header'));
   expect(toasts()).toEqual(['该阶段商机为空']);
   expect(arrow()).not.toContain('chevron-up');
+  await wait(60);
 });

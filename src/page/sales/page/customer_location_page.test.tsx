@@ -35,8 +35,12 @@ let toasts: unknown[];
 const realMapView = getMapView();
 const realPermissions = getPermissions();
 
+/** The list draws its new rows on a 50 ms timer; this lets that land inside act. */
+const listDrawn = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
 async function settle() {
   for (let i = 0; i < 5; i++) await flush();
+  await listDrawn();
 }
 
 async function openPicker(location?: LatLng) {
@@ -64,7 +68,9 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(ToastUtil, 'toast').mockImplementation(async (m) => void toasts.push(m));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A tap just before a test's end still leaves the list a redraw to do.
+  await listDrawn();
   setMapView(realMapView);
   setPlaceSearchFactory(() => new BrowserPlaceSearch());
   setPermissions(realPermissions);

@@ -11,6 +11,9 @@ import { FollowUpView, MomentView, timeOf, type TimelineHandle } from './timelin
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The lists draw new rows on a 50 ms timer; this lets that land inside act. */
+const listDrawn = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
 const day = (page: number) => ({
   ['2026-12-' + String(26 - page).padStart(2, '0')]: [
     { followUpId: page, type: 'SignIn', followUpTime: '2026-12-26 15:20:00', title: '拜访签到' },
@@ -54,6 +57,7 @@ test.each([
     await new Promise((r) => setTimeout(r, 1100));
   });
   await flush();
+  await listDrawn();
   expect(t.calls.map((c) => c.path)).toEqual([path + '?page=0', path + '?page=1']);
   expect(t.calls.map((c) => c.context !== null)).toEqual(contexts);
   expect(screen.getByText('2026-12-26')).toBeTruthy();
@@ -73,6 +77,7 @@ test('moments show their time and never open anything; an empty timeline shows �
   await act(async () => {
     await ref.current!.requestDetail();
   });
+  await listDrawn();
   expect(screen.getByText('暂无数据')).toBeTruthy();
 });
 
