@@ -41,7 +41,7 @@ describe('grouped lists', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify([{ path: MOMENTS, method: 'GET', kind: 'status500', count: 1 }]),
     });
-    await byTestId(page, 'search-bar-input').fill('王晓明');
+    await byTestId(page, 'search-bar-input').fill('张敏');
     await byTestId(page, 'search-bar-input').press('Enter');
     await page.getByText('服务器繁忙，请稍后再试').first().waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await page.evaluate(cells), 20);
@@ -53,7 +53,7 @@ describe('grouped lists', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="moment-cell-"]').length === 1);
     await byTestId(page, 'moment-cell-50001').waitFor({ state: 'visible' });
     // The pull-up after the failure asks the search's page 0 again (page 1 only after it came).
-    const searched = asked.filter((q) => q.get('condition') === '王晓明').map((q) => q.get('page'));
+    const searched = asked.filter((q) => q.get('condition') === '张敏').map((q) => q.get('page'));
     assert.deepEqual(searched.slice(0, 2), ['0', '0']);
     assert.equal(await page.locator('[data-testid^="group-heading-"]').count(), 1);
     await shot(page, 'lists-grouped-search-recovered');
