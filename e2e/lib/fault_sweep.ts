@@ -365,8 +365,9 @@ export async function sweepRoad(
     stats.perKind.clean = (stats.perKind.clean ?? 0) + 1;
     try {
       const matcher = globToRegExp(call.path);
+      // The wait spans the whole trigger, which may itself wait for a screen on a busy machine.
       const sent = page.waitForRequest((r) => r.method() === call.method && matcher.test(pathOf(r.url())), {
-        timeout: 5000,
+        timeout: 15000,
       });
       await call.trigger(page);
       await sent;
