@@ -38,7 +38,7 @@ export function largeCustomerForm(count = 200): { layoutUi: Node; fields: Node[]
 export const recordFormBench: Bench = async (options) => {
   installShims();
   const { DesignerFormProvider } =
-    require('../src/page/record/provider/designer_form_provider') as typeof import('../src/page/record/provider/designer_form_provider');
+    require('../src/comm/record/provider/designer_form_provider') as typeof import('../src/comm/record/provider/designer_form_provider');
   const { layoutUi, fields } = largeCustomerForm();
   const p = new DesignerFormProvider();
   p.fields = fields;

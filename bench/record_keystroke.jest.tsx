@@ -3,10 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { DesignerFormContext } from '../src/page/record/provider/designer_form_context';
-import { DesignerFormProvider } from '../src/page/record/provider/designer_form_provider';
-import { rowRenderProbe } from '../src/page/record/utils/render_probe';
-import { QfLayout } from '../src/page/record/widget/qf_layout/qf_layout';
+import { DesignerFormContext } from '../src/comm/record/provider/designer_form_context';
+import { DesignerFormProvider } from '../src/comm/record/provider/designer_form_provider';
+import { rowRenderProbe } from '../src/comm/record/utils/render_probe';
+import { QfLayout } from '../src/comm/record/widget/qf_layout/qf_layout';
 import { largeCustomerForm } from './record_form.bench';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

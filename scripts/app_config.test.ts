@@ -69,7 +69,7 @@ async function probedSchemes(os: 'ios' | 'android'): Promise<Set<string>> {
     const maps =
       require('../src/platform/map_apps/native_map_apps') as typeof import('../src/platform/map_apps/native_map_apps');
     const details =
-      require('../src/page/record/widget/qf_layout/qf_form_item_details') as typeof import('../src/page/record/widget/qf_layout/qf_form_item_details');
+      require('../src/comm/record/widget/qf_layout/qf_form_item_details') as typeof import('../src/comm/record/widget/qf_layout/qf_form_item_details');
     await tel.dialNumber('13800000000');
     await tel.composeSms();
     await new maps.NativeMapApps().installedMaps();

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavKey } from '../comm/constants/nav_key';
-import { Choice } from '../page/tabbar/bean/choice';
-import { TabbarTitlePage } from '../page/tabbar/page/tabbar_title_page';
+import { Choice } from '../comm/tabbar/bean/choice';
+import { TabbarTitlePage } from '../comm/tabbar/page/tabbar_title_page';
 import { AppNavigator, NavigatorUtil, onNavigationStateChange, type RouteTable } from './navigator_util';
 import { useViewContext } from './view_context';
 

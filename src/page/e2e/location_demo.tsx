@@ -5,7 +5,7 @@ import { LocalStorage } from '../../comm/local/local_storage';
 import { DEMO_CENTRE, offsetBy } from '../../platform/amap/demo_places';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { CustomerLocationPage, type ChosenPlaceResult } from '../sales/page/customer_location_page';
+import { CustomerLocationPage, type ChosenPlaceResult } from '../../comm/location/customer_location_page';
 
 /** A start point a little north-west of the demo centre. */
 export const DEMO_START = offsetBy(DEMO_CENTRE, -400, 300);

@@ -7,8 +7,8 @@ import { idKey, JsonCodec } from '../../core/json_codec';
 import type { IntValue } from '../../core/json_model';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { RecordCreatePage } from '../record/record_create_page';
-import { QfLayoutDetails, QfLayoutDetailsState } from '../record/widget/qf_layout_details';
+import { RecordCreatePage } from '../../comm/record/record_create_page';
+import { QfLayoutDetails, QfLayoutDetailsState } from '../../comm/record/widget/qf_layout_details';
 
 function Button({
   id,

@@ -11,7 +11,7 @@ import { JsonCodec } from '../../core/json_codec';
 import { NavigatorUtil } from '../../util/navigator_util';
 // The rows open these two through the builders they hand in when they load.
 import '../sales/page/clue_tag_page';
-import '../sales/page/customer_location_page';
+import '../../comm/location/customer_location_page';
 
 type Row = Omit<SelectItemWidgetProps, 'map' | 'sName' | 'value'>;
 

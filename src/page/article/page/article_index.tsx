@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Choice } from '../../tabbar/bean/choice';
-import { TabbarPageUsePage } from '../../tabbar/page/tabbar_page_use_page';
+import { Choice } from '../../../comm/tabbar/bean/choice';
+import { TabbarPageUsePage } from '../../../comm/tabbar/page/tabbar_page_use_page';
 import './article_pages';
 import { CommpanyArticle } from './commpany_article';
 import { HotArticle } from './hot_article';

@@ -6,7 +6,7 @@ import { colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { lazyPage } from '../../../util/lazy_page';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
-import { Choice } from '../../tabbar/bean/choice';
+import { Choice } from '../../../comm/tabbar/bean/choice';
 
 const ArticleIndex = lazyPage(() => import('../../article'), 'ArticleIndex');
 

@@ -21,7 +21,7 @@ import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { lazyPage } from '../../../util/lazy_page';
 import { PageBoundary } from '../../../util/page_boundary';
 import { MessagePresenter } from '../../message/presenter/message_presenter';
-import { Choice } from '../../tabbar/bean/choice';
+import { Choice } from '../../../comm/tabbar/bean/choice';
 import { showVersionDialog } from '../../version/version_dialog';
 
 // The shell is in the entry file; its tabs and the message list come in chunks of their own.

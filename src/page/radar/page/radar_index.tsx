@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Choice } from '../../tabbar/bean/choice';
-import { TabbarTitlePage } from '../../tabbar/page/tabbar_title_page';
+import { Choice } from '../../../comm/tabbar/bean/choice';
+import { TabbarTitlePage } from '../../../comm/tabbar/page/tabbar_title_page';
 import { BoardPage } from './board_page';
 import { InteractivePage } from './interactive_page';
 import { MomentListPage } from './moment_list_page';

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
-import { RecordCreatePage } from '../../record/record_create_page';
+import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { FilterType } from '../bean/filter_type';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';

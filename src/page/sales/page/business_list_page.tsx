@@ -9,7 +9,7 @@ import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { RecordCreatePage } from '../../record/record_create_page';
+import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { BusinessModel, idText } from '../bean/business_model';
 import { FilterType } from '../bean/filter_type';
 import { BusinessPresenter } from '../presenter/business_presenter';

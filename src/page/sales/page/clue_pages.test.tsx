@@ -10,7 +10,7 @@ import { CluePresenter } from '../presenter/clue_presenter';
 import { deferred, fakeTransport, type SentCall } from '../testing/fake_transport';
 import { ClueInfoPage } from './clue_info_page';
 import { CluesListPage, prepareClueQuery, UNCONVERTED } from './clues_list_page';
-import { TabPager } from '../../tabbar/widget/tab_pager';
+import { TabPager } from '../../../comm/tabbar/widget/tab_pager';
 import * as cells from '../widget/clue_list_cell';
 import { SalesTabBarPage } from './sales_tab_bar_page';
 

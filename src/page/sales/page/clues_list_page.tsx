@@ -19,7 +19,7 @@ import { RefreshList } from '../../../comm/widget/refresh_list';
 import { changeRows, flatPages, usePaging } from '../../../util/paging';
 import { useRowKey } from '../util/list_rows';
 import { SearchBar } from '../../../comm/widget/search_bar';
-import { RecordCreatePage } from '../../record/record_create_page';
+import { RecordCreatePage } from '../../../comm/record/record_create_page';
 
 const FIRST_LOAD_MS = 500;
 

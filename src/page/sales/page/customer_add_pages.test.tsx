@@ -14,7 +14,7 @@ import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picke
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { RecordCreatePage } from '../../record/record_create_page';
+import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { ContactModel } from '../bean/contact_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { fakeTransport } from '../testing/fake_transport';

@@ -11,7 +11,7 @@ import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { RecordCreatePage, type RecordCreateHandle } from '../../record/record_create_page';
+import { RecordCreatePage, type RecordCreateHandle } from '../../../comm/record/record_create_page';
 import { ContactModel } from '../bean/contact_model';
 import { SaleApiInterface } from '../presenter/sale_api_interface';
 import { SaleReply } from '../presenter/sale_reply';

@@ -12,7 +12,7 @@ import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picke
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
-import { RecordCreatePage, type RecordCreateHandle } from '../../record/record_create_page';
+import { RecordCreatePage, type RecordCreateHandle } from '../../../comm/record/record_create_page';
 import { SaleApiInterface } from '../presenter/sale_api_interface';
 import { SaleUtil } from '../util/sale_util';
 import { CustomerContactPage } from './customer_contact_page';

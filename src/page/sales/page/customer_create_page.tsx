@@ -25,7 +25,7 @@ import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 // The region and tag rows open these pages through the builders they hand in when they load.
 import './clue_tag_page';
-import './customer_location_page';
+import '../../../comm/location/customer_location_page';
 
 type Row = Omit<SelectItemWidgetProps, 'map' | 'sName' | 'value'>;
 

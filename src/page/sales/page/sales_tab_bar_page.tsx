@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabbarTitlePage } from '../../tabbar/page/tabbar_title_page';
-import { Choice } from '../../tabbar/bean/choice';
+import { TabbarTitlePage } from '../../../comm/tabbar/page/tabbar_title_page';
+import { Choice } from '../../../comm/tabbar/bean/choice';
 import { BusinessListPage } from './business_list_page';
 import { CluesListPage } from './clues_list_page';
 import { CustomerListPage } from './customer_list_page';

@@ -1,0 +1,80 @@
+import { CommPicker, DateMode } from '../../../widget/comm_picker';
+import { localDate } from '../../../../util/date_util';
+import { useViewContext } from '../../../../util/view_context';
+import type { LayoutModel } from '../../bean/layout_model';
+import { useDesignerForm, useFormValue } from '../../provider/designer_form_context';
+import { isEmptyValue } from '../../utils/designer';
+import { QfBasePickerField } from './qf_base_picker_field';
+
+const MIN = localDate(1900, 1, 1, 0, 0, 0);
+const MAX = localDate(2100, 12, 30, 23, 59, 59);
+
+/** A stored "yyyy-MM-dd[ HH:mm[:ss]]" text as a local moment (a date alone is its midnight). */
+export function readDateText(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : parseInt(x, 10)));
+  const date = localDate(y, mo, d, h, mi, s);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
+}
+
+export interface QfDateFieldProps {
+  layout: LayoutModel;
+  valueFormat: string[];
+  pickerFormat: string;
+  pickerMode: DateMode;
+}
+
+export const DATE_VALUE_FORMAT = ['yyyy', '-', 'mm', '-', 'dd'];
+export const DATE_TIME_VALUE_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
+
+/** A date or date-time picked on the column picker and stored as text. */
+export function QfDateField({ layout, valueFormat, pickerMode }: QfDateFieldProps) {
+  const p = useDesignerForm();
+  const context = useViewContext();
+  const apiName = layout.apiName ?? '';
+  const stored = useFormValue(apiName);
+  // Only a text or a number can be a date; any other kind reads as absent.
+  const _model =
+    isEmptyValue(stored) || (typeof stored !== 'string' && typeof stored !== 'number') ? undefined : stored;
+  const shown = _model === undefined ? (layout.helpText ?? '') : String(_model);
+
+  const _showDatePicker = () => {
+    if (layout.attrs?.disabled === true) return;
+    const start = readDateText(_model) ?? new Date();
+    CommPicker.showDatePicker(context, (text) => p.setFormState(apiName, text), {
+      mode: pickerMode,
+      min: MIN,
+      max: MAX,
+      start: start < MIN ? MIN : start > MAX ? MAX : start,
+      seconds: pickerMode === DateMode.datetime,
+      tokens: valueFormat,
+    });
+  };
+
+  return <QfBasePickerField layout={layout} value={shown} onTap={_showDatePicker} />;
+}
+
+export function QfDateTimeField({ layout }: { layout: LayoutModel }) {
+  return (
+    <QfDateField
+      layout={layout}
+      valueFormat={DATE_TIME_VALUE_FORMAT}
+      pickerFormat="yyyy-MM-dd HH:mm:ss"
+      pickerMode={DateMode.datetime}
+    />
+  );
+}
+
+export function QfDateOnlyField({ layout }: { layout: LayoutModel }) {
+  return (
+    <QfDateField
+      layout={layout}
+      valueFormat={DATE_VALUE_FORMAT}
+      pickerFormat="yyyy-MM-dd"
+      pickerMode={DateMode.date}
+    />
+  );
+}
