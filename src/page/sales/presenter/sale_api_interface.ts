@@ -17,7 +17,7 @@ export const pathPart = pathSegment;
 const queryPart = (value: unknown) => encodeURIComponent(idKey(value));
 
 /** The three sales objects whose records the sales service keeps. */
-export type SaleObject = 'customer' | 'clue' | 'business';
+type SaleObject = 'customer' | 'clue' | 'business';
 
 /** Where each object's records lie in the sales service. */
 const RECORDS: Record<SaleObject, string> = {

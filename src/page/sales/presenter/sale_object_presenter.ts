@@ -26,7 +26,7 @@ import { report, SaleReply, type TimelineDays } from './sale_reply';
 type Context = ViewContext | null;
 
 /** What sets one sales object's presenter apart; the machinery below is the same for all three. */
-export interface SaleKind<T extends MomentCalls = MomentCalls> {
+interface SaleKind<T extends MomentCalls = MomentCalls> {
   /** The record service's object of the list. */
   object: string;
   /** The list query's columns, sent as they stand. */
