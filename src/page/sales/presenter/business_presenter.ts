@@ -4,17 +4,10 @@ import { NetRequestUtil, type ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
 import type { ViewContext } from '../../../util/view_context';
 import { BusinessModel, idText } from '../bean/business_model';
-import {
-  BUSINESS_COLUMNS,
-  CUSTOMER_JOIN,
-  ObjectQuery,
-  TOPPING_ORDER,
-  type FilterCondition,
-  type SearchNode,
-  type SortMap,
-} from './object_query';
-import { pathPart, SaleApiInterface, type Body } from './sale_api_interface';
-import { readReply, report, SaleReply, settleAll, type TimelineDays } from './sale_reply';
+import { ObjectQuery, type FilterCondition, type SearchNode, type SortMap } from './object_query';
+import { pathPart, SaleApiInterface } from './sale_api_interface';
+import { FollowUpPresenter, SALE_KINDS } from './sale_object_presenter';
+import { readReply, report, SaleReply, settleAll } from './sale_reply';
 
 const OPPORTUNITY_RECORDS = '/paas-object-op/api/v1/biz-objects/biz_opportunity/';
 
@@ -22,17 +15,17 @@ export type ListCallback = (total: number, models: BusinessModel[], stages: Json
 export type BoardCallback = (total: number, rows: JsonMap[]) => void;
 
 /** Every request of the opportunity screens; keeps the stages and lose reasons of the last list load. */
-export class BusinessPresenter {
+export class BusinessPresenter extends FollowUpPresenter {
   private static _instance: BusinessPresenter | undefined;
 
-  /** The opportunity of the open detail page. */
-  id: number | bigint | undefined;
   /** Stage records of the last list load, in the service's order. */
   data: JsonValue[] = [];
   /** Lose reasons of the last list load; the lose-reason page marks these very records. */
   items: JsonValue[] = [];
 
-  private constructor() {}
+  private constructor() {
+    super(SALE_KINDS.business);
+  }
 
   static _getInstance(): BusinessPresenter {
     BusinessPresenter._instance ??= new BusinessPresenter();
@@ -41,24 +34,6 @@ export class BusinessPresenter {
 
   static get instance(): BusinessPresenter {
     return BusinessPresenter._getInstance();
-  }
-
-  private static pageParams(
-    page: number,
-    sortMap: SortMap,
-    filters: FilterCondition[],
-    queryNode: SearchNode | null,
-  ) {
-    return ObjectQuery.params(
-      page,
-      ObjectQuery.build({
-        colApiName: BUSINESS_COLUMNS,
-        orders: [TOPPING_ORDER, sortMap],
-        filters,
-        queryNode,
-        joinObject: CUSTOMER_JOIN,
-      }),
-    );
   }
 
   /** Stages, lose reasons, the total amount and one page, all four or nothing. */
@@ -76,8 +51,8 @@ export class BusinessPresenter {
       SaleApiInterface.getBusinessAmount(context, ObjectQuery.stageParams()),
       SaleApiInterface.getBizObject(
         context,
-        'biz_opportunity',
-        BusinessPresenter.pageParams(page, sortMap, filterList, queryMap),
+        this.kind.object,
+        this.listParams(page, sortMap, filterList, queryMap),
       ),
     ]);
     if (!replies) return;
@@ -111,8 +86,8 @@ export class BusinessPresenter {
       SaleApiInterface.getBusinessBoard(context, { info: ObjectQuery.stageParams().info }),
       SaleApiInterface.getBizObject(
         context,
-        'biz_opportunity',
-        BusinessPresenter.pageParams(0, sortMap, filterList, queryMap),
+        this.kind.object,
+        this.listParams(0, sortMap, filterList, queryMap),
       ),
     ]);
     if (!replies) return;
@@ -147,47 +122,6 @@ export class BusinessPresenter {
   requestTop(context: ViewContext | null, top: boolean, callback: () => void): Promise<void> {
     return report(
       () => SaleApiInterface.putBusinessTop(context, this.id, top),
-      () => callback(),
-    );
-  }
-
-  requestFollowUps(
-    context: ViewContext | null,
-    page: number,
-    callback: (days: TimelineDays) => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getBusinessFollowUps(context, this.id, page),
-      (reply) => callback(SaleReply.groupContent(reply)),
-    );
-  }
-
-  requestMoment(
-    context: ViewContext | null,
-    page: number,
-    callback: (days: TimelineDays) => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getBusinessMoment(context, this.id, page),
-      (reply) => callback(SaleReply.groupContent(reply)),
-    );
-  }
-
-  requestFollowUpsWrite(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {
-    return report(
-      () => SaleApiInterface.postBusinessFollowUps(context, this.id, body),
-      () => callback(),
-    );
-  }
-
-  requestFollowUpsUpdate(
-    context: ViewContext | null,
-    followUpId: unknown,
-    body: Body,
-    callback: () => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.putBusinessFollowUps(context, this.id, followUpId, body),
       () => callback(),
     );
   }

@@ -1,32 +1,23 @@
-import { isJsonInt, type JsonMap } from '../../../core/json_codec';
+import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { MomentModel } from '../../../comm/model/moment_model';
+import type { MomentModel } from '../../../comm/model/moment_model';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { CUSTOMER_COLUMNS, ObjectQuery, type PageQuery } from './object_query';
+import type { PageQuery } from './object_query';
 import { SaleApiInterface, type Body } from './sale_api_interface';
-import { report, SaleReply, type TimelineDays } from './sale_reply';
-
-/**
- * The person rows of a list reply: a row that is not a map, or has no readable id (the row opens
- * and converts by it), is left out; the others read with their fallbacks.
- */
-export function personRows(reply: unknown): MomentModel[] {
-  return SaleReply.rows(reply as never)
-    .filter((row) => isJsonInt(row.id))
-    .map((row) => MomentModel.fromJson(row));
-}
+import { FollowUpPresenter, SALE_KINDS } from './sale_object_presenter';
+import { report } from './sale_reply';
 
 /** Every request of the customer screens, and the customer whose detail page is open. */
-export class CustomerPresenter {
+export class CustomerPresenter extends FollowUpPresenter {
   private static _instance: CustomerPresenter | undefined;
 
-  /** The customer of the open detail page; follow-ups, moments and progress address it. */
-  id: number | bigint | undefined;
   /** Gender choices keyed by their "value" text; refilled on every "gender" load. */
   readonly genderMap = new Map<string, JsonMap>();
 
-  private constructor() {}
+  private constructor() {
+    super(SALE_KINDS.customer);
+  }
 
   static _getInstance(): CustomerPresenter {
     CustomerPresenter._instance ??= new CustomerPresenter();
@@ -38,16 +29,7 @@ export class CustomerPresenter {
   }
 
   requestCustomers(context: ViewContext | null, q: PageQuery<MomentModel[]>): Promise<void> {
-    const query = ObjectQuery.build({
-      colApiName: CUSTOMER_COLUMNS,
-      orders: [q.sortMap],
-      filters: q.filterList,
-      queryNode: q.queryMap,
-    });
-    return report(
-      () => SaleApiInterface.getBizObject(context, 'customer', ObjectQuery.params(q.page, query)),
-      (reply) => q.callback(personRows(reply)),
-    );
+    return this.requestPeople(context, q);
   }
 
   requestCustomerSource(
@@ -55,74 +37,24 @@ export class CustomerPresenter {
     field: string,
     callback: (items: JsonMap[]) => void,
   ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getSource(context, 'customer', field),
-      (reply) => {
-        const items = SaleReply.rows(reply);
-        if (field === 'gender') {
-          this.genderMap.clear();
-          for (const item of items) {
-            if (isJsonObject(item)) this.genderMap.set(String(item.value), item);
-          }
+    return this.requestValues(context, 'customer', field, (items) => {
+      if (field === 'gender') {
+        this.genderMap.clear();
+        for (const item of items) {
+          if (isJsonObject(item)) this.genderMap.set(String(item.value), item);
         }
-        callback(items);
-      },
-    );
+      }
+      callback(items);
+    });
   }
 
+  /** The customer is the argument, not `id`: the opportunity detail asks for its own customer. */
   requestUserDetail(
     context: ViewContext | null,
     customerId: unknown,
     callback: (detail: JsonMap, header: MomentModel) => void,
   ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getCustomerDetail(context, customerId),
-      (reply) => {
-        const detail = SaleReply.map(reply);
-        callback(detail, MomentModel.fromJson(detail));
-      },
-    );
-  }
-
-  requestFollowUps(
-    context: ViewContext | null,
-    page: number,
-    callback: (days: TimelineDays) => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getCustomerFollowUps(context, this.id, page),
-      (reply) => callback(SaleReply.groupContent(reply)),
-    );
-  }
-
-  requestMoment(
-    context: ViewContext | null,
-    page: number,
-    callback: (days: TimelineDays) => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.getCustomerMoment(context, this.id, page),
-      (reply) => callback(SaleReply.groupContent(reply)),
-    );
-  }
-
-  requestFollowUpsWrite(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {
-    return report(
-      () => SaleApiInterface.postCustomerFollowUps(context, this.id, body),
-      () => callback(),
-    );
-  }
-
-  requestFollowUpsUpdate(
-    context: ViewContext | null,
-    followUpId: unknown,
-    body: Body,
-    callback: () => void,
-  ): Promise<void> {
-    return report(
-      () => SaleApiInterface.putCustomerFollowUps(context, this.id, followUpId, body),
-      () => callback(),
-    );
+    return this.requestDetail(() => SaleApiInterface.getCustomerDetail(context, customerId), callback);
   }
 
   requestProgressUpdate(context: ViewContext | null, body: Body, callback: () => void): Promise<void> {

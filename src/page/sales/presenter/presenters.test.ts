@@ -268,6 +268,40 @@ describe('BusinessPresenter', () => {
   });
 });
 
+// The three presenters share their timeline machinery: each must still address its own object.
+describe('timelines of each object', () => {
+  const V = '/velto-service/api/v1';
+  const body = { content: '拜访' };
+  test.each([
+    ['customer', () => CustomerPresenter.instance, V + '/customers/5'],
+    ['opportunity', () => BusinessPresenter.instance, V + '/biz-opportunities/5'],
+  ])('%s: follow-ups read, written and edited on the record set last', async (_n, presenter, record) => {
+    const t = fakeTransport();
+    const p = presenter();
+    p.id = 5;
+    await p.requestFollowUps(ctx, 2, jest.fn());
+    await p.requestFollowUpsWrite(null, body, jest.fn());
+    await p.requestFollowUpsUpdate(null, 9007199254740993n, body, jest.fn());
+    expect(t.calls.map((c) => [c.method, c.path, c.arg])).toEqual([
+      ['getJson', record + '/follow-ups?page=2', undefined],
+      ['postJson', record + '/follow-ups', body],
+      ['putJson', record + '/follow-ups/9007199254740993', body],
+    ]);
+  });
+
+  test.each([
+    ['customer', () => CustomerPresenter.instance, V + '/customers/5'],
+    ['clue', () => CluePresenter.instance, V + '/sale-clues/5'],
+    ['opportunity', () => BusinessPresenter.instance, V + '/biz-opportunities/5'],
+  ])('%s: moments of the record set last', async (_n, presenter, record) => {
+    const t = fakeTransport();
+    const p = presenter();
+    p.id = 5;
+    await p.requestMoment(ctx, 3, jest.fn());
+    expect(t.calls.map((c) => c.path)).toEqual([record + '/moments?page=3']);
+  });
+});
+
 describe('PlanPresenter', () => {
   const now = new Date(2026, 11, 26, 10, 0, 0, 0);
 
