@@ -5,12 +5,16 @@ import { readFileSync } from 'node:fs';
 import { dirname, posix } from 'node:path';
 
 const root = posix.resolve(__dirname, '..');
-const tracked = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
-  cwd: root,
-  encoding: 'utf8',
-})
-  .split('\n')
-  .filter(Boolean);
+const tracked = [
+  ...new Set(
+    execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter(Boolean),
+  ),
+];
 
 const notes = tracked.filter((f) => f === 'docs/architecture.md' || f.endsWith('/README.md'));
 const paths = new Set<string>();
