@@ -1,7 +1,7 @@
 // Fails when the architecture page or a folder note names a file or a code name the tree no longer has,
 // so the notes cannot drift silently from the code they describe.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, posix } from 'node:path';
 
 const root = posix.resolve(__dirname, '..');
@@ -12,7 +12,7 @@ const tracked = [
       encoding: 'utf8',
     })
       .split('\n')
-      .filter(Boolean),
+      .filter((f) => f && existsSync(posix.join(posix.resolve(__dirname, '..'), f))),
   ),
 ];
 
