@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppDimens } from '../constants/app_dimens';
-import { SearchField, SearchLooks } from './search_field';
+import { SearchField, SearchLooks, type SearchFieldHandle } from './search_field';
 
 export interface SearchBarProps {
   hintText?: string;
@@ -19,10 +19,8 @@ export function SearchBar({
   actions,
   testID = 'search-bar',
 }: SearchBarProps) {
-  const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
-  const _onSearch = (value: string) => {
-    input.current?.blur();
+  const search = (value: string, field: SearchFieldHandle) => {
+    field.blur();
     onSearch(value);
   };
   return (
@@ -30,16 +28,12 @@ export function SearchBar({
       testID={testID}
       barTestID={testID}
       look={SearchLooks.list}
-      input={input}
-      value={text}
       hintText={hintText}
-      fontSize={AppDimens.font14}
-      fieldHeight={AppDimens.height36}
-      onChangeText={(t) => {
-        setText(t);
-        if (t === '') _onSearch('');
+      sizes={{ font: AppDimens.font14, field: AppDimens.height36 }}
+      onChangeText={(t, field) => {
+        if (t === '') search('', field);
       }}
-      onSubmit={_onSearch}
+      onSubmit={search}
     >
       {actions?.map((a, i) => (
         <View key={i} style={styles.action}>

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColor, colorToCss } from '../constants/app_colors';
@@ -116,22 +116,26 @@ export const SearchLooks = {
   },
 } satisfies Record<string, SearchLook>;
 
+/** What the owner may do with the field from its callbacks. */
+export interface SearchFieldHandle {
+  blur(): void;
+  clear(): void;
+}
+
 export interface SearchFieldProps {
   /** The pill is `<testID>-pill`, the field `<testID>-input`. */
   testID: string;
   barTestID?: string;
   look: SearchLook;
-  input: RefObject<TextInput | null>;
-  value: string;
   hintText?: string;
-  fontSize: number;
-  fieldHeight: number;
-  barHeight?: number;
+  /** The text's size, the pill's height and the bar's (none: as its padding makes it). */
+  sizes: { font: number; field: number; bar?: number };
   autoFocus?: boolean;
-  onChangeText: (text: string) => void;
-  onSubmit: (text: string) => void;
+  /** After the field has taken the new text. */
+  onChangeText?: (text: string, field: SearchFieldHandle) => void;
+  onSubmit: (text: string, field: SearchFieldHandle) => void;
   /** The text button right of the pill, in the look's `button` box. */
-  button?: { text: string; testID: string; fontSize: number; onPress: () => void };
+  button?: { text: string; testID: string; fontSize: number; onPress: (field: SearchFieldHandle) => void };
   children?: ReactNode;
 }
 
@@ -140,30 +144,29 @@ export function SearchField({
   testID,
   barTestID,
   look,
-  input,
-  value,
   hintText,
-  fontSize,
-  fieldHeight,
-  barHeight,
+  sizes,
   autoFocus,
   onChangeText,
   onSubmit,
   button,
   children,
 }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const field: SearchFieldHandle = { blur: () => input.current?.blur(), clear: () => setText('') };
   return (
-    <View testID={barTestID} style={[look.bar, barHeight === undefined ? null : { height: barHeight }]}>
+    <View testID={barTestID} style={[look.bar, sizes.bar === undefined ? null : { height: sizes.bar }]}>
       <SearchPill
         input={input}
         testID={testID + '-pill'}
-        style={[look.pill, { height: fieldHeight, borderRadius: fieldHeight / 2 }]}
+        style={[look.pill, { height: sizes.field, borderRadius: sizes.field / 2 }]}
       >
         <AssetImage name={AssetsImages.iconSearch} width={16} height={16} tint={look.iconTint} />
         <TextInput
           ref={input}
           testID={testID + '-input'}
-          value={value}
+          value={text}
           placeholder={hintText}
           placeholderTextColor={colorToCss(AppColor.colorSearch)}
           cursorColor={look.cursorColor}
@@ -172,9 +175,12 @@ export function SearchField({
           returnKeyType="search"
           autoFocus={autoFocus}
           {...(look.capFontScale ? { maxFontSizeMultiplier: MAX_FONT_SCALE } : { allowFontScaling: false })}
-          style={[look.input, { fontSize }]}
-          onChangeText={onChangeText}
-          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+          style={[look.input, { fontSize: sizes.font }]}
+          onChangeText={(t) => {
+            setText(t);
+            onChangeText?.(t, field);
+          }}
+          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text, field)}
         />
       </SearchPill>
       {button ? (
@@ -182,7 +188,7 @@ export function SearchField({
           testID={button.testID}
           accessibilityRole="button"
           style={look.button}
-          onPress={button.onPress}
+          onPress={() => button.onPress(field)}
         >
           <CommText text={button.text} color={AppColor.colorTx66} fontSize={button.fontSize} />
         </Pressable>

@@ -1,8 +1,5 @@
-import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-
 import { AppDimens } from '../constants/app_dimens';
-import { SearchField, SearchLooks } from './search_field';
+import { SearchField, SearchLooks, type SearchFieldHandle } from './search_field';
 
 export interface SearchWidgetProps {
   hintText?: string;
@@ -13,26 +10,19 @@ export interface SearchWidgetProps {
 
 /** The search bar with a cancel button. Emptying the field or submitting takes the focus away. */
 export function SearchWidget({ hintText, cancelText = '取消', onChange }: SearchWidgetProps) {
-  const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
-  const submit = (value: string) => {
-    if (value === '') setText('');
+  const submit = (value: string, field: SearchFieldHandle) => {
+    if (value === '') field.clear();
     onChange(value);
-    input.current?.blur();
+    field.blur();
   };
   return (
     <SearchField
       testID="search"
       look={SearchLooks.cancel}
-      input={input}
-      value={text}
       hintText={hintText}
-      fontSize={AppDimens.font15}
-      fieldHeight={AppDimens.height36}
-      barHeight={AppDimens.height50}
-      onChangeText={(t) => {
-        setText(t);
-        if (t === '') input.current?.blur();
+      sizes={{ font: AppDimens.font15, field: AppDimens.height36, bar: AppDimens.height50 }}
+      onChangeText={(t, field) => {
+        if (t === '') field.blur();
         onChange(t);
       }}
       onSubmit={submit}
@@ -40,7 +30,7 @@ export function SearchWidget({ hintText, cancelText = '取消', onChange }: Sear
         text: cancelText,
         testID: 'search-cancel',
         fontSize: AppDimens.font16,
-        onPress: () => submit(''),
+        onPress: (f) => submit('', f),
       }}
     />
   );

@@ -1,6 +1,3 @@
-import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { SearchField, SearchLooks } from '../../../comm/widget/search_field';
 
@@ -24,21 +21,17 @@ export function MemberSearchBar({
   onSubmit,
   onButton,
 }: MemberSearchBarProps) {
-  const [text, setText] = useState('');
-  const field = useRef<TextInput>(null);
+  const sizes = scaled
+    ? { font: AppDimens.font15, field: AppDimens.height36, bar: AppDimens.height50 }
+    : { font: 15, field: 36, bar: 50 };
   return (
     <SearchField
       testID={testID}
       look={SearchLooks.member}
-      input={field}
-      value={text}
       hintText="搜索姓名、手机号"
-      fontSize={scaled ? AppDimens.font15 : 15}
-      fieldHeight={scaled ? AppDimens.height36 : 36}
-      barHeight={scaled ? AppDimens.height50 : 50}
+      sizes={sizes}
       autoFocus
-      onChangeText={setText}
-      onSubmit={onSubmit}
+      onSubmit={(text) => onSubmit(text)}
       button={{
         text: buttonText,
         testID: buttonTestID,
