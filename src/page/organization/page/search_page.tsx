@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import type { UserModel } from '../bean/user_model';
 import { SearchPresenter } from '../presenter/search_presenter';
 import { MemberSearchBar } from '../widget/member_search_bar';
 import { OrganizationListCell } from '../widget/organization_list_cell';
+import { ResultList } from '../widget/result_list';
 
 /** Members by name or phone; searched on submit only. */
 export function SearchPage() {
@@ -47,13 +46,9 @@ export function SearchPage() {
         onSubmit={submit}
         onButton={() => close()}
       />
-      <FlatList
-        style={styles.list}
+      <ResultList
         data={results}
-        keyExtractor={(row, i) => idKey(row.id) + '-' + i}
-        renderItem={({ item }) => <OrganizationListCell model={item} onTap={() => openMember(item)} />}
-        ListEmptyComponent={<EmptyWidget />}
-        keyboardShouldPersistTaps="handled"
+        row={(item) => <OrganizationListCell model={item} onTap={() => openMember(item)} />}
       />
     </View>
   );
@@ -61,5 +56,4 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
-  list: { flex: 1 },
 });
