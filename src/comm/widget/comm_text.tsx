@@ -1,8 +1,8 @@
-import { PixelRatio, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss, type ColorValue } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
-import { fontWeightOf, type FontWeightValue } from './text_custom';
+import { TextLine, type FontWeightValue } from './text_custom';
 
 /** A point of a box on the −1..1 scale. */
 export interface Alignment {
@@ -40,7 +40,11 @@ export interface CommTextProps {
   testID?: string;
 }
 
-/** A text of at most `maxLine` lines (ellipsis), placed by `align` in a box with margins. */
+/**
+ * A text of at most `maxLine` lines (ellipsis), placed by `align` in a box with margins. Unlike
+ * `TextCustom` its size is used as given (no `getSize`), its line height is the font's own, and its
+ * box shrinks in a row rather than taking `DivCustom`'s box parameters.
+ */
 export function CommText({
   text,
   align = Alignment.centerLeft,
@@ -54,12 +58,6 @@ export function CommText({
   maxLine = 2,
   testID,
 }: CommTextProps) {
-  const style: TextStyle = {
-    color: colorToCss(color),
-    fontSize: fontSize ?? AppDimens.font17,
-    fontWeight: fontWeightOf(fontWeight),
-    textAlign: align.x < 0 ? 'left' : align.x > 0 ? 'right' : 'center',
-  };
   return (
     <View
       style={{
@@ -72,15 +70,15 @@ export function CommText({
         flexShrink: 1,
       }}
     >
-      <Text
+      <TextLine
         testID={testID}
-        allowFontScaling={false}
-        numberOfLines={maxLine}
-        ellipsizeMode="tail"
-        style={style}
-      >
-        {text}
-      </Text>
+        text={text}
+        color={colorToCss(color)}
+        fontSize={fontSize ?? AppDimens.font17}
+        fontWeight={fontWeight}
+        textAlign={align.x < 0 ? 'left' : align.x > 0 ? 'right' : 'center'}
+        maxLines={maxLine}
+      />
     </View>
   );
 }

@@ -48,21 +48,57 @@ export function TextCustom(props: TextCustomProps) {
   const size = getSize(Number(fontSize));
   return (
     <DivCustom {...box} borderColor={box.borderColor ?? '#E6DEDEDE'}>
-      <Text
+      <TextLine
         testID={textTestID}
-        allowFontScaling={false}
-        numberOfLines={maxLines}
-        ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
-        style={{
-          color: cssColor(color),
-          fontSize: size,
-          fontWeight: fontWeightOf(fontWeight),
-          lineHeight: size * lineHeight,
-          textAlign,
-        }}
-      >
-        {textOf(text)}
-      </Text>
+        text={textOf(text)}
+        color={cssColor(color)}
+        fontSize={size}
+        fontWeight={fontWeight}
+        lineHeight={size * lineHeight}
+        textAlign={textAlign}
+        maxLines={maxLines}
+        clip={overflow === 'clip'}
+      />
     </DivCustom>
+  );
+}
+
+export interface TextLineProps {
+  text: string;
+  color?: string;
+  fontSize: number;
+  fontWeight?: FontWeightValue;
+  lineHeight?: number;
+  textAlign?: TextStyle['textAlign'];
+  maxLines?: number;
+  clip?: boolean;
+  testID?: string;
+}
+
+/**
+ * The one text of the styled views (`TextCustom`, `CommText`): it never follows the system font scale
+ * and ends a cut line with an ellipsis unless told to clip. The views differ only in the box around it.
+ */
+export function TextLine({
+  text,
+  color,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  textAlign,
+  maxLines,
+  clip,
+  testID,
+}: TextLineProps) {
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode={clip ? 'clip' : 'tail'}
+      style={{ color, fontSize, fontWeight: fontWeightOf(fontWeight), lineHeight, textAlign }}
+    >
+      {text}
+    </Text>
   );
 }

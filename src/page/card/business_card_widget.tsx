@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
@@ -8,33 +9,48 @@ import { UserIcon } from './user_icon';
 const theme = colorToCss(AppColor.colorTheme);
 const content = colorToCss(AppColor.colorTxContentText);
 
-function _iconText({ icon, text, testID }: { icon: string; text: string; testID: string }) {
-  return (
-    <View style={cardStyles.line} key={testID}>
-      <AssetImage name={icon} width={12} height={12} tint={colorToCss(AppColor.colorTxMainText)} />
-      <Text
-        allowFontScaling={false}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={cardStyles.lineText}
-        testID={testID}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
+type LineKind = 'phone' | 'company' | 'address';
+const LINES: readonly LineKind[] = ['phone', 'company', 'address'];
 
-/** The card on the page: name, title, head picture, phone, company and address. */
-export function BusinessCardWidget({ texts }: { texts: CardTexts }) {
+const pageIcons: Record<LineKind, string> = {
+  phone: 'assets/crm_card_phone.png',
+  company: 'assets/crm_card_company.png',
+  address: 'assets/crm_card_location.png',
+};
+
+/**
+ * Name, title, head picture and the three lines of a card. The page's card names its texts for
+ * tests; the painted one keeps name and title on one line each.
+ */
+export function CardFace({
+  texts,
+  repaint,
+  icon,
+}: {
+  texts: CardTexts;
+  repaint: boolean;
+  icon: (kind: LineKind) => ReactNode;
+}) {
+  const id = (name: string) => (repaint ? undefined : 'card-' + name);
+  const oneLine = repaint ? 1 : undefined;
   return (
-    <View style={cardStyles.card} testID="business-card">
-      <View style={cardStyles.top}>
-        <Text allowFontScaling={false} style={cardStyles.name} testID="card-name">
+    <>
+      <View style={repaint ? cardStyles.repaintTop : cardStyles.top}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={oneLine}
+          style={repaint ? [cardStyles.name, cardStyles.shrink] : cardStyles.name}
+          testID={id('name')}
+        >
           {texts.name}
         </Text>
-        <View style={[cardStyles.titleBox, { marginLeft: 6, marginTop: 4 }]}>
-          <Text allowFontScaling={false} style={cardStyles.title} testID="card-title">
+        <View style={[cardStyles.titleBox, repaint ? { marginLeft: 8 } : { marginLeft: 6, marginTop: 4 }]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={oneLine}
+            style={cardStyles.title}
+            testID={id('title')}
+          >
             {' ' + texts.title + ' '}
           </Text>
         </View>
@@ -42,10 +58,41 @@ export function BusinessCardWidget({ texts }: { texts: CardTexts }) {
         <UserIcon url={texts.headUrl} placeholder="crm_default_head" />
       </View>
       <View style={cardStyles.lines}>
-        {_iconText({ icon: 'assets/crm_card_phone.png', text: texts.phone, testID: 'card-phone' })}
-        {_iconText({ icon: 'assets/crm_card_company.png', text: texts.company, testID: 'card-company' })}
-        {_iconText({ icon: 'assets/crm_card_location.png', text: texts.address, testID: 'card-address' })}
+        {LINES.map((kind) => (
+          <View style={cardStyles.line} key={kind}>
+            {icon(kind)}
+            <Text
+              allowFontScaling={false}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={cardStyles.lineText}
+              testID={id(kind)}
+            >
+              {texts[kind]}
+            </Text>
+          </View>
+        ))}
       </View>
+    </>
+  );
+}
+
+/** The card on the page: name, title, head picture, phone, company and address. */
+export function BusinessCardWidget({ texts }: { texts: CardTexts }) {
+  return (
+    <View style={cardStyles.card} testID="business-card">
+      <CardFace
+        texts={texts}
+        repaint={false}
+        icon={(kind) => (
+          <AssetImage
+            name={pageIcons[kind]}
+            width={12}
+            height={12}
+            tint={colorToCss(AppColor.colorTxMainText)}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -35,6 +35,12 @@ interface Series {
 
 const EMPTY: Series = { visitors: [], visits: [], forwarders: [] };
 
+const CHARTS: readonly (readonly [testID: string, key: keyof Series, title: string])[] = [
+  ['chart-visitors', 'visitors', '访问人数'],
+  ['chart-visits', 'visits', '被访问次数'],
+  ['chart-forwarders', 'forwarders', '转发人数'],
+];
+
 /** The series of the days, or one zero point at `start` each when the period has no day. */
 export function seriesOf(all: readonly VisitRecord[], start: Date): Series {
   // A day that cannot be placed is left out rather than drawn on the period's first day.
@@ -270,19 +276,9 @@ export function MyBusinessCardPage() {
               ))}
             </View>
             <View style={styles.charts}>
-              <LineChartWidget
-                testID="chart-visitors"
-                points={series.visitors}
-                title="访问人数"
-                period={tab}
-              />
-              <LineChartWidget testID="chart-visits" points={series.visits} title="被访问次数" period={tab} />
-              <LineChartWidget
-                testID="chart-forwarders"
-                points={series.forwarders}
-                title="转发人数"
-                period={tab}
-              />
+              {CHARTS.map(([testID, key, title]) => (
+                <LineChartWidget key={key} testID={testID} points={series[key]} title={title} period={tab} />
+              ))}
             </View>
           </ScrollView>
           <View style={styles.fill} />

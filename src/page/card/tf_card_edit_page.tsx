@@ -161,10 +161,7 @@ export function TFCardEditPage() {
       style={styles.row}
       onPress={_showBottomSheet}
     >
-      <Text allowFontScaling={false} style={styles.rowTitle}>
-        {rowTitle}
-      </Text>
-      <View style={styles.fill} />
+      <RowTitle text={rowTitle} />
       <View style={styles.headBox}>{head}</View>
       <View style={{ width: 10 }} />
       <Ionicons name="chevron-forward" size={16} color="#DADADA" />
@@ -180,10 +177,7 @@ export function TFCardEditPage() {
     testID: string,
   ) => (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={styles.rowTitle}>
-        {rowTitle}
-      </Text>
-      <View style={styles.fill} />
+      <RowTitle text={rowTitle} />
       <TextInput
         testID={testID}
         value={value}
@@ -204,37 +198,19 @@ export function TFCardEditPage() {
     </View>
   );
 
+  const _rendFixedCell = (rowTitle: string, value: string, testID: string, maxLength?: number) =>
+    _rendNormalCell(rowTitle, undefined, value, null, { enabled: false, maxLength }, testID);
+
   const divider = (key: string) => <View key={key} style={styles.divider} />;
   const rows = loaded
     ? [
         _rendHeaderCell('头像'),
         _rendNormalCell('姓名', '请输入姓名', name, setName, {}, 'card-edit-name'),
-        _rendNormalCell(
-          '手机号',
-          undefined,
-          loaded.card.userDetails?.mobile ?? '',
-          null,
-          { enabled: false },
-          'card-edit-phone',
-        ),
+        _rendFixedCell('手机号', loaded.card.userDetails?.mobile ?? '', 'card-edit-phone'),
         _rendNormalCell('微信号', '请输入微信号', wechat, setWechat, { maxLength: 50 }, 'card-edit-wechat'),
         _rendNormalCell('对外职位', '请输入对外职位', title, setTitle, { maxLength: 20 }, 'card-edit-title'),
-        _rendNormalCell(
-          '部门',
-          undefined,
-          gm.organizationName ?? gm.tenantName ?? '',
-          null,
-          { enabled: false, maxLength: 20 },
-          'card-edit-department',
-        ),
-        _rendNormalCell(
-          '角色',
-          undefined,
-          rolesText(loaded.roles),
-          null,
-          { enabled: false },
-          'card-edit-roles',
-        ),
+        _rendFixedCell('部门', gm.organizationName ?? gm.tenantName ?? '', 'card-edit-department', 20),
+        _rendFixedCell('角色', rolesText(loaded.roles), 'card-edit-roles'),
       ]
     : [];
 
@@ -265,6 +241,18 @@ export function TFCardEditPage() {
         )}
       </ScrollView>
     </View>
+  );
+}
+
+/** A row's title, with the room between it and the row's value. */
+function RowTitle({ text }: { text: string }) {
+  return (
+    <>
+      <Text allowFontScaling={false} style={styles.rowTitle}>
+        {text}
+      </Text>
+      <View style={styles.fill} />
+    </>
   );
 }
 

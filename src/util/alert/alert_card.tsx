@@ -15,7 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colorToCss, type ColorValue } from '../../comm/constants/app_colors';
+import { AppColor, colorToCss, type ColorValue } from '../../comm/constants/app_colors';
 import { AppDimens } from '../../comm/constants/app_dimens';
 
 export const HAIRLINE_COLOR = colorToCss(0x1a000000);
@@ -216,6 +216,58 @@ export const actionText = (color: ColorValue): TextStyle => ({
   fontWeight: '500',
   textAlign: 'center',
 });
+
+/** The prompts' title: black, 17. */
+export function DialogTitle({ text }: { text: string }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[alertTitleStyle(), { color: colorToCss(AppColor.colorTx00), fontSize: 17 }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The prompts' message: grey, 16. */
+export function DialogMessage({ text, style }: { text: string; style?: TextStyle }) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[alertContentStyle(), { color: colorToCss(AppColor.colorTx66), fontSize: 16 }, style]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The prompts' "取消": it only closes. */
+export function CancelAction({ color, close }: { color: ColorValue; close: () => void }) {
+  return <ActionBox testID="alert-cancel" label="取消" style={actionText(color)} onPress={() => close()} />;
+}
+
+/** The prompts' sure action: it calls back first, then closes. */
+export function SureAction({
+  label,
+  onSure,
+  close,
+}: {
+  label: string;
+  onSure: () => void;
+  close: () => void;
+}) {
+  return (
+    <ActionBox
+      testID="alert-sure"
+      label={label}
+      style={actionText(AppColor.colorTheme)}
+      onPress={() => {
+        onSure();
+        close();
+      }}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   placement: {

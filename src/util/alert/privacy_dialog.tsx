@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { useCloseRoute } from '../navigator_util';
-import { actionBox, AlertMiddleDialog, alertTitleStyle } from './alert_card';
+import { actionBox, AlertMiddleDialog, DialogTitle } from './alert_card';
 
 const PRIVACY_NOTICE = [
   '点击登录或注册即代表您已知并同意前述协议及以下约定：',
@@ -22,14 +22,7 @@ export function PrivacyDialog({
   const link: TextStyle = { color: colorToCss(AppColor.colorTheme), fontSize: 15 };
   return (
     <AlertMiddleDialog
-      title={
-        <Text
-          allowFontScaling={false}
-          style={[alertTitleStyle(), { color: colorToCss(AppColor.colorTx00), fontSize: 17 }]}
-        >
-          欢迎使用TolvarNimraApp
-        </Text>
-      }
+      title={<DialogTitle text="欢迎使用TolvarNimraApp" />}
       content={
         <ScrollView testID="privacy-content" style={{ height: 200 }} showsVerticalScrollIndicator>
           <Text allowFontScaling={false} style={[grey, styles.left]}>

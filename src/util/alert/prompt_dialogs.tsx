@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { useCloseRoute } from '../navigator_util';
 import {
-  ActionBox,
-  actionText,
   AlertMiddleDialog,
-  alertContentStyle,
-  alertTitleStyle,
+  CancelAction,
+  DialogMessage,
+  DialogTitle,
   HAIRLINE_COLOR,
+  SureAction,
 } from './alert_card';
 
 export function TwoBtnDialog({
@@ -24,40 +24,11 @@ export function TwoBtnDialog({
   const close = useCloseRoute();
   return (
     <AlertMiddleDialog
-      title={
-        <Text
-          allowFontScaling={false}
-          style={[alertTitleStyle(), { color: colorToCss(AppColor.colorTx00), fontSize: 17 }]}
-        >
-          提示
-        </Text>
-      }
-      content={
-        <Text
-          allowFontScaling={false}
-          style={[alertContentStyle(), { color: colorToCss(AppColor.colorTx66), fontSize: 16 }]}
-        >
-          {content}
-        </Text>
-      }
+      title={<DialogTitle text="提示" />}
+      content={<DialogMessage text={content} />}
       actions={[
-        <ActionBox
-          key="c"
-          testID="alert-cancel"
-          label="取消"
-          style={actionText(AppColor.colorTx00)}
-          onPress={() => close()}
-        />,
-        <ActionBox
-          key="s"
-          testID="alert-sure"
-          label={sureBtnText}
-          style={actionText(AppColor.colorTheme)}
-          onPress={() => {
-            onSure();
-            close();
-          }}
-        />,
+        <CancelAction key="c" color={AppColor.colorTx00} close={close} />,
+        <SureAction key="s" label={sureBtnText} onSure={onSure} close={close} />,
       ]}
     />
   );
@@ -94,25 +65,10 @@ export function TextFieldDialog({
   const [text, setText] = useState(initialText ?? '');
   return (
     <AlertMiddleDialog
-      title={
-        <Text
-          allowFontScaling={false}
-          style={[alertTitleStyle(), { color: colorToCss(AppColor.colorTx00), fontSize: 17 }]}
-        >
-          {title}
-        </Text>
-      }
+      title={<DialogTitle text={title} />}
       content={
         <View>
-          <Text
-            allowFontScaling={false}
-            style={[
-              alertContentStyle(),
-              { color: colorToCss(AppColor.colorTx66), fontSize: 16, marginBottom: 10 },
-            ]}
-          >
-            {content}
-          </Text>
+          <DialogMessage text={content} style={{ marginBottom: 10 }} />
           <TextInput
             testID="alert-field"
             value={text}
@@ -132,23 +88,8 @@ export function TextFieldDialog({
         </View>
       }
       actions={[
-        <ActionBox
-          key="c"
-          testID="alert-cancel"
-          label="取消"
-          style={actionText(0xdd000000)}
-          onPress={() => close()}
-        />,
-        <ActionBox
-          key="s"
-          testID="alert-sure"
-          label="确定"
-          style={actionText(AppColor.colorTheme)}
-          onPress={() => {
-            onSure(stored.current);
-            close();
-          }}
-        />,
+        <CancelAction key="c" color={0xdd000000} close={close} />,
+        <SureAction key="s" label="确定" onSure={() => onSure(stored.current)} close={close} />,
       ]}
     />
   );

@@ -1,8 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BridgeWebView } from '../../../platform/webview';
+import { TitledWebPage } from '../../../comm/widget/titled_web_page';
 import { LogUtil } from '../../../util/log_util';
-import { NavigatorUtil } from '../../../util/navigator_util';
 
 /** Refused: the app's own scheme never loads inside the browser. */
 export function browserMayLoad(url: string): boolean {
@@ -18,20 +15,17 @@ export function siteOf(url: string): string | null {
 /** The in-app browser: a title bar over the page at `url`; its one channel, "share", only reaches the log. */
 export function Browser({ url, title }: { url: string; title: string }) {
   return (
-    <View style={styles.page} testID="browser-page">
-      {NavigatorUtil.appbar(title)}
-      <BridgeWebView
-        testID="browser-web-view"
-        url={url}
-        channels={['share']}
-        trustedBase={siteOf(url)}
-        onMessage={(m) => LogUtil.v('browser share: ' + (m.message ?? ''))}
-        onPageStarted={(u) => LogUtil.v('browser page started: ' + u)}
-        onPageFinished={(u) => LogUtil.v('browser page finished: ' + u)}
-        shouldLoad={browserMayLoad}
-      />
-    </View>
+    <TitledWebPage
+      pageTestID="browser-page"
+      title={title}
+      testID="browser-web-view"
+      url={url}
+      channels={['share']}
+      trustedBase={siteOf(url)}
+      onMessage={(m) => LogUtil.v('browser share: ' + (m.message ?? ''))}
+      onPageStarted={(u) => LogUtil.v('browser page started: ' + u)}
+      onPageFinished={(u) => LogUtil.v('browser page finished: ' + u)}
+      shouldLoad={browserMayLoad}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

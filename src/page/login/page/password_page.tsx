@@ -1,19 +1,27 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { AppStrings, LoginStrings } from '../../../comm/string/app_strings';
 import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { tenantListPage, type LoginRouteArgs } from '../other/login_routes';
 import { LoginPresenter, LoginType } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { DismissKeyboard } from '../widget/form_parts';
-import { LoginInputWidget } from '../widget/login_input_widget';
-import { AppColor, AppDimens, CommLoginBtnWidget } from '../widget/login_views';
+import { FieldRows, FormPage, FormTip, FormTitle, SubmitButton, type FieldRow } from '../widget/form_parts';
+import { AppColor } from '../widget/login_views';
 
 const STEP_MS = 200;
+
+const ROWS: readonly FieldRow<'password' | 'confirmPassword'>[] = [
+  ['password', 'new-password-input', LoginStrings.password, LoginStrings.passwordPlaceholder],
+  [
+    'confirmPassword',
+    'confirm-password-input',
+    LoginStrings.confirmPassword,
+    LoginStrings.confirmPasswordPlaceholder,
+  ],
+];
 
 function buttonTextOf(mode: number | undefined): string {
   if (mode === LoginType.Forget) return AppStrings.submit;
@@ -63,48 +71,22 @@ export function PasswordPage() {
   };
 
   return (
-    <View style={styles.page} testID="password-page">
-      {NavigatorUtil.appbar('')}
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.title, { fontSize: AppDimens.font24 }]}>
-            {LoginStrings.passwordTitle}
-          </Text>
-          <LoginInputWidget
-            testID="new-password-input"
-            title={LoginStrings.password}
-            text={init.password}
-            placeholder={LoginStrings.passwordPlaceholder}
-            obscure
-            onChanged={(text) => (typed.current.password = text)}
-          />
-          <LoginInputWidget
-            testID="confirm-password-input"
-            title={LoginStrings.confirmPassword}
-            text={init.password}
-            placeholder={LoginStrings.confirmPasswordPlaceholder}
-            obscure
-            onChanged={(text) => (typed.current.confirmPassword = text)}
-          />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.tip, { fontSize: AppDimens.font14 }]}>
-            {LoginStrings.passwordTip}
-          </Text>
-          <CommLoginBtnWidget
-            testID="password-submit"
-            text={init.buttonText}
-            marginTop={0}
-            onPressed={() => void _onLogin()}
-          />
-        </ScrollView>
-      </DismissKeyboard>
-    </View>
+    <FormPage testID="password-page" contentStyle={styles.content}>
+      <FormTitle text={LoginStrings.passwordTitle} style={styles.title} wrap />
+      <FieldRows
+        rows={ROWS}
+        text={() => init.password}
+        extra={() => ({ obscure: true })}
+        onChanged={(key, text) => (typed.current[key] = text)}
+      />
+      <FormTip text={LoginStrings.passwordTip} style={styles.tip} />
+      <SubmitButton testID="password-submit" text={init.buttonText} onPressed={() => void _onLogin()} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 30, paddingTop: 40, paddingBottom: 30 },
-  title: { fontWeight: '500', textAlign: 'center', color: colorToCss(AppColor.colorTx33), marginBottom: 24 },
+  title: { textAlign: 'center' },
   tip: { color: colorToCss(AppColor.colorTheme), textAlign: 'left', marginTop: 12, marginBottom: 30 },
 });

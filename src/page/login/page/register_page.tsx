@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { colorToCss } from '../../../comm/constants/app_colors';
 import { loginProvider } from '../../../comm/provider/providers';
 import { AppStrings } from '../../../comm/string/app_strings';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { LoginType } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { storeCode, useCodeRows } from '../widget/code_widget';
-import { DismissKeyboard, FormTitle, RightRow, TimerView } from '../widget/form_parts';
-import { AppColor, CommLoginBtnWidget } from '../widget/login_views';
+import { storeCode, useCodeRows } from '../widget/code_check_form';
+import { FormPage, FormTitle, SubmitButton } from '../widget/form_parts';
 import { TenantCreatePage } from './tenant_create_page';
 
 export const REGISTER_TITLE = '账号不存在，请联系管理员将您加入企业或继续注册';
@@ -20,7 +18,7 @@ export const REGISTER_TITLE = '账号不存在，请联系管理员将您加入�
 export function RegisterPage({ onTimer }: { onTimer: () => void }) {
   const context = useViewContext();
   const navigation = useNavigation();
-  const { typed, phoneRow, codeRow } = useCodeRows();
+  const { typed, rows } = useCodeRows(onTimer);
 
   useEffect(() => {
     // The login screen below switches to the registration form, and back when this page is left.
@@ -41,30 +39,14 @@ export function RegisterPage({ onTimer }: { onTimer: () => void }) {
   };
 
   return (
-    <View style={styles.page} testID="register-page">
-      {NavigatorUtil.appbar('')}
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <FormTitle text={REGISTER_TITLE} />
-          {phoneRow}
-          {codeRow}
-          <RightRow>
-            <TimerView onTap={onTimer} />
-          </RightRow>
-          <CommLoginBtnWidget
-            testID="next-button"
-            text={AppStrings.next}
-            marginTop={0}
-            onPressed={_onLogin}
-          />
-        </ScrollView>
-      </DismissKeyboard>
-    </View>
+    <FormPage testID="register-page" contentStyle={styles.content}>
+      <FormTitle text={REGISTER_TITLE} />
+      {rows}
+      <SubmitButton testID="next-button" text={AppStrings.next} onPressed={_onLogin} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 30, paddingTop: 24, paddingBottom: 30 },
 });

@@ -1,28 +1,26 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { colorToCss } from '../../../comm/constants/app_colors';
 import { AppStrings, LoginStrings } from '../../../comm/string/app_strings';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil, useRouteArguments } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import type { LoginRouteArgs } from '../other/login_routes';
 import { LoginUtil } from '../other/login_util';
 import { LoginPresenter, LoginType } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { DismissKeyboard } from '../widget/form_parts';
-import { LoginInputWidget } from '../widget/login_input_widget';
+import { FieldRows, FormPage, FormTip, FormTitle, formText, type FieldRow } from '../widget/form_parts';
 import { AppColor, AppDimens, CommLoginBtnWidget } from '../widget/login_views';
 import { PasswordPage } from './password_page';
 
 const STEP_MS = 200;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function formText(key: string): string {
-  const v = LoginPresenter._getInstance().getValue(key);
-  return typeof v === 'string' ? v : '';
-}
+const ROWS: readonly FieldRow<'tenant' | 'contact'>[] = [
+  ['tenant', 'tenant-input', LoginStrings.tenant, LoginStrings.tenantPlaceholder],
+  ['contact', 'contact-input', LoginStrings.contact, LoginStrings.contactPlaceholder],
+];
 
 /** Company and contact names: stored for the registration, or a new company of the signed-in user. */
 export function TenantCreatePage() {
@@ -30,7 +28,7 @@ export function TenantCreatePage() {
   const args = useRouteArguments<LoginRouteArgs>();
   const registering = args?.mode === LoginType.Register;
   const presenter = LoginPresenter._getInstance();
-  const [init] = useState(() => ({ tenant: formText('tenantName'), contact: formText('name') }));
+  const [init] = useState(() => ({ tenant: formText('tenantName') ?? '', contact: formText('name') ?? '' }));
   const names = useRef({ ...init });
   // One creation at a time, through the waits between its steps.
   const busy = useRef(false);
@@ -73,49 +71,29 @@ export function TenantCreatePage() {
 
   const top = AppDimens.height120 - NavigatorUtil.appbarH(context);
   return (
-    <View style={styles.page} testID="tenant-create-page">
-      {NavigatorUtil.appbar('')}
-      <DismissKeyboard style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.title, { fontSize: AppDimens.font24, marginTop: Math.max(top, 0) }]}
-          >
-            {LoginStrings.tenantTitleCreate}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.tip, { fontSize: AppDimens.font14, marginBottom: AppDimens.height40 }]}
-          >
-            {LoginStrings.tenantTitleCreateTip}
-          </Text>
-          <LoginInputWidget
-            testID="tenant-input"
-            title={LoginStrings.tenant}
-            text={init.tenant}
-            placeholder={LoginStrings.tenantPlaceholder}
-            enabled={init.tenant === ''}
-            onChanged={(text) => (names.current.tenant = text)}
-          />
-          <LoginInputWidget
-            testID="contact-input"
-            title={LoginStrings.contact}
-            text={init.contact}
-            placeholder={LoginStrings.contactPlaceholder}
-            enabled={init.contact === ''}
-            onChanged={(text) => (names.current.contact = text)}
-          />
-          <CommLoginBtnWidget testID="next-button" text={AppStrings.next} onPressed={_onSubmit} />
-        </ScrollView>
-      </DismissKeyboard>
-    </View>
+    <FormPage testID="tenant-create-page" contentStyle={styles.content}>
+      <FormTitle
+        text={LoginStrings.tenantTitleCreate}
+        style={[styles.title, { marginTop: Math.max(top, 0) }]}
+        wrap
+      />
+      <FormTip
+        text={LoginStrings.tenantTitleCreateTip}
+        style={[styles.tip, { marginBottom: AppDimens.height40 }]}
+      />
+      <FieldRows
+        rows={ROWS}
+        text={(key) => init[key]}
+        extra={(key) => ({ enabled: init[key] === '' })}
+        onChanged={(key, text) => (names.current[key] = text)}
+      />
+      <CommLoginBtnWidget testID="next-button" text={AppStrings.next} onPressed={_onSubmit} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontWeight: '500', textAlign: 'center', color: colorToCss(AppColor.colorTx33) },
+  title: { textAlign: 'center', marginBottom: 0 },
   tip: { color: colorToCss(AppColor.colorTx99), textAlign: 'center', marginTop: 8 },
 });

@@ -1,23 +1,29 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { loginProvider } from '../../../comm/provider/providers';
 import { LoginStrings } from '../../../comm/string/app_strings';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginValidate } from '../presenter/login_validate';
-import { BottomLinks, FormColumn, FormTitle, LinkText, registerLink, RightRow } from './form_parts';
-import { LoginInputWidget } from './login_input_widget';
-import { CommLoginBtnWidget, RegExpUtil } from './login_views';
+import {
+  FieldRows,
+  FormLink,
+  formText,
+  LoginForm,
+  registerLink,
+  RightRow,
+  type FieldRow,
+} from './form_parts';
+import { RegExpUtil } from './login_views';
 
-function initial(key: string): string | null {
-  const v = LoginPresenter._getInstance().getValue(key);
-  return typeof v === 'string' ? v : null;
-}
+const ROWS: readonly FieldRow<'account' | 'password'>[] = [
+  ['account', 'phone-input', LoginStrings.phone, LoginStrings.phonePlaceholder],
+  ['password', 'password-input', LoginStrings.password, LoginStrings.passwordPlaceholder],
+];
 
 /** Sign-in with phone number and password. */
 export function AccountWidget({ onNext }: { onNext: () => void }) {
   const presenter = LoginPresenter._getInstance();
-  const [init] = useState(() => ({ account: initial('account'), password: initial('password') }));
+  const [init] = useState(() => ({ account: formText('account'), password: formText('password') }));
   const typed = useRef({ ...init });
 
   const _onActChange = (text: string) => {
@@ -39,49 +45,24 @@ export function AccountWidget({ onNext }: { onNext: () => void }) {
   };
 
   return (
-    <FormColumn testID="account-form">
-      <FormTitle text={LoginStrings.phoneTitle} />
-      <LoginInputWidget
-        testID="phone-input"
-        title={LoginStrings.phone}
-        text={init.account}
-        placeholder={LoginStrings.phonePlaceholder}
-        regExp={RegExpUtil.number}
-        maxLength={11}
-        onChanged={_onActChange}
-      />
-      <LoginInputWidget
-        testID="password-input"
-        title={LoginStrings.password}
-        text={init.password}
-        placeholder={LoginStrings.passwordPlaceholder}
-        maxLength={20}
-        obscure
-        onChanged={_onPwdChange}
+    <LoginForm
+      testID="account-form"
+      title={LoginStrings.phoneTitle}
+      submit={{ testID: 'login-button', text: LoginStrings.login, onPressed: _onLogin }}
+      left={<FormLink testID="code-link" text={LoginStrings.codeTitle} type={1} />}
+      right={registerLink()}
+    >
+      <FieldRows
+        rows={ROWS}
+        text={(key) => init[key]}
+        extra={(key) =>
+          key === 'account' ? { regExp: RegExpUtil.number, maxLength: 11 } : { maxLength: 20, obscure: true }
+        }
+        onChanged={(key, text) => (key === 'account' ? _onActChange(text) : _onPwdChange(text))}
       />
       <RightRow>
-        <LinkText
-          testID="forget-link"
-          text={LoginStrings.forget}
-          onPress={() => loginProvider().changeType(3)}
-        />
+        <FormLink testID="forget-link" text={LoginStrings.forget} type={3} />
       </RightRow>
-      <CommLoginBtnWidget
-        testID="login-button"
-        text={LoginStrings.login}
-        marginTop={0}
-        onPressed={_onLogin}
-      />
-      <BottomLinks
-        left={
-          <LinkText
-            testID="code-link"
-            text={LoginStrings.codeTitle}
-            onPress={() => loginProvider().changeType(1)}
-          />
-        }
-        right={registerLink()}
-      />
-    </FormColumn>
+    </LoginForm>
   );
 }

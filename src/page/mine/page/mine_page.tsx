@@ -7,6 +7,7 @@ import { AppDimens, getSize } from '../../../comm/constants/app_dimens';
 import { ApiHost } from '../../../comm/api/api_host';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { CappedText, TextButton } from '../../../comm/widget/capped_text';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { CurrentUserInterface } from '../../../util/current_user_interface';
 import { useDelayedWork } from '../../../util/delayed_work';
@@ -19,7 +20,6 @@ import {
 import { loadHeaderNetworkImage } from '../../../util/image_util';
 import { lazyPage } from '../../../util/lazy_page';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { NetToasting } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { WXShareUtil } from '../../../util/wx_share_util';
@@ -224,22 +224,8 @@ export function MinePage() {
             <View style={styles.cardTop}>
               {loadHeaderNetworkImage(gm.headImages)}
               <View style={styles.names}>
-                <Text
-                  testID="mine-name"
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={styles.name}
-                >
-                  {gm.username ?? ''}
-                </Text>
-                <Text
-                  testID="mine-role"
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={styles.role}
-                >
-                  {gm.roleName ?? ''}
-                </Text>
+                <CappedText testID="mine-name" text={gm.username ?? ''} style={styles.name} />
+                <CappedText testID="mine-role" text={gm.roleName ?? ''} style={styles.role} />
               </View>
               <Pressable
                 testID="mine-edit"
@@ -255,38 +241,25 @@ export function MinePage() {
                 {iconText('assets/crm_card_phone.png', gm.phone ?? '', 'mine-phone')}
                 {iconText('assets/crm_card_company.png', gm.tenantName ?? '', 'mine-company')}
               </View>
-              <Pressable
+              <TextButton
                 testID="mine-card"
-                accessibilityRole="button"
+                text="我的名片"
                 style={styles.cardBtn}
+                textStyle={styles.cardBtnText}
                 onPress={() => void NavigatorUtil.pushPage(context, <MyBusinessCardPage />)}
-              >
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardBtnText}>
-                  我的名片
-                </Text>
-              </Pressable>
+              />
             </View>
           </View>
         </View>
         <View style={styles.org}>
-          <Text
-            testID="mine-org-name"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.orgName}
-          >
-            {gm.tenantName ?? ''}
-          </Text>
-          <Pressable
+          <CappedText testID="mine-org-name" text={gm.tenantName ?? ''} style={styles.orgName} />
+          <TextButton
             testID="mine-organization"
-            accessibilityRole="button"
+            text="组织架构"
             style={styles.orgBtn}
+            textStyle={styles.orgBtnText}
             onPress={_requestOrganization}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.orgBtnText}>
-              组织架构
-            </Text>
-          </Pressable>
+          />
         </View>
         {ROWS.map((r) => (
           <MineCell
@@ -298,19 +271,13 @@ export function MinePage() {
             onTap={_onSelect}
           />
         ))}
-        <Pressable
+        <TextButton
           testID="mine-logout"
-          accessibilityRole="button"
+          text="退出登录"
           style={[styles.logout, { height: AppDimens.height55 }]}
+          textStyle={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTx33) }}
           onPress={_logout}
-        >
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTx33) }}
-          >
-            退出登录
-          </Text>
-        </Pressable>
+        />
       </RefreshList>
     </View>
   );
@@ -323,15 +290,7 @@ function iconText(icon: string, text: string, testID: string) {
   return (
     <View style={styles.iconText}>
       <AssetImage name={icon} width={12} height={12} tint={colorToCss(AppColor.colorTxContentText)} />
-      <Text
-        testID={testID}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={styles.iconTextText}
-      >
-        {text}
-      </Text>
+      <CappedText testID={testID} text={text} lines={2} style={styles.iconTextText} />
     </View>
   );
 }

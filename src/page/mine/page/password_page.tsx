@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { BottomBtn, BottomBtnType } from '../../../comm/widget/bottom_btn';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { CommLine } from '../../../comm/widget/comm_text';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
@@ -76,9 +77,7 @@ export function PasswordPage() {
   const _inputView = (label: string, hint: string, testID: string) => (
     <View key={hint}>
       <View style={[styles.row, { height: AppDimens.height60 }]}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {label}
-        </Text>
+        <CappedText text={label} lines={0} style={styles.label} />
         <TextInput
           testID={testID}
           style={[styles.input, { fontSize: AppDimens.font17 }]}

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { Ionicons } from '../../../comm/widget/icons';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
 export interface MineCellProps {
   icon: string;
@@ -25,22 +25,13 @@ export function MineCell({ icon, title, value, onTap, testID }: MineCellProps) {
     >
       <AssetImage name={icon} width={22} height={22} />
       <View style={styles.body}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={[styles.title, { fontSize: AppDimens.font16 }]}
-        >
-          {title}
-        </Text>
+        <CappedText text={title} style={[styles.title, { fontSize: AppDimens.font16 }]} />
         {value ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
+          <CappedText
             testID={testID ? testID + '-value' : undefined}
+            text={value}
             style={[styles.value, { fontSize: AppDimens.font14 }]}
-          >
-            {value}
-          </Text>
+          />
         ) : null}
         <Ionicons name="chevron-forward" size={20} color={colorToCss(AppColor.colorBg99)} />
       </View>

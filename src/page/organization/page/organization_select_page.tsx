@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SearchWidget } from '../../../comm/widget/search_widget';
 import { idKey } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -11,6 +10,7 @@ import type { UserModel } from '../bean/user_model';
 import type { ChoiceAnswer } from '../presenter/organization_edit_presenter';
 import { OrganizationPresenter } from '../presenter/organization_presenter';
 import { OrganizationSelectCell } from '../widget/organization_select_cell';
+import { ResultList } from '../widget/result_list';
 
 export interface OrganizationSelectPageProps {
   organizations: readonly (UserModel | null)[];
@@ -69,13 +69,9 @@ export function OrganizationSelectPage({
       {NavigatorUtil.appbar('选择组织')}
       <View style={{ height: 10 }} />
       <SearchWidget hintText="请输入组织名称" onChange={onSearch} />
-      <FlatList
-        style={styles.list}
+      <ResultList
         data={shown}
-        keyExtractor={(n, i) => idKey(n.id) + '-' + i}
-        renderItem={({ item }) => <OrganizationSelectCell model={item} callback={(a) => onCell(item, a)} />}
-        ListEmptyComponent={<EmptyWidget />}
-        keyboardShouldPersistTaps="handled"
+        row={(item) => <OrganizationSelectCell model={item} callback={(a) => onCell(item, a)} />}
       />
     </View>
   );
@@ -83,5 +79,4 @@ export function OrganizationSelectPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgF7) },
-  list: { flex: 1 },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SearchWidget } from '../../../comm/widget/search_widget';
 import { idKey } from '../../../core/json_codec';
 import { createCancelToken } from '../../../core/net_request_util';
@@ -11,6 +10,7 @@ import { useViewContext } from '../../../util/view_context';
 import type { UserModel } from '../bean/user_model';
 import { OrganizationEditPresenter } from '../presenter/organization_edit_presenter';
 import { UserSelectCell } from '../widget/user_select_cell';
+import { ResultList } from '../widget/result_list';
 
 /** The member choice: every active member, narrowed by a search on each change of the text. */
 export function UserSelectPage() {
@@ -56,11 +56,9 @@ export function UserSelectPage() {
       {NavigatorUtil.appbar('选择人员')}
       <View style={{ height: 10 }} />
       <SearchWidget hintText="请输入员工姓名" onChange={search} />
-      <FlatList
-        style={styles.list}
+      <ResultList
         data={users}
-        keyExtractor={(u, i) => idKey(u.id) + '-' + i}
-        renderItem={({ item }) => (
+        row={(item) => (
           <UserSelectCell
             testID={'user-select-' + idKey(item.id)}
             name={item.name}
@@ -68,8 +66,6 @@ export function UserSelectPage() {
             onTap={() => close({ input: item.name ?? '', value: item.id })}
           />
         )}
-        ListEmptyComponent={<EmptyWidget />}
-        keyboardShouldPersistTaps="handled"
       />
     </View>
   );
@@ -77,5 +73,4 @@ export function UserSelectPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgFF) },
-  list: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
+import { LEVEL_DEPTHS, NO_DEEPER_LEVEL, type LevelEntry } from '../levels';
 import { OrganizationApiInterface } from './organization_api_interface';
 
 /** What the caller wants back: members, departments, or both as chosen. */
@@ -16,17 +17,13 @@ export enum OrganizationType {
   All,
 }
 
-export interface PickerRoute {
-  name: string;
-  path: string;
-}
+export type PickerRoute = LevelEntry;
 
 /** Level n of the picker is this route name plus n. */
 export const PICKER_ROUTE = '/organization/select';
-/** The route table names the levels 0 to 19 only. */
-export const PICKER_LEVELS = 20;
+export const PICKER_LEVELS = LEVEL_DEPTHS;
 export const MAX_RESULT = 300;
-export const NO_DEEPER_PICKER_LEVEL = '已是最底层级，无法继续打开';
+export const NO_DEEPER_PICKER_LEVEL = NO_DEEPER_LEVEL;
 
 export interface PushArgs {
   context: ViewContext | null;

@@ -7,6 +7,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommLine } from '../../../comm/widget/comm_text';
 import { headInitials } from '../../../comm/widget/head_widget';
 import { idKey } from '../../../core/json_codec';
+import { NameBadge } from '../widget/name_badge';
 
 /** One selected department or member, with its remove mark. */
 export function OrganizationSelectedCell({
@@ -23,11 +24,7 @@ export function OrganizationSelectedCell({
       {entry.type === 'Org' ? (
         <AssetImage name={AssetsImages.iconOrganization} width={40} height={40} />
       ) : (
-        <View style={styles.badge}>
-          <Text allowFontScaling={false} style={styles.badgeText}>
-            {headInitials(entry.name ?? '')}
-          </Text>
-        </View>
+        <NameBadge name={entry.name ?? ''} text={headInitials(entry.name ?? '')} />
       )}
       <View style={{ width: 15 }} />
       <View style={styles.column}>
@@ -63,15 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colorToCss(AppColor.colorBgFF),
   },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colorToCss(AppColor.colorThemeBlue),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 14 },
   column: { flex: 1, alignSelf: 'stretch' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 17, color: colorToCss(AppColor.colorTx00) },

@@ -7,6 +7,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { UserModel } from '../bean/user_model';
+import { LEVEL_DEPTHS, NO_DEEPER_LEVEL, type LevelEntry } from '../levels';
 import { OrganizationApiInterface } from './organization_api_interface';
 
 /** What the department tree is opened for. */
@@ -14,16 +15,12 @@ export enum OrganizationType {
   Organization,
 }
 
-export interface TrailEntry {
-  name: string;
-  path: string;
-}
+export type TrailEntry = LevelEntry;
 
 /** The route name of a tree level is this plus its depth. */
 export const TREE_ROUTE = '/organization';
-/** The route table names the depths 0 to 19 only. */
-export const TREE_DEPTHS = 20;
-export const NO_DEEPER_LEVEL = '已是最底层级，无法继续打开';
+export const TREE_DEPTHS = LEVEL_DEPTHS;
+export { NO_DEEPER_LEVEL };
 
 function listOf(data: JsonObject, key: string): unknown[] {
   return ReplyData.listOf(data[key]) ?? [];

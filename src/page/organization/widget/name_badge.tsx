@@ -2,8 +2,11 @@ import { Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 
-/** A round theme-blue badge with a name, its first two characters when it is longer. */
-export function NameBadge({ name }: { name: string }) {
+/**
+ * A round theme-blue badge with a name, its first two characters when it is longer; `text` shows
+ * another choice of characters instead.
+ */
+export function NameBadge({ name, text }: { name: string; text?: string }) {
   const chars = Array.from(name);
   return (
     <View
@@ -17,7 +20,7 @@ export function NameBadge({ name }: { name: string }) {
       }}
     >
       <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: 14 }}>
-        {chars.length > 2 ? chars.slice(0, 2).join('') : name}
+        {text ?? (chars.length > 2 ? chars.slice(0, 2).join('') : name)}
       </Text>
     </View>
   );

@@ -8,6 +8,7 @@ import { CommLine } from '../../../comm/widget/comm_text';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import { idKey } from '../../../core/json_codec';
 import type { UserModel } from '../bean/user_model';
+import { RowName } from './choice_row';
 
 export interface OrganizationListCellProps {
   model: UserModel;
@@ -31,13 +32,7 @@ export function OrganizationListCell({ model, onTap }: OrganizationListCellProps
           <HeadWidget name={model.name} url={model.url} size={40} fontSize={AppDimens.font14} />
         )}
         <View style={styles.texts}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.name, { fontSize: AppDimens.font17 }]}
-          >
-            {model.name ?? ''}
-          </Text>
+          <RowName text={model.name ?? ''} style={styles.name} />
           {isOrg && model.userCount !== undefined ? (
             <Text allowFontScaling={false} style={[styles.count, { fontSize: AppDimens.font12 }]}>
               {idKey(model.userCount) + '人'}

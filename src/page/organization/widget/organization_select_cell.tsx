@@ -8,6 +8,7 @@ import { CommLine } from '../../../comm/widget/comm_text';
 import { idKey } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
 import type { UserModel } from '../bean/user_model';
+import { RowName } from './choice_row';
 
 export interface OrganizationSelectCellProps {
   model: UserModel;
@@ -28,13 +29,7 @@ export function OrganizationSelectCell({ model, callback }: OrganizationSelectCe
           onPress={() => callback(0)}
         >
           <AssetImage name={AssetsImages.iconOrganization} width={40} height={40} />
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.name, { fontSize: AppDimens.font17 }]}
-          >
-            {model.name ?? ''}
-          </Text>
+          <RowName text={model.name ?? ''} style={styles.name} />
         </Pressable>
         {isEmpty(model.children) ? null : (
           <Pressable

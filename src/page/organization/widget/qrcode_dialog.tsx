@@ -9,6 +9,11 @@ import { useCloseRoute } from '../../../util/navigator_util';
 
 const CODE = 110;
 const QUIET = 10;
+/** The other ways in the order of their numbers: 0 WeChat, 1 SMS. */
+const WAYS = [
+  ['qrcode-wechat', AssetsImages.iconWeChat, '微信'],
+  ['qrcode-sms', AssetsImages.iconSMS, '短信'],
+] as const;
 
 export interface QRCodeDialogProps {
   link: string;
@@ -61,28 +66,20 @@ export function QRCodeDialog({ link, onShare }: QRCodeDialogProps) {
             其他邀请方式
           </Text>
           <View style={styles.ways}>
-            <Pressable
-              testID="qrcode-wechat"
-              accessibilityRole="button"
-              style={styles.way}
-              onPress={() => share(0)}
-            >
-              <AssetImage name={AssetsImages.iconWeChat} width={36} height={36} />
-              <Text allowFontScaling={false} style={styles.wayText}>
-                微信
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="qrcode-sms"
-              accessibilityRole="button"
-              style={styles.way}
-              onPress={() => share(1)}
-            >
-              <AssetImage name={AssetsImages.iconSMS} width={36} height={36} />
-              <Text allowFontScaling={false} style={styles.wayText}>
-                短信
-              </Text>
-            </Pressable>
+            {WAYS.map(([testID, icon, label], kind) => (
+              <Pressable
+                key={testID}
+                testID={testID}
+                accessibilityRole="button"
+                style={styles.way}
+                onPress={() => share(kind)}
+              >
+                <AssetImage name={icon} width={36} height={36} />
+                <Text allowFontScaling={false} style={styles.wayText}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>

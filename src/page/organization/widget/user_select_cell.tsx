@@ -1,9 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
-import { CommLine } from '../../../comm/widget/comm_text';
 import { HeadWidget } from '../../../comm/widget/head_widget';
+import { ChoiceRow } from './choice_row';
 
 export interface UserSelectCellProps {
   name?: string;
@@ -14,30 +11,6 @@ export interface UserSelectCellProps {
 
 /** A member to choose: the head picture (or initials) and the name. */
 export function UserSelectCell({ name, headImages, onTap, testID }: UserSelectCellProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.row, { height: AppDimens.height62 }]}
-    >
-      <View style={[styles.content, { paddingHorizontal: AppDimens.space }]}>
-        <HeadWidget name={name} url={headImages} size={AppDimens.height40} fontSize={14} />
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[styles.name, { fontSize: AppDimens.font17 }]}
-        >
-          {name ?? ''}
-        </Text>
-      </View>
-      <CommLine indent={0} />
-    </Pressable>
-  );
+  const head = <HeadWidget name={name} url={headImages} size={AppDimens.height40} fontSize={14} />;
+  return <ChoiceRow name={name ?? ''} lead={head} padding={AppDimens.space} onTap={onTap} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  row: { backgroundColor: colorToCss(AppColor.colorBgFF) },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 15, color: '#000000' },
-});
