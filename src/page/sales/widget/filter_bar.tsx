@@ -83,12 +83,55 @@ export const FilterSteps = {
   },
 };
 
+/** What the bar does for one kind of list. */
+interface BarKind {
+  sortName: string;
+  /** Asks the source values the board shows. */
+  sources?: (context: ViewContext, store: (list: unknown[]) => void) => Promise<unknown>;
+  board: (context: ViewContext, t: FilterTables, done: () => void) => Promise<unknown>;
+  done: (context: ViewContext, t: FilterTables, filterList: FilterCondition[], onFilter: () => void) => void;
+}
+
+const OPPORTUNITIES: BarKind = {
+  sortName: '最近跟进时间',
+  board: (context, t, done) =>
+    BusinessFilterBoardDialog.showFilterBoard(
+      context,
+      t.scopeList,
+      t.periodList,
+      t.dateList,
+      t.amountList,
+      done,
+    ),
+  done: (context, t, list, reload) => void FilterSteps.business(context, t, list, reload),
+};
+
+const BAR_KINDS: Record<FilterType, BarKind> = {
+  [FilterType.Customer]: {
+    sortName: '最近跟进时间',
+    sources: (context, store) => CustomerPresenter.instance.requestCustomerSource(context, 'source', store),
+    board: (context, t, done) =>
+      CustomerFilterBoardDialog.showFilterBoard(context, t.sourceList, t.periodList, t.contactList, done),
+    done: (_context, t, list, reload) => FilterSteps.customer(t, list, reload),
+  },
+  [FilterType.Clue]: {
+    sortName: '最近访问时间',
+    sources: (context, store) => CluePresenter.instance.requestCluesSource(context, 'source', store),
+    board: (context, t, done) =>
+      ClueFilterBoardDialog.showFilterBoard(context, t.phoneList, t.sourceList, done),
+    done: (_context, t, list, reload) => FilterSteps.clue(t, list, reload),
+  },
+  [FilterType.Business]: OPPORTUNITIES,
+  [FilterType.Board]: OPPORTUNITIES,
+};
+
 /** "共N条", the sort label and 筛选 above a sales list. */
 export function FilterBar({ type, count, sortMap, filterList, onFilter }: FilterBarProps) {
   const context = useViewContext();
+  const kind = BAR_KINDS[type];
   const tables = useRef<FilterTables | null>(null);
   tables.current ??= createFilterTables();
-  const [sortName, setSortName] = useState(type === FilterType.Clue ? '最近访问时间' : '最近跟进时间');
+  const [sortName, setSortName] = useState(kind.sortName);
   // The owner's latest props, for steps that finish after a later render.
   const latest = useRef({ filterList, onFilter, sortMap });
   useEffect(() => {
@@ -101,12 +144,7 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
     const store = (list: unknown[]) => {
       tables.current!.sourceList = list as FilterOption[];
     };
-    return later.run(200, () => {
-      if (type === FilterType.Customer)
-        void CustomerPresenter.instance.requestCustomerSource(context, 'source', store);
-      else if (type === FilterType.Clue)
-        void CluePresenter.instance.requestCluesSource(context, 'source', store);
-    });
+    return later.run(200, () => void kind.sources?.(context, store));
     // The source values are asked once per bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,33 +160,10 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
 
   const onFilterTap = () => {
     const t = tables.current!;
-    const done = () => {
-      const { filterList: list, onFilter: reload } = latest.current;
-      if (type === FilterType.Customer) FilterSteps.customer(t, list, reload);
-      else if (type === FilterType.Clue) FilterSteps.clue(t, list, reload);
-      else void FilterSteps.business(context, t, list, reload);
-    };
-    if (type === FilterType.Customer)
-      void CustomerFilterBoardDialog.showFilterBoard(
-        context,
-        t.sourceList,
-        t.periodList,
-        t.contactList,
-        done,
-      );
-    else if (type === FilterType.Clue)
-      void ClueFilterBoardDialog.showFilterBoard(context, t.phoneList, t.sourceList, done);
-    else
-      void BusinessFilterBoardDialog.showFilterBoard(
-        context,
-        t.scopeList,
-        t.periodList,
-        t.dateList,
-        t.amountList,
-        done,
-      );
+    void kind.board(context, t, () =>
+      kind.done(context, t, latest.current.filterList, latest.current.onFilter),
+    );
   };
-
   const tx66 = colorToCss(AppColor.colorTx66);
   return (
     <View testID="filter-bar" style={[styles.bar, { height: getSize(36) }]}>
