@@ -12,6 +12,7 @@ import { reportedPage } from '../util/reported_page';
 import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { createThen, SalesListFrame, SalesLists, useSalesList } from './sales_list_frame';
 
+const KIND = SalesLists.clue;
 const FIRST_LOAD_MS = 500;
 
 /** Only clues not yet converted into a customer. */
@@ -31,7 +32,7 @@ export function CluesListPage() {
   const context = useViewContext();
   const presenter = CluePresenter.instance;
   const list = useSalesList(
-    SalesLists.clue,
+    KIND,
     (page, { sortMap, search, filterList }) => {
       prepareClueQuery(sortMap, filterList);
       return reportedPage<MomentModel[]>((callback) =>
@@ -71,13 +72,5 @@ export function CluesListPage() {
     [context, paging, presenter],
   );
 
-  return (
-    <SalesListFrame
-      kind={SalesLists.clue}
-      list={list}
-      rows={list.view}
-      renderItem={renderItem}
-      onAdd={_onAdd}
-    />
-  );
+  return <SalesListFrame kind={KIND} list={list} rows={list.view} renderItem={renderItem} onAdd={_onAdd} />;
 }

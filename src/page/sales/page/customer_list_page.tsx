@@ -15,12 +15,14 @@ import { SalesListFrame, SalesLists, useSalesList } from './sales_list_frame';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';
 
+const KIND = SalesLists.customer;
+
 /** The customers, page by page, under the search and filter bars. */
 export function CustomerListPage() {
   const context = useViewContext();
   const presenter = CustomerPresenter.instance;
   const list = useSalesList(
-    SalesLists.customer,
+    KIND,
     (page, { sortMap, search, filterList }) =>
       reportedPage<MomentModel[]>((callback) =>
         presenter.requestCustomers(page === 0 ? context : null, {
@@ -64,13 +66,5 @@ export function CustomerListPage() {
     [context],
   );
 
-  return (
-    <SalesListFrame
-      kind={SalesLists.customer}
-      list={list}
-      rows={list.view}
-      renderItem={renderItem}
-      onAdd={onAdd}
-    />
-  );
+  return <SalesListFrame kind={KIND} list={list} rows={list.view} renderItem={renderItem} onAdd={onAdd} />;
 }
