@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
-/** A text of a sales row or card: scaled at most to `MAX_FONT_SCALE`, cut after `lines` lines. */
+/** A text of the sales lists, rows and boards: scaled at most to `MAX_FONT_SCALE`, cut after `lines` lines. */
 export function CellText({
   testID,
   lines,

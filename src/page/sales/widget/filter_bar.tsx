@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
@@ -7,7 +7,6 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { ReplyData } from '../../../core/reply_data';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
@@ -30,6 +29,7 @@ import {
   type FilterTables,
 } from './filter_options';
 import { useDelayedWork } from '../../../util/delayed_work';
+import { CellText } from './cell_text';
 
 export interface FilterBarProps {
   type: FilterType;
@@ -167,27 +167,18 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
   const tx66 = colorToCss(AppColor.colorTx66);
   return (
     <View testID="filter-bar" style={[styles.bar, { height: getSize(36) }]}>
-      <Text
-        testID="filter-bar-count"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={[styles.count, { color: tx66 }]}
-      >
+      <CellText testID="filter-bar-count" lines={1} style={[styles.count, { color: tx66 }]}>
         {'共' + count + '条'}
-      </Text>
+      </CellText>
       <Pressable
         testID="filter-bar-sort"
         accessibilityRole="button"
         style={styles.action}
         onPress={() => void _onSort()}
       >
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={[styles.label, { color: tx66 }]}
-        >
+        <CellText lines={1} style={[styles.label, { color: tx66 }]}>
           {sortName}
-        </Text>
+        </CellText>
         <AssetImage name="assets/down_arrow.png" width={10} height={10} />
       </Pressable>
       <Pressable
@@ -197,9 +188,7 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
         onPress={onFilterTap}
       >
         <AssetImage name="assets/filter_gray.png" width={14} height={14} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: tx66, marginLeft: 3 }]}>
-          筛选
-        </Text>
+        <CellText style={[styles.label, { color: tx66, marginLeft: 3 }]}>筛选</CellText>
       </Pressable>
     </View>
   );
