@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { BusinessModel, idText } from '../bean/business_model';
@@ -11,6 +10,7 @@ import { BusinessPresenter } from '../presenter/business_presenter';
 import { SaleUtil } from '../util/sale_util';
 import { BusinessListCell } from '../widget/business_list_cell';
 import { money } from '../widget/business_stage';
+import { CellText } from '../widget/cell_text';
 import { changeRows } from '../../../util/paging';
 import { useLatest } from '../util/list_rows';
 import { reportedPage } from '../util/reported_page';
@@ -115,14 +115,9 @@ export function BusinessListPage() {
       ]}
       footer={
         <View style={styles.total}>
-          <Text
-            testID="business-total"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.totalText}
-          >
+          <CellText testID="business-total" lines={1} style={styles.totalText}>
             {'预计成交金额合计' + money(total) + '元'}
-          </Text>
+          </CellText>
         </View>
       }
     />

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { RefreshList } from '../../../comm/widget/refresh_list';
 import { SearchBar } from '../../../comm/widget/search_bar';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -12,8 +11,8 @@ import { usePaging, type UsePagingOptions } from '../../../util/paging';
 import type { ViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
 import { SearchNodes, type FilterCondition, type SearchNode, type SortMap } from '../presenter/object_query';
-import { useRowKey } from '../util/list_rows';
 import { FilterBar } from '../widget/filter_bar';
+import { SalesRows } from '../widget/sales_rows';
 
 /** What one sales list has of its own; the frame around its rows is the same for all. */
 export interface SalesListKind {
@@ -81,7 +80,6 @@ export interface SalesQuery {
 }
 
 const noMore = () => false;
-const noLoad = () => {};
 
 /** The query state of a sales list and its paging, the fetch reading the query. */
 export function useSalesList<P, V = readonly P[]>(
@@ -161,7 +159,6 @@ export function SalesListFrame<T extends object>({
   actions?: ReactNode[];
   footer?: ReactNode;
 }) {
-  const rowKey = useRowKey();
   const { query } = list;
   const { title } = kind;
   const own = title !== undefined;
@@ -189,17 +186,14 @@ export function SalesListFrame<T extends object>({
         filterList={query.filterList}
         onFilter={list.onFilter}
       />
-      <RefreshList
-        pull="wheel"
+      <SalesRows
         testID={kind.ids + '-list'}
-        data={rows}
-        keyExtractor={rowKey}
+        rows={rows}
         renderItem={renderItem}
         empty={<EmptyWidget title={kind.emptyTitle} subtitle={kind.emptySubtitle} />}
         refreshing={list.refreshing}
-        loadingMore={kind.onePage ? false : list.loadingMore}
         onRefresh={list.onRefresh}
-        onLoad={kind.onePage ? noLoad : list.onLoad}
+        more={kind.onePage ? undefined : list}
       />
       {footer}
     </Pressable>

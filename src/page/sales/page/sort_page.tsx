@@ -5,7 +5,7 @@ import { Ionicons } from '../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { FilterType } from '../bean/filter_type';
-import { CellText } from '../widget/cell_text';
+import { CellText, TextButton } from '../widget/cell_text';
 
 interface SortEntry {
   name: string;
@@ -126,25 +126,25 @@ export function SortPage({ type }: { type: FilterType }) {
     <View style={styles.page} testID="sort-page">
       {NavigatorUtil.appbar('排序', {
         leading: (
-          <Pressable
+          <TextButton
             testID="sort-cancel"
-            accessibilityRole="button"
             style={styles.barButton}
+            textStyle={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
             onPress={() => close()}
           >
-            <CellText style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}>取消</CellText>
-          </Pressable>
+            取消
+          </TextButton>
         ),
         actions: [
-          <Pressable
+          <TextButton
             key="done"
             testID="sort-done"
-            accessibilityRole="button"
             style={styles.barButton}
+            textStyle={[styles.barText, { color: theme }]}
             onPress={onDone}
           >
-            <CellText style={[styles.barText, { color: theme }]}>确定</CellText>
-          </Pressable>,
+            确定
+          </TextButton>,
         ],
       })}
       <CellText style={styles.sectionTitle}>排序方式</CellText>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
@@ -25,4 +25,25 @@ export function CellText({
 /** The test id of a part of a row: the row's id with a suffix, none without a row id. */
 export function partID(testID: string | undefined, suffix: string): string | undefined {
   return testID ? testID + suffix : undefined;
+}
+
+/** A button that is one text. */
+export function TextButton({
+  testID,
+  style,
+  textStyle,
+  onPress,
+  children,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={style} onPress={onPress}>
+      <CellText style={textStyle}>{children}</CellText>
+    </Pressable>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -170,27 +170,33 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
       <CellText testID="filter-bar-count" lines={1} style={[styles.count, { color: tx66 }]}>
         {'共' + count + '条'}
       </CellText>
-      <Pressable
-        testID="filter-bar-sort"
-        accessibilityRole="button"
-        style={styles.action}
-        onPress={() => void _onSort()}
-      >
+      <BarAction testID="filter-bar-sort" onPress={() => void _onSort()}>
         <CellText lines={1} style={[styles.label, { color: tx66 }]}>
           {sortName}
         </CellText>
         <AssetImage name="assets/down_arrow.png" width={10} height={10} />
-      </Pressable>
-      <Pressable
-        testID="filter-bar-filter"
-        accessibilityRole="button"
-        style={styles.action}
-        onPress={onFilterTap}
-      >
+      </BarAction>
+      <BarAction testID="filter-bar-filter" onPress={onFilterTap}>
         <AssetImage name="assets/filter_gray.png" width={14} height={14} />
         <CellText style={[styles.label, { color: tx66, marginLeft: 3 }]}>筛选</CellText>
-      </Pressable>
+      </BarAction>
     </View>
+  );
+}
+
+function BarAction({
+  testID,
+  onPress,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.action} onPress={onPress}>
+      {children}
+    </Pressable>
   );
 }
 

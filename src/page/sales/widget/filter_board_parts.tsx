@@ -8,7 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import type { ModalOptions } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { isChecked, toggleOption, type FilterOption } from './filter_options';
-import { CellText } from './cell_text';
+import { CellText, TextButton } from './cell_text';
 
 /** The boards' dialog: the default 54 % barrier (a tap closes without a done-step), a 150 ms ease-out fade. */
 export const BOARD_TRANSITION: ModalOptions = { transition: 'fade', durationMs: 150, easing: 'easeOut' };
@@ -150,17 +150,22 @@ export function BoardButtons({ onReset, onConfirm }: { onReset: () => void; onCo
   return (
     <View style={styles.footer}>
       <View style={[styles.pair, { width: getSize(192), height: getSize(36) }]}>
-        <Pressable testID="board-reset" accessibilityRole="button" style={styles.reset} onPress={onReset}>
-          <CellText style={[styles.btnText, { color: THEME }]}>重置</CellText>
-        </Pressable>
-        <Pressable
+        <TextButton
+          testID="board-reset"
+          style={styles.reset}
+          textStyle={[styles.btnText, { color: THEME }]}
+          onPress={onReset}
+        >
+          重置
+        </TextButton>
+        <TextButton
           testID="board-confirm"
-          accessibilityRole="button"
           style={styles.confirm}
+          textStyle={[styles.btnText, { color: colorToCss(AppColor.colorTxFF) }]}
           onPress={onConfirm}
         >
-          <CellText style={[styles.btnText, { color: colorToCss(AppColor.colorTxFF) }]}>确定</CellText>
-        </Pressable>
+          确定
+        </TextButton>
       </View>
     </View>
   );

@@ -2,17 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { RefreshList } from '../../../comm/widget/refresh_list';
 import { SwipeRow, type SwipeController } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
 import { usePaging } from '../../../util/paging';
 import type { PlanPage } from '../presenter/plan_presenter';
-import { useRowKey } from '../util/list_rows';
+import { SalesRows } from './sales_rows';
 
 const NO_PLANS: JsonMap[] = [];
 const noMore = () => false;
-const noLoad = () => {};
 
 /** One page of plans (no load-more), its rows and overdue count; an older load's reply is dropped. */
 export function usePlanPage(fetch: () => Promise<PlanPage | null>, firstLoadMs?: number) {
@@ -31,19 +28,13 @@ export function PlanList({
   list: { plans: JsonMap[]; refreshing: boolean; onRefresh: () => void };
   renderItem: ListRenderItem<JsonMap>;
 }) {
-  const rowKey = useRowKey();
   return (
-    <RefreshList
-      pull="wheel"
+    <SalesRows
       testID={testID}
-      data={list.plans}
-      keyExtractor={rowKey}
+      rows={list.plans}
       renderItem={renderItem}
-      empty={<EmptyWidget />}
       refreshing={list.refreshing}
-      loadingMore={false}
       onRefresh={list.onRefresh}
-      onLoad={noLoad}
     />
   );
 }
