@@ -5,7 +5,7 @@ import { Ionicons } from '../../../comm/widget/icons';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { FilterType } from '../bean/filter_type';
-import { CellText, TextButton } from '../widget/cell_text';
+import { BarTextButton, CellText } from '../widget/cell_text';
 
 interface SortEntry {
   name: string;
@@ -126,25 +126,14 @@ export function SortPage({ type }: { type: FilterType }) {
     <View style={styles.page} testID="sort-page">
       {NavigatorUtil.appbar('排序', {
         leading: (
-          <TextButton
-            testID="sort-cancel"
-            style={styles.barButton}
-            textStyle={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
-            onPress={() => close()}
-          >
+          <BarTextButton testID="sort-cancel" color={colorToCss(AppColor.colorTx00)} onPress={() => close()}>
             取消
-          </TextButton>
+          </BarTextButton>
         ),
         actions: [
-          <TextButton
-            key="done"
-            testID="sort-done"
-            style={styles.barButton}
-            textStyle={[styles.barText, { color: theme }]}
-            onPress={onDone}
-          >
+          <BarTextButton key="done" testID="sort-done" color={theme} onPress={onDone}>
             确定
-          </TextButton>,
+          </BarTextButton>,
         ],
       })}
       <CellText style={styles.sectionTitle}>排序方式</CellText>
@@ -167,8 +156,6 @@ export function SortPage({ type }: { type: FilterType }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
-  barText: { fontSize: 17 },
   sectionTitle: {
     height: 46,
     lineHeight: 46,

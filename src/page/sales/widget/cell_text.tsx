@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 
@@ -47,3 +47,28 @@ export function TextButton({
     </Pressable>
   );
 }
+
+/** A text button of an app bar, 44 high. */
+export function BarTextButton({
+  testID,
+  color,
+  fontSize = 17,
+  onPress,
+  children,
+}: {
+  testID: string;
+  color: string;
+  fontSize?: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TextButton testID={testID} style={styles.bar} textStyle={{ fontSize, color }} onPress={onPress}>
+      {children}
+    </TextButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+});
