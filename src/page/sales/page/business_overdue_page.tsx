@@ -1,18 +1,15 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
+import { SwipeController } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { PlanPresenter } from '../presenter/plan_presenter';
+import { CellText } from '../widget/cell_text';
 import { askDoneRemark, PlanDoneButton } from '../widget/plan_done_button';
-import { usePaging } from '../../../util/paging';
-import { useLatest, useRowKey } from '../util/list_rows';
-import { RefreshList } from '../../../comm/widget/refresh_list';
+import { PlanList, PlanRow, usePlanPage } from '../widget/plan_rows';
+import { useLatest } from '../util/list_rows';
 
 const TITLES: Record<string, string> = {
   Call: '打电话',
@@ -21,9 +18,6 @@ const TITLES: Record<string, string> = {
   ReturnVisit: '回访',
   Invite: '邀约',
 };
-
-const NO_PLANS: JsonMap[] = [];
-const noMore = () => false;
 
 export function _convertTitle(type: unknown): string {
   return typeof type === 'string' ? (TITLES[type] ?? '') : '';
@@ -35,12 +29,7 @@ export function BusinessOverduePage() {
   const [swipe] = useState(() => new SwipeController());
   const presenter = PlanPresenter.instance;
   // Once, 200 ms after the page opens; no later pages.
-  const list = usePaging(() => presenter.planPage(context, { complete: false, overdue: true }), {
-    firstLoadMs: 200,
-    hasMore: noMore,
-  });
-  const plans = list.pages[0]?.plans ?? NO_PLANS;
-  const rowKey = useRowKey();
+  const list = usePlanPage(() => presenter.planPage(context, { complete: false, overdue: true }), 200);
 
   const actionsRef = useLatest({
     done: (id: unknown) => askDoneRemark(context, id, () => void list.paging.reload()),
@@ -49,30 +38,24 @@ export function BusinessOverduePage() {
   });
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      <SwipeRow
+      <PlanRow
         testID={`overdue-row-${index}`}
         controller={swipe}
-        actionText="删除"
-        actionColor={colorToCss(AppColor.colorTipHint)}
-        onAction={() => actionsRef.current.delete(item.id)}
-      >
-        <View style={styles.rowPad}>
-          <View style={styles.box}>
-            <View style={styles.texts}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
-                {_convertTitle(item.type)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
-                {typeof item.remindTime === 'string' ? item.remindTime : ''}
-              </Text>
-            </View>
-            <PlanDoneButton
-              testID={`overdue-done-${index}`}
-              onPress={() => actionsRef.current.done(item.id)}
-            />
-          </View>
-        </View>
-      </SwipeRow>
+        onDelete={() => actionsRef.current.delete(item.id)}
+        texts={
+          <>
+            <CellText lines={1} style={styles.title}>
+              {_convertTitle(item.type)}
+            </CellText>
+            <CellText lines={1} style={styles.time}>
+              {typeof item.remindTime === 'string' ? item.remindTime : ''}
+            </CellText>
+          </>
+        }
+        done={
+          <PlanDoneButton testID={`overdue-done-${index}`} onPress={() => actionsRef.current.done(item.id)} />
+        }
+      />
     ),
     [swipe, actionsRef],
   );
@@ -80,33 +63,13 @@ export function BusinessOverduePage() {
   return (
     <View style={styles.page} testID="business-overdue-page">
       {NavigatorUtil.appbar('已逾期')}
-      <RefreshList
-        pull="wheel"
-        testID="overdue-list"
-        data={plans}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        empty={<EmptyWidget />}
-        refreshing={list.refreshing}
-        loadingMore={false}
-        onRefresh={list.onRefresh}
-        onLoad={() => {}}
-      />
+      <PlanList testID="overdue-list" list={list} renderItem={renderItem} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  rowPad: { paddingHorizontal: 20, paddingVertical: 5 },
-  box: {
-    borderRadius: 4,
-    backgroundColor: '#F2F3FA',
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  texts: { flex: 1, gap: 6 },
   title: { fontSize: 16, color: '#222222' },
   time: { fontSize: 12, color: '#FA5151' },
 });

@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { FilterType } from '../bean/filter_type';
+import { BarTextButton, CellText } from '../widget/cell_text';
 
 interface SortEntry {
   name: string;
@@ -23,33 +23,24 @@ const ASC_LIST: SortEntry[] = [
   { name: '降序', value: false },
 ];
 
+const CREATED: SortEntry = { name: '创建时间', value: 'created_time' };
+const FOLLOWED: SortEntry = { name: '最近跟进时间', value: 'last_follow_up_time' };
+const VISITED: SortEntry = { name: '最近访问时间', value: 'last_visit_time' };
+const BOARD_LIST: SortEntry[] = [
+  CREATED,
+  FOLLOWED,
+  { name: '最近修改时间', value: 'last_modified_time' },
+  { name: '预计成交金额', value: 'expect_win_amount' },
+];
+
 const TYPE_LISTS: Record<FilterType, SortEntry[]> = {
-  [FilterType.Clue]: [
-    { name: '访问时长', value: 'visit_total_sec' },
-    { name: '最近访问时间', value: 'last_visit_time' },
-  ],
-  [FilterType.Customer]: [
-    { name: '创建时间', value: 'created_time' },
-    { name: '最近跟进时间', value: 'last_follow_up_time' },
-    { name: '最近访问时间', value: 'last_visit_time' },
-  ],
-  [FilterType.Business]: [
-    { name: '预计成交时间', value: 'expect_win_date' },
-    { name: '创建时间', value: 'created_time' },
-    { name: '最近跟进时间', value: 'last_follow_up_time' },
-    { name: '最近修改时间', value: 'last_modified_time' },
-    { name: '预计成交金额', value: 'expect_win_amount' },
-  ],
-  [FilterType.Board]: [
-    { name: '创建时间', value: 'created_time' },
-    { name: '最近跟进时间', value: 'last_follow_up_time' },
-    { name: '最近修改时间', value: 'last_modified_time' },
-    { name: '预计成交金额', value: 'expect_win_amount' },
-  ],
+  [FilterType.Clue]: [{ name: '访问时长', value: 'visit_total_sec' }, VISITED],
+  [FilterType.Customer]: [CREATED, FOLLOWED, VISITED],
+  [FilterType.Business]: [{ name: '预计成交时间', value: 'expect_win_date' }, ...BOARD_LIST],
+  [FilterType.Board]: BOARD_LIST,
 };
 
-// The marks live for the process, shared by every sort page; they change at the tap.
-const marks = {
+const FIRST_MARKS = {
   _customerTypeIndex: 1,
   _clueTypeIndex: 1,
   _businessTypeIndex: 2,
@@ -58,44 +49,32 @@ const marks = {
   _ascIndex: 1,
 };
 
+// The marks live for the process, shared by every sort page; they change at the tap.
+const marks = { ...FIRST_MARKS };
+
 /** The marks as they stand; tests read and reset them. */
 export const SortMarks = {
   get: () => ({ ...marks }),
   _resetForTest(): void {
-    Object.assign(marks, {
-      _customerTypeIndex: 1,
-      _clueTypeIndex: 1,
-      _businessTypeIndex: 2,
-      _boardTypeIndex: 1,
-      _typeIndex: 0,
-      _ascIndex: 1,
-    });
+    Object.assign(marks, FIRST_MARKS);
   },
 };
 
+const MARK_OF = {
+  [FilterType.Clue]: '_clueTypeIndex',
+  [FilterType.Customer]: '_customerTypeIndex',
+  [FilterType.Business]: '_businessTypeIndex',
+  [FilterType.Board]: '_boardTypeIndex',
+} as const;
+
+/** A page opens on its kind's kept mark; the board's always on its second entry. */
 function openAt(type: FilterType): void {
-  switch (type) {
-    case FilterType.Clue:
-      marks._typeIndex = marks._clueTypeIndex;
-      break;
-    case FilterType.Customer:
-      marks._typeIndex = marks._customerTypeIndex;
-      break;
-    case FilterType.Business:
-      marks._typeIndex = marks._businessTypeIndex;
-      break;
-    case FilterType.Board:
-      marks._boardTypeIndex = 1;
-      marks._typeIndex = 1;
-      break;
-  }
+  if (type === FilterType.Board) marks._boardTypeIndex = 1;
+  marks._typeIndex = marks[MARK_OF[type]];
 }
 
 function keepTypeIndex(type: FilterType, i: number): void {
-  if (type === FilterType.Clue) marks._clueTypeIndex = i;
-  else if (type === FilterType.Customer) marks._customerTypeIndex = i;
-  else if (type === FilterType.Business) marks._businessTypeIndex = i;
-  else marks._boardTypeIndex = i;
+  marks[MARK_OF[type]] = i;
   marks._typeIndex = i;
 }
 
@@ -134,12 +113,7 @@ export function SortPage({ type }: { type: FilterType }) {
       style={styles.row}
       onPress={onPress}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.rowText, { color: marked ? theme : unmarkedColor }]}
-      >
-        {entry.name}
-      </Text>
+      <CellText style={[styles.rowText, { color: marked ? theme : unmarkedColor }]}>{entry.name}</CellText>
       {marked ? (
         <View testID={testID + '-mark'}>
           <Ionicons name="checkmark" size={20} color={theme} />
@@ -152,46 +126,24 @@ export function SortPage({ type }: { type: FilterType }) {
     <View style={styles.page} testID="sort-page">
       {NavigatorUtil.appbar('排序', {
         leading: (
-          <Pressable
-            testID="sort-cancel"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => close()}
-          >
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
-            >
-              取消
-            </Text>
-          </Pressable>
+          <BarTextButton testID="sort-cancel" color={colorToCss(AppColor.colorTx00)} onPress={() => close()}>
+            取消
+          </BarTextButton>
         ),
         actions: [
-          <Pressable
-            key="done"
-            testID="sort-done"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={onDone}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barText, { color: theme }]}>
-              确定
-            </Text>
-          </Pressable>,
+          <BarTextButton key="done" testID="sort-done" color={theme} onPress={onDone}>
+            确定
+          </BarTextButton>,
         ],
       })}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sectionTitle}>
-        排序方式
-      </Text>
+      <CellText style={styles.sectionTitle}>排序方式</CellText>
       {ASC_LIST.map((e, j) =>
         row(e, marks._ascIndex === j, colorToCss(AppColor.colorTx33), `sort-asc-${j}`, () => {
           marks._ascIndex = j;
           redraw();
         }),
       )}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sectionTitle}>
-        排序属性
-      </Text>
+      <CellText style={styles.sectionTitle}>排序属性</CellText>
       {typeList.map((e, i) =>
         row(e, marks._typeIndex === i, '#161F3D', `sort-type-${i}`, () => {
           keepTypeIndex(type, i);
@@ -204,8 +156,6 @@ export function SortPage({ type }: { type: FilterType }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
-  barText: { fontSize: 17 },
   sectionTitle: {
     height: 46,
     lineHeight: 46,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { money, scaleOf } from './business_stage';
+import { CellText } from './cell_text';
 
 const LABELS = [
   '第一阶段',
@@ -48,20 +48,13 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
   return (
     <View testID={id}>
       <Pressable testID={id + '-header'} accessibilityRole="button" style={styles.header} onPress={onTap}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {stageIndex(index)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.stage}>
+        <CellText style={styles.label}>{stageIndex(index)}</CellText>
+        <CellText lines={1} style={styles.stage}>
           {str(row.stage)}
-        </Text>
-        <Text
-          testID={id + '-sum'}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={styles.sum}
-        >
+        </CellText>
+        <CellText testID={id + '-sum'} lines={1} style={styles.sum}>
           {money(row.expectWinAmount) + '元/' + Math.trunc(scaleOf(row.size)) + '个'}
-        </Text>
+        </CellText>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#BFC0C2" />
       </Pressable>
       <View style={styles.divider} />
@@ -69,32 +62,20 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
         ? subs.map((s, i) => (
             <View key={i} testID={`${id}-sub-${i}`} style={styles.sub}>
               <View style={styles.subLeft}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.subText}>
+                <CellText lines={1} style={styles.subText}>
                   {str(s.name)}
-                </Text>
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={[styles.subText, styles.amount]}
-                >
+                </CellText>
+                <CellText lines={1} style={[styles.subText, styles.amount]}>
                   {money(s.expect_win_amount) + '元'}
-                </Text>
+                </CellText>
               </View>
               <View style={styles.subRight}>
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={[styles.subText, styles.grey]}
-                >
+                <CellText lines={1} style={[styles.subText, styles.grey]}>
                   {str(s.expect_win_date)}
-                </Text>
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={[styles.subText, styles.grey]}
-                >
+                </CellText>
+                <CellText lines={1} style={[styles.subText, styles.grey]}>
                   {isJsonObject(s.customer) ? str(s.customer.name) : ''}
-                </Text>
+                </CellText>
               </View>
             </View>
           ))

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { GradientCircularProgressIndicator } from '../../../comm/widget/indicators';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { STATE_WON, type BusinessModel } from '../bean/business_model';
 import { money, ringOf, rowProgress, stateTextOf } from './business_stage';
+import { CellText } from './cell_text';
 
 const GREY = colorToCss(AppColor.colorTx99);
 
@@ -30,18 +30,14 @@ export function BusinessProgress({ model, testID }: { model: BusinessModel; test
             value={ring.fill}
           />
           <View style={styles.ringCentre}>
-            <Text
-              testID={testID && testID + '-scale'}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.scale}
-            >
+            <CellText testID={testID && testID + '-scale'} style={styles.scale}>
               {ring.text}
-            </Text>
+            </CellText>
           </View>
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.under}>
+        <CellText lines={1} style={styles.under}>
           {str(model.stage.name)}
-        </Text>
+        </CellText>
       </View>
     );
   }
@@ -53,14 +49,9 @@ export function BusinessProgress({ model, testID }: { model: BusinessModel; test
         width={48}
         height={48}
       />
-      <Text
-        testID={testID && testID + '-state'}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={styles.under}
-      >
+      <CellText testID={testID && testID + '-state'} lines={1} style={styles.under}>
         {state}
-      </Text>
+      </CellText>
     </View>
   );
 }
@@ -80,23 +71,18 @@ export function BusinessListCell({
     <Pressable testID={testID} accessibilityRole="button" style={styles.cell} onPress={onPress}>
       <BusinessProgress model={model} testID={testID && testID + '-progress'} />
       <View style={styles.content}>
-        <Text
-          testID={testID && testID + '-name'}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={styles.name}
-        >
+        <CellText testID={testID && testID + '-name'} lines={1} style={styles.name}>
           {model.name}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.line}>
+        </CellText>
+        <CellText lines={1} style={styles.line}>
           {'客户名称：' + (customer === '' ? '暂无' : customer)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.line}>
+        </CellText>
+        <CellText lines={1} style={styles.line}>
           {'预计成交时间：' + model.expectWinDate}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.line}>
+        </CellText>
+        <CellText lines={1} style={styles.line}>
           {'所属人：' + model.owner}
-        </Text>
+        </CellText>
       </View>
       <View style={styles.amount}>
         {model.toppingTime !== '' ? (
@@ -106,17 +92,10 @@ export function BusinessListCell({
         ) : (
           <View style={styles.topSpace} />
         )}
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.line}>
-          金额(元)
-        </Text>
-        <Text
-          testID={testID && testID + '-amount'}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={styles.money}
-        >
+        <CellText style={styles.line}>金额(元)</CellText>
+        <CellText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
           {money(model.expectWinAmount)}
-        </Text>
+        </CellText>
       </View>
     </Pressable>
   );
@@ -136,15 +115,7 @@ const styles = StyleSheet.create({
   space: { width: 48 },
   progress: { width: 56, alignItems: 'center' },
   ring: { width: 48, height: 48 },
-  ringCentre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   scale: { fontSize: 12, fontWeight: '500', color: '#333333' },
   under: { fontSize: 10, color: GREY, marginTop: 4, maxWidth: 56 },
   content: { flex: 1, gap: 3 },

@@ -1,47 +1,10 @@
-import { useReducer } from 'react';
-
-import { NavigatorUtil, useCloseRoute, type ModalOptions } from '../../../util/navigator_util';
 import type { ViewContext } from '../../../util/view_context';
-import { BOARD_TRANSITION, BoardButtons, BoardPanel, BoardSection, ChipWrap } from './filter_board_parts';
-import { clearChecks, type FilterOption } from './filter_options';
+import { showFilterBoard } from './filter_board';
+import type { FilterOption } from './filter_options';
 
-export interface ClueFilterBoardProps {
-  phoneList: FilterOption[];
-  sourceList: FilterOption[];
-  onDone: () => void;
-}
-
-/** The clue list's board: phone and source, both multiple choice. */
-export function FilterBoard({ phoneList, sourceList, onDone }: ClueFilterBoardProps) {
-  const close = useCloseRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const confirm = () => {
-    close();
-    onDone();
-  };
-  const reset = () => {
-    clearChecks(sourceList, phoneList);
-    onDone();
-    close();
-  };
-  return (
-    <BoardPanel testID="clue-filter-board" footer={<BoardButtons onReset={reset} onConfirm={confirm} />}>
-      <BoardSection title="手机">
-        <ChipWrap options={phoneList} single={false} onChange={redraw} testIDPrefix="board-phone" />
-      </BoardSection>
-      <BoardSection title="来源">
-        <ChipWrap options={sourceList} single={false} onChange={redraw} testIDPrefix="board-source" />
-      </BoardSection>
-    </BoardPanel>
-  );
-}
-
+/** The clue list's board: phone and source, both multiple choice; 确定 closes before its done-step. */
 export class ClueFilterBoardDialog {
   private constructor() {}
-
-  private static _buildMaterialDialogTransitions(): ModalOptions {
-    return BOARD_TRANSITION;
-  }
 
   static showFilterBoard(
     context: ViewContext | null,
@@ -49,10 +12,17 @@ export class ClueFilterBoardDialog {
     sourceList: FilterOption[],
     onDone: () => void,
   ): Promise<unknown> {
-    return NavigatorUtil.showModal(
+    return showFilterBoard(
       context,
-      <FilterBoard phoneList={phoneList} sourceList={sourceList} onDone={onDone} />,
-      ClueFilterBoardDialog._buildMaterialDialogTransitions(),
+      {
+        testID: 'clue-filter-board',
+        closeFirst: true,
+        sections: [
+          { title: '手机', ids: 'board-phone', chips: phoneList, single: false },
+          { title: '来源', ids: 'board-source', chips: sourceList, single: false },
+        ],
+      },
+      onDone,
     );
   }
 }

@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { ClueInfoPage } from '../page/clue_info_page';
+import { CellText, partID } from './cell_text';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';
 
@@ -37,45 +37,33 @@ export function ClueListCell({
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
-        testID={testID ? testID + '-person' : undefined}
+        testID={partID(testID, '-person')}
         accessibilityRole="button"
         style={styles.person}
         onPress={_onOpen}
       >
         <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />
         <View style={styles.middle}>
-          <Text
-            testID={testID ? testID + '-name' : undefined}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.name}
-          >
+          <CellText testID={partID(testID, '-name')} lines={1} style={styles.name}>
             {model.name ?? ''}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={5} style={styles.source}>
+          </CellText>
+          <CellText lines={5} style={styles.source}>
             {'来源： ' + (model.source ?? '')}
-          </Text>
+          </CellText>
         </View>
         <Pressable
-          testID={testID ? testID + '-convert' : undefined}
+          testID={partID(testID, '-convert')}
           accessibilityRole="button"
           style={styles.convert}
           onPress={_onConvert}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.convertText}>
-            转为客户
-          </Text>
+          <CellText style={styles.convertText}>转为客户</CellText>
         </Pressable>
       </Pressable>
       <View style={styles.strip}>
-        <Text
-          testID={testID ? testID + '-time' : undefined}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={styles.time}
-        >
+        <CellText testID={partID(testID, '-time')} lines={1} style={styles.time}>
           {model.lastVisitTime ?? ''}
-        </Text>
+        </CellText>
       </View>
     </View>
   );

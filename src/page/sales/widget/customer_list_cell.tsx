@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { HeadWidget } from '../../../comm/widget/head_widget';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import type { MomentModel } from '../../../comm/model/moment_model';
+import { CellText, partID } from './cell_text';
 
 /** One customer row: avatar, name over company, the progress or "新入库". */
 export function CustomerListCell({
@@ -28,31 +28,18 @@ export function CustomerListCell({
       <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />
       <View style={styles.right}>
         <View style={styles.middle}>
-          <Text
-            testID={testID ? testID + '-name' : undefined}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.name}
-          >
+          <CellText testID={partID(testID, '-name')} lines={1} style={styles.name}>
             {model.name ?? ''}
-          </Text>
+          </CellText>
           {model.company ? (
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={5}
-              style={[styles.company, { color: assist }]}
-            >
+            <CellText lines={5} style={[styles.company, { color: assist }]}>
               {model.company}
-            </Text>
+            </CellText>
           ) : null}
         </View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={[styles.progress, { color: assist }]}
-        >
+        <CellText lines={1} style={[styles.progress, { color: assist }]}>
           {typeof progress === 'string' && progress !== '' ? progress : '新入库'}
-        </Text>
+        </CellText>
       </View>
     </Pressable>
   );

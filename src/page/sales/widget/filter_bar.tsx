@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
@@ -7,7 +7,6 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { ReplyData } from '../../../core/reply_data';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { FilterType } from '../bean/filter_type';
@@ -30,6 +29,7 @@ import {
   type FilterTables,
 } from './filter_options';
 import { useDelayedWork } from '../../../util/delayed_work';
+import { CellText } from './cell_text';
 
 export interface FilterBarProps {
   type: FilterType;
@@ -83,12 +83,55 @@ export const FilterSteps = {
   },
 };
 
+/** What the bar does for one kind of list. */
+interface BarKind {
+  sortName: string;
+  /** Asks the source values the board shows. */
+  sources?: (context: ViewContext, store: (list: unknown[]) => void) => Promise<unknown>;
+  board: (context: ViewContext, t: FilterTables, done: () => void) => Promise<unknown>;
+  done: (context: ViewContext, t: FilterTables, filterList: FilterCondition[], onFilter: () => void) => void;
+}
+
+const OPPORTUNITIES: BarKind = {
+  sortName: '最近跟进时间',
+  board: (context, t, done) =>
+    BusinessFilterBoardDialog.showFilterBoard(
+      context,
+      t.scopeList,
+      t.periodList,
+      t.dateList,
+      t.amountList,
+      done,
+    ),
+  done: (context, t, list, reload) => void FilterSteps.business(context, t, list, reload),
+};
+
+const BAR_KINDS: Record<FilterType, BarKind> = {
+  [FilterType.Customer]: {
+    sortName: '最近跟进时间',
+    sources: (context, store) => CustomerPresenter.instance.requestCustomerSource(context, 'source', store),
+    board: (context, t, done) =>
+      CustomerFilterBoardDialog.showFilterBoard(context, t.sourceList, t.periodList, t.contactList, done),
+    done: (_context, t, list, reload) => FilterSteps.customer(t, list, reload),
+  },
+  [FilterType.Clue]: {
+    sortName: '最近访问时间',
+    sources: (context, store) => CluePresenter.instance.requestCluesSource(context, 'source', store),
+    board: (context, t, done) =>
+      ClueFilterBoardDialog.showFilterBoard(context, t.phoneList, t.sourceList, done),
+    done: (_context, t, list, reload) => FilterSteps.clue(t, list, reload),
+  },
+  [FilterType.Business]: OPPORTUNITIES,
+  [FilterType.Board]: OPPORTUNITIES,
+};
+
 /** "共N条", the sort label and 筛选 above a sales list. */
 export function FilterBar({ type, count, sortMap, filterList, onFilter }: FilterBarProps) {
   const context = useViewContext();
+  const kind = BAR_KINDS[type];
   const tables = useRef<FilterTables | null>(null);
   tables.current ??= createFilterTables();
-  const [sortName, setSortName] = useState(type === FilterType.Clue ? '最近访问时间' : '最近跟进时间');
+  const [sortName, setSortName] = useState(kind.sortName);
   // The owner's latest props, for steps that finish after a later render.
   const latest = useRef({ filterList, onFilter, sortMap });
   useEffect(() => {
@@ -101,12 +144,7 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
     const store = (list: unknown[]) => {
       tables.current!.sourceList = list as FilterOption[];
     };
-    return later.run(200, () => {
-      if (type === FilterType.Customer)
-        void CustomerPresenter.instance.requestCustomerSource(context, 'source', store);
-      else if (type === FilterType.Clue)
-        void CluePresenter.instance.requestCluesSource(context, 'source', store);
-    });
+    return later.run(200, () => void kind.sources?.(context, store));
     // The source values are asked once per bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,71 +160,43 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
 
   const onFilterTap = () => {
     const t = tables.current!;
-    const done = () => {
-      const { filterList: list, onFilter: reload } = latest.current;
-      if (type === FilterType.Customer) FilterSteps.customer(t, list, reload);
-      else if (type === FilterType.Clue) FilterSteps.clue(t, list, reload);
-      else void FilterSteps.business(context, t, list, reload);
-    };
-    if (type === FilterType.Customer)
-      void CustomerFilterBoardDialog.showFilterBoard(
-        context,
-        t.sourceList,
-        t.periodList,
-        t.contactList,
-        done,
-      );
-    else if (type === FilterType.Clue)
-      void ClueFilterBoardDialog.showFilterBoard(context, t.phoneList, t.sourceList, done);
-    else
-      void BusinessFilterBoardDialog.showFilterBoard(
-        context,
-        t.scopeList,
-        t.periodList,
-        t.dateList,
-        t.amountList,
-        done,
-      );
+    void kind.board(context, t, () =>
+      kind.done(context, t, latest.current.filterList, latest.current.onFilter),
+    );
   };
-
   const tx66 = colorToCss(AppColor.colorTx66);
   return (
     <View testID="filter-bar" style={[styles.bar, { height: getSize(36) }]}>
-      <Text
-        testID="filter-bar-count"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={[styles.count, { color: tx66 }]}
-      >
+      <CellText testID="filter-bar-count" lines={1} style={[styles.count, { color: tx66 }]}>
         {'共' + count + '条'}
-      </Text>
-      <Pressable
-        testID="filter-bar-sort"
-        accessibilityRole="button"
-        style={styles.action}
-        onPress={() => void _onSort()}
-      >
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          style={[styles.label, { color: tx66 }]}
-        >
+      </CellText>
+      <BarAction testID="filter-bar-sort" onPress={() => void _onSort()}>
+        <CellText lines={1} style={[styles.label, { color: tx66 }]}>
           {sortName}
-        </Text>
+        </CellText>
         <AssetImage name="assets/down_arrow.png" width={10} height={10} />
-      </Pressable>
-      <Pressable
-        testID="filter-bar-filter"
-        accessibilityRole="button"
-        style={styles.action}
-        onPress={onFilterTap}
-      >
+      </BarAction>
+      <BarAction testID="filter-bar-filter" onPress={onFilterTap}>
         <AssetImage name="assets/filter_gray.png" width={14} height={14} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: tx66, marginLeft: 3 }]}>
-          筛选
-        </Text>
-      </Pressable>
+        <CellText style={[styles.label, { color: tx66, marginLeft: 3 }]}>筛选</CellText>
+      </BarAction>
     </View>
+  );
+}
+
+function BarAction({
+  testID,
+  onPress,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.action} onPress={onPress}>
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -8,6 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import type { ModalOptions } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { isChecked, toggleOption, type FilterOption } from './filter_options';
+import { CellText, TextButton } from './cell_text';
 
 /** The boards' dialog: the default 54 % barrier (a tap closes without a done-step), a 150 ms ease-out fade. */
 export const BOARD_TRANSITION: ModalOptions = { transition: 'fade', durationMs: 150, easing: 'easeOut' };
@@ -52,9 +53,7 @@ export function BoardPanel({
 export function BoardSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.sectionTitle, { fontSize: 12 }]}>
-        {title}
-      </Text>
+      <CellText style={[styles.sectionTitle, { fontSize: 12 }]}>{title}</CellText>
       {children}
     </View>
   );
@@ -99,13 +98,9 @@ export function ChipWrap({
               },
             ]}
           >
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={2}
-              style={[styles.chipText, { color: on ? THEME : TX33 }]}
-            >
+            <CellText lines={2} style={[styles.chipText, { color: on ? THEME : TX33 }]}>
               {typeof o.value === 'string' ? o.value : ''}
-            </Text>
+            </CellText>
             {on ? (
               <View style={styles.corner} pointerEvents="none">
                 <AssetImage name="assets/corner_sel.png" width={getSize(14)} height={getSize(14)} />
@@ -147,11 +142,7 @@ export function RangeRow({ children }: { children: ReactNode }) {
 }
 
 export function RangeText({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rangeText}>
-      {text}
-    </Text>
-  );
+  return <CellText style={styles.rangeText}>{text}</CellText>;
 }
 
 /** The joined 重置 / 确定 pair at the panel's foot. */
@@ -159,24 +150,22 @@ export function BoardButtons({ onReset, onConfirm }: { onReset: () => void; onCo
   return (
     <View style={styles.footer}>
       <View style={[styles.pair, { width: getSize(192), height: getSize(36) }]}>
-        <Pressable testID="board-reset" accessibilityRole="button" style={styles.reset} onPress={onReset}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.btnText, { color: THEME }]}>
-            重置
-          </Text>
-        </Pressable>
-        <Pressable
+        <TextButton
+          testID="board-reset"
+          style={styles.reset}
+          textStyle={[styles.btnText, { color: THEME }]}
+          onPress={onReset}
+        >
+          重置
+        </TextButton>
+        <TextButton
           testID="board-confirm"
-          accessibilityRole="button"
           style={styles.confirm}
+          textStyle={[styles.btnText, { color: colorToCss(AppColor.colorTxFF) }]}
           onPress={onConfirm}
         >
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.btnText, { color: colorToCss(AppColor.colorTxFF) }]}
-          >
-            确定
-          </Text>
-        </Pressable>
+          确定
+        </TextButton>
       </View>
     </View>
   );
