@@ -1,3 +1,4 @@
+import { displayText } from '../util/display_text';
 import { isJsonInt, JsonMap, JsonValue } from './json_codec';
 
 /**
@@ -98,6 +99,10 @@ export const LenientRead = {
   /** A map's member, when the value is a map. */
   member(v: unknown, key: string): unknown {
     return isJsonObject(v) ? v[key] : undefined;
+  },
+  /** Any value as text: integers by their digits, texts as they are, absent as "null", lists and maps as JSON. */
+  anyText(v: unknown): string {
+    return displayText(v, { absent: 'null', objects: 'json' });
   },
   /** An id a row can be told by: an integer by its digits, a non-blank text as it is; else undefined. */
   id(v: unknown): string | undefined {

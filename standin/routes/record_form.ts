@@ -1,6 +1,7 @@
 import { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { isMap } from '../json';
 import {
   BizObject,
   createRecord,
@@ -18,10 +19,6 @@ const RECORDS = '/paas-object-op/api/v1/biz-objects';
 
 function digits(text: string): bigint | null {
   return /^\d{1,19}$/.test(text) ? BigInt(text) : null;
-}
-
-function isMap(v: unknown): v is JsonObj {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Seeded record pictures, drawn here (no image files in the repository). */

@@ -1,7 +1,6 @@
 import type { JsonValue } from '../../../core/json_codec';
 import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
-import { anyText } from './json_lenient';
 
 /** One article of a list, with the service's nine keys. */
 export class ArticleListItem {
@@ -17,7 +16,7 @@ export class ArticleListItem {
 
   static fromJson(map: JsonObject): ArticleListItem {
     const item = new ArticleListItem();
-    item.id = anyText(map.id);
+    item.id = LenientRead.anyText(map.id);
     item.tenantId = LenientRead.int(map, 'tenantId');
     item.title = LenientRead.text(map, 'title');
     item.coverImage = LenientRead.text(map, 'coverImage');
