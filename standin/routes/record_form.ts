@@ -7,7 +7,6 @@ import {
   createRecord,
   fieldTags,
   findRecord,
-  JsonObj,
   objectById,
   objectByApiName,
   updateRecord,

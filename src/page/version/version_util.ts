@@ -113,8 +113,7 @@ export class VersionUtil {
 
       let forceUpdate = forceUpdateOf(data) ?? 1;
       const description = JsonRead.text(data, 'description') ?? '';
-      const address =
-        JsonRead.text(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl') ?? '';
+      const address = JsonRead.text(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl') ?? '';
       const lowest = JsonRead.text(data, 'allowLowestVersion') ?? '0';
       if (compareVersions(sent, lowest) < 0) forceUpdate = 0;
 

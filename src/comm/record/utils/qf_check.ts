@@ -15,8 +15,7 @@ const PICK_KINDS = new Set(['ImageField', 'LocationField', 'LookUpField', 'DateF
 /** Whether a row's value counts as missing for its kind. */
 export function _valueIsEmpty(type: string | undefined, value: unknown): boolean {
   if (isEmpty(value)) return true;
-  if (type === 'OptionListField' || type === 'LookUpField')
-    return isJsonObject(value) && isEmpty(value.id);
+  if (type === 'OptionListField' || type === 'LookUpField') return isJsonObject(value) && isEmpty(value.id);
   if (type && LIST_KINDS.has(type)) return Array.isArray(value) && value.length === 0;
   return false;
 }

@@ -19,7 +19,8 @@ export function isAuthorized(data: unknown): boolean {
 /** The source a company-library cell opens with: "Mine" for the user's own articles. */
 export function companySource(item: ArticleListItem): string {
   const userId = GlobalManager._getInstance().userId;
-  if (item.creator !== undefined && userId !== undefined && LenientRead.anyText(item.creator) === userId) return 'Mine';
+  if (item.creator !== undefined && userId !== undefined && LenientRead.anyText(item.creator) === userId)
+    return 'Mine';
   return item.articleSource ?? '';
 }
 
