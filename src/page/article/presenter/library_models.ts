@@ -85,7 +85,7 @@ export class CompanyArticleModel extends ChangeNotifier {
     try {
       const reply = await ArticleApi.getAuthorized(context);
       // "data" that is not a list is a reply the check cannot use.
-      if (isAuthorized(ReplyData.listOf(reply.data)) && !this.authorized) {
+      if (isAuthorized(ReplyData.listOf(ReplyData.of(reply))) && !this.authorized) {
         this.authorized = true;
         this.notifyListeners();
       }
