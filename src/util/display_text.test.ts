@@ -1,4 +1,4 @@
-import { displayText, type DisplayRule } from './display_text';
+import { displayText, TEXTS_ONLY, type DisplayRule } from './display_text';
 import { isEmpty } from './empty_util';
 
 const date = new Date(2024, 0, 5);
@@ -7,7 +7,7 @@ const date = new Date(2024, 0, 5);
 const RULES: Record<string, DisplayRule> = {
   default: {},
   noBooleans: { booleans: false },
-  textsOnly: { numbers: false, booleans: false },
+  textsOnly: TEXTS_ONLY,
   string: { objects: 'string' },
   json: { absent: 'null', objects: 'json' },
   bracketed: { objects: 'bracketed' },

@@ -20,6 +20,9 @@ export interface DisplayRule {
   objects?: 'none' | 'string' | 'json' | 'bracketed';
 }
 
+/** Texts only: any other kind shows nothing. */
+export const TEXTS_ONLY: DisplayRule = { numbers: false, booleans: false };
+
 function bracketed(v: object, rule: DisplayRule): string {
   if (Array.isArray(v)) return '[' + v.map((e) => displayText(e, rule)).join(', ') + ']';
   return JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? x.toString() : x));

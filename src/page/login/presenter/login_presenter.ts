@@ -8,6 +8,7 @@ import { LenientRead } from '../../../core/json_model';
 import { isLogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { ReplyData } from '../../../core/reply_data';
+import { displayText } from '../../../util/display_text';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -69,9 +70,7 @@ function toastFailure(e: unknown, fallback?: string): void {
   else void ToastUtil.toast(e);
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
+const text = (v: unknown): string => displayText(v, { objects: 'string' });
 
 /**
  * The working state of the login, registration, password and company screens, and the one place

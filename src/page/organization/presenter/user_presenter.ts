@@ -3,7 +3,7 @@ import { idKey, isJsonInt, JsonCodec } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { formatDate, parseLocalDate } from '../../../util/date_util';
-import { displayText } from '../../../util/display_text';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 import { isEmpty } from '../../../util/empty_util';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -22,9 +22,7 @@ const CLEARABLE = new Set(['wechat', 'position', 'externalPosition']);
 const asText = (v: unknown): string => displayText(v, { objects: 'string' });
 
 /** A text shown to the user; a value of another kind reads as none. */
-function shownText(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const shownText = (v: unknown): string => displayText(v, TEXTS_ONLY);
 
 /** An id as text: integers by their digits, texts as they are, anything else none. */
 function idText(v: unknown): string {
