@@ -1,4 +1,12 @@
 // The stand-in keeps 64-bit ids as bigint and speaks them as bare digits, like the real services.
+export type Json = null | boolean | number | bigint | string | Json[] | { [k: string]: Json };
+export type JsonObj = { [k: string]: Json };
+
+/** A JSON object: not null, not a list. */
+export function isMap(v: unknown): v is JsonObj {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d{16,}(?![.\deE])/g;
 
 export function parseJson(text: string): unknown {

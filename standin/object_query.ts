@@ -1,6 +1,6 @@
 // The record service's general object query, over plain rows: conditions, search nodes, sort, join,
 // columns and paging, as the app's lists send them in "info".
-import { parseJson } from './json';
+import { isMap, parseJson } from './json';
 import { sameId } from './store';
 
 export type Row = Record<string, unknown>;
@@ -22,10 +22,6 @@ export interface ObjectQueryInfo {
 }
 
 const OPERATORS = new Set(['EQ', 'GTE', 'LTE', 'IN', 'LIKE', 'IS_NULL', 'IS_NOT_NULL']);
-
-function isMap(v: unknown): v is Row {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function condition(v: unknown, where: string): Condition {
   if (

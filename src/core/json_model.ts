@@ -1,3 +1,4 @@
+import { displayText } from '../util/display_text';
 import { isJsonInt, JsonMap, JsonValue } from './json_codec';
 
 /**
@@ -59,6 +60,29 @@ export const JsonRead = {
   },
 };
 
+/** The kinds a record's fields read as, and what each gives. */
+interface FieldKinds {
+  text: string;
+  int: IntValue;
+  bool: boolean;
+  map: JsonMap;
+  any: JsonValue;
+}
+type FieldKind = keyof FieldKinds;
+/** A record's fields: the kind of each, or the kind and the reply's own key where that differs. */
+export type FieldSpec = Record<string, FieldKind | readonly [FieldKind, string]>;
+type FieldKindOf<F> = F extends readonly [infer K, string] ? K : F;
+export type FieldsOf<S extends FieldSpec> = {
+  [P in keyof S]?: FieldKinds[FieldKindOf<S[P]> & FieldKind];
+};
+
+/** The fields of `spec` as a JSON map, in its order; unset ones null. */
+export function fieldsJson(source: object, spec: FieldSpec): Record<string, JsonValue> {
+  const out: Record<string, JsonValue> = {};
+  for (const name of Object.keys(spec)) out[name] = ((source as JsonObject)[name] ?? null) as JsonValue;
+  return out;
+}
+
 /**
  * Reads for what a screen shows: a value of another JSON kind than the field's counts as absent,
  * so one odd field draws with its fallback instead of failing the record (`JsonRead` is the strict
@@ -90,6 +114,15 @@ export const LenientRead = {
     const v = map[key];
     return v === undefined || v === null ? undefined : (v as JsonValue);
   },
+  /** Every field of `spec`, each read by its kind; unreadable ones unset. */
+  fields<S extends FieldSpec>(map: JsonObject, spec: S): FieldsOf<S> {
+    const out: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(spec)) {
+      const [kind, key] = typeof field === 'string' ? [field, name] : field;
+      out[name] = LenientRead[kind](map, key);
+    }
+    return out as FieldsOf<S>;
+  },
   /** The maps of a list; undefined when the value is not a list, entries that are not maps left out. */
   maps(v: unknown): JsonMap[] | undefined {
     if (!Array.isArray(v)) return undefined;
@@ -98,6 +131,10 @@ export const LenientRead = {
   /** A map's member, when the value is a map. */
   member(v: unknown, key: string): unknown {
     return isJsonObject(v) ? v[key] : undefined;
+  },
+  /** Any value as text: integers by their digits, texts as they are, absent as "null", lists and maps as JSON. */
+  anyText(v: unknown): string {
+    return displayText(v, { absent: 'null', objects: 'json' });
   },
   /** An id a row can be told by: an integer by its digits, a non-blank text as it is; else undefined. */
   id(v: unknown): string | undefined {

@@ -19,6 +19,7 @@ import {
   withQuery,
 } from './http_client';
 import { JsonCodec, JsonMap } from './json_codec';
+import { isJsonObject } from './json_model';
 import { fetchNetState } from './net_state';
 import { LogicError } from './logic_error';
 import { openUploadFile, PickedFile, UploadPart } from './upload_file';
@@ -69,10 +70,6 @@ export class NetWorkCheck {
     NetWorkCheck._timer = undefined;
     NetWorkCheck._isCheck = true;
   }
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A reply the acceptance test turned down: it carries the reply to the error mapping. */
@@ -249,7 +246,7 @@ export class NetRequestUtil {
     let url = joinUrl(base, path);
     if (method === 'get') {
       contentType = 'application/x-www-form-urlencoded';
-      url = withQuery(url, encodeQuery(isMap(data) ? (data as QueryParams) : {}));
+      url = withQuery(url, encodeQuery(isJsonObject(data) ? (data as QueryParams) : {}));
       // null rather than undefined keeps the content type on a body-less request.
       data = null;
     } else if (data === undefined) {
@@ -276,7 +273,7 @@ export class NetRequestUtil {
     sentToken: string,
   ): Promise<ReplyBody> {
     const body: unknown = response.data;
-    if (response.status >= 200 && response.status <= 204 && isMap(body) && body.success === true) {
+    if (response.status >= 200 && response.status <= 204 && isJsonObject(body) && body.success === true) {
       NetLoading.removeLoading();
       return body;
     }
@@ -297,7 +294,7 @@ export class NetRequestUtil {
       return LogicError.tokenError;
     }
     // A JSON object body is the service's own refusal; a gateway page or a broken body is not.
-    const fromService = isMap(response.data);
+    const fromService = isJsonObject(response.data);
     const body: JsonMap = fromService ? (response.data as JsonMap) : {};
     const message = body.message;
     if (message === undefined || message === null) {

@@ -1,5 +1,5 @@
-import type { JsonMap, JsonValue } from './json_codec';
-import { isJsonObject } from './json_model';
+import { isJsonInt, type JsonMap, type JsonValue } from './json_codec';
+import { isJsonObject, type IntValue } from './json_model';
 import { LogicError } from './logic_error';
 
 /**
@@ -28,6 +28,11 @@ export const ReplyData = {
     if (typeof v === 'number') return v;
     if (typeof v === 'bigint') return Number(v);
     throw LogicError.unusableReply;
+  },
+  intOf(v: unknown): IntValue | undefined {
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonInt(v)) throw LogicError.unusableReply;
+    return v;
   },
   /** The maps of a list, entries that are not maps skipped. */
   mapsOf(v: unknown): JsonMap[] | undefined {

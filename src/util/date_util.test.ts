@@ -1,4 +1,12 @@
-import { DateFormatError, DateUtil, dateTimeText, formatDate, localDate, timeFormat } from './date_util';
+import {
+  DateFormatError,
+  DateUtil,
+  dateTimeText,
+  formatDate,
+  localDate,
+  parseLocalDate,
+  timeFormat,
+} from './date_util';
 
 describe('formatDate', () => {
   const afternoon = localDate(2021, 3, 5, 14, 7, 9, 45);
@@ -110,4 +118,22 @@ test('firstDayOfMonth', () => {
   expect(DateUtil.firstDayOfMonth(localDate(2024, 2, 29, 12)).getTime()).toBe(
     localDate(2024, 2, 1).getTime(),
   );
+});
+
+describe('parseLocalDate', () => {
+  test.each([
+    ['2088-08-08', {}, localDate(2088, 8, 8)],
+    [' 2088-8-8 7:05 trailing', {}, localDate(2088, 8, 8, 7, 5)],
+    ['2088-08-08 10:60', {}, localDate(2088, 8, 8, 11, 0)],
+    ['2088-02-30', {}, null],
+    ['2088-08-08 24:00', {}, null],
+    [12, {}, null],
+    ['2088-08-08 09:30:15.5', { exactDateTime: true }, localDate(2088, 8, 8, 9, 30, 15, 500)],
+    ['2088-08-08', { exactDateTime: true }, null],
+    ['2088-8-08 09:30', { exactDateTime: true }, null],
+    ['2088-08-08 09:60', { exactDateTime: true }, null],
+    ['2088-13-08 09:30', { exactDateTime: true }, null],
+  ])('%p with %p', (text, rule, date) => {
+    expect(parseLocalDate(text, rule)).toEqual(date);
+  });
 });

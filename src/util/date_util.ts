@@ -3,7 +3,7 @@
  * and the standard local text form of a date-time.
  */
 
-const MONTHS = [
+export const MONTHS: readonly string[] = [
   'January',
   'February',
   'March',
@@ -17,9 +17,9 @@ const MONTHS = [
   'November',
   'December',
 ];
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS_SHORT: readonly string[] = MONTHS.map((m) => m.slice(0, 3));
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const DAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+export const DAYS_SHORT: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 
 /** The zone a date is formatted in; tests inject one, otherwise the platform's local zone. */
 export interface DateZone {
@@ -183,6 +183,36 @@ export function localDate(year: number, month = 1, day = 1, hour = 0, minute = 0
 /** The standard local text form "yyyy-MM-dd HH:mm:ss.SSS" that the date fields cut; never UTC. */
 export function dateTimeText(date: Date): string {
   return formatDate(date, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss', '.', 'SSS']);
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
+const EXACT_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+
+export interface LocalDateRule {
+  /**
+   * Only a whole "yyyy-MM-dd HH:mm[:ss[.fff]]" of two-digit fields, each in its range (a plan's
+   * reminder). By default a date with an optional "HH:mm[:ss]", fields of one or two digits,
+   * anything after it ignored and a time past its range carried over (a stored form value).
+   */
+  exactDateTime?: boolean;
+}
+
+/**
+ * A "yyyy-MM-dd[ HH:mm[:ss]]" text as a local moment (a date alone is its midnight), or null for
+ * anything else and for a day the month does not have. Read field by field: the engines'
+ * `Date.parse` differ on this form (some read it as UTC, some refuse it).
+ */
+export function parseLocalDate(text: unknown, rule: LocalDateRule = {}): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = (rule.exactDateTime ? EXACT_DATE_TIME : DATE_TEXT).exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
+  const ms = m[7] === undefined ? 0 : Math.floor(Number('0.' + m[7]) * 1000);
+  if (rule.exactDateTime && (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59)) return null;
+  const date = localDate(y, mo, d, h, mi, s, ms);
+  // 2月30日 would roll over into March.
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
 }
 
 export class DateFormatError extends Error {

@@ -1,6 +1,7 @@
 import { showPermissionPrompt } from '../comm/permission/comm_permission';
 import { LogicError } from '../core/logic_error';
 import { NetRequestUtil } from '../core/net_request_util';
+import { ReplyData } from '../core/reply_data';
 import type { PickedFile } from '../core/upload_file';
 import { getImageDevice, type AlbumAsset, type AlbumPickOptions } from '../platform/image_picker';
 import { getPermissions, isGranted } from '../platform/permission';
@@ -238,8 +239,8 @@ export class MultiImgPickerUpload {
       return [];
     }
     NetLoading.removeLoading();
-    LogUtil.v('upload: ' + String(reply?.data));
-    const data = reply?.data;
+    const data = ReplyData.of(reply);
+    LogUtil.v('upload: ' + String(data));
     if (!Array.isArray(data) || !data.every((p) => typeof p === 'string')) {
       await ToastUtil.toast(LogicError.unusableReply);
       return [];

@@ -3,6 +3,7 @@
  * `store.state(...)` so a reset restores the seeds. Route modules import these functions to read
  * and change records; nothing else touches the state names.
  */
+import { isMap } from '../json';
 import { sameId, Store } from '../store';
 import { BizObjectSeed, JsonObj, seedObjects } from './seed';
 
@@ -92,7 +93,6 @@ export function fieldTags(store: Store): { byField: Map<string, FieldTag[]>; nex
   });
 }
 
-const isMap = (v: unknown): v is JsonObj => v !== null && typeof v === 'object' && !Array.isArray(v);
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /**

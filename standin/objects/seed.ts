@@ -1,9 +1,8 @@
 /* Seeded business objects: definitions, mobile layouts, field dependencies and records. */
-import { writeJson } from '../json';
+import { writeJson, type Json, type JsonObj } from '../json';
 import { moreClues, moreCustomers, moreOpportunities } from './sales_seed';
 
-export type Json = null | boolean | number | bigint | string | Json[] | { [k: string]: Json };
-export type JsonObj = { [k: string]: Json };
+export type { Json, JsonObj };
 
 export interface BizObjectSeed {
   id: bigint;

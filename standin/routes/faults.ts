@@ -1,7 +1,7 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { parseJson, writeJson } from '../json';
+import { isMap, parseJson, writeJson } from '../json';
 import { Store } from '../store';
 
 /** How a faulty reply misbehaves. */
@@ -47,10 +47,6 @@ const HTML =
 function matcherOf(pattern: string): RegExp {
   const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
   return new RegExp('^' + escaped + '$');
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** "data" of the wrong JSON type: text for a map, a map for a list, null for anything else. */

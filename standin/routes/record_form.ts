@@ -1,12 +1,12 @@
 import { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok } from '../envelope';
+import { isMap } from '../json';
 import {
   BizObject,
   createRecord,
   fieldTags,
   findRecord,
-  JsonObj,
   objectById,
   objectByApiName,
   updateRecord,
@@ -18,10 +18,6 @@ const RECORDS = '/paas-object-op/api/v1/biz-objects';
 
 function digits(text: string): bigint | null {
   return /^\d{1,19}$/.test(text) ? BigInt(text) : null;
-}
-
-function isMap(v: unknown): v is JsonObj {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Seeded record pictures, drawn here (no image files in the repository). */

@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 
 import { fail, ok } from '../envelope';
+import { isMap } from '../json';
 import { pageOf, parseInfo, project, QueryError, runQuery, type Row } from '../object_query';
 import {
   createRecord,
@@ -29,10 +30,6 @@ export const BUSINESS_CARD = {
 
 function digits(text: string): bigint | null {
   return /^\d{1,19}$/.test(text) ? BigInt(text) : null;
-}
-
-function isMap(v: unknown): v is JsonObj {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function dayPage(list: JsonObj[], timeKey: string, page: unknown): JsonObj {

@@ -1,5 +1,6 @@
-import { idKey, JsonCodec, JsonMap, JsonValue } from '../../core/json_codec';
+import { JsonMap, JsonValue } from '../../core/json_codec';
 import { JsonRead } from '../../core/json_model';
+import { displayText } from '../../util/display_text';
 import { isEmpty } from '../../util/empty_util';
 import { HostSettings } from '../api/host_settings';
 
@@ -27,26 +28,8 @@ const KEYS = [
   'workMomentDraft',
 ] as const;
 
-type Fields = {
-  phone?: string;
-  username?: string;
-  userId?: string;
-  headImages?: string;
-  token?: string;
-  tenantName?: string;
-  tenantId?: IntId;
-  role?: string;
-  roleName?: string;
-  organization?: IntId;
-  organizationName?: string;
-  attendGroupName?: string;
-  attendGroupId?: string;
-  crmModuleId?: string;
-  crmAppId?: string;
-  userMap?: JsonMap;
-  showHomePageGuide?: boolean;
-  workMomentDraft?: JsonMap;
-};
+/** The stored fields of the record. */
+type Fields = Pick<GlobalManager, (typeof KEYS)[number]>;
 
 const readText = JsonRead.text;
 const readInt = JsonRead.int;
@@ -55,15 +38,11 @@ const readMap = JsonRead.map;
 
 /** Any value as its text form; absent stays unset (never the text "null"). */
 function readIdText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return idKey(v);
-  if (typeof v === 'boolean') return String(v);
-  return JsonCodec.stringify(v);
+  return v === undefined || v === null ? undefined : displayText(v, { objects: 'json' });
 }
 
 /** The one record of who is signed in and in which company. */
-export class GlobalManager implements Fields {
+export class GlobalManager {
   private static _instance: GlobalManager | undefined;
 
   phone?: string;

@@ -2,6 +2,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { type ColorValue } from '../constants/app_colors';
 import { getSize } from '../constants/app_dimens';
+import { displayText } from '../../util/display_text';
 import { isEmpty } from '../../util/empty_util';
 import { cssColor, DivCustom, type BoxProps } from './div_custom';
 
@@ -27,8 +28,7 @@ export interface TextCustomProps extends BoxProps {
 
 /** The shown text: empty for none and for an empty text, list or map, else the value's text form. */
 export function textOf(value: unknown): string {
-  if (isEmpty(value)) return '';
-  return String(value);
+  return isEmpty(value) ? '' : displayText(value, { objects: 'string' });
 }
 
 /** A text in a `DivCustom`; its size goes through `getSize` and it never follows the system font scale. */

@@ -6,7 +6,7 @@ import { AppColor, colorToCss } from '../../comm/constants/app_colors';
 import { GlobalManager } from '../../comm/global/global_manager';
 import { AssetImage } from '../../comm/widget/asset_image';
 import { idKey } from '../../core/json_codec';
-import { isJsonObject } from '../../core/json_model';
+import { isJsonObject, LenientRead } from '../../core/json_model';
 import { LogicError } from '../../core/logic_error';
 import { getCapture } from '../../platform/capture';
 import { LogUtil } from '../../util/log_util';
@@ -64,8 +64,7 @@ export function seriesOf(all: readonly VisitRecord[], start: Date): Series {
 
 /** The unread count of a reply: a number, 0 for null or anything else. */
 export function unreadOf(reply: unknown): number {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  return typeof data === 'number' ? data : typeof data === 'bigint' ? Number(data) : 0;
+  return isJsonObject(reply) ? (LenientRead.number(reply, 'data') ?? 0) : 0;
 }
 
 const tenantText = () => {

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { ApiHost } from '../../comm/api/api_host';
 import { loadAxios } from '../../core/http_client';
 import { JsonCodec } from '../../core/json_codec';
+import { isJsonObject, JsonRead, type JsonObject } from '../../core/json_model';
 import { LogUtil } from '../../util/log_util';
 import type { ViewContext } from '../../util/view_context';
 
@@ -48,18 +49,11 @@ export function shortVersion(version: string): string {
   return parts.join('.');
 }
 
-type Reply = Record<string, unknown>;
-
-function optional<T>(data: Reply, key: string, type: 'string' | 'number'): T | undefined {
-  const v = data[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== type) throw new ReplyShapeError(`"${key}" has the wrong type`);
-  if (type === 'number' && !Number.isInteger(v)) throw new ReplyShapeError(`"${key}" is not an integer`);
-  return v as T;
-}
-
-function isMap(v: unknown): v is Reply {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** "forceUpdate" as a number; one beyond the safe integers is as wrong as a fraction. */
+function forceUpdateOf(data: JsonObject): number | undefined {
+  const v = JsonRead.int(data, 'forceUpdate');
+  if (typeof v === 'bigint') throw new ReplyShapeError('"forceUpdate" is not an integer');
+  return v;
 }
 
 function platformWord(): string {
@@ -106,22 +100,21 @@ export class VersionUtil {
       LogUtil.v(`version reply ${response.status}: ${String(response.data)}`);
       const body: unknown =
         typeof response.data === 'string' ? JsonCodec.parse(response.data) : response.data;
-      if (!isMap(body)) throw new ReplyShapeError('reply is not an object');
+      if (!isJsonObject(body)) throw new ReplyShapeError('reply is not an object');
       const code = body.code;
       if (code !== undefined && code !== null && String(code) === NEWER_THAN_PUBLISHED) return;
       if (response.status !== 200) return;
 
       const data = body.data;
-      if (!isMap(data)) throw new ReplyShapeError('"data" is not an object');
-      const published = optional<string>(data, 'version', 'string') ?? '0';
+      if (!isJsonObject(data)) throw new ReplyShapeError('"data" is not an object');
+      const published = JsonRead.text(data, 'version') ?? '0';
       LogUtil.v(`version published ${published}, installed ${sent}`);
       if (compareVersions(sent, published) >= 0) return;
 
-      let forceUpdate = optional<number>(data, 'forceUpdate', 'number') ?? 1;
-      const description = optional<string>(data, 'description', 'string') ?? '';
-      const address =
-        optional<string>(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl', 'string') ?? '';
-      const lowest = optional<string>(data, 'allowLowestVersion', 'string') ?? '0';
+      let forceUpdate = forceUpdateOf(data) ?? 1;
+      const description = JsonRead.text(data, 'description') ?? '';
+      const address = JsonRead.text(data, Platform.OS === 'ios' ? 'appStoreUrl' : 'downloadUrl') ?? '';
+      const lowest = JsonRead.text(data, 'allowLowestVersion') ?? '0';
       if (compareVersions(sent, lowest) < 0) forceUpdate = 0;
 
       const info = new VersionInfo(shortVersion(published), description, forceUpdate, address);

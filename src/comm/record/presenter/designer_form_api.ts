@@ -11,6 +11,9 @@ function seg(value: IntValue | string): string {
   return '/' + pathSegment(value);
 }
 
+const fieldTagsPath = (objectId: IntValue, fieldId: IntValue) =>
+  METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags';
+
 /** Every call of the record forms to the metadata and record services. */
 export class DesignerFormApi {
   private constructor() {}
@@ -49,10 +52,7 @@ export class DesignerFormApi {
     fieldId: IntValue,
     objectId: IntValue,
   ): Promise<ReplyBody> {
-    return NetRequestUtil.getJson(
-      context,
-      METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags',
-    );
+    return NetRequestUtil.getJson(context, fieldTagsPath(objectId, fieldId));
   }
 
   static createFieldTag(
@@ -61,11 +61,7 @@ export class DesignerFormApi {
     objectId: IntValue,
     value: string,
   ): Promise<ReplyBody> {
-    return NetRequestUtil.postJson(
-      context,
-      METADATA + seg(objectId) + '/fields' + seg(fieldId) + '/field-tags',
-      { value },
-    );
+    return NetRequestUtil.postJson(context, fieldTagsPath(objectId, fieldId), { value });
   }
 
   static getAppRecord(context: ViewContext | null, apiName: string, recordId: IntValue): Promise<ReplyBody> {

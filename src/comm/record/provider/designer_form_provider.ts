@@ -3,6 +3,7 @@ import { isJsonInt, JsonCodec } from '../../../core/json_codec';
 import { IntValue, isJsonObject } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
+import { isEmpty } from '../../../util/empty_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { FormKey, FormKeys, LayoutModel } from '../bean/layout_model';
@@ -12,7 +13,6 @@ import {
   cloneDeep,
   getFormLayoutFromLayout,
   getLocalLayoutUsedFields,
-  isEmptyValue,
   listToMap,
   Node,
   serverFieldToLocalField,
@@ -295,7 +295,7 @@ function startValue(
   const empty = kind ? cloneDeep(kind.model) : undefined;
   if (record === undefined) {
     const given = initial[apiName];
-    if (!isEmptyValue(given)) return given;
+    if (!isEmpty(given)) return given;
     if (field && field.model !== undefined && field.model !== null) return field.model;
     return empty;
   }

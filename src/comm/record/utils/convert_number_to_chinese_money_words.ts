@@ -1,24 +1,9 @@
+import { CAPITAL_DIGITS, placeUnits } from '../../string/capital_numerals';
+
 /** An amount text in capital Chinese money words (壹, 贰 … with 元, 角, 分). */
 export class ConvertNumberToChineseMoneyWords {
-  readonly digitWords = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖'];
-  readonly integerUnits = [
-    '元',
-    '拾',
-    '佰',
-    '仟',
-    '万',
-    '拾',
-    '佰',
-    '仟',
-    '亿',
-    '拾',
-    '佰',
-    '仟',
-    '万',
-    '拾',
-    '佰',
-    '仟',
-  ];
+  readonly digitWords = [...CAPITAL_DIGITS];
+  readonly integerUnits = placeUnits(['元', '万', '亿', '万']);
   readonly decimalUnits = ['角', '分', '厘'];
 
   toChinese(text: string): string {

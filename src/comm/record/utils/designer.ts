@@ -1,5 +1,7 @@
-import { idEquals, idKey, JsonCodec, JsonMap, JsonValue } from '../../../core/json_codec';
+import { idEquals, JsonCodec, JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
+import { displayText as textOf } from '../../../util/display_text';
+import { isEmpty } from '../../../util/empty_util';
 import { fieldWidgets } from '../common/qf_widget';
 
 /** A JSON-like map as the conversion walks it. */
@@ -78,10 +80,6 @@ function exPropertyMap(value: unknown): Node {
   }
 }
 
-function isEmptyText(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
-}
-
 /** A field definition as a local field node, with its attributes for the given mobile layout and role. */
 export function serverFieldToLocalField(field: Node, layoutId?: unknown, roleRules?: boolean): Node {
   const type = field.dataType;
@@ -155,7 +153,7 @@ export function serverFieldToLocalField(field: Node, layoutId?: unknown, roleRul
       break;
     case 'ImageField': {
       const ex = exPropertyMap(field.exProperty);
-      if (isEmptyText(ex.applicableScenarios)) ex.applicableScenarios = 'IMAGE';
+      if (isEmpty(ex.applicableScenarios, { textOnly: true })) ex.applicableScenarios = 'IMAGE';
       setIfDefined(attrs, 'limitNumber', field.limitNumber);
       setIfDefined(attrs, 'watermarks', cloneDeep(field.watermarks));
       setIfDefined(attrs, 'onlyUsedCellPhoneCamera', field.onlyUsedCellPhoneCamera);
@@ -213,7 +211,7 @@ export function serverLayoutToLocal(
       return;
     }
     node.key = `${String(node.type)}_${randomId()}`;
-    if (isEmptyText(node.name)) node.name = `unknown_${randomId()}`;
+    if (isEmpty(node.name, { textOnly: true })) node.name = `unknown_${randomId()}`;
     if (!isJsonObject(node.attrs)) node.attrs = {};
     if (node.isDefaultFieldContainer === true) defaults.push(node);
     if (Array.isArray(node.children)) {
@@ -307,13 +305,6 @@ export function toNormalValue(type: unknown, value: unknown): unknown {
 }
 
 /** A value shown as text; a map or a list is no text and shows as none. */
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return idKey(v);
-  return '';
-}
-
 /** The display text of a form value (a list of texts for the many-valued kinds). */
 export function toNormalLabel(type: unknown, value: unknown): string | string[] {
   switch (type) {
@@ -331,14 +322,6 @@ export function toNormalLabel(type: unknown, value: unknown): string | string[] 
       }
       return textOf(value);
   }
-}
-
-/** Empty: absent, an empty text, an empty list or an empty map; numbers, booleans and blanks are values. */
-export function isEmptyValue(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true;
-  if (Array.isArray(v)) return v.length === 0;
-  if (isJsonObject(v)) return Object.keys(v).length === 0;
-  return false;
 }
 
 export type { JsonMap, JsonValue };

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../core/json_model';
 import type { LayoutModel } from '../bean/layout_model';
 import { isWebsite, MSG_EMAIL, MSG_WEBSITE, regExpEmail } from '../common/const';
-import { isEmptyValue } from './designer';
+import { isEmpty } from '../../../util/empty_util';
 
 const LIST_KINDS = new Set([
   'MultiOptionListField',
@@ -14,9 +14,8 @@ const PICK_KINDS = new Set(['ImageField', 'LocationField', 'LookUpField', 'DateF
 
 /** Whether a row's value counts as missing for its kind. */
 export function _valueIsEmpty(type: string | undefined, value: unknown): boolean {
-  if (isEmptyValue(value)) return true;
-  if (type === 'OptionListField' || type === 'LookUpField')
-    return isJsonObject(value) && isEmptyValue(value.id);
+  if (isEmpty(value)) return true;
+  if (type === 'OptionListField' || type === 'LookUpField') return isJsonObject(value) && isEmpty(value.id);
   if (type && LIST_KINDS.has(type)) return Array.isArray(value) && value.length === 0;
   return false;
 }

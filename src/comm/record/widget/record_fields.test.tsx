@@ -5,7 +5,7 @@ import { open, renderHome, turn, wait, wheelValue } from '../../widget/picker/pi
 import { AppColor, colorToCss } from '../../constants/app_colors';
 import { CommPicker, DateMode } from '../../widget/comm_picker';
 import type { JsonMap } from '../../../core/json_codec';
-import { localDate } from '../../../util/date_util';
+import { localDate, parseLocalDate } from '../../../util/date_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { flush, opened } from '../../widget/testing/stack_harness';
 import { FakeMapApps } from '../../../platform/map_apps/fake_map_apps';
@@ -14,7 +14,6 @@ import { DesignerFormApi } from '../presenter/designer_form_api';
 import { RecordCreatePage } from '../record_create_page';
 import { Node } from '../utils/designer';
 import { isCheckBoxOn } from './qf_field/qf_check_box_field';
-import { readDateText } from './qf_field/qf_date_field';
 import { locationFromPlace, readPosition } from './qf_field/qf_location_field';
 import { detailsText, openableWebsite } from './qf_layout/qf_form_item_details';
 import { QfLayoutDetails, QfLayoutDetailsState } from './qf_layout_details';
@@ -134,7 +133,7 @@ test.each([
   ['2088-02-30', null],
   [12, null],
 ])('the stored date %p reads as %p', (text, date) => {
-  expect(readDateText(text)).toEqual(date);
+  expect(parseLocalDate(text)).toEqual(date);
 });
 
 test('the date-time picker has a seconds column that starts at the given second and is handed back', async () => {

@@ -1,3 +1,5 @@
+import { DAYS_SHORT, MONTHS, MONTHS_SHORT } from '../../../util/date_util';
+
 /** The picker's label languages. */
 export enum LocaleType {
   en = 'en',
@@ -67,22 +69,9 @@ const en: I18nLabels = {
   cancel: 'Cancel',
   done: 'Done',
   today: 'Today',
-  monthShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  monthLong: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  day: ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'],
+  monthShort: [...MONTHS_SHORT],
+  monthLong: [...MONTHS],
+  day: [...DAYS_SHORT],
   am: 'AM',
   pm: 'PM',
 };

@@ -1,24 +1,6 @@
-const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖'];
-const UNITS = [
-  '分',
-  '角',
-  '圆',
-  '拾',
-  '佰',
-  '仟',
-  '万',
-  '拾',
-  '佰',
-  '仟',
-  '亿',
-  '拾',
-  '佰',
-  '仟',
-  '兆',
-  '拾',
-  '佰',
-  '仟',
-];
+import { CAPITAL_DIGITS as DIGITS, placeUnits } from '../../string/capital_numerals';
+
+const UNITS = ['分', '角', ...placeUnits(['圆', '万', '亿', '兆'])];
 const SECTION_UNITS = new Set(['万', '亿', '兆', '圆']);
 const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 

@@ -3,6 +3,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle }
 
 import { AppColor, colorToCss } from '../../constants/app_colors';
 import { getSize } from '../../constants/app_dimens';
+import { displayText } from '../../../util/display_text';
+import { isEmpty } from '../../../util/empty_util';
 import { AssetImage } from '../asset_image';
 
 /** The page's form map: every row reads and writes its own key in this one object. */
@@ -17,23 +19,11 @@ export const PLACEHOLDER = '请选择';
 export const INPUT_HINT = '请输入';
 export const RIGHT_ARROW = 'assets/right_arrow.png';
 
-/** Absent, null, an empty text, an empty list or an empty map; 0 and blanks are values. */
-export function isEmptyValue(v: unknown): boolean {
-  if (v === undefined || v === null) return true;
-  if (typeof v === 'string') return v.length === 0;
-  if (Array.isArray(v)) return v.length === 0;
-  if (typeof v === 'object' && !(v instanceof Date)) return Object.keys(v as object).length === 0;
-  return false;
-}
+/** Absent, null, an empty text, an empty list or an empty map; 0, blanks and dates are values. */
+export const isEmptyValue = (v: unknown): boolean => isEmpty(v, { dateIsValue: true });
 
 /** The text form of a stored value. */
-export function valueText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return '[' + v.map(valueText).join(', ') + ']';
-  if (typeof v === 'object') return JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? x.toString() : x));
-  return String(v);
-}
+export const valueText = (v: unknown): string => displayText(v, { objects: 'bracketed' });
 
 /** Moves the focus away from every input, so an open keyboard closes, before a picker opens. */
 export function dropFocus(): void {

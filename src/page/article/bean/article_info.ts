@@ -1,7 +1,16 @@
 import type { JsonValue } from '../../../core/json_codec';
-import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
+import { fieldsJson, type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
 import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
+
+const FIELDS = {
+  title: 'text',
+  shareId: 'int',
+  publishTime: 'text',
+  fragment: 'text',
+  coverImage: 'text',
+  userInfo: 'text',
+} as const;
 
 /** What a share request answers: the texts and the key of the share link. */
 export class ArticleInfo {
@@ -13,14 +22,7 @@ export class ArticleInfo {
   userInfo?: string;
 
   static fromJson(map: JsonObject): ArticleInfo {
-    const info = new ArticleInfo();
-    info.title = LenientRead.text(map, 'title');
-    info.shareId = LenientRead.int(map, 'shareId');
-    info.publishTime = LenientRead.text(map, 'publishTime');
-    info.fragment = LenientRead.text(map, 'fragment');
-    info.coverImage = LenientRead.text(map, 'coverImage');
-    info.userInfo = LenientRead.text(map, 'userInfo');
-    return info;
+    return Object.assign(new ArticleInfo(), LenientRead.fields(map, FIELDS));
   }
 
   /** A share reply's record; one without a share key has no link to share or draw. */
@@ -32,13 +34,6 @@ export class ArticleInfo {
   }
 
   toJson(): Record<string, JsonValue> {
-    return {
-      title: this.title ?? null,
-      shareId: this.shareId ?? null,
-      publishTime: this.publishTime ?? null,
-      fragment: this.fragment ?? null,
-      coverImage: this.coverImage ?? null,
-      userInfo: this.userInfo ?? null,
-    };
+    return fieldsJson(this, FIELDS);
   }
 }

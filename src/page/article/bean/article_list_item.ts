@@ -1,7 +1,17 @@
 import type { JsonValue } from '../../../core/json_codec';
-import { type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
+import { fieldsJson, type IntValue, type JsonObject, LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
-import { anyText } from './json_lenient';
+
+const FIELDS = {
+  tenantId: 'int',
+  title: 'text',
+  coverImage: 'text',
+  articleSource: 'text',
+  createdTime: 'text',
+  creator: 'any',
+  shareCount: 'int',
+  customerCount: 'int',
+} as const;
 
 /** One article of a list, with the service's nine keys. */
 export class ArticleListItem {
@@ -16,16 +26,8 @@ export class ArticleListItem {
   customerCount?: IntValue;
 
   static fromJson(map: JsonObject): ArticleListItem {
-    const item = new ArticleListItem();
-    item.id = anyText(map.id);
-    item.tenantId = LenientRead.int(map, 'tenantId');
-    item.title = LenientRead.text(map, 'title');
-    item.coverImage = LenientRead.text(map, 'coverImage');
-    item.articleSource = LenientRead.text(map, 'articleSource');
-    item.createdTime = LenientRead.text(map, 'createdTime');
-    item.creator = LenientRead.any(map, 'creator');
-    item.shareCount = LenientRead.int(map, 'shareCount');
-    item.customerCount = LenientRead.int(map, 'customerCount');
+    const item = Object.assign(new ArticleListItem(), LenientRead.fields(map, FIELDS));
+    item.id = LenientRead.anyText(map.id);
     return item;
   }
 
@@ -47,16 +49,6 @@ export class ArticleListItem {
   }
 
   toJson(): Record<string, JsonValue> {
-    return {
-      id: this.id,
-      tenantId: this.tenantId ?? null,
-      title: this.title ?? null,
-      coverImage: this.coverImage ?? null,
-      articleSource: this.articleSource ?? null,
-      createdTime: this.createdTime ?? null,
-      creator: this.creator ?? null,
-      shareCount: this.shareCount ?? null,
-      customerCount: this.customerCount ?? null,
-    };
+    return { id: this.id, ...fieldsJson(this, FIELDS) };
   }
 }

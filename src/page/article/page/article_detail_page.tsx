@@ -6,7 +6,7 @@ import { getSize } from '../../../comm/constants/app_dimens';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { BottomClass, BottomIconClass, BottomPop, type SheetHandle } from '../../../comm/widget/bottom_pop';
 import { JsonCodec } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { isJsonObject, LenientRead } from '../../../core/json_model';
 import { BridgeWebView, type BridgeMessage, type WebViewHandle } from '../../../platform/webview';
 import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -14,7 +14,6 @@ import { useViewContext } from '../../../util/view_context';
 import { WXShareUtil, type WeChatImage, type WeChatScene } from '../../../util/wx_share_util';
 import { ArticleInfo } from '../bean/article_info';
 import type { ArticleListItem } from '../bean/article_list_item';
-import { anyText } from '../bean/json_lenient';
 import { SaveArticleParams } from '../bean/save_article_params';
 import { ArticleApi, serviceSource } from '../presenter/article_api';
 import { mayDo, type ArticleAction } from '../presenter/article_rights';
@@ -38,7 +37,7 @@ export function articleDetailUrl(articleSource: string, articleId: unknown): str
 }
 
 export function shareLink(info: ArticleInfo): string {
-  return ApiHost.webViewHost + 'article/share/' + anyText(info.shareId);
+  return ApiHost.webViewHost + 'article/share/' + LenientRead.anyText(info.shareId);
 }
 
 /** The share card's text: the first 30 characters of the opening, counted by code point. */

@@ -2,16 +2,16 @@ import { useCallback, useRef } from 'react';
 
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { JsonCodec } from '../../../core/json_codec';
+import { LenientRead } from '../../../core/json_model';
 import { pathSegment } from '../../../core/path_segment';
 import { useCloseRoute } from '../../../util/navigator_util';
-import { anyText } from '../bean/json_lenient';
 
 /** "setRequestHeaderListener(" + {"token", "tenantId" as text} + ")": how every H5 page gets the login. */
 export function requestHeaderScript(): string {
   const g = GlobalManager._getInstance();
   return (
     'setRequestHeaderListener(' +
-    JsonCodec.stringify({ token: g.token ?? null, tenantId: anyText(g.tenantId) }) +
+    JsonCodec.stringify({ token: g.token ?? null, tenantId: LenientRead.anyText(g.tenantId) }) +
     ')'
   );
 }

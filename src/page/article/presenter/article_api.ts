@@ -1,8 +1,8 @@
 import { NetRequestUtil, type CancelHandle, type ReplyBody } from '../../../core/net_request_util';
 import type { JsonValue } from '../../../core/json_codec';
+import { LenientRead } from '../../../core/json_model';
 import { pathSegment } from '../../../core/path_segment';
 import type { ViewContext } from '../../../util/view_context';
-import { anyText } from '../bean/json_lenient';
 
 const BASE = '/velto-service/api/v1/';
 const SIZE = 10;
@@ -76,7 +76,7 @@ export class ArticleApi {
     articleId: unknown,
   ): Promise<ReplyBody> {
     return NetRequestUtil.postJson(context, BASE + 'article-share', {
-      articleId: anyText(articleId),
+      articleId: LenientRead.anyText(articleId),
       articleSource: serviceSource(source),
     });
   }

@@ -4,7 +4,6 @@ import { isLogicError, LogicError } from '../../../core/logic_error';
 import { createCancelToken } from '../../../core/net_request_util';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { anyText } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
 
 export const EMPTY_LINK = '文章链接不能为空';
@@ -19,7 +18,7 @@ function isSessionEnd(e: unknown): boolean {
 
 /** "resultCode" read as text; anything that is not an integer counts as 0 (still collecting). */
 export function resultCode(data: unknown): number {
-  const text = anyText(LenientRead.member(data, 'resultCode'));
+  const text = LenientRead.anyText(LenientRead.member(data, 'resultCode'));
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -166,7 +165,7 @@ export class GatherMachine extends ChangeNotifier {
       }
       this.stop();
       const message = LenientRead.member(data, 'resultMsg');
-      this.say(message === undefined || message === null ? '' : anyText(message));
+      this.say(message === undefined || message === null ? '' : LenientRead.anyText(message));
       return;
     }
   }

@@ -9,7 +9,6 @@ import type { ViewContext } from '../../../util/view_context';
 import { WXShareUtil } from '../../../util/wx_share_util';
 import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
-import { anyText } from '../bean/json_lenient';
 import { ArticleApi } from './article_api';
 
 /** True when the first entry of the reply's list says "authorization": true. */
@@ -20,7 +19,8 @@ export function isAuthorized(data: unknown): boolean {
 /** The source a company-library cell opens with: "Mine" for the user's own articles. */
 export function companySource(item: ArticleListItem): string {
   const userId = GlobalManager._getInstance().userId;
-  if (item.creator !== undefined && userId !== undefined && anyText(item.creator) === userId) return 'Mine';
+  if (item.creator !== undefined && userId !== undefined && LenientRead.anyText(item.creator) === userId)
+    return 'Mine';
   return item.articleSource ?? '';
 }
 
@@ -31,7 +31,7 @@ export function authPageUrl(code: string): string {
     'wechatOfficialAccount?pre_auth_code=' +
     encodeURIComponent(code) +
     '&tenantId=' +
-    anyText(GlobalManager._getInstance().tenantId)
+    LenientRead.anyText(GlobalManager._getInstance().tenantId)
   );
 }
 
@@ -85,7 +85,7 @@ export class CompanyArticleModel extends ChangeNotifier {
     try {
       const reply = await ArticleApi.getAuthorized(context);
       // "data" that is not a list is a reply the check cannot use.
-      if (isAuthorized(ReplyData.listOf(reply.data)) && !this.authorized) {
+      if (isAuthorized(ReplyData.listOf(ReplyData.of(reply))) && !this.authorized) {
         this.authorized = true;
         this.notifyListeners();
       }

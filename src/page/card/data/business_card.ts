@@ -7,6 +7,21 @@ function textList(map: JsonObject, key: string): string[] | undefined {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
 }
 
+const USER_FIELDS = {
+  name: 'text',
+  mobile: 'text',
+  wechat: 'text',
+  externalPosition: ['text', 'external_position'],
+  type: 'text',
+  stopped: 'bool',
+  position: 'text',
+  id: 'int',
+  quited: 'bool',
+  email: 'text',
+  account: 'text',
+} as const;
+const TENANT_FIELDS = { name: 'text', address: 'text', id: 'int', logoUrl: 'text' } as const;
+
 /** The person on the card. */
 export class UserDetail {
   name?: string;
@@ -23,19 +38,8 @@ export class UserDetail {
   account?: string;
 
   static fromJson(map: JsonObject): UserDetail {
-    const u = new UserDetail();
-    u.name = read.text(map, 'name');
-    u.mobile = read.text(map, 'mobile');
-    u.wechat = read.text(map, 'wechat');
-    u.externalPosition = read.text(map, 'external_position');
-    u.type = read.text(map, 'type');
-    u.stopped = read.bool(map, 'stopped');
-    u.position = read.text(map, 'position');
+    const u = Object.assign(new UserDetail(), read.fields(map, USER_FIELDS));
     u.headImages = textList(map, 'head_images');
-    u.id = read.int(map, 'id');
-    u.quited = read.bool(map, 'quited');
-    u.email = read.text(map, 'email');
-    u.account = read.text(map, 'account');
     return u;
   }
 }
@@ -48,12 +52,7 @@ export class TenantDetail {
   logoUrl?: string;
 
   static fromJson(map: JsonObject): TenantDetail {
-    const t = new TenantDetail();
-    t.name = read.text(map, 'name');
-    t.address = read.text(map, 'address');
-    t.id = read.int(map, 'id');
-    t.logoUrl = read.text(map, 'logoUrl');
-    return t;
+    return Object.assign(new TenantDetail(), read.fields(map, TENANT_FIELDS));
   }
 }
 

@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { loginProvider } from '../../../comm/provider/providers';
-import { isJsonInt, type JsonValue } from '../../../core/json_codec';
+import type { JsonValue } from '../../../core/json_codec';
 import { LenientRead } from '../../../core/json_model';
 import { isLogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
+import { ReplyData } from '../../../core/reply_data';
+import { displayText } from '../../../util/display_text';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -54,10 +56,6 @@ function messageOf(e: unknown): string {
   return typeof m === 'string' ? m : '';
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * True when the service answered and refused in its own words; false when no usable answer came
  * (no network, a time-out, a failed host look-up, a gateway page, a body cut short or empty).
@@ -72,9 +70,7 @@ function toastFailure(e: unknown, fallback?: string): void {
   else void ToastUtil.toast(e);
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
+const text = (v: unknown): string => displayText(v, { objects: 'string' });
 
 /**
  * The working state of the login, registration, password and company screens, and the one place
@@ -174,13 +170,14 @@ export class LoginPresenter {
       return;
     }
     // A login without a token signs nobody in: no step forward, nothing kept.
-    if (!isMap(reply.data) || typeof reply.data.token !== 'string' || reply.data.token === '') {
+    const signedIn = LenientRead.map(reply, 'data');
+    if (!signedIn || !LenientRead.text(signedIn, 'token')) {
       LogUtil.v('login reply without a token');
       void ToastUtil.toast(FALLBACK_ERROR);
       return;
     }
     try {
-      const data = { ...reply.data };
+      const data = { ...signedIn };
       data.phone = account as JsonValue;
       GlobalManager.initManager(data);
     } catch (e) {
@@ -197,7 +194,7 @@ export class LoginPresenter {
     const body = { account: this.loginForm.account, code: this.loginForm.verifyCode, method, type: 'Mobile' };
     try {
       const reply = await LoginApiInterface.getCheckCode(context, body);
-      if (reply.data === true) return true;
+      if (LenientRead.bool(reply, 'data') === true) return true;
       void ToastUtil.toast('验证码不正确');
       return false;
     } catch (e) {
@@ -214,11 +211,16 @@ export class LoginPresenter {
       toastFailure(e, FALLBACK_ERROR);
       return;
     }
-    const data = reply.data ?? [];
+    let data: JsonValue[] | null;
+    try {
+      data = ReplyData.list(reply);
+    } catch {
+      data = null;
+    }
     // An entry that is no company with an id cannot be chosen and is left out; a list with
     // companies but none usable must not read as "no company" (that road offers a creation).
-    const list = Array.isArray(data) ? LenientRead.rows(data, TenantModel.usable) : null;
-    if (list === null || (list.length === 0 && (data as unknown[]).some((e) => e !== null))) {
+    const list = data && LenientRead.rows(data, TenantModel.usable);
+    if (data === null || list === null || (list.length === 0 && data.some((e) => e !== null))) {
       LogUtil.v('company list unreadable');
       void ToastUtil.toast(FALLBACK_ERROR);
       return;
@@ -331,9 +333,10 @@ export class LoginPresenter {
       toastFailure(e, FALLBACK_ERROR);
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
+    const data = LenientRead.map(reply, 'data') ?? {};
+    const id = LenientRead.int(data, 'id');
     // A company without an id cannot be worked in.
-    if (!isJsonInt(data.id)) {
+    if (id === undefined) {
       LogUtil.v('company created without an id');
       void ToastUtil.toast(FALLBACK_ERROR);
       return;
@@ -341,8 +344,8 @@ export class LoginPresenter {
     this.loginForm.tenantName = name;
     this.loginForm.name = contact;
     const gm = GlobalManager._getInstance();
-    gm.tenantName = typeof data.name === 'string' ? data.name : '';
-    gm.tenantId = data.id;
+    gm.tenantName = LenientRead.text(data, 'name') ?? '';
+    gm.tenantId = id;
     void ToastUtil.toast('企业创建成功');
     callback();
   }

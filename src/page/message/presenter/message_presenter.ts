@@ -25,10 +25,8 @@ export interface MessageKind {
 }
 
 /** Reads "data" as an integer; absent counts as none pending. */
-function countOf(data: unknown): number {
-  if (data === undefined || data === null) return 0;
-  if (!isJsonInt(data)) throw LogicError.unusableReply;
-  return Number(data);
+function countOf(reply: unknown): number {
+  return Number(ReplyData.intOf(ReplyData.of(reply)) ?? 0);
 }
 
 /** The join-request messages' requests; one instance for the process. */
@@ -91,7 +89,7 @@ export class MessagePresenter {
       return Promise.resolve();
     }
     return MessageApiInterface.putApplies(context, joinApplyId, { opinion, messageId } as JsonMap)
-      .then((reply) => callback(reply['data']))
+      .then((reply) => callback(ReplyData.of(reply)))
       .catch((e: unknown) => void ToastUtil.toast(e));
   }
 
@@ -99,7 +97,7 @@ export class MessagePresenter {
   requestCount(_context: ViewContext | null): void {
     MessageApiInterface.getApplyCount()
       .then((reply) => {
-        const count = countOf(reply.data);
+        const count = countOf(reply);
         messageProvider().changeCount(count);
         JPushUtil._getInstance().setBadge(count);
       })

@@ -1,5 +1,6 @@
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { LogicError } from '../../../core/logic_error';
+import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { MineApiInterface } from '../mine_api_interface';
@@ -25,7 +26,7 @@ export class MinePresenter {
   ): Promise<void> {
     return MineApiInterface.getWechat(context, GlobalManager._getInstance().userId ?? '')
       .then((reply) => {
-        const data = wechatDataText(reply['data']);
+        const data = wechatDataText(ReplyData.of(reply));
         callback(isBound(data), data);
       })
       .catch((e: unknown) => void ToastUtil.toast(e));

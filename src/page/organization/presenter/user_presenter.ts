@@ -2,7 +2,8 @@ import { CommModel, CommType } from '../../../comm/model/comm_edit_model';
 import { idKey, isJsonInt, JsonCodec } from '../../../core/json_codec';
 import { isJsonObject, type JsonObject } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
-import { formatDate, localDate } from '../../../util/date_util';
+import { formatDate, parseLocalDate } from '../../../util/date_util';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 import { isEmpty } from '../../../util/empty_util';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -18,30 +19,14 @@ const NAME = /^[ 0-9A-Za-z\u4e00-\u9fa5]{1,999}$/;
 /** Optional texts the card editor also clears with "": a cleared value must reach the service. */
 const CLEARABLE = new Set(['wechat', 'position', 'externalPosition']);
 
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return idKey(v);
-  return String(v);
-}
+const asText = (v: unknown): string => displayText(v, { objects: 'string' });
 
 /** A text shown to the user; a value of another kind reads as none. */
-function shownText(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const shownText = (v: unknown): string => displayText(v, TEXTS_ONLY);
 
 /** An id as text: integers by their digits, texts as they are, anything else none. */
 function idText(v: unknown): string {
   return isJsonInt(v) || typeof v === 'string' ? asText(v) : '';
-}
-
-/** The date of a "yyyy-MM-dd[ HH:mm[:ss]]" text, or null when it is none. */
-function parseDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = localDate(y, mo, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
-  return date.getFullYear() === y && date.getMonth() + 1 === mo && date.getDate() === d ? date : null;
 }
 
 function dataOf(reply: unknown): JsonObject {
@@ -305,7 +290,7 @@ export class UserPresenter {
       return;
     }
     const text = v;
-    const date = parseDateTime(text);
+    const date = parseLocalDate(text);
     r.text = date ? formatDate(date, DATE_TOKENS) : text;
     r.value = date ? r.text : v;
   }

@@ -3,7 +3,7 @@ import { KeyboardTypeOptions, StyleSheet, TextInput } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../constants/app_colors';
 import { AppDimens } from '../../../constants/app_dimens';
-import { idKey } from '../../../../core/json_codec';
+import { displayText } from '../../../../util/display_text';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
 import type { LayoutModel } from '../../bean/layout_model';
 import { limitLength } from '../../common/input_formatter';
@@ -29,11 +29,9 @@ export interface QfBaseTextFieldProps {
 }
 
 /** The text a value shows as; undefined for a map or a list, which is no text. */
+/** The text a value fills the input with; undefined for a map or a list. */
 function textOf(v: unknown): string | undefined {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return idKey(v);
-  return undefined;
+  return typeof v === 'object' && v !== null ? undefined : displayText(v);
 }
 
 const LINE_HEIGHT = 22;

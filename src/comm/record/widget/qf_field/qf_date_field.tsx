@@ -1,24 +1,13 @@
 import { CommPicker, DateMode } from '../../../widget/comm_picker';
-import { localDate } from '../../../../util/date_util';
+import { localDate, parseLocalDate } from '../../../../util/date_util';
+import { isEmpty } from '../../../../util/empty_util';
 import { useViewContext } from '../../../../util/view_context';
 import type { LayoutModel } from '../../bean/layout_model';
 import { useDesignerForm, useFormValue } from '../../provider/designer_form_context';
-import { isEmptyValue } from '../../utils/designer';
 import { QfBasePickerField } from './qf_base_picker_field';
 
 const MIN = localDate(1900, 1, 1, 0, 0, 0);
 const MAX = localDate(2100, 12, 30, 23, 59, 59);
-
-/** A stored "yyyy-MM-dd[ HH:mm[:ss]]" text as a local moment (a date alone is its midnight). */
-export function readDateText(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : parseInt(x, 10)));
-  const date = localDate(y, mo, d, h, mi, s);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
-}
 
 export interface QfDateFieldProps {
   layout: LayoutModel;
@@ -38,12 +27,12 @@ export function QfDateField({ layout, valueFormat, pickerMode }: QfDateFieldProp
   const stored = useFormValue(apiName);
   // Only a text or a number can be a date; any other kind reads as absent.
   const _model =
-    isEmptyValue(stored) || (typeof stored !== 'string' && typeof stored !== 'number') ? undefined : stored;
+    isEmpty(stored) || (typeof stored !== 'string' && typeof stored !== 'number') ? undefined : stored;
   const shown = _model === undefined ? (layout.helpText ?? '') : String(_model);
 
   const _showDatePicker = () => {
     if (layout.attrs?.disabled === true) return;
-    const start = readDateText(_model) ?? new Date();
+    const start = parseLocalDate(_model) ?? new Date();
     CommPicker.showDatePicker(context, (text) => p.setFormState(apiName, text), {
       mode: pickerMode,
       min: MIN,

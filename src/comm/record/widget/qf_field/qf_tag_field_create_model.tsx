@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppColor, colorToCss } from '../../../constants/app_colors';
 import { AppDimens, getSize } from '../../../constants/app_dimens';
 import { idEquals, idKey, type JsonMap } from '../../../../core/json_codec';
-import { IntValue, isJsonObject } from '../../../../core/json_model';
+import { IntValue, isJsonObject, LenientRead } from '../../../../core/json_model';
 import { ReplyData } from '../../../../core/reply_data';
 import { NavigatorUtil, useCloseRoute } from '../../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
@@ -80,9 +80,9 @@ export function QfTagFieldCreateModel({ layout, currentObject, checkedTagIds }: 
   const _createTag = async (value: string) => {
     try {
       const reply = await DesignerFormApi.createFieldTag(context, fieldId, objectId, value);
-      const tag = reply.data;
+      const tag = LenientRead.map(reply, 'data');
       // A reply without the new tag adds nothing.
-      if (!isJsonObject(tag) || tag.id === undefined || tag.id === null) return;
+      if (!tag || LenientRead.any(tag, 'id') === undefined) return;
       setAllTags((list) => [...list, tag]);
       setSelected((ids) => (ids.length >= MAX_TAGS ? ids : [...ids, tag.id]));
     } catch (e) {

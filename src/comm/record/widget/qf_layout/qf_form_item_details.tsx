@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../constants/app_colors';
 import { AppDimens, getSize } from '../../../constants/app_dimens';
-import { idKey } from '../../../../core/json_codec';
+import { displayText } from '../../../../util/display_text';
 import { isJsonObject } from '../../../../core/json_model';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
 import { useViewContext, ViewContext } from '../../../../util/view_context';
@@ -41,13 +41,8 @@ async function openWebsite(text: string): Promise<void> {
   }
 }
 
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return idKey(v);
-  // A map, a list or a truth value is no text to show.
-  return '';
-}
+// A map, a list or a truth value is no text to show.
+const textOf = (v: unknown): string => displayText(v, { booleans: false });
 
 /** The read-only text a value shows as, by kind (the views with actions draw from it too). */
 export function detailsText(type: string | undefined, value: unknown): string {
