@@ -6,16 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
+import { requestPermissionLocation } from '../../../comm/permission/comm_permission';
 import type { JsonMap } from '../../../core/json_codec';
 import { getMapView, type MapController } from '../../../platform/amap';
-import type { OneShotLocation } from '../../../platform/location';
+import { fetchLocationOnce, type OneShotLocation } from '../../../platform/location';
 import { coordinateText } from '../../../util/coordinate_text';
 import { isEmpty } from '../../../util/empty_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
-import { useViewContext } from '../../../util/view_context';
+import { NetLoading } from '../../../util/net_loading';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 
@@ -37,6 +39,25 @@ export function signRecord(
       address: location?.address ?? null,
     },
   };
+}
+
+/**
+ * The position a sign-in starts from, under the loading overlay; null (a failure toasted) when the
+ * permission is refused or no position came.
+ */
+export async function locateForSign(context: ViewContext): Promise<OneShotLocation | null> {
+  if (!(await requestPermissionLocation(context))) return null;
+  NetLoading.showLoading(context);
+  let location: OneShotLocation;
+  try {
+    location = await fetchLocationOnce();
+  } catch (e) {
+    NetLoading.removeLoading();
+    void ToastUtil.toast(e);
+    return null;
+  }
+  NetLoading.removeLoading();
+  return location;
 }
 
 export interface SignPageProps {
