@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../widget/icons';
 import { AppColor, colorToCss } from '../constants/app_colors';
@@ -7,10 +7,10 @@ import { AppDimens } from '../constants/app_dimens';
 import { CommLine } from '../widget/comm_text';
 import { SelectPageRoutes } from '../widget/select_page/select_page_routes';
 import { getMapView, type LatLng, type MapController } from '../../platform/amap';
-import { useCloseRoute, NavigatorUtil } from '../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { LocationPickerState, ZOOM } from './location_picker_state';
-import { PlaceTexts, SearchLead } from './place_parts';
+import { mapControls, PlaceTexts, SearchEntry } from './place_parts';
 
 export type { ChosenPlace, ChosenPlaceResult } from './location_picker_state';
 
@@ -30,63 +30,32 @@ export function CustomerLocationPage({ location }: CustomerLocationPageProps) {
   useEffect(() => () => state.dispose(), [state]);
 
   const [onMapCreated] = useState(() => (c: MapController) => void state.onMapCreated(c, context));
-  const boxHeight = AppDimens.height36;
+
+  const done = (
+    <AppBarButton
+      key="done"
+      testID="location-done"
+      text="完成"
+      fixedFont
+      textStyle={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTheme) }}
+      hitSlop={8}
+      style={null}
+      onPress={() => close(state._onDone())}
+    />
+  );
 
   return (
     <View style={styles.page} testID="customer-location-page">
       {NavigatorUtil.appbar('位置', {
-        actions: [
-          <Pressable
-            key="done"
-            testID="location-done"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => close(state._onDone())}
-          >
-            <Text
-              allowFontScaling={false}
-              style={{ fontSize: AppDimens.font16, color: colorToCss(AppColor.colorTheme) }}
-            >
-              完成
-            </Text>
-          </Pressable>,
-          <View key="gap" style={{ width: AppDimens.space }} />,
-        ],
+        actions: [done, <View key="gap" style={{ width: AppDimens.space }} />],
       })}
-      <Pressable
-        testID="location-search"
-        accessibilityRole="search"
-        onPress={() => void state._onSearch(context)}
-        style={[
-          styles.searchBox,
-          {
-            height: boxHeight,
-            borderRadius: boxHeight / 2,
-            marginHorizontal: AppDimens.space,
-            marginVertical: AppDimens.space15,
-          },
-        ]}
-      >
-        <SearchLead />
-        <Text
-          allowFontScaling={false}
-          style={{ fontSize: AppDimens.font14, color: colorToCss(AppColor.colorSearch) }}
-        >
-          搜索
-        </Text>
-      </Pressable>
+      <SearchEntry onPress={() => void state._onSearch(context)} />
       <View style={styles.half}>
         <MapView
           testID="location-map"
           style={styles.fill}
           zoom={ZOOM}
-          zoomControlsEnabled
-          compassEnabled
-          scaleControlsEnabled
-          zoomGesturesEnabled
-          scrollGesturesEnabled
-          rotateGesturesEnabled={false}
-          tiltGesturesEnabled={false}
+          {...mapControls(true)}
           cover={{ durationMs: 500 }}
           onMapCreated={onMapCreated}
         />
@@ -133,7 +102,6 @@ export function CustomerLocationPage({ location }: CustomerLocationPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colorToCss(AppColor.colorBgF7) },
   // Half each, whatever the list holds.
   half: { flex: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -23,7 +23,7 @@ export interface LocationSearchRow {
 export const FIRST_PAGE = { pageNum: 1, pageSize: 20 };
 const FOCUS_DELAY_MS = 500;
 
-function toSearchRow(poi: Poi): LocationSearchRow {
+export function toSearchRow(poi: Poi): LocationSearchRow {
   return {
     title: poi.title,
     address: poiAddress(poi),

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { requestPermissionLocation } from '../permission/comm_permission';
 import {
   createPlaceSearch,
-  poiAddress,
   type LatLng,
   type MapController,
   type MarkerOptions,
@@ -16,6 +15,7 @@ import type { ViewContext } from '../../util/view_context';
 import {
   CustomerLocationSearchPage,
   FIRST_PAGE,
+  toSearchRow,
   type LocationSearchRow,
 } from './customer_location_search_page';
 
@@ -38,15 +38,18 @@ const _mineIcon = 'assets/icon_location_mine.png';
 export const ZOOM = 17;
 const AROUND_RADIUS_M = 2000;
 
-function toPlace(poi: Poi): ChosenPlace {
+function placeOf(row: LocationSearchRow): PendingPlace {
   return {
-    name: poi.title,
-    address: poiAddress(poi),
-    businessArea: poi.businessArea ?? '',
-    latitude: poi.latLng.latitude,
-    longitude: poi.latLng.longitude,
-    select: false,
+    name: row.title,
+    address: row.address,
+    businessArea: row.businessArea,
+    latitude: row.latLng.latitude,
+    longitude: row.latLng.longitude,
   };
+}
+
+function toPlace(poi: Poi): ChosenPlace {
+  return { ...placeOf(toSearchRow(poi)), select: false };
 }
 
 function pin(position: LatLng): MarkerOptions {
@@ -175,13 +178,7 @@ export class LocationPickerState {
   async _onSearch(context: ViewContext): Promise<void> {
     const row = await NavigatorUtil.presentPage<LocationSearchRow>(context, <CustomerLocationSearchPage />);
     if (!row || this.disposed) return;
-    this.pending = {
-      name: row.title,
-      address: row.address,
-      businessArea: row.businessArea,
-      latitude: row.latLng.latitude,
-      longitude: row.latLng.longitude,
-    };
+    this.pending = placeOf(row);
     this.centre = { latitude: row.latLng.latitude, longitude: row.latLng.longitude };
     void this.controller?.moveCamera(this.centre);
   }

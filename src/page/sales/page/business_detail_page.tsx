@@ -7,7 +7,7 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { AlertUtil } from '../../../util/alert_util';
 import { isEmpty } from '../../../util/empty_util';
-import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
@@ -23,7 +23,7 @@ import { BusinessDetailHeader } from '../widget/business_detail_header';
 import { BusinessMenuPop } from '../widget/business_menu_pop';
 import { BusinessPlanView, type BusinessPlanViewState } from '../widget/business_plan_view';
 import { BusinessStageBand } from '../widget/business_stage_band';
-import { BarButton, chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
+import { chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { BusinessLosePage } from './business_lose_page';
 import { FollowUpEditPage } from './follow_up_edit_page';
@@ -263,9 +263,9 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
     <View style={styles.page} testID="business-detail-page">
       {NavigatorUtil.appbar('商机详情', {
         actions: [
-          <BarButton key="menu" testID="business-menu" onPress={() => void _editBtn()}>
+          <AppBarButton key="menu" testID="business-menu" onPress={() => void _editBtn()}>
             <Ionicons name="ellipsis-horizontal" size={22} color="#333333" />
-          </BarButton>,
+          </AppBarButton>,
         ],
       })}
       <BusinessDetailHeader model={model} isTop={isTop} onTop={_requestTop} />

@@ -9,7 +9,7 @@ import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { Avator } from '../../../comm/widget/head_widget';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
-import { NavigatorUtil } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
@@ -18,7 +18,7 @@ import { QfLayoutDetails, type QfLayoutDetailsState } from '../../../comm/record
 import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SaleUtil } from '../util/sale_util';
-import { BarButton, chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
+import { chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
 import { LineText, ScaledText } from '../widget/scaled_text';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { CustomerProgressPage } from './customer_progress_page';
@@ -153,7 +153,7 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
     <View style={styles.page} testID="customer-info-page">
       {NavigatorUtil.appbar(header.name ?? '', {
         actions: [
-          <BarButton
+          <AppBarButton
             key="edit"
             testID="customer-edit"
             text="编辑"

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
@@ -20,8 +11,8 @@ import type { ViewContext } from '../../../util/view_context';
 import { useLatest } from '../util/list_rows';
 import { ScaledText } from './scaled_text';
 
-// The parts the customer and opportunity detail pages share: title-bar buttons, the action row,
-// the tabs, and the start of the call road.
+// The parts the customer and opportunity detail pages share: the action row, the tabs, and the
+// start of the call road.
 
 export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
 
@@ -41,52 +32,6 @@ export async function chooseNumber(
   Keyboard.dismiss();
   const choice = await CommDialog.showCupertinoActionSheet(context, [number]);
   return choice === number ? { number } : 'cancelled';
-}
-
-export interface BarButtonProps {
-  testID: string;
-  onPress: () => void;
-  /** The label; `children` draw anything else (an icon). */
-  text?: string;
-  textStyle?: StyleProp<TextStyle>;
-  /** The label never follows the system font scale. */
-  fixedFont?: boolean;
-  /** Replaces the 44-high padded box. */
-  style?: StyleProp<ViewStyle>;
-  hitSlop?: number;
-  children?: ReactNode;
-}
-
-/** A button of the title bar, as `leading` or among the `actions`. */
-export function BarButton({
-  testID,
-  onPress,
-  text,
-  textStyle,
-  fixedFont,
-  style,
-  hitSlop,
-  children,
-}: BarButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      hitSlop={hitSlop}
-      style={style ?? styles.barButton}
-      onPress={onPress}
-    >
-      {text === undefined ? (
-        children
-      ) : fixedFont ? (
-        <Text allowFontScaling={false} style={textStyle}>
-          {text}
-        </Text>
-      ) : (
-        <ScaledText style={textStyle}>{text}</ScaledText>
-      )}
-    </Pressable>
-  );
 }
 
 const ACTIONS = {
@@ -189,7 +134,6 @@ export function DetailTabs({
 }
 
 const styles = StyleSheet.create({
-  barButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   actions: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 12 },
   action: { alignItems: 'center' },
   actionText: { fontSize: 14, color: '#333333' },
