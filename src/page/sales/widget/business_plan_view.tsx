@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
-import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { SwipeController, SwipeRow } from '../../../comm/widget/swipe_row';
+import { SwipeController } from '../../../comm/widget/swipe_row';
 import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
@@ -12,11 +11,12 @@ import { useViewContext } from '../../../util/view_context';
 import { PlanType } from '../bean/plan_type';
 import { BusinessOverduePage } from '../page/business_overdue_page';
 import { PlanEditPage } from '../page/plan_edit_page';
-import { askDoneRemark, PlanDoneButton } from './plan_done_button';
+import { askDoneRemark } from './plan_done_button';
+import { PlanList, PlanRow } from './plan_rows';
+import { LineText } from './scaled_text';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { usePaging } from '../../../util/paging';
-import { useLatest, useRowKey } from '../util/list_rows';
-import { RefreshList } from '../../../comm/widget/refresh_list';
+import { useLatest } from '../util/list_rows';
 
 /** What the detail page calls on its plan tab. */
 export interface BusinessPlanViewState {
@@ -26,7 +26,6 @@ export interface BusinessPlanViewState {
 const THEME = colorToCss(AppColor.colorTheme);
 const OVERDUE = '#ED722E';
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const NO_PLANS: JsonMap[] = [];
 const noMore = () => false;
 
 function Chip({
@@ -68,9 +67,7 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
   const list = usePaging(() => presenter.planPage(context, { complete: completeRef.current }), {
     hasMore: noMore,
   });
-  const plans = list.pages[0]?.plans ?? NO_PLANS;
   const overdueCount = list.pages[0]?.overdueCount ?? 0;
-  const rowKey = useRowKey();
 
   // The rows on screen stay until the new list arrives, so a slow reply of the other chip is dropped.
   const requestList = () => list.paging.reload();
@@ -96,46 +93,25 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
   });
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      <SwipeRow
+      <PlanRow
         testID={`plan-row-${index}`}
         controller={swipe}
-        actionText="删除"
-        actionColor={colorToCss(AppColor.colorTipHint)}
-        onAction={() => actionsRef.current.delete(item)}
+        onDelete={() => actionsRef.current.delete(item)}
+        card={{ testID: `plan-card-${index}`, onPress: () => void actionsRef.current.card(item) }}
+        done={
+          complete
+            ? undefined
+            : { testID: `plan-done-${index}`, onPress: () => actionsRef.current.done(item) }
+        }
       >
-        <View style={styles.rowPad}>
-          <Pressable
-            testID={`plan-card-${index}`}
-            accessibilityRole="button"
-            style={styles.card}
-            onPress={() => void actionsRef.current.card(item)}
-          >
-            <View style={styles.texts}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
-                {str(item.typeName)}
-              </Text>
-              {str(item.remindTime) !== '' ? (
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.time}>
-                  {str(item.remindTime)}
-                </Text>
-              ) : null}
-              {!complete && str(item.remindTimeName) !== '' ? (
-                <Text
-                  testID={`plan-countdown-${index}`}
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  numberOfLines={1}
-                  style={styles.countdown}
-                >
-                  {str(item.remindTimeName)}
-                </Text>
-              ) : null}
-            </View>
-            {!complete ? (
-              <PlanDoneButton testID={`plan-done-${index}`} onPress={() => actionsRef.current.done(item)} />
-            ) : null}
-          </Pressable>
-        </View>
-      </SwipeRow>
+        <LineText style={styles.title}>{str(item.typeName)}</LineText>
+        {str(item.remindTime) !== '' ? <LineText style={styles.time}>{str(item.remindTime)}</LineText> : null}
+        {!complete && str(item.remindTimeName) !== '' ? (
+          <LineText testID={`plan-countdown-${index}`} style={styles.countdown}>
+            {str(item.remindTimeName)}
+          </LineText>
+        ) : null}
+      </PlanRow>
     ),
     [swipe, complete, actionsRef],
   );
@@ -165,18 +141,7 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
           <AssetImage name="assets/right_arrow.png" width={8} height={13} />
         </Pressable>
       </View>
-      <RefreshList
-        pull="wheel"
-        testID="plan-list"
-        data={plans}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        empty={<EmptyWidget />}
-        refreshing={list.refreshing}
-        loadingMore={false}
-        onRefresh={list.onRefresh}
-        onLoad={() => {}}
-      />
+      <PlanList testID="plan-list" list={list} renderItem={renderItem} />
     </View>
   );
 }
@@ -212,15 +177,6 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { fontSize: 10, color: OVERDUE },
-  rowPad: { paddingHorizontal: 20, paddingVertical: 5 },
-  card: {
-    borderRadius: 4,
-    backgroundColor: '#F2F3FA',
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  texts: { flex: 1, gap: 6 },
   title: { fontSize: 16, color: '#222222', minHeight: 20 },
   time: { fontSize: 12, color: '#666666' },
   countdown: { fontSize: 12, color: THEME },
