@@ -8,7 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommMultiInputCell } from '../../../comm/widget/comm_cell';
 import { idKey, type JsonMap, type JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { useCloseRoute, NavigatorUtil } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -90,29 +90,16 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
     <View style={styles.page} testID="business-lose-page">
       {NavigatorUtil.appbar('输单理由', {
         leading: (
-          <Pressable
-            testID="lose-cancel"
-            accessibilityRole="button"
-            style={styles.barBtn}
-            onPress={() => close()}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barText}>
-              取消
-            </Text>
-          </Pressable>
+          <AppBarButton testID="lose-cancel" text="取消" textStyle={styles.barText} onPress={() => close()} />
         ),
         actions: [
-          <Pressable
+          <AppBarButton
             key="ok"
             testID="lose-define"
-            accessibilityRole="button"
-            style={styles.barBtn}
+            text="确定"
+            textStyle={[styles.barText, { color: theme }]}
             onPress={_onDefine}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barText, { color: theme }]}>
-              确定
-            </Text>
-          </Pressable>,
+          />,
         ],
       })}
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -163,7 +150,6 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  barBtn: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   barText: { fontSize: 17, color: '#000000' },
   heading: { fontSize: 14, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 8 },
   block: { backgroundColor: '#FFFFFF' },
