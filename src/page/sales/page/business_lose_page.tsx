@@ -85,7 +85,7 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
   };
 
   const grey = colorToCss(AppColor.colorTx99);
-  const theme = colorToCss(AppColor.colorTheme);
+  const okText = [styles.barText, { color: colorToCss(AppColor.colorTheme) }];
   return (
     <View style={styles.page} testID="business-lose-page">
       {NavigatorUtil.appbar('输单理由', {
@@ -93,13 +93,7 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
           <AppBarButton testID="lose-cancel" text="取消" textStyle={styles.barText} onPress={() => close()} />
         ),
         actions: [
-          <AppBarButton
-            key="ok"
-            testID="lose-define"
-            text="确定"
-            textStyle={[styles.barText, { color: theme }]}
-            onPress={_onDefine}
-          />,
+          <AppBarButton key="ok" testID="lose-define" text="确定" textStyle={okText} onPress={_onDefine} />,
         ],
       })}
       <ScrollView keyboardShouldPersistTaps="handled">

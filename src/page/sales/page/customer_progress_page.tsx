@@ -50,18 +50,13 @@ export function CustomerProgressPage({ id }: { id?: unknown }) {
     void CustomerPresenter.instance.requestProgressUpdate(context, value, () => close(true));
   };
   const theme = colorToCss(AppColor.colorTheme);
+  const label = [styles.actionText, { color: theme }];
 
   return (
     <View style={styles.page} testID="customer-progress-page">
       {NavigatorUtil.appbar('客户进展', {
         actions: [
-          <AppBarButton
-            key="done"
-            testID="progress-done"
-            text="确定"
-            textStyle={[styles.actionText, { color: theme }]}
-            onPress={onDone}
-          />,
+          <AppBarButton key="done" testID="progress-done" text="确定" textStyle={label} onPress={onDone} />,
         ],
       })}
       {values.length === 0 ? (
