@@ -27,7 +27,9 @@ import type { ViewContext } from './view_context';
 // (`route_views`), the hooks (`route_hooks`) and the title bar (`app_bar`).
 export {
   APPBAR_HEIGHT,
+  AppBarButton,
   BackButtonWidget,
+  type AppBarButtonProps,
   type AppbarOptions,
   type BackButtonProps,
 } from './navigator/app_bar';

@@ -4,14 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../constants/app_colors';
 import { AppDimens } from '../constants/app_dimens';
-import { AssetsImages } from '../constants/assets_images';
-import { AssetImage } from '../widget/asset_image';
-import { CommLine, CommText } from '../widget/comm_text';
+import { CommLine } from '../widget/comm_text';
 import { createPlaceSearch, poiAddress, type LatLng, type PlaceSearch, type Poi } from '../../platform/amap';
 import { LogUtil } from '../../util/log_util';
 import { useCloseRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import { useDelayedWork } from '../../util/delayed_work';
+import { PlaceTexts, SearchLead } from './place_parts';
 
 /** A keyword result, and what the search page closes with. */
 export interface LocationSearchRow {
@@ -24,7 +23,7 @@ export interface LocationSearchRow {
 export const FIRST_PAGE = { pageNum: 1, pageSize: 20 };
 const FOCUS_DELAY_MS = 500;
 
-function toSearchRow(poi: Poi): LocationSearchRow {
+export function toSearchRow(poi: Poi): LocationSearchRow {
   return {
     title: poi.title,
     address: poiAddress(poi),
@@ -75,9 +74,7 @@ export function CustomerLocationSearchPage() {
       <View style={{ height: insets.top }} />
       <View style={[styles.bar, { height: AppDimens.height50, paddingLeft: AppDimens.space }]}>
         <View style={[styles.box, { height: boxHeight, borderRadius: boxHeight / 2 }]}>
-          <View style={{ width: 20 }} />
-          <AssetImage name={AssetsImages.iconSearch} width={16} height={16} />
-          <View style={{ width: AppDimens.space10 }} />
+          <SearchLead />
           <TextInput
             ref={input}
             testID="location-search-input"
@@ -115,16 +112,7 @@ export function CustomerLocationSearchPage() {
             style={{ marginHorizontal: AppDimens.space }}
             onPress={() => close(item)}
           >
-            <View style={styles.rowText}>
-              <CommText text={item.title} />
-              <View style={{ height: 5 }} />
-              <CommText
-                text={item.address}
-                fontSize={AppDimens.font12}
-                color={AppColor.colorTx99}
-                maxLine={10}
-              />
-            </View>
+            <PlaceTexts name={item.title} address={item.address} style={styles.rowText} />
             <CommLine indent={0} />
           </Pressable>
         )}

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDimens } from '../../comm/constants/app_dimens';
 import { HAIRLINE } from '../../comm/widget/comm_text';
 import { Ionicons } from '../../comm/widget/icons';
+import { MAX_FONT_SCALE } from '../text_scale';
 import { useCloseRoute } from './route_hooks';
 
 export interface BackButtonProps {
@@ -86,6 +88,53 @@ export function AppBar({ title, options }: { title: string; options: AppbarOptio
   );
 }
 
+export interface AppBarButtonProps {
+  testID: string;
+  onPress: () => void;
+  /** The label; `children` draw anything else (an icon). */
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** The label never follows the system font scale. */
+  fixedFont?: boolean;
+  /** Replaces the 44-high padded box; null for none. */
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
+  children?: ReactNode;
+}
+
+const FIXED_FONT = { allowFontScaling: false } as const;
+const SCALED_FONT = { maxFontSizeMultiplier: MAX_FONT_SCALE } as const;
+
+/** A button of the title bar, as `leading` or among the `actions`. */
+export function AppBarButton({
+  testID,
+  onPress,
+  text,
+  textStyle,
+  fixedFont,
+  style,
+  hitSlop,
+  children,
+}: AppBarButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={hitSlop}
+      style={style === undefined ? styles.button : style}
+      onPress={onPress}
+    >
+      {text === undefined ? (
+        children
+      ) : (
+        <Text {...(fixedFont ? FIXED_FONT : SCALED_FONT)} style={textStyle}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   barRow: {
@@ -108,4 +157,5 @@ const styles = StyleSheet.create({
   leading: { minWidth: 44, height: APPBAR_HEIGHT, justifyContent: 'center' },
   back: { width: 44, height: APPBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', height: APPBAR_HEIGHT },
+  button: { height: APPBAR_HEIGHT, paddingHorizontal: 15, justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommMultiInputCell } from '../../../comm/widget/comm_cell';
 import { idKey, type JsonMap, type JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { useCloseRoute, NavigatorUtil } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -85,34 +85,15 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
   };
 
   const grey = colorToCss(AppColor.colorTx99);
-  const theme = colorToCss(AppColor.colorTheme);
+  const okText = [styles.barText, { color: colorToCss(AppColor.colorTheme) }];
   return (
     <View style={styles.page} testID="business-lose-page">
       {NavigatorUtil.appbar('输单理由', {
         leading: (
-          <Pressable
-            testID="lose-cancel"
-            accessibilityRole="button"
-            style={styles.barBtn}
-            onPress={() => close()}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barText}>
-              取消
-            </Text>
-          </Pressable>
+          <AppBarButton testID="lose-cancel" text="取消" textStyle={styles.barText} onPress={() => close()} />
         ),
         actions: [
-          <Pressable
-            key="ok"
-            testID="lose-define"
-            accessibilityRole="button"
-            style={styles.barBtn}
-            onPress={_onDefine}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barText, { color: theme }]}>
-              确定
-            </Text>
-          </Pressable>,
+          <AppBarButton key="ok" testID="lose-define" text="确定" textStyle={okText} onPress={_onDefine} />,
         ],
       })}
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -163,7 +144,6 @@ export function BusinessLosePage({ stageId }: { stageId: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  barBtn: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   barText: { fontSize: 17, color: '#000000' },
   heading: { fontSize: 14, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 8 },
   block: { backgroundColor: '#FFFFFF' },

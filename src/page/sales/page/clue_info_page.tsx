@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { Avator } from '../../../comm/widget/head_widget';
 import type { IntValue } from '../../../core/json_model';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { ClueMomentView } from '../widget/clue_moment_view';
+import { LineText, ScaledText } from '../widget/scaled_text';
 import { useDelayedWork } from '../../../util/delayed_work';
 
 const DETAIL_DELAY_MS = 200;
@@ -45,47 +45,25 @@ export function ClueInfoPage({ id }: { id: IntValue }) {
         <View style={styles.header} testID="clue-header">
           <Avator size={50} fontSize={18} name={clue.name ?? ''} url={clue.headImage} />
           <View style={styles.column}>
-            <Text
-              testID="clue-name"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={1}
-              style={styles.name}
-            >
+            <LineText testID="clue-name" style={styles.name}>
               {clue.name ?? ''}
-            </Text>
-            <Text
-              testID="clue-phone"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={1}
-              style={styles.small}
-            >
+            </LineText>
+            <LineText testID="clue-phone" style={styles.small}>
               {clue.cellphone ?? ''}
-            </Text>
+            </LineText>
             <View style={styles.line}>
-              <Text
-                testID="clue-company"
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                numberOfLines={1}
-                style={[styles.small, styles.company]}
-              >
+              <LineText testID="clue-company" style={[styles.small, styles.company]}>
                 {clue.company ?? ''}
-              </Text>
-              <Text
-                testID="clue-source"
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                numberOfLines={1}
-                style={styles.small}
-              >
+              </LineText>
+              <LineText testID="clue-source" style={styles.small}>
                 {'来源于:' + (clue.source ?? '')}
-              </Text>
+              </LineText>
             </View>
           </View>
         </View>
       ) : null}
       <View style={styles.band}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bandText}>
-          线索动态
-        </Text>
+        <ScaledText style={styles.bandText}>线索动态</ScaledText>
       </View>
       <View style={styles.moments}>
         <ClueMomentView />

@@ -5,7 +5,7 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { SelectPageRoutes } from '../../../comm/widget/select_page/select_page_routes';
-import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { useDelayedWork } from '../../../util/delayed_work';
@@ -56,35 +56,23 @@ export function ClueTagPage() {
       {NavigatorUtil.appbar('标签', {
         elevation: 0.1,
         leading: (
-          <Pressable
+          <AppBarButton
             testID="tag-cancel"
-            accessibilityRole="button"
-            style={styles.leading}
+            text="取消"
+            fixedFont
+            textStyle={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
             onPress={() => close(undefined)}
-          >
-            <Text
-              allowFontScaling={false}
-              style={[styles.barText, { color: colorToCss(AppColor.colorTx00) }]}
-            >
-              取消
-            </Text>
-          </Pressable>
+          />
         ),
         actions: [
-          <Pressable
+          <AppBarButton
             key="ok"
             testID="tag-confirm"
-            accessibilityRole="button"
-            style={styles.action}
+            text="确定"
+            fixedFont
+            textStyle={[styles.barText, { color: colorToCss(AppColor.colorTheme) }]}
             onPress={() => close(items.filter((it) => it.check === true))}
-          >
-            <Text
-              allowFontScaling={false}
-              style={[styles.barText, { color: colorToCss(AppColor.colorTheme) }]}
-            >
-              确定
-            </Text>
-          </Pressable>,
+          />,
         ],
       })}
       {items.length === 0 ? (
@@ -128,8 +116,6 @@ SelectPageRoutes.setTagPage(() => <ClueTagPage />);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorBgF7) },
-  leading: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
-  action: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   barText: { fontSize: AppDimens.font17 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, margin: 20 },
   chip: {

@@ -18,7 +18,7 @@ import {
   type SelectItemWidgetProps,
 } from '../../../comm/widget/select_page/select_item_widget';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
-import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { pictureUrl } from '../../../util/picture_address';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -106,21 +106,16 @@ export function CustomerCreatePage() {
 
   const address = headImageAddress(form.headImage);
   const done = (
-    <Pressable
+    <AppBarButton
       key="done"
       testID="customer-create-done"
-      accessibilityRole="button"
+      text="完成"
+      fixedFont
+      textStyle={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
       hitSlop={6}
       style={styles.done}
       onPress={_submit}
-    >
-      <Text
-        allowFontScaling={false}
-        style={{ color: colorToCss(AppColor.colorTheme), fontSize: AppDimens.font16 }}
-      >
-        完成
-      </Text>
-    </Pressable>
+    />
   );
 
   return (

@@ -1,38 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { requestPermissionLocation } from '../../../comm/permission/comm_permission';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { AssetImage } from '../../../comm/widget/asset_image';
-import { CommDialog } from '../../../comm/widget/comm_dialog';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { Avator } from '../../../comm/widget/head_widget';
-import { TabBarGeneralView } from '../../../comm/widget/indicators';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
-import { fetchLocationOnce } from '../../../platform/location';
 import { isEmpty } from '../../../util/empty_util';
-import { NavigatorUtil } from '../../../util/navigator_util';
-import { NetLoading } from '../../../util/net_loading';
+import { AppBarButton, NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { RecordCreatePage } from '../../../comm/record/record_create_page';
 import { QfLayoutDetails, type QfLayoutDetailsState } from '../../../comm/record/widget/qf_layout_details';
-import { TabController } from '../../../comm/tabbar/widget/tab_controller';
 import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SaleUtil } from '../util/sale_util';
+import { chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
+import { LineText, ScaledText } from '../widget/scaled_text';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { CustomerProgressPage } from './customer_progress_page';
 import { FollowUpEditPage } from './follow_up_edit_page';
-import { SignPage } from './sign_page';
+import { locateForSign, SignPage } from './sign_page';
 import { useDelayedWork } from '../../../util/delayed_work';
 
 const TITLES = ['全部动态', '跟进记录', '详细资料'];
-export const NO_PHONE = '未获取到手机号，请选择其他联系方式';
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 
 /**
@@ -43,14 +37,9 @@ export async function placeCall(
   context: ViewContext | null,
   detail: JsonMap,
 ): Promise<'no-number' | 'cancelled' | 'failed' | 'called'> {
-  const number = typeof detail.cellphone === 'string' ? detail.cellphone : '';
-  if (number === '') {
-    void ToastUtil.toast(NO_PHONE);
-    return 'no-number';
-  }
-  Keyboard.dismiss();
-  const choice = await CommDialog.showCupertinoActionSheet(context, [number]);
-  if (choice !== number) return 'cancelled';
+  const chosen = await chooseNumber(context, detail);
+  if (typeof chosen !== 'object') return chosen;
+  const number = chosen.number;
   // Recorded only when the dialler opened.
   if (!(await dialNumber(number))) return 'failed';
   // No context: the record goes without the overlay.
@@ -60,27 +49,6 @@ export async function placeCall(
     () => {},
   );
   return 'called';
-}
-
-function ActionButton({
-  icon,
-  text,
-  testID,
-  onPress,
-}: {
-  icon: string;
-  text: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.action} onPress={onPress}>
-      <AssetImage name={icon} width={40} height={40} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText}>
-        {text}
-      </Text>
-    </Pressable>
-  );
 }
 
 /** One customer: header with progress, the three actions, and the timelines and details as tabs. */
@@ -94,9 +62,6 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   });
   const [header, setHeader] = useState<MomentModel>(model);
   const detailMap = useRef<JsonMap>({});
-  const [controller] = useState(() => new TabController(TITLES.length));
-  const [tabIndex, setTabIndex] = useState(0);
-  const shownTab = useRef(0);
   const momentKey = useRef<TimelineHandle>(null);
   const followUpsKey = useRef<TimelineHandle>(null);
   const detailKey = useRef<QfLayoutDetailsState>(null);
@@ -108,10 +73,11 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
     });
   const tabHandle = (index: number) =>
     index === 0 ? momentKey.current : index === 1 ? followUpsKey.current : null;
-  const _requestTab = () => {
-    if (shownTab.current === 2) detailKey.current?.updateForm();
-    else void tabHandle(shownTab.current)?.requestDetail();
+  const _requestTab = (index: number) => {
+    if (index === 2) detailKey.current?.updateForm();
+    else void tabHandle(index)?.requestDetail();
   };
+  const { controller, tabIndex, shownTab } = useDetailTabs(TITLES.length, _requestTab);
   const _onRefresh = (result: unknown) => {
     if (result === null || result === undefined || result === false) return;
     void _requestDetail();
@@ -122,20 +88,10 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
 
   const later = useDelayedWork();
   useEffect(() => {
-    const first = later.run(200, () => {
+    return later.run(200, () => {
       void _requestDetail();
-      _requestTab();
+      _requestTab(shownTab.current);
     });
-    const off = controller.subscribe(() => {
-      if (controller.index === shownTab.current) return;
-      shownTab.current = controller.index;
-      setTabIndex(controller.index);
-      _requestTab();
-    });
-    return () => {
-      first();
-      off();
-    };
     // Once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -171,17 +127,8 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   };
   const _onPhone = () => void placeCall(context, detailMap.current);
   const _onSign = async () => {
-    if (!(await requestPermissionLocation(context))) return;
-    NetLoading.showLoading(context);
-    let location;
-    try {
-      location = await fetchLocationOnce();
-    } catch (e) {
-      NetLoading.removeLoading();
-      void ToastUtil.toast(e);
-      return;
-    }
-    NetLoading.removeLoading();
+    const location = await locateForSign(context);
+    if (location === null) return;
     _onRefresh(
       await NavigatorUtil.pushPage(
         context,
@@ -195,14 +142,9 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   const line = (icon: string, text: string | undefined, empty: string, testID: string) => (
     <View style={styles.infoLine}>
       <AssetImage name={icon} width={9} height={12} />
-      <Text
-        testID={testID}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={2}
-        style={[styles.infoText, { color: assist }]}
-      >
+      <ScaledText testID={testID} numberOfLines={2} style={[styles.infoText, { color: assist }]}>
         {text ? text : empty}
-      </Text>
+      </ScaledText>
     </View>
   );
   const progress = header.progress?.value;
@@ -211,36 +153,23 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
     <View style={styles.page} testID="customer-info-page">
       {NavigatorUtil.appbar(header.name ?? '', {
         actions: [
-          <Pressable
+          <AppBarButton
             key="edit"
             testID="customer-edit"
-            accessibilityRole="button"
-            style={styles.barAction}
+            text="编辑"
+            textStyle={[styles.barActionText, { color: theme }]}
             onPress={() => void _onEdit()}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barActionText, { color: theme }]}>
-              编辑
-            </Text>
-          </Pressable>,
+          />,
         ],
       })}
       <View style={styles.band}>
         <View style={styles.nameColumn}>
-          <Text
-            testID="customer-name"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.name}
-          >
+          <LineText testID="customer-name" style={styles.name}>
             {header.name ?? ''}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={[styles.position, { color: colorToCss(AppColor.colorTx99) }]}
-          >
+          </LineText>
+          <LineText style={[styles.position, { color: colorToCss(AppColor.colorTx99) }]}>
             {header.position ? header.position : '暂无职务'}
-          </Text>
+          </LineText>
         </View>
         <Avator size={50} fontSize={18} name={header.name} url={header.headImage} />
       </View>
@@ -257,55 +186,43 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
           onPress={() => void _onProgress()}
         >
           <AssetImage name="assets/banderol.png" width={12} height={14} />
-          <Text
-            testID="customer-progress-text"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.chipText}
-          >
+          <LineText testID="customer-progress-text" style={styles.chipText}>
             {typeof progress === 'string' && progress !== '' ? progress : '新入库'}
-          </Text>
+          </LineText>
           <Ionicons name="chevron-down" size={14} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View style={styles.actions}>
-        <ActionButton
-          icon="assets/info_write.png"
-          text="写记录"
-          testID="customer-write"
-          onPress={() => void _onWrite()}
-        />
-        <ActionButton icon="assets/info_call.png" text="打电话" testID="customer-call" onPress={_onPhone} />
-        <ActionButton
-          icon="assets/info_locat.png"
-          text="拜访签到"
-          testID="customer-sign"
-          onPress={() => void _onSign()}
-        />
-      </View>
-      <TabBarGeneralView titles={TITLES} controller={controller} isScrollable />
-      <View style={styles.tabs}>
-        <View style={[styles.tab, tabIndex !== 0 && styles.hidden]}>
-          <MomentView ref={momentKey} />
-        </View>
-        <View style={[styles.tab, tabIndex !== 1 && styles.hidden]}>
-          <FollowUpView ref={followUpsKey} onEdit={(r) => void _onFollowUp(r)} />
-        </View>
-        <View style={[styles.tab, tabIndex !== 2 && styles.hidden]} testID="customer-details-tab">
-          {model.id !== undefined ? (
-            <QfLayoutDetails dKey={detailKey} objectId={SaleUtil.objectCustomerId} recordId={model.id} />
-          ) : (
-            <EmptyWidget />
-          )}
-        </View>
-      </View>
+      <DetailActions
+        testPrefix="customer"
+        style={styles.actions}
+        gap={6}
+        handlers={{ write: () => void _onWrite(), call: _onPhone, sign: () => void _onSign() }}
+      />
+      <DetailTabs
+        titles={TITLES}
+        controller={controller}
+        tabIndex={tabIndex}
+        isScrollable
+        panes={[
+          { view: <MomentView ref={momentKey} /> },
+          { view: <FollowUpView ref={followUpsKey} onEdit={(r) => void _onFollowUp(r)} /> },
+          {
+            view:
+              model.id !== undefined ? (
+                <QfLayoutDetails dKey={detailKey} objectId={SaleUtil.objectCustomerId} recordId={model.id} />
+              ) : (
+                <EmptyWidget />
+              ),
+            testID: 'customer-details-tab',
+          },
+        ]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
-  barAction: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   barActionText: { fontSize: 16 },
   band: {
     flexDirection: 'row',
@@ -338,16 +255,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   chipText: { fontSize: 13, color: '#FFFFFF', flexShrink: 1 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 12,
-    marginTop: 0.5,
-  },
-  action: { alignItems: 'center', gap: 6 },
-  actionText: { fontSize: 14, color: '#333333' },
-  tabs: { flex: 1 },
-  tab: { flex: 1 },
-  hidden: { display: 'none' },
+  actions: { justifyContent: 'space-around', marginTop: 0.5 },
 });

@@ -7,7 +7,7 @@ import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import type { JsonMap } from '../../../core/json_codec';
 import { idKey } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
-import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
@@ -50,22 +50,13 @@ export function CustomerProgressPage({ id }: { id?: unknown }) {
     void CustomerPresenter.instance.requestProgressUpdate(context, value, () => close(true));
   };
   const theme = colorToCss(AppColor.colorTheme);
+  const label = [styles.actionText, { color: theme }];
 
   return (
     <View style={styles.page} testID="customer-progress-page">
       {NavigatorUtil.appbar('客户进展', {
         actions: [
-          <Pressable
-            key="done"
-            testID="progress-done"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={onDone}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.actionText, { color: theme }]}>
-              确定
-            </Text>
-          </Pressable>,
+          <AppBarButton key="done" testID="progress-done" text="确定" textStyle={label} onPress={onDone} />,
         ],
       })}
       {values.length === 0 ? (
@@ -103,7 +94,6 @@ export function CustomerProgressPage({ id }: { id?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   actionText: { fontSize: 16 },
   row: {
     height: 56,

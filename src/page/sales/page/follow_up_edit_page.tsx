@@ -11,12 +11,13 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { isEmpty } from '../../../util/empty_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
-import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { pictureUrl } from '../../../util/picture_address';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
+import { LineText } from '../widget/scaled_text';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 
 export const MAX_PHOTOS = 9;
@@ -138,46 +139,32 @@ export function FollowUpEditPage({ id, name, type, data }: FollowUpEditPageProps
 
   const theme = colorToCss(AppColor.colorTheme);
   const tile = getSize(100);
+  const cancel = (
+    <AppBarButton
+      testID="follow-up-cancel"
+      text="取消"
+      textStyle={styles.barText}
+      onPress={() => close(undefined)}
+    />
+  );
+  const save = (
+    <AppBarButton
+      key="save"
+      testID="follow-up-save"
+      text="保存"
+      textStyle={[styles.barText, { color: theme }]}
+      onPress={() => void _requestComment()}
+    />
+  );
   return (
     <View style={styles.page} testID="follow-up-edit-page">
-      {NavigatorUtil.appbar(editing ? '编辑记录' : '添加记录', {
-        leading: (
-          <Pressable
-            testID="follow-up-cancel"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => close(undefined)}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barText}>
-              取消
-            </Text>
-          </Pressable>
-        ),
-        actions: [
-          <Pressable
-            key="save"
-            testID="follow-up-save"
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => void _requestComment()}
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.barText, { color: theme }]}>
-              保存
-            </Text>
-          </Pressable>,
-        ],
-      })}
+      {NavigatorUtil.appbar(editing ? '编辑记录' : '添加记录', { leading: cancel, actions: [save] })}
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.header}>
-            <Text
-              testID="follow-up-name"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={1}
-              style={styles.headerText}
-            >
+            <LineText testID="follow-up-name" style={styles.headerText}>
               {'客户：' + (name ?? '')}
-            </Text>
+            </LineText>
           </View>
           <TextInput
             testID="follow-up-input"
@@ -239,7 +226,6 @@ export function FollowUpEditPage({ id, name, type, data }: FollowUpEditPageProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 30 },
-  barButton: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   barText: { fontSize: 16, color: '#333333' },
   header: {
     paddingHorizontal: 20,

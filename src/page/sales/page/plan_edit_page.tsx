@@ -8,12 +8,13 @@ import { CommPicker, DateMode } from '../../../comm/widget/comm_picker';
 import { isJsonObject } from '../../../core/json_model';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
-import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { PLAN_TYPES, PlanType } from '../bean/plan_type';
 import { parseLocalDateTime, PlanPresenter } from '../presenter/plan_presenter';
+import { LineText } from '../widget/scaled_text';
 import { useDelayedWork } from '../../../util/delayed_work';
 
 export const NO_REMIND_USER = '请选择提醒对象';
@@ -132,14 +133,9 @@ function SelectCell({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cellLabel}>
         {label}
       </Text>
-      <Text
-        testID={testID + '-value'}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={styles.cellValue}
-      >
+      <LineText testID={testID + '-value'} style={styles.cellValue}>
         {value}
-      </Text>
+      </LineText>
       {readOnly ? null : (
         <View style={styles.arrow}>
           <AssetImage name="assets/right_arrow.png" width={8} height={13} />
@@ -221,20 +217,14 @@ export function PlanEditPage() {
     <View style={styles.page} testID="plan-edit-page">
       {NavigatorUtil.appbar(TITLES[state.mode], {
         actions: [
-          <Pressable
+          <AppBarButton
             key="save"
             testID="plan-save"
-            accessibilityRole="button"
+            text="保存"
+            textStyle={[styles.saveText, { color: colorToCss(AppColor.colorTheme) }]}
             style={styles.save}
             onPress={() => void _onSave()}
-          >
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.saveText, { color: colorToCss(AppColor.colorTheme) }]}
-            >
-              保存
-            </Text>
-          </Pressable>,
+          />,
         ],
       })}
       <ScrollView

@@ -1,23 +1,27 @@
 import { Ionicons } from '../../../comm/widget/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppDimens } from '../../../comm/constants/app_dimens';
+import { requestPermissionLocation } from '../../../comm/permission/comm_permission';
 import type { JsonMap } from '../../../core/json_codec';
+import { mapControls } from '../../../comm/location/place_parts';
 import { getMapView, type MapController } from '../../../platform/amap';
-import type { OneShotLocation } from '../../../platform/location';
+import { fetchLocationOnce, type OneShotLocation } from '../../../platform/location';
 import { coordinateText } from '../../../util/coordinate_text';
 import { isEmpty } from '../../../util/empty_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
-import { useViewContext } from '../../../util/view_context';
+import { NetLoading } from '../../../util/net_loading';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
+import { LineText, ScaledText } from '../widget/scaled_text';
 
 export const NO_VISIT_CONTENT = '请输入拜访内容';
 
@@ -39,6 +43,45 @@ export function signRecord(
   };
 }
 
+/**
+ * The position a sign-in starts from, under the loading overlay; null (a failure toasted) when the
+ * permission is refused or no position came.
+ */
+export async function locateForSign(context: ViewContext): Promise<OneShotLocation | null> {
+  if (!(await requestPermissionLocation(context))) return null;
+  NetLoading.showLoading(context);
+  let location: OneShotLocation;
+  try {
+    location = await fetchLocationOnce();
+  } catch (e) {
+    NetLoading.removeLoading();
+    void ToastUtil.toast(e);
+    return null;
+  }
+  NetLoading.removeLoading();
+  return location;
+}
+
+/** The fixed map: every gesture off, the user's position shown. */
+function SignMap({ onMapCreated }: { onMapCreated: (c: MapController) => void }) {
+  const [MapView] = useState(getMapView);
+  return (
+    <View style={styles.map}>
+      <MapView
+        testID="sign-map"
+        style={styles.fill}
+        zoom={17}
+        {...mapControls(false)}
+        cover={{
+          durationMs: 500,
+          content: <ActivityIndicator color={colorToCss(AppColor.colorTheme)} />,
+        }}
+        onMapCreated={onMapCreated}
+      />
+    </View>
+  );
+}
+
 export interface SignPageProps {
   location?: OneShotLocation | null;
   customerName?: string | null;
@@ -50,7 +93,6 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
   const context = useViewContext();
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
-  const [MapView] = useState(getMapView);
   const controller = useRef<MapController | null>(null);
   const [address] = useState(() => location?.address ?? '');
   const content = useRef<string | null>(null);
@@ -97,48 +139,18 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
   return (
     <View style={styles.page} testID="sign-page">
       {NavigatorUtil.appbar('签到拜访')}
-      <View style={styles.map}>
-        <MapView
-          testID="sign-map"
-          style={styles.fill}
-          zoom={17}
-          zoomControlsEnabled={false}
-          compassEnabled={false}
-          scaleControlsEnabled={false}
-          zoomGesturesEnabled={false}
-          scrollGesturesEnabled={false}
-          rotateGesturesEnabled={false}
-          tiltGesturesEnabled={false}
-          cover={{
-            durationMs: 500,
-            content: <ActivityIndicator color={colorToCss(AppColor.colorTheme)} />,
-          }}
-          onMapCreated={onMapCreated}
-        />
-      </View>
+      <SignMap onMapCreated={onMapCreated} />
       <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
         <View style={styles.position}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.positionTitle}>
-            我的位置
-          </Text>
-          <Text
-            testID="sign-address"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={2}
-            style={styles.address}
-          >
+          <ScaledText style={styles.positionTitle}>我的位置</ScaledText>
+          <ScaledText testID="sign-address" numberOfLines={2} style={styles.address}>
             {address}
-          </Text>
+          </ScaledText>
         </View>
         <View style={styles.customer}>
-          <Text
-            testID="sign-customer"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.customerText}
-          >
+          <LineText testID="sign-customer" style={styles.customerText}>
             {'客户：' + (customerName ?? '')}
-          </Text>
+          </LineText>
         </View>
         <View style={[styles.inputRow, { gap: AppDimens.space5 }]}>
           <TextInput
@@ -178,9 +190,7 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
           style={[styles.button, { backgroundColor: colorToCss(AppColor.colorTheme) }]}
           onPress={() => void _onSign()}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
-            签到
-          </Text>
+          <ScaledText style={styles.buttonText}>签到</ScaledText>
         </Pressable>
       </View>
     </View>

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
-import { GradientCircularProgressIndicator } from '../../../comm/widget/indicators';
+import { CellText } from './cell_text';
 import { STATE_WON, type BusinessModel } from '../bean/business_model';
 import { money, ringOf, rowProgress, stateTextOf } from './business_stage';
-import { CellText } from './cell_text';
+import { BusinessSummary, ProgressColumn, StagePicture, StageRing } from './business_progress';
 
 const GREY = colorToCss(AppColor.colorTx99);
 
@@ -19,40 +19,26 @@ export function BusinessProgress({ model, testID }: { model: BusinessModel; test
   if (kind === 'space') return <View style={styles.space} />;
   if (kind === 'ring') {
     const ring = ringOf(model.stage);
-    return (
-      <View style={styles.progress} testID={testID}>
-        <View style={styles.ring}>
-          <GradientCircularProgressIndicator
-            strokeWidth={5}
-            radius={24}
-            colors={[AppColor.colorTheme, AppColor.colorTheme]}
-            backgroundColor={0xffeeeeee}
-            value={ring.fill}
-          />
-          <View style={styles.ringCentre}>
-            <CellText testID={testID && testID + '-scale'} style={styles.scale}>
-              {ring.text}
-            </CellText>
-          </View>
-        </View>
-        <CellText lines={1} style={styles.under}>
-          {str(model.stage.name)}
-        </CellText>
-      </View>
+    const mark = (
+      <StageRing
+        value={ring.fill}
+        colour={AppColor.colorTheme}
+        track={0xffeeeeee}
+        text={ring.text}
+        textColour="#333333"
+        textTestID={testID && testID + '-scale'}
+      />
     );
+    return <ProgressColumn testID={testID} mark={mark} under={str(model.stage.name)} />;
   }
   const state = stateTextOf(model);
   return (
-    <View style={styles.progress} testID={testID}>
-      <AssetImage
-        name={state === STATE_WON ? 'assets/icon_business_done.svg' : 'assets/icon_business_undone.svg'}
-        width={48}
-        height={48}
-      />
-      <CellText testID={testID && testID + '-state'} lines={1} style={styles.under}>
-        {state}
-      </CellText>
-    </View>
+    <ProgressColumn
+      testID={testID}
+      mark={<StagePicture won={state === STATE_WON} />}
+      under={state}
+      underTestID={testID && testID + '-state'}
+    />
   );
 }
 
@@ -70,20 +56,7 @@ export function BusinessListCell({
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.cell} onPress={onPress}>
       <BusinessProgress model={model} testID={testID && testID + '-progress'} />
-      <View style={styles.content}>
-        <CellText testID={testID && testID + '-name'} lines={1} style={styles.name}>
-          {model.name}
-        </CellText>
-        <CellText lines={1} style={styles.line}>
-          {'客户名称：' + (customer === '' ? '暂无' : customer)}
-        </CellText>
-        <CellText lines={1} style={styles.line}>
-          {'预计成交时间：' + model.expectWinDate}
-        </CellText>
-        <CellText lines={1} style={styles.line}>
-          {'所属人：' + model.owner}
-        </CellText>
-      </View>
+      <BusinessSummary model={model} customer={customer} nameTestID={testID && testID + '-name'} />
       <View style={styles.amount}>
         {model.toppingTime !== '' ? (
           <View testID={testID && testID + '-top'}>
@@ -113,13 +86,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   space: { width: 48 },
-  progress: { width: 56, alignItems: 'center' },
-  ring: { width: 48, height: 48 },
-  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  scale: { fontSize: 12, fontWeight: '500', color: '#333333' },
-  under: { fontSize: 10, color: GREY, marginTop: 4, maxWidth: 56 },
-  content: { flex: 1, gap: 3 },
-  name: { fontSize: 17, color: '#222222' },
   line: { fontSize: 14, color: GREY },
   amount: { alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 3 },
   topSpace: { height: 15 },

@@ -1,5 +1,14 @@
 import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { ApiHost } from '../../../comm/api/api_host';
@@ -10,7 +19,6 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { mergeGroupPages } from '../../../util/group_merge';
 import { NavigatorUtil } from '../../../util/navigator_util';
-import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
@@ -18,6 +26,7 @@ import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { dayBlocks, useLatest, type DayBlock } from '../util/list_rows';
+import { ScaledText } from './scaled_text';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -27,7 +36,8 @@ export interface TimelineHandle {
   reloadFromStart(): Promise<void>;
 }
 
-type DayFetch = (
+/** One page of a timeline's days, the overlay shown on `context` when it is given. */
+export type DayFetch = (
   context: ViewContext | null,
   page: number,
   callback: (days: TimelineDays) => void,
@@ -44,12 +54,35 @@ function str(v: JsonValue | undefined): string {
 
 const ASSIST = colorToCss(AppColor.colorTxAssistText);
 
+/**
+ * The day-grouped pages of a timeline: `call` asks a page, with the overlay when `overlayFor` says
+ * so; the days merged across pages, each day's block kept while its records are the same.
+ */
+export function useDayPages(
+  call: DayFetch,
+  overlayFor: (page: number) => boolean,
+  options?: { firstLoadMs?: number },
+) {
+  const context = useViewContext();
+  const fetch = (page: number) =>
+    new Promise<TimelineDays | null>((resolve) => {
+      let days: TimelineDays | null = null;
+      void call(overlayFor(page) ? context : null, page, (d) => (days = d)).then(
+        () => resolve(days),
+        () => resolve(null),
+      );
+    });
+  const list = usePaging(fetch, options);
+  const [toBlocks] = useState(() => dayBlocks<JsonMap>());
+  const blocks = useMemo(() => toBlocks(mergeGroupPages(list.pages)), [toBlocks, list.pages]);
+  return { context, list, blocks };
+}
+
 function useDays(
   type: number | undefined,
   which: 'followUps' | 'moments',
   ref: Ref<TimelineHandle> | undefined,
 ) {
-  const context = useViewContext();
   const business = type === 1;
   const call: DayFetch = business
     ? which === 'followUps'
@@ -58,27 +91,44 @@ function useDays(
     : which === 'followUps'
       ? (c, p, cb) => CustomerPresenter.instance.requestFollowUps(c, p, cb)
       : (c, p, cb) => CustomerPresenter.instance.requestMoment(c, p, cb);
-  const fetch = (page: number) =>
-    new Promise<TimelineDays | null>((resolve) => {
-      let days: TimelineDays | null = null;
-      // An opportunity shows the overlay for its first page only; a customer for every page.
-      void call(business && page !== 0 ? null : context, page, (d) => (days = d)).then(
-        () => resolve(days),
-        () => resolve(null),
-      );
-    });
-  const list = usePaging(fetch);
+  // An opportunity shows the overlay for its first page only; a customer for every page.
+  const days = useDayPages(call, (page) => !business || page === 0);
+  const { paging } = days.list;
   useImperativeHandle(
     ref,
     () => ({
-      requestDetail: () => list.paging.requestCurrent(),
-      reloadFromStart: () => list.paging.reload(),
+      requestDetail: () => paging.requestCurrent(),
+      reloadFromStart: () => paging.reload(),
     }),
-    [list.paging],
+    [paging],
   );
-  const [toBlocks] = useState(() => dayBlocks<JsonMap>());
-  const blocks = useMemo(() => toBlocks(mergeGroupPages(list.pages)), [toBlocks, list.pages]);
-  return { context, list, blocks };
+  return days;
+}
+
+/** The refresh list of a timeline's day blocks, empty showing `EmptyWidget`. */
+export function DayList({
+  testID,
+  days: { list, blocks },
+  renderItem,
+}: {
+  testID: string;
+  days: ReturnType<typeof useDayPages>;
+  renderItem: ListRenderItem<DayBlock<JsonMap>>;
+}) {
+  return (
+    <RefreshList
+      pull="wheel"
+      testID={testID}
+      data={blocks}
+      keyExtractor={(b) => b.day}
+      empty={<EmptyWidget />}
+      refreshing={list.refreshing}
+      loadingMore={list.loadingMore}
+      onRefresh={list.onRefresh}
+      onLoad={list.onLoad}
+      renderItem={renderItem}
+    />
+  );
 }
 
 function PhotoGrid({ photos, context }: { photos: string[]; context: ViewContext }) {
@@ -117,18 +167,15 @@ export interface FollowUpViewProps {
 
 /** The follow-up records by day; a typed-in record opens the editor. */
 export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
-  const { context, list, blocks } = useDays(type, 'followUps', ref);
+  const days = useDays(type, 'followUps', ref);
+  const { context } = days;
   const onEditRef = useLatest(onEdit);
   const renderItem = useCallback(
     ({ item }: { item: DayBlock<JsonMap> }) => (
       <View testID={`follow-up-day-${item.day}`}>
         <View style={styles.header}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-            {item.day}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-            {'共' + item.records.length + '条'}
-          </Text>
+          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
+          <ScaledText style={styles.headerText}>{'共' + item.records.length + '条'}</ScaledText>
         </View>
         {item.records.map((r, i) => {
           const typedIn = r.type === 'TypeIn';
@@ -144,25 +191,19 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
               onPress={() => onEditRef.current?.(r)}
               style={styles.row}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-                {timeOf(r.followUpTime)}
-              </Text>
+              <ScaledText style={styles.time}>{timeOf(r.followUpTime)}</ScaledText>
               <View style={styles.column}>
                 <View style={styles.titleLine}>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-                    {str(r.title)}
-                  </Text>
+                  <ScaledText style={styles.title}>{str(r.title)}</ScaledText>
                   {typedIn ? (
                     <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
                   ) : null}
                 </View>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.content}>
-                  {str(r.content)}
-                </Text>
+                <ScaledText style={styles.content}>{str(r.content)}</ScaledText>
                 {address !== '' ? (
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={5} style={styles.content}>
+                  <ScaledText numberOfLines={5} style={styles.content}>
                     {address}
-                  </Text>
+                  </ScaledText>
                 ) : null}
                 {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
               </View>
@@ -173,66 +214,45 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
     ),
     [context, onEditRef],
   );
-  return (
-    <RefreshList
-      pull="wheel"
-      testID="follow-up-view"
-      data={blocks}
-      keyExtractor={(b) => b.day}
-      empty={<EmptyWidget />}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      onRefresh={list.onRefresh}
-      onLoad={list.onLoad}
-      renderItem={renderItem}
-    />
-  );
+  return <DayList testID="follow-up-view" days={days} renderItem={renderItem} />;
 }
 
-function renderMomentDay({ item }: { item: DayBlock<JsonMap> }) {
-  return (
-    <View testID={`moment-day-${item.day}`}>
-      <View style={styles.header}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.headerText}>
-          {item.day}
-        </Text>
-      </View>
-      {item.records.map((r, i) => (
-        <View key={i} testID={`moment-record-${item.day}-${i}`} style={styles.row}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-            {timeOf(r.createdTime)}
-          </Text>
-          <View style={styles.column}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-              {str(r.title)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={10} style={styles.content}>
-              {str(r.content)}
-            </Text>
-          </View>
+/** How a list of moments draws: where its test ids start, and its day band's and titles' styles. */
+export interface MomentLook {
+  dayTestID: string;
+  recordTestID: string;
+  day: StyleProp<ViewStyle>;
+  title: StyleProp<TextStyle>;
+}
+
+/** The renderer of a day of moments: the day, then each record's time, title and content. */
+export function momentDayRenderer(look: MomentLook): ListRenderItem<DayBlock<JsonMap>> {
+  return function renderMomentDay({ item }) {
+    return (
+      <View testID={look.dayTestID + item.day}>
+        <View style={look.day}>
+          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
         </View>
-      ))}
-    </View>
-  );
+        {item.records.map((r, i) => (
+          <View key={i} testID={`${look.recordTestID}${item.day}-${i}`} style={styles.row}>
+            <ScaledText style={styles.time}>{timeOf(r.createdTime)}</ScaledText>
+            <View style={styles.column}>
+              <ScaledText style={look.title}>{str(r.title)}</ScaledText>
+              <ScaledText numberOfLines={10} style={styles.content}>
+                {str(r.content)}
+              </ScaledText>
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  };
 }
 
 /** Everything that happened to the record, by day; read-only. */
 export function MomentView({ type, ref }: { type?: number; ref?: Ref<TimelineHandle> }) {
-  const { list, blocks } = useDays(type, 'moments', ref);
-  return (
-    <RefreshList
-      pull="wheel"
-      testID="moment-view"
-      data={blocks}
-      keyExtractor={(b) => b.day}
-      empty={<EmptyWidget />}
-      refreshing={list.refreshing}
-      loadingMore={list.loadingMore}
-      onRefresh={list.onRefresh}
-      onLoad={list.onLoad}
-      renderItem={renderMomentDay}
-    />
-  );
+  const days = useDays(type, 'moments', ref);
+  return <DayList testID="moment-view" days={days} renderItem={renderMomentDay} />;
 }
 
 const styles = StyleSheet.create({
@@ -257,4 +277,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, color: '#222222' },
   content: { fontSize: 12, color: ASSIST, marginTop: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+});
+
+const renderMomentDay = momentDayRenderer({
+  dayTestID: 'moment-day-',
+  recordTestID: 'moment-record-',
+  day: styles.header,
+  title: styles.title,
 });

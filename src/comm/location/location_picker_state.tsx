@@ -1,0 +1,190 @@
+import { Platform } from 'react-native';
+
+import { requestPermissionLocation } from '../permission/comm_permission';
+import {
+  createPlaceSearch,
+  type LatLng,
+  type MapController,
+  type MarkerOptions,
+  type PlaceSearch,
+  type Poi,
+} from '../../platform/amap';
+import { LogUtil } from '../../util/log_util';
+import { NavigatorUtil } from '../../util/navigator_util';
+import type { ViewContext } from '../../util/view_context';
+import {
+  CustomerLocationSearchPage,
+  FIRST_PAGE,
+  toSearchRow,
+  type LocationSearchRow,
+} from './customer_location_search_page';
+
+/** A place of the picker's list, and what it closes with on "完成". */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  businessArea: string;
+  latitude: number;
+  longitude: number;
+  select: boolean;
+}
+
+/** The picker's result: the chosen place, or an empty map when "完成" finds none chosen. */
+export type ChosenPlaceResult = ChosenPlace | Record<string, never>;
+
+type PendingPlace = Omit<ChosenPlace, 'select'>;
+
+const _mineIcon = 'assets/icon_location_mine.png';
+export const ZOOM = 17;
+const AROUND_RADIUS_M = 2000;
+
+function placeOf(row: LocationSearchRow): PendingPlace {
+  return {
+    name: row.title,
+    address: row.address,
+    businessArea: row.businessArea,
+    latitude: row.latLng.latitude,
+    longitude: row.latLng.longitude,
+  };
+}
+
+function toPlace(poi: Poi): ChosenPlace {
+  return { ...placeOf(toSearchRow(poi)), select: false };
+}
+
+function pin(position: LatLng): MarkerOptions {
+  return {
+    position,
+    title: '',
+    snippet: '',
+    draggable: false,
+    infoWindowEnable: true,
+    visible: true,
+    rotation: 0,
+    anchor: { x: 0.5, y: 0 },
+    icon: _mineIcon,
+  };
+}
+
+/** The picker's state between the map, the search and the list. */
+export class LocationPickerState {
+  rows: ChosenPlace[] = [];
+  private controller: MapController | null = null;
+  private centre: LatLng | null = null;
+  private searchFlag = true;
+  private pending: PendingPlace | null = null;
+  private searchSeq = 0;
+  private stopMoves: (() => void) | null = null;
+  private search: PlaceSearch | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly location: LatLng | null,
+    private readonly redraw: () => void,
+  ) {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopMoves?.();
+    this.stopMoves = null;
+    this.search?.release();
+    this.search = null;
+  }
+
+  async onMapCreated(controller: MapController, context: ViewContext): Promise<void> {
+    this.controller = controller;
+    if (!(await requestPermissionLocation(context)) || this.disposed) return;
+    this._configMap(controller).catch((e: unknown) => LogUtil.v('location map: ' + String(e)));
+  }
+
+  private async _configMap(c: MapController): Promise<void> {
+    // iOS starts on the user's position whatever it was given; Android and the browser on the start point.
+    if (Platform.OS !== 'ios' && this.location) {
+      await c.setMyLocation({ show: false, mode: 'locate', intervalMs: 0 });
+      await c.moveCamera(this.location, ZOOM);
+      this.centre = { latitude: this.location.latitude, longitude: this.location.longitude };
+    } else {
+      await c.setMyLocation({ show: true, mode: 'locate', intervalMs: 0 });
+      this.centre = await c.getCenter();
+    }
+    await c.addMarker(pin(this.centre));
+    // A failing search does not stop the map from being followed.
+    await this._searchAround();
+    if (this.disposed) return;
+    this.stopMoves = c.onCameraMove({
+      onMoveEnd: () => {
+        this._onMoveEnd().catch((e: unknown) => LogUtil.v('location move: ' + String(e)));
+      },
+    });
+  }
+
+  private async _onMoveEnd(): Promise<void> {
+    await this._addMarker();
+    await this._searchAround();
+  }
+
+  private async _addMarker(): Promise<void> {
+    const c = this.controller;
+    if (!c) return;
+    this.centre = await c.getCenter();
+    await c.clearMarkers();
+    await c.addMarker(pin(this.centre));
+  }
+
+  private async _searchAround(): Promise<void> {
+    if (!this.searchFlag) {
+      this.searchFlag = true;
+      return;
+    }
+    const centre = this.centre;
+    if (!centre || this.disposed) return;
+    const search = (this.search ??= createPlaceSearch());
+    const seq = ++this.searchSeq;
+    let found: Poi[];
+    try {
+      found = await search.searchAround(centre, AROUND_RADIUS_M, FIRST_PAGE);
+    } catch (e) {
+      LogUtil.v('search around failed: ' + String(e));
+      return;
+    }
+    // An answer overtaken by a later search would list places around an old centre.
+    if (this.disposed || seq !== this.searchSeq) return;
+    const rows = found.map(toPlace);
+    if (this.pending) {
+      rows.unshift({ ...this.pending, select: false });
+      this.pending = null;
+    }
+    if (rows.length > 0) rows[0].select = true;
+    this.rows = rows;
+    this.redraw();
+  }
+
+  choose(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    this.rows = this.rows.map((r, i) => ({ ...r, select: i === index }));
+    this.redraw();
+    this._onSelect(row);
+  }
+
+  private _onSelect(row: ChosenPlace): void {
+    if (typeof row.latitude !== 'number' || typeof row.longitude !== 'number') return;
+    // The move this causes re-pins without searching, so the list and the choice stay.
+    this.searchFlag = false;
+    this.centre = { latitude: row.latitude, longitude: row.longitude };
+    void this.controller?.moveCamera(this.centre, ZOOM);
+  }
+
+  async _onSearch(context: ViewContext): Promise<void> {
+    const row = await NavigatorUtil.presentPage<LocationSearchRow>(context, <CustomerLocationSearchPage />);
+    if (!row || this.disposed) return;
+    this.pending = placeOf(row);
+    this.centre = { latitude: row.latLng.latitude, longitude: row.latLng.longitude };
+    void this.controller?.moveCamera(this.centre);
+  }
+
+  _onDone(): ChosenPlaceResult {
+    const chosen = this.rows.find((r) => r.select);
+    return chosen ? { ...chosen } : {};
+  }
+}

@@ -1,0 +1,88 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { isJsonObject } from '../../../core/json_model';
+import { STATE_ONGOING, STATE_WON, type BusinessModel } from '../bean/business_model';
+import { headerRingOf, money, THEME_ARC } from './business_stage';
+import { BusinessSummary, ProgressColumn, StagePicture, StageRing, summaryLine } from './business_progress';
+import { LineText, ScaledText } from './scaled_text';
+
+const GREY = colorToCss(AppColor.colorTx99);
+const THEME = colorToCss(AppColor.colorTheme);
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The opportunity detail's header: progress, summary with the amount, and the "置顶商机" switch. */
+export function BusinessDetailHeader({
+  model,
+  isTop,
+  onTop,
+}: {
+  model: BusinessModel;
+  isTop: boolean;
+  onTop: () => void;
+}) {
+  const state = str(model.state.value);
+  const ongoing = state === STATE_ONGOING;
+  const ring = headerRingOf(model.stage);
+  return (
+    <View style={styles.header}>
+      <ProgressColumn
+        testID="business-header-progress"
+        underTestID="business-header-stage"
+        mark={
+          ongoing ? (
+            <StageRing
+              value={ring.fill}
+              colour={THEME_ARC}
+              track={0xffeeeeee}
+              text={ring.text}
+              textColour="#333333"
+            />
+          ) : (
+            <StagePicture won={state === STATE_WON} />
+          )
+        }
+        under={ongoing ? str(model.stage.name) : state}
+      />
+      <BusinessSummary
+        model={model}
+        customer={isJsonObject(model.customer) ? str(model.customer.name) : ''}
+        nameTestID="business-name"
+        ownerTestID="business-owner"
+      >
+        <LineText testID="business-amount" style={[summaryLine, { color: THEME }]}>
+          {'预计成交金额：' + money(model.expectWinAmount)}
+        </LineText>
+      </BusinessSummary>
+      <View style={styles.switchBox}>
+        <Switch
+          testID="business-top"
+          value={isTop}
+          onValueChange={onTop}
+          trackColor={{ true: '#80E3F0', false: '#E5E5E5' }}
+          thumbColor="#FFFFFF"
+          {...{ activeThumbColor: '#FFFFFF' }}
+          style={styles.switch}
+        />
+        <ScaledText style={styles.switchText}>置顶商机</ScaledText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 13,
+    gap: 12,
+  },
+  switchBox: { alignItems: 'center', gap: 3 },
+  switch: { transform: [{ scale: 0.75 }] },
+  switchText: { fontSize: 12, fontWeight: '500', color: GREY },
+});
