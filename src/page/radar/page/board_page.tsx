@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
+import { TextButton } from '../../../comm/widget/plain_buttons';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -102,16 +103,14 @@ export function BoardPage() {
         {board.list.length <= 5 ? (
           <View style={{ height: 10 }} />
         ) : (
-          <Pressable
+          <TextButton
             testID={'board-more-' + key}
-            accessibilityRole="button"
+            text="查看更多"
+            fixedSize
             style={styles.more}
+            textStyle={styles.moreText}
             onPress={more}
-          >
-            <Text allowFontScaling={false} style={styles.moreText}>
-              查看更多
-            </Text>
-          </Pressable>
+          />
         )}
       </View>
     );
