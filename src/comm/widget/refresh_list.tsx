@@ -401,6 +401,27 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
 }
 
+const noMore = () => undefined;
+
+/** Content that refreshes on a pull-down (dots in the browser) and loads nothing more. */
+export function PullDownScroll({
+  testID,
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  testID?: string;
+  refreshing?: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList pull="drag" testID={testID} refreshing={refreshing} onRefresh={onRefresh} onLoad={noMore}>
+      {children}
+    </RefreshList>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyBox: { flexGrow: 1 },

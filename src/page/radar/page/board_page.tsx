@@ -6,7 +6,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { TextButton } from '../../../comm/widget/plain_buttons';
-import { RefreshList } from '../../../comm/widget/refresh_list';
+import { PullDownScroll } from '../../../comm/widget/refresh_list';
 import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -34,7 +34,6 @@ const EMPTY: Board[] = [
 ];
 
 // The boards have no pull-up.
-const noMore = () => undefined;
 
 /** The company's three ranking boards, each with its top five and the user's own place. */
 export function BoardPage() {
@@ -118,15 +117,9 @@ export function BoardPage() {
 
   return (
     <View style={styles.page} testID="board-page">
-      <RefreshList
-        pull="drag"
-        testID="board-list"
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        onLoad={noMore}
-      >
+      <PullDownScroll testID="board-list" refreshing={refreshing} onRefresh={_onRefresh}>
         <View style={styles.content}>{boards.map(_boardView)}</View>
-      </RefreshList>
+      </PullDownScroll>
     </View>
   );
 }
