@@ -1,10 +1,11 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor, colorToCss } from '../comm/constants/app_colors';
 import { Ionicons } from '../comm/widget/icons';
 import { LogUtil } from './log_util';
+import { FailureView } from './page_wait';
 
 /** A page element's component name, for the log. */
 export function elementName(element: ReactElement | undefined): string {
@@ -69,39 +70,14 @@ export function PageFailure({
   return (
     <View testID="page-failed" style={[styles.page, insetTop && { paddingTop: insets.top }]}>
       {header}
-      <View style={styles.body}>
-        <Ionicons name="alert-circle-outline" size={56} color={colorToCss(AppColor.colorTx99)} />
-        <Text allowFontScaling={false} style={styles.message}>
-          页面出错了
-        </Text>
-        <Pressable
-          testID="page-failed-retry"
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <Text allowFontScaling={false} style={styles.retryText}>
-            重试
-          </Text>
-        </Pressable>
-      </View>
+      <FailureView
+        icon={<Ionicons name="alert-circle-outline" size={56} color={colorToCss(AppColor.colorTx99)} />}
+        message="页面出错了"
+        retryTestID="page-failed-retry"
+        onRetry={onRetry}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 80 },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colorToCss(AppColor.colorTx33) },
-  retry: {
-    marginTop: 20,
-    minWidth: 100,
-    height: 36,
-    paddingHorizontal: 20,
-    borderRadius: 18,
-    backgroundColor: colorToCss(AppColor.colorTheme),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: '#FFFFFF' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

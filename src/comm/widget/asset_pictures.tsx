@@ -45,6 +45,33 @@ function glyph(name: IonName, color: string): Picture {
   };
 }
 
+/**
+ * A two-colour linear gradient for `fill="url(#<id>)"`, from (0, 0) to (`x2`, `y2`) of the filled
+ * shape's box.
+ */
+export function GradientFill({
+  id,
+  from,
+  to,
+  x2,
+  y2,
+}: {
+  id: string;
+  from: string;
+  to: string;
+  x2: string;
+  y2: string;
+}) {
+  return (
+    <Defs>
+      <LinearGradient id={id} x1="0" y1="0" x2={x2} y2={y2}>
+        <Stop offset="0" stopColor={from} />
+        <Stop offset="1" stopColor={to} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
 /** An SVG drawing on a fixed view box, stretched to the box. */
 function drawing(viewBox: string, draw: (tint: string | undefined) => ReactElement): Picture {
   return function Drawing({ width, height, tint }: PictureProps) {
@@ -69,12 +96,7 @@ const welcome = tree(WELCOME_VIEW_BOX, welcomeTree);
 
 const homeBackground = drawing('0 0 375 200', () => (
   <G>
-    <Defs>
-      <LinearGradient id="homeBg" x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor="#778BFF" />
-        <Stop offset="1" stopColor="#5DD3E1" />
-      </LinearGradient>
-    </Defs>
+    <GradientFill id="homeBg" from="#778BFF" to="#5DD3E1" x2="1" y2="1" />
     <Rect x={0} y={0} width={375} height={200} fill="url(#homeBg)" />
     <Circle cx={330} cy={30} r={90} fill="#FFFFFF" opacity={0.08} />
     <Circle cx={40} cy={190} r={70} fill="#FFFFFF" opacity={0.06} />
@@ -89,34 +111,26 @@ const defaultHead = drawing('0 0 40 40', () => (
   </G>
 ));
 
+/** The outline of the empty-list pictures. */
+const outline = (tint: string | undefined) => ({ stroke: tint ?? LIGHT, strokeWidth: 2 });
+
 const emptyBox = drawing('0 0 120 100', (tint) => (
   <G>
-    <Path
-      d="M20 40 L60 25 L100 40 L100 78 L60 92 L20 78 Z"
-      fill="#F2F2F2"
-      stroke={tint ?? LIGHT}
-      strokeWidth={2}
-    />
-    <Path d="M20 40 L60 55 L100 40 M60 55 L60 92" fill="none" stroke={tint ?? LIGHT} strokeWidth={2} />
+    <Path d="M20 40 L60 25 L100 40 L100 78 L60 92 L20 78 Z" fill="#F2F2F2" {...outline(tint)} />
+    <Path d="M20 40 L60 55 L100 40 M60 55 L60 92" fill="none" {...outline(tint)} />
     <Path
       d="M20 40 L8 52 L48 67 L60 55 Z M100 40 L112 52 L72 67 L60 55 Z"
       fill="#FAFAFA"
-      stroke={tint ?? LIGHT}
-      strokeWidth={2}
+      {...outline(tint)}
     />
   </G>
 ));
 
 const emptyContact = drawing('0 0 120 100', (tint) => (
   <G>
-    <Rect x={30} y={14} width={60} height={76} rx={8} fill="#F2F2F2" stroke={tint ?? LIGHT} strokeWidth={2} />
-    <Circle cx={60} cy={42} r={11} fill="none" stroke={tint ?? LIGHT} strokeWidth={2} />
-    <Path
-      d="M42 76 C42 64 50 58 60 58 C70 58 78 64 78 76"
-      fill="none"
-      stroke={tint ?? LIGHT}
-      strokeWidth={2}
-    />
+    <Rect x={30} y={14} width={60} height={76} rx={8} fill="#F2F2F2" {...outline(tint)} />
+    <Circle cx={60} cy={42} r={11} fill="none" {...outline(tint)} />
+    <Path d="M42 76 C42 64 50 58 60 58 C70 58 78 64 78 76" fill="none" {...outline(tint)} />
   </G>
 ));
 
@@ -164,27 +178,22 @@ const deletePhoto = drawing('0 0 18 18', (tint) => (
   </G>
 ));
 
-const rightArrow = drawing('0 0 7 12', (tint) => (
-  <Polyline
-    points="1,1 6,6 1,11"
-    fill="none"
-    stroke={tint ?? LIGHT}
-    strokeWidth={1.5}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />
-));
+/** A rounded chevron through `points`, in `color` unless tinted. */
+function chevron(viewBox: string, points: string, color: string): Picture {
+  return drawing(viewBox, (tint) => (
+    <Polyline
+      points={points}
+      fill="none"
+      stroke={tint ?? color}
+      strokeWidth={1.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ));
+}
 
-const downArrow = drawing('0 0 12 7', (tint) => (
-  <Polyline
-    points="1,1 6,6 11,1"
-    fill="none"
-    stroke={tint ?? GREY}
-    strokeWidth={1.5}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />
-));
+const rightArrow = chevron('0 0 7 12', '1,1 6,6 1,11', LIGHT);
+const downArrow = chevron('0 0 12 7', '1,1 6,6 11,1', GREY);
 
 const banderol = drawing('0 0 12 14', (tint) => (
   <Path d="M0 0 L12 0 L12 14 L6 10 L0 14 Z" fill={tint ?? THEME} />

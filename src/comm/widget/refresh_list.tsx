@@ -26,6 +26,14 @@ import {
 } from 'react-native';
 
 import { AppColor, colorToCss } from '../constants/app_colors';
+import {
+  INDICATOR_HEIGHT,
+  PULL_REPEAT_MS,
+  PULL_TRIGGER,
+  useDragPull,
+  useWheelPull,
+  type ScrollNode,
+} from './browser_pull';
 
 /** Starts a list's pull-down refresh from code. */
 export class RefreshController {
@@ -45,11 +53,7 @@ export class RefreshController {
 }
 
 const BLUE = colorToCss(AppColor.colorThemeBlue);
-const PULL_TRIGGER = 60;
-const INDICATOR_HEIGHT = 44;
 const END_DISTANCE = 80;
-// Wheel and touch pulls closer together than this start one refresh.
-const PULL_REPEAT_MS = 1500;
 
 /** Three theme-blue dots that pulse in turn. */
 export function DotIndicator({ testID }: { testID?: string }) {
@@ -168,14 +172,6 @@ export type RefreshListProps<T> = (RowsContent<T> | ChildContent) & {
   testID?: string;
 };
 
-interface ScrollNode {
-  scrollTop: number;
-  addEventListener: (type: string, fn: EventListener, opts?: AddEventListenerOptions) => void;
-  removeEventListener: (type: string, fn: EventListener) => void;
-}
-
-type PointerLike = { clientY?: number; touches?: ArrayLike<{ clientY: number }> };
-
 type Scroller = { scrollToOffset?: (p: { offset: number; animated: boolean }) => void } & {
   scrollTo?: (p: { y: number; animated: boolean }) => void;
   getScrollableNode?: () => ScrollNode;
@@ -215,10 +211,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const listHeight = useRef(0);
   const contentHeight = useRef(0);
   const shortAsk = useRef({ rows: -1, height: -1 });
-  const touchStart = useRef<number | null>(null);
-  const lastPull = useRef(0);
   const [ownRefreshing, setOwnRefreshing] = useState(false);
-  const [pullHeight, setPullHeight] = useState(0);
   const held = heldRefreshing !== undefined;
   const refreshing = heldRefreshing ?? ownRefreshing;
   const web = Platform.OS === 'web';
@@ -267,68 +260,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     [controller],
   );
 
-  const wheelPull = useCallback(() => {
-    const now = Date.now();
-    if (now - lastPull.current < PULL_REPEAT_MS) return;
-    lastPull.current = now;
-    startRef.current();
-  }, []);
-
-  useEffect(() => {
-    if (!web || pullKind !== 'wheel') return;
-    const node = box.current as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return;
-    const onWheel = (e: WheelEvent) => {
-      if (offset.current <= 0 && e.deltaY < -PULL_TRIGGER / 2) wheelPull();
-      if (e.deltaY > PULL_TRIGGER / 2) loadOverEmptyRef.current();
-    };
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [web, pullKind, wheelPull]);
-
-  useEffect(() => {
-    if (!web || pullKind !== 'drag') return;
-    const node = scroll.current?.getScrollableNode?.();
-    if (!node) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const y = (e: PointerLike) =>
-      e.touches && e.touches.length > 0 ? e.touches[0].clientY : (e.clientY ?? 0);
-    const down = (e: PointerLike) => {
-      if (node.scrollTop > 0) return;
-      startY = y(e);
-      distance = 0;
-    };
-    const move = (e: PointerLike) => {
-      if (startY === null) return;
-      if (startY - y(e) > PULL_TRIGGER) loadOverEmptyRef.current();
-      distance = Math.max(0, (y(e) - startY) * 0.5);
-      setPullHeight(Math.min(distance, INDICATOR_HEIGHT * 2));
-    };
-    const up = () => {
-      if (startY === null) return;
-      startY = null;
-      setPullHeight(0);
-      if (distance >= PULL_TRIGGER / 2) startRef.current();
-      distance = 0;
-    };
-    const onDown = down as unknown as EventListener;
-    const onMove = move as unknown as EventListener;
-    node.addEventListener('mousedown', onDown);
-    node.addEventListener('touchstart', onDown, { passive: true });
-    window.addEventListener('mousemove', onMove);
-    window.addEventListener('touchmove', onMove, { passive: true });
-    window.addEventListener('mouseup', up);
-    window.addEventListener('touchend', up);
-    return () => {
-      node.removeEventListener('mousedown', onDown);
-      node.removeEventListener('touchstart', onDown);
-      window.removeEventListener('mousemove', onMove);
-      window.removeEventListener('touchmove', onMove);
-      window.removeEventListener('mouseup', up);
-      window.removeEventListener('touchend', up);
-    };
-  }, [web, pullKind]);
+  const pulls = { refresh: startRef, loadOverEmpty: loadOverEmptyRef };
+  const webTouch = useWheelPull(web && pullKind === 'wheel', box, offset, pulls);
+  const pullHeight = useDragPull(web && pullKind === 'drag', scroll, pulls);
 
   const reachEnd = () => {
     if (!endArmed.current) return;
@@ -457,19 +391,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
   if (dots) return list;
 
-  const webTouch = web
-    ? {
-        onTouchStart: (e: { nativeEvent: { pageY: number } }) => {
-          touchStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
-        },
-        onTouchMove: (e: { nativeEvent: { pageY: number } }) => {
-          if (touchStart.current !== null && e.nativeEvent.pageY - touchStart.current > PULL_TRIGGER) {
-            touchStart.current = null;
-            wheelPull();
-          }
-        },
-      }
-    : {};
   return (
     <View ref={box} style={styles.list} testID={testID} {...webTouch}>
       {refreshing && web ? (
@@ -477,6 +398,27 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       ) : null}
       {list}
     </View>
+  );
+}
+
+const noMore = () => undefined;
+
+/** Content that refreshes on a pull-down (dots in the browser) and loads nothing more. */
+export function PullDownScroll({
+  testID,
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  testID?: string;
+  refreshing?: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList pull="drag" testID={testID} refreshing={refreshing} onRefresh={onRefresh} onLoad={noMore}>
+      {children}
+    </RefreshList>
   );
 }
 

@@ -1,9 +1,9 @@
 // Phones: the pinch and the double tap run on gesture-handler, whose root the gallery page draws.
 import { useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { Zoom, type ZoomablePhotoProps } from './photo_zoom';
+import { photoBox, Zoom, ZoomedImage, type ZoomablePhotoProps } from './photo_zoom';
 
 /** One picture, fitted inside the page and zoomable by pinching (1 to 4 times). */
 export function ZoomablePhoto({ uri, width, height, tag }: ZoomablePhotoProps) {
@@ -18,13 +18,8 @@ export function ZoomablePhoto({ uri, width, height, tag }: ZoomablePhotoProps) {
     .onEnd(() => zoom.toggle());
   return (
     <GestureDetector gesture={Gesture.Race(pinch, doubleTap)}>
-      <View style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}>
-        <Animated.Image
-          testID={`gallery-photo-${String(tag)}`}
-          source={{ uri }}
-          resizeMode="contain"
-          style={{ width, height, transform: [{ scale: zoom.scale }] }}
-        />
+      <View style={photoBox(width, height)}>
+        <ZoomedImage uri={uri} width={width} height={height} tag={tag} zoom={zoom} />
       </View>
     </GestureDetector>
   );

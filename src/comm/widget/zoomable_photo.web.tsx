@@ -1,9 +1,9 @@
 // The browser: the page's own responder reads a two-finger pinch and a double tap, so the web build
 // carries no gesture library for them. A one-finger drag is left to the pager's sideways scroll.
 import { useState } from 'react';
-import { Animated, GestureResponderEvent, PanResponder, PanResponderCallbacks, View } from 'react-native';
+import { GestureResponderEvent, PanResponder, PanResponderCallbacks, View } from 'react-native';
 
-import { Zoom, type ZoomablePhotoProps } from './photo_zoom';
+import { photoBox, Zoom, ZoomedImage, type ZoomablePhotoProps } from './photo_zoom';
 
 const DOUBLE_TAP_MS = 300;
 
@@ -67,13 +67,8 @@ export function ZoomablePhoto({ uri, width, height, tag }: ZoomablePhotoProps) {
   const [zoom] = useState(() => new Zoom());
   const [responder] = useState(() => PanResponder.create(pinchHandlers(zoom)));
   return (
-    <View {...responder.panHandlers} style={{ width, height, overflow: 'hidden', justifyContent: 'center' }}>
-      <Animated.Image
-        testID={`gallery-photo-${String(tag)}`}
-        source={{ uri }}
-        resizeMode="contain"
-        style={{ width, height, transform: [{ scale: zoom.scale }] }}
-      />
+    <View {...responder.panHandlers} style={photoBox(width, height)}>
+      <ZoomedImage uri={uri} width={width} height={height} tag={tag} zoom={zoom} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiHost } from '../../comm/api/api_host';
 import { BottomClass, BottomIconClass, BottomPop } from '../../comm/widget/bottom_pop';
@@ -8,13 +8,14 @@ import { AlertUtil } from '../../util/alert_util';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { Browser } from '../article/page/browser';
+import { DemoButtons, DemoPage, type DemoButtonRow } from './demo_frame';
 
 /** Test-build screen that opens one of each dialog and sheet and shows what came back. */
 export function DialogsDemo() {
   const context = useViewContext();
   const [result, setResult] = useState('');
   const show = (text: string) => setResult(text);
-  const buttons: [string, string, () => void][] = [
+  const buttons: DemoButtonRow[] = [
     [
       'demo-two-btn',
       '确认对话框',
@@ -88,33 +89,17 @@ export function DialogsDemo() {
     ['demo-local-file', '添加附件', () => BottomPop.showGetLocalFile(context)],
   ];
   return (
-    <View style={styles.page}>
-      {NavigatorUtil.appbar('对话框')}
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text testID="demo-result" style={styles.result}>
-          {result === '' ? '—' : result}
-        </Text>
-        {buttons.map(([id, title, onPress]) => (
-          <Pressable key={id} testID={id} style={styles.button} onPress={onPress}>
-            <Text style={styles.text}>{title}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <DemoPage title="对话框" ground="#F7F7F7" scroll bodyStyle={styles.body}>
+      <Text testID="demo-result" style={styles.result}>
+        {result === '' ? '—' : result}
+      </Text>
+      <DemoButtons rows={buttons} style={styles.button} />
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  body: { padding: 16 },
-  result: { fontSize: 14, color: '#333333', marginBottom: 12 },
-  button: {
-    height: 40,
-    marginBottom: 8,
-    borderRadius: 6,
-    backgroundColor: '#778BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  body: { padding: 16, gap: 8 },
+  result: { fontSize: 14, color: '#333333', marginBottom: 4 },
+  button: { height: 40 },
 });

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LocalStorage } from '../../comm/local/local_storage';
 import { idKey } from '../../core/json_codec';
 import { NavigatorUtil, useCloseRoute, useRouteArguments } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
+import { DemoButton, useStoredLogin } from './demo_frame';
 
 function describe(value: unknown): string {
   if (value === undefined) return 'undefined';
@@ -16,14 +16,6 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-function Button({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable testID={id} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** A page pushed as an object: shows the arguments of its route and closes with a value. */
 function ArgumentsPage() {
   const args = useRouteArguments<Record<string, unknown>>();
@@ -33,7 +25,7 @@ function ArgumentsPage() {
       {NavigatorUtil.appbar('参数', { arguments: 'back' })}
       <View style={styles.body}>
         <Text testID="nav-args">{describe(args)}</Text>
-        <Button id="nav-close-ok" label="确定" onPress={() => close('ok')} />
+        <DemoButton id="nav-close-ok" label="确定" onPress={() => close('ok')} />
       </View>
     </View>
   );
@@ -50,7 +42,7 @@ function DemoDialog() {
     <View style={styles.dialogFrame} pointerEvents="box-none">
       <View style={styles.dialog} testID="nav-dialog">
         <Text>对话框</Text>
-        <Button id="nav-dialog-confirm" label="确定" onPress={() => close(true)} />
+        <DemoButton id="nav-dialog-confirm" label="确定" onPress={() => close(true)} />
       </View>
     </View>
   );
@@ -61,15 +53,13 @@ export function NavigatorDemo() {
   const context = useViewContext();
   const [result, setResult] = useState('');
   const show = (p: Promise<unknown>) => void p.then((v) => setResult(describe(v)));
-  // Reached by URL without the welcome screen: the member page named below loads with the stored login.
-  useEffect(() => {
-    void LocalStorage.restoreManager();
-  }, []);
+  // The member page named below loads with the stored login.
+  useStoredLogin();
   return (
     <View style={styles.page} testID="nav-demo">
       {NavigatorUtil.appbar('导航', { leading: <View /> })}
       <View style={styles.body}>
-        <Button
+        <DemoButton
           id="nav-push-args"
           label="pushPage"
           onPress={() =>
@@ -80,24 +70,24 @@ export function NavigatorDemo() {
             )
           }
         />
-        <Button
+        <DemoButton
           id="nav-push-named"
           label="/user/edit"
           onPress={() =>
             show(NavigatorUtil.pushNamed(context, '/user/edit', { arguments: { userId: 9007199254740993n } }))
           }
         />
-        <Button
+        <DemoButton
           id="nav-push-unknown"
           label="/organization20"
           onPress={() => show(NavigatorUtil.pushNamed(context, '/organization20'))}
         />
-        <Button
+        <DemoButton
           id="nav-push-broken"
           label="pushPage (broken)"
           onPress={() => show(NavigatorUtil.pushPage(context, <BrokenPage />))}
         />
-        <Button
+        <DemoButton
           id="nav-dialog-open"
           label="showModal"
           onPress={() => show(NavigatorUtil.showModal(context, <DemoDialog />))}
@@ -111,8 +101,6 @@ export function NavigatorDemo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#778BFF' },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: 270,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CommPicker, DateMode } from '../../comm/widget/comm_picker';
 import { DateCustomPicker, type DatePickerResult } from '../../comm/widget/datepicker/date_custom_picker';
@@ -7,14 +7,7 @@ import { LocaleType } from '../../comm/widget/datepicker/i18n_model';
 import { PickerCustom } from '../../comm/widget/picker/picker_custom';
 import { dateTimeText, localDate } from '../../util/date_util';
 import { useViewContext } from '../../util/view_context';
-
-function Button({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
+import { DemoButtons, DemoPage, type DemoButtonRow } from './demo_frame';
 
 const describeResult = (r: DatePickerResult) =>
   typeof r === 'string' ? r : dateTimeText(r).substring(0, 16);
@@ -30,115 +23,92 @@ export function PickersDemo() {
     );
   // Fixed start and bounds, so the flows see the same wheels every run.
   const start = localDate(2024, 5, 15, 9, 30);
+  const dateMode = (id: string, label: string, mode: DateMode): DemoButtonRow => [
+    id,
+    label,
+    () => CommPicker.showDatePicker(ctx, show(label), { mode }),
+  ];
+  const customDate = (
+    id: string,
+    label: string,
+    wheels: number,
+    said: string,
+    onChange: (() => void) | null,
+    showHalfDay?: boolean,
+  ): DemoButtonRow => [
+    id,
+    label,
+    () =>
+      DateCustomPicker.showDatePicker(
+        ctx,
+        start,
+        wheels,
+        LocaleType.zh,
+        localDate(2124, 12, 31),
+        localDate(1924, 1, 1),
+        onChange,
+        (r) => setResult(said + ': ' + describeResult(r)),
+        true,
+        showHalfDay ? { showHalfDay } : undefined,
+      ),
+  ];
+  const rows: DemoButtonRow[] = [
+    [
+      'open-list',
+      '列表',
+      () =>
+        CommPicker.showPicker(
+          ctx,
+          [
+            { name: '打电话', value: 'Call' },
+            { name: '拜访', value: 'Visit' },
+            { name: '发微信', value: 'WeChat' },
+          ],
+          show('列表'),
+        ),
+    ],
+    ['open-region', '省-市-区', () => CommPicker.showRegionPicker(ctx, show('地区'))],
+    ['open-business', '行业-子行业', () => CommPicker.showBusinessPicker(ctx, show('行业'))],
+    dateMode('open-date', '日期', DateMode.date),
+    dateMode('open-datetime', '日期时间', DateMode.datetime),
+    dateMode('open-time', '时间', DateMode.time),
+    [
+      'open-custom',
+      '单列选择',
+      () =>
+        PickerCustom.showPicker(ctx, ['事假', '病假', '年假', '婚假', '调休加班补偿假'], (t, i) =>
+          setResult(`单列: ${t} ${i}`),
+        ),
+    ],
+    customDate('open-datetime-custom', '年月日时分', 5, '年月日时分', () => setChanges((n) => n + 1)),
+    customDate('open-halfday', '年月日 上午/下午', 3, '半天', null, true),
+  ];
 
   return (
-    <View style={styles.page} testID="pickers-demo">
-      <View style={styles.resultBox}>
-        <Text testID="pickers-result" style={styles.result}>
-          {result || '尚未选择'}
-        </Text>
-        <Text testID="pickers-changes" style={styles.changes}>
-          {`变化 ${changes}`}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Button
-          id="open-list"
-          label="列表"
-          onPress={() =>
-            CommPicker.showPicker(
-              ctx,
-              [
-                { name: '打电话', value: 'Call' },
-                { name: '拜访', value: 'Visit' },
-                { name: '发微信', value: 'WeChat' },
-              ],
-              show('列表'),
-            )
-          }
-        />
-        <Button
-          id="open-region"
-          label="省-市-区"
-          onPress={() => CommPicker.showRegionPicker(ctx, show('地区'))}
-        />
-        <Button
-          id="open-business"
-          label="行业-子行业"
-          onPress={() => CommPicker.showBusinessPicker(ctx, show('行业'))}
-        />
-        <Button
-          id="open-date"
-          label="日期"
-          onPress={() => CommPicker.showDatePicker(ctx, show('日期'), { mode: DateMode.date })}
-        />
-        <Button
-          id="open-datetime"
-          label="日期时间"
-          onPress={() => CommPicker.showDatePicker(ctx, show('日期时间'), { mode: DateMode.datetime })}
-        />
-        <Button
-          id="open-time"
-          label="时间"
-          onPress={() => CommPicker.showDatePicker(ctx, show('时间'), { mode: DateMode.time })}
-        />
-        <Button
-          id="open-custom"
-          label="单列选择"
-          onPress={() =>
-            PickerCustom.showPicker(ctx, ['事假', '病假', '年假', '婚假', '调休加班补偿假'], (t, i) =>
-              setResult(`单列: ${t} ${i}`),
-            )
-          }
-        />
-        <Button
-          id="open-datetime-custom"
-          label="年月日时分"
-          onPress={() =>
-            DateCustomPicker.showDatePicker(
-              ctx,
-              start,
-              5,
-              LocaleType.zh,
-              localDate(2124, 12, 31),
-              localDate(1924, 1, 1),
-              () => setChanges((n) => n + 1),
-              (r) => setResult('年月日时分: ' + describeResult(r)),
-              true,
-            )
-          }
-        />
-        <Button
-          id="open-halfday"
-          label="年月日 上午/下午"
-          onPress={() =>
-            DateCustomPicker.showDatePicker(
-              ctx,
-              start,
-              3,
-              LocaleType.zh,
-              localDate(2124, 12, 31),
-              localDate(1924, 1, 1),
-              null,
-              (r) => setResult('半天: ' + describeResult(r)),
-              true,
-              {
-                showHalfDay: true,
-              },
-            )
-          }
-        />
-      </ScrollView>
-    </View>
+    <DemoPage
+      testID="pickers-demo"
+      ground="#F5F6FA"
+      scroll
+      bodyStyle={styles.body}
+      header={
+        <View style={styles.resultBox}>
+          <Text testID="pickers-result" style={styles.result}>
+            {result || '尚未选择'}
+          </Text>
+          <Text testID="pickers-changes" style={styles.changes}>
+            {`变化 ${changes}`}
+          </Text>
+        </View>
+      }
+    >
+      <DemoButtons rows={rows} />
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
   resultBox: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12, backgroundColor: '#FFFFFF' },
   result: { fontSize: 15, color: '#333333' },
   changes: { fontSize: 12, color: '#999999', marginTop: 4 },
   body: { padding: 16, gap: 10 },
-  button: { paddingVertical: 11, borderRadius: 4, backgroundColor: '#778BFF', alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,36 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ApiHost } from '../../comm/api/api_host';
-import { LocalStorage } from '../../comm/local/local_storage';
 import { ImageGallerySaver } from '../../platform/gallery';
 import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
-import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { WXShareUtil } from '../../util/wx_share_util';
-
-function Button({
-  id,
-  label,
-  onPress,
-  disabled,
-}: {
-  id: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={id}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
+import { DemoButton, DemoPage, demoText, useStoredLogin } from './demo_frame';
 
 /** Test build only: picks and uploads pictures, saves one, and opens the share sheet of a web page. */
 export function PicturesDemo() {
@@ -38,10 +14,7 @@ export function PicturesDemo() {
   const [paths, setPaths] = useState<string[] | null | undefined>(undefined);
   const [saved, setSaved] = useState('');
 
-  // Reached by URL without the welcome screen: take up the stored login the way it would.
-  useEffect(() => {
-    void LocalStorage.restoreManager();
-  }, []);
+  useStoredLogin();
 
   async function pick() {
     setPaths(await MultiImgPickerUpload.getImage(ImageSource.gallery, context, 3));
@@ -59,57 +32,41 @@ export function PicturesDemo() {
   }
 
   return (
-    <View testID="pictures-demo" style={styles.page}>
-      {NavigatorUtil.appbar('图片与分享')}
-      <ScrollView contentContainerStyle={styles.body}>
-        <Button id="pictures-demo-album" label="从相册选择" onPress={() => void pick()} />
-        <Button id="pictures-demo-share-web" label="分享网页" onPress={share} />
-        <Button
-          id="pictures-demo-save"
-          label="保存第一张"
-          onPress={() => void save()}
-          disabled={!paths?.length}
-        />
-        <Text testID="pictures-demo-count" style={styles.info}>
-          {paths === undefined ? '' : paths === null ? '没有权限' : `已上传 ${paths.length} 张`}
+    <DemoPage testID="pictures-demo" title="图片与分享" scroll>
+      <DemoButton id="pictures-demo-album" label="从相册选择" onPress={() => void pick()} />
+      <DemoButton id="pictures-demo-share-web" label="分享网页" onPress={share} />
+      <DemoButton
+        id="pictures-demo-save"
+        label="保存第一张"
+        onPress={() => void save()}
+        disabled={!paths?.length}
+      />
+      <Text testID="pictures-demo-count" style={demoText.info}>
+        {paths === undefined ? '' : paths === null ? '没有权限' : `已上传 ${paths.length} 张`}
+      </Text>
+      {saved ? (
+        <Text testID="pictures-demo-saved" style={demoText.info}>
+          {saved}
         </Text>
-        {saved ? (
-          <Text testID="pictures-demo-saved" style={styles.info}>
-            {saved}
+      ) : null}
+      {(paths ?? []).map((p, i) => (
+        <View key={p} style={styles.row}>
+          <Image
+            testID={`pictures-demo-image-${i}`}
+            source={{ uri: ApiHost.imageHost + p }}
+            style={styles.thumb}
+          />
+          <Text testID={`pictures-demo-path-${i}`} style={styles.path} numberOfLines={2}>
+            {p}
           </Text>
-        ) : null}
-        {(paths ?? []).map((p, i) => (
-          <View key={p} style={styles.row}>
-            <Image
-              testID={`pictures-demo-image-${i}`}
-              source={{ uri: ApiHost.imageHost + p }}
-              style={styles.thumb}
-            />
-            <Text testID={`pictures-demo-path-${i}`} style={styles.path} numberOfLines={2}>
-              {p}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+        </View>
+      ))}
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 20 },
-  button: {
-    height: 44,
-    marginBottom: 12,
-    borderRadius: 6,
-    backgroundColor: '#778BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
-  info: { fontSize: 14, color: '#333333', marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 64, height: 64, borderRadius: 4, backgroundColor: '#F5F5F5' },
   path: { flex: 1, marginLeft: 10, fontSize: 12, color: '#666666' },
 });

@@ -1,37 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HostSettings } from '../../comm/api/host_settings';
-import { LocalStorage } from '../../comm/local/local_storage';
 import { idKey, JsonCodec } from '../../core/json_codec';
 import type { IntValue } from '../../core/json_model';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { RecordCreatePage } from '../../comm/record/record_create_page';
 import { QfLayoutDetails, QfLayoutDetailsState } from '../../comm/record/widget/qf_layout_details';
-
-function Button({
-  id,
-  label,
-  onPress,
-  disabled,
-}: {
-  id: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={id}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
+import { DemoButton, DemoPage, demoText, useStoredLogin } from './demo_frame';
 
 /** Test build only: creates and edits a customer through the record form. */
 export function RecordFormDemo() {
@@ -40,10 +17,7 @@ export function RecordFormDemo() {
   const [recordId, setRecordId] = useState<IntValue | undefined>(undefined);
   const details = useRef<QfLayoutDetailsState | null>(null);
 
-  // Reached by URL without the welcome screen: take up the stored login the way it would.
-  useEffect(() => {
-    void LocalStorage.restoreManager();
-  }, []);
+  useStoredLogin();
 
   async function create() {
     const reply = await NavigatorUtil.pushPage<Record<string, unknown>>(
@@ -66,50 +40,48 @@ export function RecordFormDemo() {
   }
 
   return (
-    <View testID="record-form-demo" style={styles.page}>
-      {NavigatorUtil.appbar('记录表单')}
-      <View style={styles.body}>
-        <View style={styles.buttons}>
-          <Button id="record-demo-create" label="新建客户" onPress={() => void create()} />
-          <Button
-            id="record-demo-edit"
-            label="编辑"
-            onPress={() => void edit()}
-            disabled={recordId === undefined}
-          />
-        </View>
-        <Text testID="record-demo-result" style={styles.info} numberOfLines={2}>
-          {result}
-        </Text>
+    <DemoPage
+      testID="record-form-demo"
+      title="记录表单"
+      bodyStyle={styles.body}
+      footer={
+        recordId !== undefined ? (
+          <View style={styles.details}>
+            <QfLayoutDetails
+              key={idKey(recordId)}
+              dKey={details}
+              objectId={HostSettings.objectCustomerId}
+              recordId={recordId}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <View style={styles.buttons}>
+        <DemoButton
+          id="record-demo-create"
+          label="新建客户"
+          style={styles.button}
+          onPress={() => void create()}
+        />
+        <DemoButton
+          id="record-demo-edit"
+          label="编辑"
+          style={styles.button}
+          onPress={() => void edit()}
+          disabled={recordId === undefined}
+        />
       </View>
-      {recordId !== undefined ? (
-        <View style={styles.details}>
-          <QfLayoutDetails
-            key={idKey(recordId)}
-            dKey={details}
-            objectId={HostSettings.objectCustomerId}
-            recordId={recordId}
-          />
-        </View>
-      ) : null}
-    </View>
+      <Text testID="record-demo-result" style={demoText.small} numberOfLines={2}>
+        {result}
+      </Text>
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
+  body: { paddingTop: 12, paddingBottom: 8, gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    height: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 6,
-    backgroundColor: '#778BFF',
-  },
+  button: { flex: 1, height: 40 },
   details: { flex: 1, borderTopWidth: 1, borderTopColor: '#DEDEDE' },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
-  info: { marginTop: 8, fontSize: 12, color: '#666666' },
 });

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PhotoGalleryPage } from '../../comm/widget/photo_gallery';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
+import { DemoPage, type DemoButtonRow } from './demo_frame';
 
 // The shell's own routes and the demo screens are reached elsewhere; of the numbered routes (one
 // per depth of a tree) the first stands for all.
@@ -20,37 +21,31 @@ export function RoutesDemo() {
   const names = NavigatorUtil.namedRoutes().filter(
     (n) => !SKIPPED.includes(n) && !n.startsWith('/e2e/') && !LATER_DEPTH.test(n),
   );
+  const rows: DemoButtonRow[] = [
+    [
+      'route-gallery',
+      '图片浏览',
+      () => void NavigatorUtil.pushPage(ctx, <PhotoGalleryPage photos={[GALLERY_PHOTO]} seq={0} />),
+    ],
+    ...names.map((name): DemoButtonRow => [
+      'route-' + name,
+      name,
+      () => void NavigatorUtil.pushNamed(ctx, name),
+    ]),
+  ];
   return (
-    <View style={styles.page} testID="routes-demo">
-      {NavigatorUtil.appbar('路由')}
-      <ScrollView contentContainerStyle={styles.list}>
-        <Pressable
-          testID="route-gallery"
-          style={styles.row}
-          onPress={() =>
-            void NavigatorUtil.pushPage(ctx, <PhotoGalleryPage photos={[GALLERY_PHOTO]} seq={0} />)
-          }
-        >
-          <Text style={styles.text}>图片浏览</Text>
+    <DemoPage testID="routes-demo" title="路由" ground="#F5F5F5" scroll bodyStyle={styles.list}>
+      {rows.map(([id, label, onPress]) => (
+        <Pressable key={id} testID={id} style={styles.row} onPress={onPress}>
+          <Text style={styles.text}>{label}</Text>
         </Pressable>
-        {names.map((name) => (
-          <Pressable
-            key={name}
-            testID={'route-' + name}
-            style={styles.row}
-            onPress={() => void NavigatorUtil.pushNamed(ctx, name)}
-          >
-            <Text style={styles.text}>{name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+      ))}
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  list: { paddingVertical: 8 },
+  list: { paddingHorizontal: 0, paddingVertical: 8, gap: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF', marginBottom: 1 },
   text: { fontSize: 14, color: '#333333' },
 });

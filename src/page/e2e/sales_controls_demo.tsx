@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { LocalStorage } from '../../comm/local/local_storage';
 import type { JsonValue } from '../../core/json_codec';
-import { NavigatorUtil } from '../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 import { useViewContext } from '../../util/view_context';
 import type { MomentModel } from '../../comm/model/moment_model';
@@ -21,6 +19,7 @@ import {
 } from '../sales/presenter/object_query';
 import { FilterBar } from '../sales/widget/filter_bar';
 import { SearchBar } from '../../comm/widget/search_bar';
+import { DemoPage, useStoredLogin } from './demo_frame';
 
 interface Row {
   id: string;
@@ -146,44 +145,41 @@ function KindPanel({ kind, ready }: { kind: (typeof KINDS)[number]; ready: boole
 
 /** Test build only: the sales list controls over plain lists of the presenters' rows, until the lists land. */
 export function SalesControlsDemo() {
-  const [ready, setReady] = useState(false);
+  const ready = useStoredLogin();
   const [shown, setShown] = useState(0);
-  // Reached by URL without the welcome screen: take up the stored login first.
-  useEffect(() => {
-    void LocalStorage.restoreManager().then(() => setReady(true));
-  }, []);
-  return (
-    <View testID="sales-controls-demo" style={styles.page}>
-      {NavigatorUtil.appbar('销售列表控件')}
-      <View style={styles.kinds}>
-        {KINDS.map((k, i) => (
-          <Pressable
-            key={k.type}
-            testID={`sales-demo-kind-${k.type}`}
-            style={[styles.kind, i === shown && styles.kindOn]}
-            onPress={() => setShown(i)}
+  const kinds = (
+    <View style={styles.kinds}>
+      {KINDS.map((k, i) => (
+        <Pressable
+          key={k.type}
+          testID={`sales-demo-kind-${k.type}`}
+          style={[styles.kind, i === shown && styles.kindOn]}
+          onPress={() => setShown(i)}
+        >
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.kindText, i === shown && styles.kindTextOn]}
           >
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.kindText, i === shown && styles.kindTextOn]}
-            >
-              {k.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+            {k.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  return (
+    <DemoPage testID="sales-controls-demo" title="销售列表控件" header={kinds} bodyStyle={styles.panels}>
       {KINDS.map((k, i) => (
         // Every panel stays mounted, so each bar keeps its tables.
         <View key={k.type} style={[styles.panel, i !== shown && styles.hidden]}>
           <KindPanel kind={k} ready={ready} />
         </View>
       ))}
-    </View>
+    </DemoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  panels: { flex: 1, padding: 0, gap: 0 },
   kinds: { flexDirection: 'row', height: 44, borderBottomWidth: 0.5, borderBottomColor: '#DEDEDEE6' },
   kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kindOn: { borderBottomWidth: 2, borderBottomColor: colorToCss(AppColor.colorTheme) },

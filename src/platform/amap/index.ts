@@ -5,17 +5,7 @@ import { BrowserPlaceSearch } from './browser_place_search';
 import type { MapViewProps, PlaceSearch } from './map_types';
 
 export type { AMapSdk } from './amap';
-export type {
-  CameraMoveListener,
-  LatLng,
-  MapController,
-  MapViewProps,
-  MarkerOptions,
-  MyLocationOptions,
-  PlaceSearch,
-  Poi,
-  PoiPage,
-} from './map_types';
+export type * from './map_types';
 export { poiAddress } from './poi_address';
 
 export { getAMap, setAMap } from './sdk';

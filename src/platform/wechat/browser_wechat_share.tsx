@@ -2,7 +2,7 @@ import { NavKey } from '../../comm/constants/nav_key';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { LogUtil } from '../../util/log_util';
 import type { ViewContext } from '../../util/view_context';
-import type { BrowserShareSheetProps } from './browser_share_sheet';
+import type { BrowserShareSheetProps, SheetRow } from './browser_share_sheet';
 import {
   ResponseStream,
   type WeChatAuthRequest,
@@ -44,6 +44,37 @@ function pictureText(image: WeChatImage): string {
   return image.kind === 'network' ? image.url : `图片 ${image.bytes.length} 字节`;
 }
 
+/** A share to a chat or the timeline: its title and description, then the rows of its kind. */
+function showShare(
+  share: { scene: WeChatScene; title: string; description: string },
+  picture: WeChatImage | null,
+  rows: SheetRow[],
+): void {
+  void show({
+    heading: '分享到' + SCENE_TEXT[share.scene],
+    picture,
+    rows: [
+      { label: '标题', value: share.title, testID: 'wx-share-title' },
+      { label: '描述', value: share.description, testID: 'wx-share-description' },
+      ...rows,
+    ],
+    actions: [CLOSE],
+  });
+}
+
+/** Which mini program and which of its pages, kept for the flows. */
+function miniProgramRows(program: WeChatLaunchMiniProgram): SheetRow[] {
+  return [
+    {
+      label: '小程序',
+      value: `${program.userName} (${program.miniProgramType})`,
+      testID: 'wx-share-mini-program',
+      hidden: true,
+    },
+    { label: '页面', value: program.path, testID: 'wx-share-path', hidden: true },
+  ];
+}
+
 /**
  * No WeChat in a browser: each request opens a sheet showing what would have been handed to it, so the
  * flows behind the share buttons can be walked. The answers are WeChat's "taken" at once.
@@ -52,51 +83,22 @@ export class BrowserWeChatShare implements WeChatShareSdk {
   private stream = new ResponseStream();
 
   async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
-    void show({
-      heading: '分享到' + SCENE_TEXT[share.scene],
-      picture: share.thumbnail,
-      rows: [
-        { label: '标题', value: share.title, testID: 'wx-share-title' },
-        { label: '描述', value: share.description, testID: 'wx-share-description' },
-        { label: '链接', value: share.webPage, testID: 'wx-share-link' },
-      ],
-      actions: [CLOSE],
-    });
+    showShare(share, share.thumbnail, [{ label: '链接', value: share.webPage, testID: 'wx-share-link' }]);
     return true;
   }
 
   async shareImage(share: WeChatImageShare): Promise<boolean> {
-    void show({
-      heading: '分享到' + SCENE_TEXT[share.scene],
-      picture: share.image,
-      rows: [
-        { label: '标题', value: share.title, testID: 'wx-share-title' },
-        { label: '描述', value: share.description, testID: 'wx-share-description' },
-        { label: '图片', value: pictureText(share.image), testID: 'wx-share-image', hidden: true },
-      ],
-      actions: [CLOSE],
-    });
+    showShare(share, share.image, [
+      { label: '图片', value: pictureText(share.image), testID: 'wx-share-image', hidden: true },
+    ]);
     return true;
   }
 
   async shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean> {
-    void show({
-      heading: '分享到' + SCENE_TEXT[share.scene],
-      picture: share.thumbnail,
-      rows: [
-        { label: '标题', value: share.title, testID: 'wx-share-title' },
-        { label: '描述', value: share.description, testID: 'wx-share-description' },
-        {
-          label: '小程序',
-          value: `${share.userName} (${share.miniProgramType})`,
-          testID: 'wx-share-mini-program',
-          hidden: true,
-        },
-        { label: '页面', value: share.path, testID: 'wx-share-path', hidden: true },
-        { label: '链接', value: share.webPageUrl, testID: 'wx-share-link', hidden: true },
-      ],
-      actions: [CLOSE],
-    });
+    showShare(share, share.thumbnail, [
+      ...miniProgramRows(share),
+      { label: '链接', value: share.webPageUrl, testID: 'wx-share-link', hidden: true },
+    ]);
     return true;
   }
 
@@ -105,13 +107,7 @@ export class BrowserWeChatShare implements WeChatShareSdk {
       heading: '打开小程序',
       rows: [
         { label: '提示', value: '即将打开微信小程序', testID: 'wx-launch-note' },
-        {
-          label: '小程序',
-          value: `${launch.userName} (${launch.miniProgramType})`,
-          testID: 'wx-share-mini-program',
-          hidden: true,
-        },
-        { label: '页面', value: launch.path, testID: 'wx-share-path', hidden: true },
+        ...miniProgramRows(launch),
       ],
       actions: [CLOSE],
     });

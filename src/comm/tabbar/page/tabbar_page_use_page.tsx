@@ -7,6 +7,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import type { Choice } from '../bean/choice';
 import { useTabController } from '../widget/tab_controller';
 import { TabPager } from '../widget/tab_pager';
+import { textSize } from '../../widget/text_size';
 
 /** A tab bar of equal-width titles over swipeable pages; tapping and swiping keep both in step. */
 export function TabbarPageUsePage({ choices }: { choices: Choice[] }) {
@@ -49,11 +50,8 @@ export function TabbarPageUsePage({ choices }: { choices: Choice[] }) {
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={[
                   styles.tabText,
-                  {
-                    fontSize: getSize(14),
-                    lineHeight: getSize(14) * 1.3,
-                    color: colorToCss(selected ? AppColor.colorTheme : AppColor.colorListContent),
-                  },
+                  textSize(14, 1.3),
+                  { color: colorToCss(selected ? AppColor.colorTheme : AppColor.colorListContent) },
                 ]}
               >
                 {choice.title}

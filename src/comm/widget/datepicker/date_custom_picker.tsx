@@ -28,6 +28,7 @@ function chipRowHeight(): number {
 }
 const AM = '上午';
 const PM = '下午';
+const DONE = { text: '完成', id: 'done' };
 
 export type DatePickerResult = Date | string;
 
@@ -191,18 +192,12 @@ function DatePickerComponent({ model, lineNum, showHalfDay, theme, onChanged, on
     <PickerSheet height={sheetHeight} testID="date-custom-picker">
       <PickerTitleBar
         height={theme.titleBarHeight}
-        left={{
-          text: '取消',
-          testID: 'date-custom-picker-cancel',
-          style: theme.cancelLabelStyle,
-          onPress: cancel,
-        }}
-        right={{
-          text: '完成',
-          testID: 'date-custom-picker-done',
-          style: theme.doneLabelStyle,
-          onPress: done,
-        }}
+        testID="date-custom-picker"
+        cancelStyle={theme.cancelLabelStyle}
+        confirmStyle={theme.doneLabelStyle}
+        onCancel={cancel}
+        onConfirm={done}
+        confirm={DONE}
         title={
           <Text allowFontScaling={false} style={styles.title}>
             {''}

@@ -66,18 +66,11 @@ export function ColumnPicker({ roots, depth, onConfirm, testID }: ColumnPickerPr
     <PickerSheet height={BAR_HEIGHT + WHEEL_HEIGHT} testID={testID}>
       <PickerTitleBar
         height={BAR_HEIGHT}
-        left={{
-          text: '取消',
-          testID: testID + '-cancel',
-          style: { color: colorToCss(AppColor.colorTx66), fontSize: 16, fontWeight: '400' },
-          onPress: () => close(undefined),
-        }}
-        right={{
-          text: '确定',
-          testID: testID + '-confirm',
-          style: { color: colorToCss(AppColor.colorTheme), fontSize: 16, fontWeight: '400' },
-          onPress: confirm,
-        }}
+        testID={testID}
+        cancelStyle={{ color: colorToCss(AppColor.colorTx66), fontSize: 16, fontWeight: '400' }}
+        confirmStyle={{ color: colorToCss(AppColor.colorTheme), fontSize: 16, fontWeight: '400' }}
+        onCancel={() => close(undefined)}
+        onConfirm={confirm}
       />
       <View style={styles.wheels}>
         {columns.map((nodes, c) => (

@@ -123,18 +123,11 @@ export function DateModePicker({
     <PickerSheet height={BAR_HEIGHT + WHEEL_HEIGHT} testID={testID}>
       <PickerTitleBar
         height={BAR_HEIGHT}
-        left={{
-          text: '取消',
-          testID: testID + '-cancel',
-          style: { color: colorToCss(AppColor.colorBg66), fontSize: 16 },
-          onPress: () => close(undefined),
-        }}
-        right={{
-          text: '确定',
-          testID: testID + '-confirm',
-          style: { color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 },
-          onPress: confirm,
-        }}
+        testID={testID}
+        cancelStyle={{ color: colorToCss(AppColor.colorBg66), fontSize: 16 }}
+        confirmStyle={{ color: colorToCss(confirmColor ?? AppColor.colorTheme), fontSize: 16 }}
+        onCancel={() => close(undefined)}
+        onConfirm={confirm}
       />
       <View style={styles.wheels}>
         {COLUMNS[mode].map((column) => {

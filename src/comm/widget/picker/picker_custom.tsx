@@ -40,18 +40,11 @@ function PickerComponent({ texts, onConfirm }: { texts: readonly string[]; onCon
     <PickerSheet height={BAR_HEIGHT + WHEEL_BOX} testID="picker-custom">
       <PickerTitleBar
         height={BAR_HEIGHT}
-        left={{
-          text: '取消',
-          testID: 'picker-custom-cancel',
-          style: { fontSize: 16, color: 'rgba(0,0,0,0.54)' },
-          onPress: () => close(undefined),
-        }}
-        right={{
-          text: '确定',
-          testID: 'picker-custom-confirm',
-          style: { fontSize: 16, color: colorToCss(AppColor.colorTheme) },
-          onPress: confirm,
-        }}
+        testID="picker-custom"
+        cancelStyle={{ fontSize: 16, color: 'rgba(0,0,0,0.54)' }}
+        confirmStyle={{ fontSize: 16, color: colorToCss(AppColor.colorTheme) }}
+        onCancel={() => close(undefined)}
+        onConfirm={confirm}
       />
       <View style={styles.box}>
         <WheelView

@@ -25,25 +25,46 @@ export function PickerSheet({
   );
 }
 
-export interface TitleButton {
+interface TitleButton {
   text: string;
   style: TextStyle;
   onPress: () => void;
   testID: string;
 }
 
-/** The sheet's title bar: a button at each end, the free space between them. */
+export interface PickerTitleBarProps {
+  height: number;
+  /** The buttons are "<testID>-cancel" and "<testID>-<confirm id>". */
+  testID: string;
+  cancelStyle: TextStyle;
+  confirmStyle: TextStyle;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The right button's text and id; "确定", "confirm" by default. */
+  confirm?: { text: string; id: string };
+  title?: ReactNode;
+}
+
+const CONFIRM = { text: '确定', id: 'confirm' };
+
+/** The sheet's title bar: "取消" on the left, the confirm button on the right, the free space between them. */
 export function PickerTitleBar({
   height,
-  left,
-  right,
+  testID,
+  cancelStyle,
+  confirmStyle,
+  onCancel,
+  onConfirm,
+  confirm = CONFIRM,
   title,
-}: {
-  height: number;
-  left: TitleButton;
-  right: TitleButton;
-  title?: ReactNode;
-}) {
+}: PickerTitleBarProps) {
+  const left = { text: '取消', testID: testID + '-cancel', style: cancelStyle, onPress: onCancel };
+  const right = {
+    text: confirm.text,
+    testID: `${testID}-${confirm.id}`,
+    style: confirmStyle,
+    onPress: onConfirm,
+  };
   return (
     <View style={[styles.bar, { height }]}>
       <BarButton button={left} height={height} side="left" />

@@ -5,14 +5,7 @@ import { DateCustomPicker, type DatePickerResult } from '../datepicker/date_cust
 import { LocaleType } from '../datepicker/i18n_model';
 import { dateTimeText, timeFormat } from '../../../util/date_util';
 import type { ViewContext } from '../../../util/view_context';
-import {
-  ChosenValueRow,
-  isEmptyValue,
-  PerDraw,
-  valueText,
-  type FormMap,
-  setFormValue,
-} from './select_common';
+import { PerDraw, type FormMap, setFormValue } from './select_common';
 
 /** The three texts that bound and start a date view's picker; unset until it first opens. */
 export interface DateTexts {
@@ -112,18 +105,5 @@ export function openDatePicker(
     confirm,
     true,
     kind === 'dateHalfDay' ? { showHalfDay: true } : undefined,
-  );
-}
-
-/** The row of every date view: what the map holds, or "请选择". */
-export function DateValueRow({ map, field, onPress }: { map: FormMap; field: string; onPress: () => void }) {
-  const v = map[field];
-  return (
-    <ChosenValueRow
-      testID={`select-${field}`}
-      text={isEmptyValue(v) ? null : valueText(v)}
-      maxLines={1}
-      onPress={onPress}
-    />
   );
 }

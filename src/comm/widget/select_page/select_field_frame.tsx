@@ -15,7 +15,7 @@ import {
   valueText,
   type FormMap,
 } from './select_common';
-import { DateValueRow, newDateTexts, openDatePicker, type DateKind } from './select_date_common';
+import { newDateTexts, openDatePicker, type DateKind } from './select_date_common';
 
 // The frames several select views share; each view keeps its own name, props and texts.
 
@@ -29,17 +29,66 @@ export interface DateFieldProps {
 /** A date view of one kind; `draw` is the view's own props, so its picker texts last one draw of it. */
 export function DateField({ kind, draw }: { kind: DateKind; draw: DateFieldProps }) {
   const { map, field } = draw;
-  const context = useViewContext();
-  const redraw = useRedraw();
   const [texts] = useState(newDateTexts);
-  const _showDatePicker = () => openDatePicker(kind, context, texts.of(draw), map, field, redraw);
   return (
-    <DateValueRow
+    <ChosenField
       map={map}
       field={field}
-      onPress={() => {
-        dropFocus();
-        _showDatePicker();
+      maxLines={1}
+      choose={(context, redraw) => openDatePicker(kind, context, texts.of(draw), map, field, redraw)}
+    />
+  );
+}
+
+export interface FieldInputProps {
+  /** What the input starts with, read once. */
+  start: string;
+  map: FormMap;
+  field: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none';
+  /** What of a typed text is kept; all of it when not given. */
+  filter?: (text: string) => string;
+  /** After each kept change has been written. */
+  onKept?: (kept: string) => void;
+  /** After "done" took the keyboard away. */
+  onDone?: () => void;
+}
+
+/** A text typed into the row, written to `map[field]` on every change. */
+export function FieldInput({
+  start,
+  map,
+  field,
+  keyboardType,
+  autoCapitalize,
+  filter,
+  onKept,
+  onDone,
+}: FieldInputProps) {
+  const [text, setText] = useState(start);
+  const input = useRef<TextInput>(null);
+  return (
+    <TextInput
+      ref={input}
+      testID={`select-${field}`}
+      value={text}
+      placeholder={INPUT_HINT}
+      placeholderTextColor={INPUT_HINT_COLOR}
+      allowFontScaling={false}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      returnKeyType="done"
+      style={inputStyle()}
+      onChangeText={(t) => {
+        const kept = filter ? filter(t) : t;
+        setText(kept);
+        setFormValue(map, field, kept);
+        onKept?.(kept);
+      }}
+      onSubmitEditing={() => {
+        input.current?.blur();
+        onDone?.();
       }}
     />
   );
@@ -68,29 +117,46 @@ export function NumberInput({
   filter,
   updateOnChange,
 }: NumberInputProps) {
-  const [text, setText] = useState(() => (start === undefined || start === null ? '' : valueText(start)));
-  const input = useRef<TextInput>(null);
   return (
-    <TextInput
-      ref={input}
-      testID={`select-${field}`}
-      value={text}
-      placeholder={INPUT_HINT}
-      placeholderTextColor={INPUT_HINT_COLOR}
-      allowFontScaling={false}
+    <FieldInput
+      start={start === undefined || start === null ? '' : valueText(start)}
+      map={map}
+      field={field}
       keyboardType={keyboardType}
-      returnKeyType="done"
-      style={inputStyle()}
-      onChangeText={(t) => {
-        const kept = filter(t);
-        setText(kept);
-        setFormValue(map, field, kept);
+      filter={filter}
+      onKept={(kept) => {
         if (type === 'MoneyField') eventBus.fire(new MoneyTrans(kept, field));
         if (updateOnChange) eventBus.fire(new UpdateWorkflowEvent());
       }}
-      onSubmitEditing={() => {
-        input.current?.blur();
-        eventBus.fire(new UpdateWorkflowEvent());
+      onDone={() => eventBus.fire(new UpdateWorkflowEvent())}
+    />
+  );
+}
+
+export interface ChosenFieldProps {
+  map: FormMap;
+  field: string;
+  /** The text a value shows, null for "请选择"; by default an empty value shows none. */
+  shown?: (value: unknown) => string | null;
+  maxLines?: number;
+  /** What a tap does once the focus is gone; it writes the map itself and redraws the row. */
+  choose: (context: ViewContext, redraw: () => void) => void;
+}
+
+const shownValue = (v: unknown) => (isEmptyValue(v) ? null : valueText(v));
+
+/** A row showing `map[field]` that chooses a new value on a tap. */
+export function ChosenField({ map, field, shown = shownValue, maxLines, choose }: ChosenFieldProps) {
+  const context = useViewContext();
+  const redraw = useRedraw();
+  return (
+    <ChosenValueRow
+      testID={`select-${field}`}
+      text={shown(map[field])}
+      maxLines={maxLines}
+      onPress={() => {
+        dropFocus();
+        choose(context, redraw);
       }}
     />
   );
@@ -106,20 +172,16 @@ export function PickedTextField({
   field: string;
   pick: (context: ViewContext | null, done: (text: string) => void) => void;
 }) {
-  const context = useViewContext();
-  const redraw = useRedraw();
-  const v = map[field];
   return (
-    <ChosenValueRow
-      testID={`select-${field}`}
-      text={isEmptyValue(v) ? null : valueText(v)}
-      onPress={() => {
-        dropFocus();
+    <ChosenField
+      map={map}
+      field={field}
+      choose={(context, redraw) =>
         pick(context, (text) => {
           setFormValue(map, field, text);
           redraw();
-        });
-      }}
+        })
+      }
     />
   );
 }

@@ -45,89 +45,77 @@ export interface SelectItemWidgetProps {
 /** The view on the right of the row, by the type text (exact, case-sensitive; the first match decides). */
 export function childType(p: SelectItemWidgetProps): ReactElement | null {
   const { value, map, field, type, sName, integerDigit, valueCandidates } = p;
+  // What most views take: the map and key, with or without the row's value.
+  const at = { map, field };
+  const row = { value, map, field };
   switch (type) {
     case 'TextField':
-      return <SelectTextField value={value} map={map} field={field} />;
+      return <SelectTextField {...row} />;
     case 'CheckBoxField':
-      return <SelectCheckboxField value={value} map={map} field={field} />;
+      return <SelectCheckboxField {...row} />;
     case 'RadioField':
-      return <SelectRadioField value={value} map={map} field={field} />;
+      return <SelectRadioField {...row} />;
     case 'LongTextField':
       return null;
     case 'NumberField':
-      return <SelectNumField value={value} map={map} field={field} type={type} integerDigit={integerDigit} />;
+      return <SelectNumField {...row} type={type} integerDigit={integerDigit} />;
     case 'IntNumField':
-      return <SelectIntNumField value={value} map={map} field={field} type={type} />;
+      return <SelectIntNumField {...row} type={type} />;
     case 'DisableFiled':
-      return <SelectDisableField value={value} map={map} field={field} type={type} />;
+      return <SelectDisableField {...row} type={type} />;
     case 'LeaveType':
-      return (
-        <SelectLeaveTypeField
-          value={value}
-          map={map}
-          field={field}
-          type={type}
-          sName={sName}
-          valueCandidates={valueCandidates}
-        />
-      );
+      return <SelectLeaveTypeField {...row} type={type} sName={sName} valueCandidates={valueCandidates} />;
     case 'PhoneField':
-      return <SelectNumField value={value} map={map} field={field} integerDigit={11} />;
+      return <SelectNumField {...row} integerDigit={11} />;
     case 'MoneyField':
-      return <SelectNumField value={value} map={map} field={field} type={type} />;
+      return <SelectNumField {...row} type={type} />;
     case 'EmailField':
-      return <SelectMailField value={value} map={map} field={field} />;
+      return <SelectMailField {...row} />;
     case 'LocationField':
-      return <SelectLocationField value={value} map={map} field={field} />;
+      return <SelectLocationField {...row} />;
     case 'DateField':
-      return <SelectDateField map={map} field={field} sName={sName} />;
+      return <SelectDateField {...at} sName={sName} />;
     case 'YearField':
-      return <SelectYearField map={map} field={field} />;
+      return <SelectYearField {...at} />;
     case 'DateTimeField':
-      return <SelectDateTimeField value={value} map={map} field={field} sName={sName} />;
+      return <SelectDateTimeField {...row} sName={sName} />;
     case 'DateHourField':
-      return <SelectDateHourField value={value} map={map} field={field} sName={sName} />;
+      return <SelectDateHourField {...row} sName={sName} />;
     case 'DateMinuteField':
-      return <SelectDateMinuteField value={value} map={map} field={field} sName={sName} />;
+      return <SelectDateMinuteField {...row} sName={sName} />;
     case 'DateHalfDayField':
-      return <SelectDateHalfDayField value={value} map={map} field={field} sName={sName} />;
+      return <SelectDateHalfDayField {...row} sName={sName} />;
     case 'MultiOptionListField':
       // The candidates are also its starting selection, so every option starts ticked.
-      return (
-        <SelectMulitOptionListField
-          value={valueCandidates}
-          valueCandidates={valueCandidates}
-          map={map}
-          field={field}
-        />
-      );
+      return <SelectMulitOptionListField {...at} value={valueCandidates} valueCandidates={valueCandidates} />;
     case 'OptionListField':
-      return <SelectOptionListField map={map} field={field} valueCandidates={valueCandidates} />;
+      return <SelectOptionListField {...at} valueCandidates={valueCandidates} />;
     case 'SelectBusinessField':
-      return <SelectBusinessField map={map} field={field} />;
+      return <SelectBusinessField {...at} />;
     case 'SelectHometownField':
-      return <SelectHometownField map={map} field={field} />;
+      return <SelectHometownField {...at} />;
     case 'SelectRegionField':
-      return <SelectRegionField map={map} field={field} />;
+      return <SelectRegionField {...at} />;
     case 'TagField':
-      return <SelectTagField map={map} field={field} />;
+      return <SelectTagField {...at} />;
     case 'ImageField':
       return null;
     default:
-      return <SelectNumField map={map} field={field} />;
+      return <SelectNumField {...at} />;
   }
 }
 
 /** The view under the row: the text area, the pictures or the amount in words; none for the rest. */
 export function columnType(p: SelectItemWidgetProps): ReactElement | null {
   const { value, map, field, type } = p;
+  const row = { value, map, field };
   switch (type) {
     case 'LongTextField':
-      return <SelectTextAreaField value={value} map={map} field={field} />;
+      return <SelectTextAreaField {...row} />;
     case 'ImageField':
-      return <SelectimageField value={value} map={map} field={field} />;
+      return <SelectimageField {...row} />;
     case 'MoneyField':
-      return <SelectMoneyField value={value} map={map} field={field} />;
+      return <SelectMoneyField {...row} />;
     default:
       return null;
   }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { PickerCustom } from '../picker/picker_custom';
-import { useViewContext } from '../../../util/view_context';
-import { ChosenValueRow, dropFocus, useRedraw, type FormMap, setFormValue } from './select_common';
+import { type FormMap, setFormValue } from './select_common';
+import { ChosenField } from './select_field_frame';
 
 export interface SelectLeaveTypeFieldProps {
   value?: unknown;
@@ -25,17 +25,14 @@ function codeOf(candidate: unknown): string {
 
 /** The leave kind: the wheel lists the candidates' labels, the map keeps the chosen code. */
 export function SelectLeaveTypeField({ map, field, valueCandidates }: SelectLeaveTypeFieldProps) {
-  const context = useViewContext();
-  const redraw = useRedraw();
   const [labels] = useState<Record<string, string>>(() => ({ Hour: '小时', HalfDay: '半天', Day: '天' }));
   const labelOf = (code: string) => labels[code] ?? code;
-  const stored = map[field];
   return (
-    <ChosenValueRow
-      testID={`select-${field}`}
-      text={typeof stored === 'string' && stored !== '' ? labelOf(stored) : null}
-      onPress={() => {
-        dropFocus();
+    <ChosenField
+      map={map}
+      field={field}
+      shown={(stored) => (typeof stored === 'string' && stored !== '' ? labelOf(stored) : null)}
+      choose={(context, redraw) => {
         const codes = (valueCandidates ?? []).map(codeOf);
         PickerCustom.showPicker(context, codes.map(labelOf), (_label, index) => {
           if (index < 0 || index >= codes.length) return;

@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-
-import { INPUT_HINT, INPUT_HINT_COLOR, inputStyle, type FormMap, setFormValue } from './select_common';
+import type { FormMap } from './select_common';
+import { FieldInput } from './select_field_frame';
 
 export interface SelectMailFieldProps {
   value?: unknown;
@@ -11,24 +9,12 @@ export interface SelectMailFieldProps {
 
 /** An e-mail address as typed; not checked here. Starts with the row's value when it is a text. */
 export function SelectMailField({ value, map, field }: SelectMailFieldProps) {
-  const [text, setText] = useState(() => (typeof value === 'string' ? value : ''));
-  const input = useRef<TextInput>(null);
   return (
-    <TextInput
-      ref={input}
-      testID={`select-${field}`}
-      value={text}
-      placeholder={INPUT_HINT}
-      placeholderTextColor={INPUT_HINT_COLOR}
-      allowFontScaling={false}
+    <FieldInput
+      start={typeof value === 'string' ? value : ''}
+      map={map}
+      field={field}
       autoCapitalize="none"
-      returnKeyType="done"
-      style={inputStyle()}
-      onChangeText={(t) => {
-        setText(t);
-        setFormValue(map, field, t);
-      }}
-      onSubmitEditing={() => input.current?.blur()}
     />
   );
 }

@@ -6,16 +6,9 @@ import { coordinateText } from '../../../util/coordinate_text';
 import { LogUtil } from '../../../util/log_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { NetLoading } from '../../../util/net_loading';
-import { useViewContext, type ViewContext } from '../../../util/view_context';
-import {
-  ChosenValueRow,
-  dropFocus,
-  isEmptyValue,
-  setFormValue,
-  useRedraw,
-  valueText,
-  type FormMap,
-} from './select_common';
+import type { ViewContext } from '../../../util/view_context';
+import { isEmptyValue, setFormValue, type FormMap } from './select_common';
+import { ChosenField } from './select_field_frame';
 import { SelectPageRoutes, type MapStart } from './select_page_routes';
 
 export interface SelectRegionFieldProps {
@@ -56,17 +49,11 @@ export async function chooseRegion(context: ViewContext, map: FormMap, redraw: (
 }
 
 export function SelectRegionField({ map, field }: SelectRegionFieldProps) {
-  const context = useViewContext();
-  const redraw = useRedraw();
-  const v = map[field];
   return (
-    <ChosenValueRow
-      testID={`select-${field}`}
-      text={isEmptyValue(v) ? null : valueText(v)}
-      onPress={() => {
-        dropFocus();
-        void chooseRegion(context, map, redraw);
-      }}
+    <ChosenField
+      map={map}
+      field={field}
+      choose={(context, redraw) => void chooseRegion(context, map, redraw)}
     />
   );
 }

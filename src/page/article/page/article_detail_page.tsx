@@ -7,7 +7,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { BottomClass, BottomIconClass, BottomPop, type SheetHandle } from '../../../comm/widget/bottom_pop';
 import { JsonCodec } from '../../../core/json_codec';
 import { isJsonObject, LenientRead } from '../../../core/json_model';
-import { BridgeWebView, type BridgeMessage, type WebViewHandle } from '../../../platform/webview';
+import type { BridgeMessage, WebViewHandle } from '../../../platform/webview';
 import { NavigatorUtil, useBackStep } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
@@ -18,6 +18,7 @@ import { SaveArticleParams } from '../bean/save_article_params';
 import { ArticleApi, serviceSource } from '../presenter/article_api';
 import { mayDo, type ArticleAction } from '../presenter/article_rights';
 import { NO_RIGHT } from '../widget/article_item';
+import { ArticleWebView } from '../widget/article_web_view';
 import { ButtonWidget } from '../widget/button_widget';
 import { showCustomDialog } from '../widget/poster_dialog';
 import { ArticleRoutes } from './article_routes';
@@ -206,19 +207,15 @@ export function ArticleDetailPage({
   return (
     <View style={styles.page} testID="article-detail-page">
       {NavigatorUtil.appbar('分享获客', { actions: [menu], arguments: edited })}
-      <View style={[styles.web, { width: getSize(375) }]}>
-        <BridgeWebView
-          testID="article-web-view"
-          url={url}
-          channels={VIEWER_CHANNELS}
-          trustedBase={ApiHost.webViewHost}
-          onCreated={(handle) => {
-            web.current = handle;
-          }}
-          onPageFinished={pushUseInfo}
-          onMessage={onMessage}
-        />
-      </View>
+      <ArticleWebView
+        testID="article-web-view"
+        url={url}
+        channels={VIEWER_CHANNELS}
+        trustedBase={ApiHost.webViewHost}
+        handleRef={web}
+        onPageFinished={pushUseInfo}
+        onMessage={onMessage}
+      />
       <View style={[styles.bottom, { height: getSize(69) }]}>
         <ButtonWidget testID="article-share-button" text="立即分享获客" onTap={showShareBottomPanel} />
       </View>
@@ -228,7 +225,6 @@ export function ArticleDetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF', alignSelf: 'center' },
   bottom: { backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

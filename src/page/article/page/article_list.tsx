@@ -1,12 +1,13 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { RefreshList, type RefreshController } from '../../../comm/widget/refresh_list';
+import { RefreshController, RefreshList } from '../../../comm/widget/refresh_list';
 import { flatPages, usePaging, type PageFetch } from '../../../util/paging';
 import type { ArticleListItem } from '../bean/article_list_item';
 import type { ArticleSelection } from '../bean/article_selection';
 import { ArticleItem } from '../widget/article_item';
+import { CreateArticleCover } from '../widget/create_article_cover';
 
 export type ArticlePage = readonly ArticleListItem[];
 
@@ -59,7 +60,7 @@ export interface ArticleRowsProps {
 }
 
 /** The cells of a library under their header, with pull-down and load-more (pulsing dots). */
-export function ArticleRows({
+function ArticleRows({
   list,
   rows,
   controller,
@@ -100,3 +101,26 @@ export function ArticleRows({
     />
   );
 }
+
+/**
+ * A library's page ("<prefix>"): its cells, inside the "写文章" cover when `withCover`, whose
+ * entries refresh the list.
+ */
+export function LibraryPage({
+  withCover,
+  ...rows
+}: Omit<ArticleRowsProps, 'controller'> & { withCover?: boolean }) {
+  const [controller] = useState(() => new RefreshController());
+  const child = <ArticleRows {...rows} controller={controller} />;
+  return (
+    <View style={styles.page} testID={rows.prefix}>
+      {withCover ? (
+        <CreateArticleCover child={child} isSelect={rows.isSelect} refresh={() => controller.callRefresh()} />
+      ) : (
+        child
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F7F7F7' } });

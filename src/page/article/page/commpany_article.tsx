@@ -5,13 +5,13 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { useNotifier } from '../../../comm/provider/change_notifier';
-import { RefreshController } from '../../../comm/widget/refresh_list';
 import { useViewContext } from '../../../util/view_context';
 import { attachList, CompanyArticleModel, companySource, type ListKind } from '../presenter/library_models';
 import { ButtonWidget } from '../widget/button_widget';
-import { ArticleRows, useArticlePaging } from './article_list';
+import { LibraryPage, useArticlePaging } from './article_list';
 import type { LibraryProps } from './hot_article';
 import type { ArticleListItem } from '../bean/article_list_item';
+import { textSize } from '../../../comm/widget/text_size';
 
 const AUTH_HINT =
   '授权后你的企业微信公众号文章将会自动被同步在素材库里显示（一般延迟30分钟），请联系微信公众号平台管理员授权。';
@@ -20,7 +20,6 @@ const AUTH_HINT =
 export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryProps) {
   const context = useViewContext();
   const [model] = useState(() => new CompanyArticleModel(context));
-  const [controller] = useState(() => new RefreshController());
   useNotifier(model);
   const list = useArticlePaging((page) => model.getData(page), 500);
   const { paging, later } = list;
@@ -38,10 +37,7 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
   const tenantName = GlobalManager._getInstance().tenantName ?? '';
   const serverWidget = () => (
     <View style={[styles.card, { padding: getSize(20) }]} testID="company-auth-card">
-      <Text
-        allowFontScaling={false}
-        style={[styles.hint, { fontSize: getSize(14), lineHeight: getSize(14) * 1.6 }]}
-      >
+      <Text allowFontScaling={false} style={[styles.hint, textSize(14, 1.6)]}>
         {AUTH_HINT}
       </Text>
       <View style={{ height: getSize(16) }} />
@@ -61,10 +57,7 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
       <Text allowFontScaling={false} style={[styles.company, { fontSize: getSize(20) }]}>
         {tenantName}
       </Text>
-      <Text
-        allowFontScaling={false}
-        style={[styles.hint, { fontSize: getSize(13), lineHeight: getSize(13) * 1.6, marginTop: getSize(8) }]}
-      >
+      <Text allowFontScaling={false} style={[styles.hint, textSize(13, 1.6), { marginTop: getSize(8) }]}>
         {'想要解绑对于' + tenantName + '的授权(其他应用的授权也类似)请移步微信公众平台。'}
       </Text>
     </View>
@@ -98,31 +91,27 @@ export function CommpanyArticle({ selectedArticles, isSelect = false }: LibraryP
   };
 
   return (
-    <View style={styles.page} testID="company-article">
-      <ArticleRows
-        list={list}
-        controller={controller}
-        onRefresh={() => model.onRefresh()}
-        source={source}
-        isSelect={isSelect}
-        selectedArticles={selectedArticles}
-        header={
-          <>
-            {authorized ? getArticleWidget() : serverWidget()}
-            <View style={[styles.toggle, { paddingHorizontal: getSize(20), height: getSize(54) }]}>
-              {chip('公司文章', 'commpany')}
-              {chip('同事文章', 'person')}
-            </View>
-          </>
-        }
-        prefix="company-article"
-      />
-    </View>
+    <LibraryPage
+      list={list}
+      onRefresh={() => model.onRefresh()}
+      source={source}
+      isSelect={isSelect}
+      selectedArticles={selectedArticles}
+      header={
+        <>
+          {authorized ? getArticleWidget() : serverWidget()}
+          <View style={[styles.toggle, { paddingHorizontal: getSize(20), height: getSize(54) }]}>
+            {chip('公司文章', 'commpany')}
+            {chip('同事文章', 'person')}
+          </View>
+        </>
+      }
+      prefix="company-article"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
   card: { backgroundColor: '#FFFFFF', marginBottom: 10 },
   hint: { color: colorToCss(AppColor.colorTxContentText) },
   company: { color: colorToCss(AppColor.colorTxMainText), fontWeight: '700' },

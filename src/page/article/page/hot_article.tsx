@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getSize } from '../../../comm/constants/app_dimens';
 import { useNotifier } from '../../../comm/provider/change_notifier';
-import { RefreshController } from '../../../comm/widget/refresh_list';
 import { useViewContext } from '../../../util/view_context';
 import type { ArticleListItem } from '../bean/article_list_item';
 import type { ArticleSelection } from '../bean/article_selection';
 import { HotArticleModel } from '../presenter/hot_article_model';
 import { attachList } from '../presenter/library_models';
 import { ArticleSwiper } from '../widget/article_swiper';
-import { CreateArticleCover } from '../widget/create_article_cover';
 import { ArticleTagList } from '../widget/tag_list';
 import { TitleBar } from '../widget/title_bar';
-import { ArticleRows, useArticlePaging, type ArticlePage } from './article_list';
+import { LibraryPage, useArticlePaging, type ArticlePage } from './article_list';
 
 export interface LibraryProps {
   selectedArticles?: ArticleSelection;
@@ -27,7 +25,6 @@ const ownSource = (item: ArticleListItem) => item.articleSource ?? '';
 export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps) {
   const context = useViewContext();
   const [model] = useState(() => new HotArticleModel(context));
-  const [controller] = useState(() => new RefreshController());
   useNotifier(model);
   const list = useArticlePaging((page) => model.getArticleList(page));
   const { paging, later } = list;
@@ -35,7 +32,6 @@ export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps)
   useEffect(() => attachList(model, paging), [model, paging]);
   useEffect(() => later.run(500, () => model.getData()), [model, later]);
 
-  const refresh = () => controller.callRefresh();
   const { tags, tagIdx } = model;
   const header = (
     <>
@@ -59,27 +55,17 @@ export function HotArticle({ selectedArticles, isSelect = false }: LibraryProps)
   );
 
   return (
-    <View style={styles.page} testID="hot-article">
-      <CreateArticleCover
-        child={
-          <ArticleRows
-            list={list}
-            // Without catalogs (a failed or empty catalog reply) there are no articles either.
-            rows={tags.length > 0 ? list.view : NONE}
-            controller={controller}
-            onRefresh={() => model.onRefresh()}
-            source={ownSource}
-            isSelect={isSelect}
-            selectedArticles={selectedArticles}
-            header={header}
-            prefix="hot-article"
-          />
-        }
-        isSelect={isSelect}
-        refresh={refresh}
-      />
-    </View>
+    <LibraryPage
+      withCover
+      list={list}
+      // Without catalogs (a failed or empty catalog reply) there are no articles either.
+      rows={tags.length > 0 ? list.view : NONE}
+      onRefresh={() => model.onRefresh()}
+      source={ownSource}
+      isSelect={isSelect}
+      selectedArticles={selectedArticles}
+      header={header}
+      prefix="hot-article"
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F7F7F7' } });

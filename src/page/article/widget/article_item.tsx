@@ -12,6 +12,7 @@ import { useViewContext, type ViewContext } from '../../../util/view_context';
 import type { ArticleListItem } from '../bean/article_list_item';
 import type { ArticleSelection } from '../bean/article_selection';
 import { ArticleRoutes } from '../page/article_routes';
+import { textSize } from '../../../comm/widget/text_size';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';
 export const MAX_SELECTED_TEXT = '最多可选择三篇文章';
@@ -83,11 +84,7 @@ export function ArticleItem({
       ]}
     >
       <View style={[styles.left, hasCover && { height: getSize(76), justifyContent: 'space-between' }]}>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={2}
-          style={[styles.title, { fontSize: getSize(18), lineHeight: getSize(18) * 1.35 }]}
-        >
+        <Text allowFontScaling={false} numberOfLines={2} style={[styles.title, textSize(18, 1.35)]}>
           {articleItem.title ?? ''}
         </Text>
         <Text

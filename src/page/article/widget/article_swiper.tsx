@@ -16,6 +16,7 @@ import { pictureAddress } from '../../../comm/widget/image_custom';
 import { useViewContext } from '../../../util/view_context';
 import type { ArticleListItem } from '../bean/article_list_item';
 import { toArticleDetail } from './article_item';
+import { textSize } from '../../../comm/widget/text_size';
 
 const TURN_MS = 3000;
 
@@ -91,12 +92,8 @@ export function ArticleSwiper({ banners, width, height }: ArticleSwiperProps) {
                 numberOfLines={1}
                 style={[
                   styles.title,
-                  {
-                    fontSize: getSize(17),
-                    maxWidth: getSize(249),
-                    marginLeft: getSize(20),
-                    marginBottom: getSize(16),
-                  },
+                  textSize(17),
+                  { maxWidth: getSize(249), marginLeft: getSize(20), marginBottom: getSize(16) },
                 ]}
               >
                 {b.title ?? ''}

@@ -1,16 +1,19 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiHost } from '../../../comm/api/api_host';
+import { AppStrings } from '../../../comm/string/app_strings';
 import { JsonCodec } from '../../../core/json_codec';
 import { NetLoading } from '../../../util/net_loading';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import type { ViewContext } from '../../../util/view_context';
+import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import type { BridgeMessage, WebViewHandle } from '../../../platform/webview';
 import { ArticleRoutes } from '../page/article_routes';
-import { requestHeaderScript } from '../page/web_page_kit';
+import { requestHeaderScript, useCloseOnce } from '../page/web_page_kit';
+import { ArticleWebView } from './article_web_view';
+import { BarAction } from './bar_action';
 
 /** The editor pages' channels, spelt as the pages send them. */
 export const EDITOR_CHANNELS = [
@@ -146,6 +149,52 @@ export function useEditorBridge(
   return { onMessage, saveArticle, unfocus };
 }
 
+/**
+ * An editor page: the title bar with "完成", the hidden field and, drawn after it so it covers it,
+ * the editor at `url` (read once); `phoneWidth` as the article web view takes it.
+ */
+export function EditorFrame({
+  testID,
+  title,
+  url,
+  phoneWidth,
+}: {
+  testID: string;
+  title: string;
+  url: string;
+  phoneWidth: boolean;
+}) {
+  const context = useViewContext();
+  const page = useCloseOnce();
+  const web = useRef<WebViewHandle | null>(null);
+  const field = useRef<TextInput | null>(null);
+  const bridge = useEditorBridge(context, web, field, page);
+  const [address] = useState(url);
+
+  const finishBtn = (
+    <BarAction key="done" testID="editor-done" text={AppStrings.done} onPress={bridge.saveArticle} />
+  );
+  return (
+    <View style={styles.page} testID={testID}>
+      {NavigatorUtil.appbar(title, { actions: [finishBtn] })}
+      <View style={styles.body}>
+        <HiddenField field={field} />
+        <ArticleWebView
+          testID="editor-web-view"
+          url={address}
+          channels={EDITOR_CHANNELS}
+          trustedBase={ApiHost.webViewEditorHost}
+          handleRef={web}
+          phoneWidth={phoneWidth}
+          onMessage={bridge.onMessage}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
 });

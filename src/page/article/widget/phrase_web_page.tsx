@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiHost } from '../../../comm/api/api_host';
-import { getSize } from '../../../comm/constants/app_dimens';
-import { BridgeWebView, type BridgeMessage, type WebViewHandle } from '../../../platform/webview';
+import type { BridgeMessage, WebViewHandle } from '../../../platform/webview';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { requestHeaderScript, useCloseOnce } from '../page/web_page_kit';
+import { ArticleWebView } from './article_web_view';
 import { BarAction } from './bar_action';
 
 export interface PhraseWebPageProps {
@@ -56,28 +56,23 @@ export function PhraseWebPage({
           />,
         ],
       })}
-      <View style={[styles.web, { width: getSize(375) }]}>
-        <BridgeWebView
-          testID="phrase-web-view"
-          url={url}
-          channels={allChannels}
-          trustedBase={ApiHost.webViewEditorHost}
-          onCreated={(h) => {
-            web.current = h;
-          }}
-          onPageFinished={headerOnFinish ? () => run(requestHeaderScript()) : undefined}
-          onMessage={(m) => {
-            if (closed()) return;
-            if (m.channel === 'getRequestHeader') run(requestHeaderScript());
-            else onChannel(m, run, close);
-          }}
-        />
-      </View>
+      <ArticleWebView
+        testID="phrase-web-view"
+        url={url}
+        channels={allChannels}
+        trustedBase={ApiHost.webViewEditorHost}
+        handleRef={web}
+        onPageFinished={headerOnFinish ? () => run(requestHeaderScript()) : undefined}
+        onMessage={(m) => {
+          if (closed()) return;
+          if (m.channel === 'getRequestHeader') run(requestHeaderScript());
+          else onChannel(m, run, close);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF', alignSelf: 'center' },
 });

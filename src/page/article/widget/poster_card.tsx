@@ -8,6 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { Avator } from '../../../comm/widget/head_widget';
 import { pictureAddress } from '../../../comm/widget/image_custom';
 import type { ArticleInfo } from '../bean/article_info';
+import { textSize } from '../../../comm/widget/text_size';
 
 export interface PosterCardProps {
   articleInfo: ArticleInfo;
@@ -34,13 +35,8 @@ export function PosterCard({ articleInfo, link }: PosterCardProps) {
         allowFontScaling={false}
         style={[
           styles.title,
-          {
-            fontSize: getSize(20),
-            lineHeight: getSize(20) * 1.5,
-            marginHorizontal: getSize(20),
-            marginTop: getSize(10),
-            marginBottom: getSize(12),
-          },
+          textSize(20, 1.5),
+          { marginHorizontal: getSize(20), marginTop: getSize(10), marginBottom: getSize(12) },
         ]}
       >
         {articleInfo.title ?? ''}
@@ -64,7 +60,7 @@ export function PosterCard({ articleInfo, link }: PosterCardProps) {
           numberOfLines={hasCover ? 7 : 13}
           ellipsizeMode="tail"
           testID="poster-fragment"
-          style={[styles.fragment, { fontSize: getSize(14), lineHeight: getSize(14) * 1.6 }]}
+          style={[styles.fragment, textSize(14, 1.6)]}
         >
           {articleInfo.fragment ?? ''}
         </Text>
@@ -78,11 +74,7 @@ export function PosterCard({ articleInfo, link }: PosterCardProps) {
             <Text
               key={t}
               allowFontScaling={false}
-              style={{
-                color: colorToCss(AppColor.colorTx99),
-                fontSize: getSize(12),
-                lineHeight: getSize(12) * 1.4,
-              }}
+              style={[{ color: colorToCss(AppColor.colorTx99) }, textSize(12, 1.4)]}
             >
               {t}
             </Text>

@@ -23,6 +23,7 @@ import { PageBoundary } from '../../../util/page_boundary';
 import { MessagePresenter } from '../../message/presenter/message_presenter';
 import { Choice } from '../../../comm/tabbar/bean/choice';
 import { showVersionDialog } from '../../version/version_dialog';
+import { textSize } from '../../../comm/widget/text_size';
 
 // The shell is in the entry file; its tabs and the message list come in chunks of their own.
 const HomePage = lazyPage(() => import('../../home'), 'HomePage');
@@ -151,11 +152,8 @@ function BarItem({
             numberOfLines={1}
             style={[
               styles.barTitle,
-              {
-                fontSize: getSize(10),
-                lineHeight: getSize(10) * 1.3,
-                color: selected ? colorToCss(AppColor.colorTheme) : colorToCss('#ff999999'),
-              },
+              textSize(10, 1.3),
+              { color: colorToCss(selected ? AppColor.colorTheme : '#ff999999') },
             ]}
           >
             {choice.title}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { RefreshList } from '../../../comm/widget/refresh_list';
+import { TextButton } from '../../../comm/widget/plain_buttons';
+import { PullDownScroll } from '../../../comm/widget/refresh_list';
 import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -33,7 +34,6 @@ const EMPTY: Board[] = [
 ];
 
 // The boards have no pull-up.
-const noMore = () => undefined;
 
 /** The company's three ranking boards, each with its top five and the user's own place. */
 export function BoardPage() {
@@ -102,16 +102,14 @@ export function BoardPage() {
         {board.list.length <= 5 ? (
           <View style={{ height: 10 }} />
         ) : (
-          <Pressable
+          <TextButton
             testID={'board-more-' + key}
-            accessibilityRole="button"
+            text="查看更多"
+            fixedSize
             style={styles.more}
+            textStyle={styles.moreText}
             onPress={more}
-          >
-            <Text allowFontScaling={false} style={styles.moreText}>
-              查看更多
-            </Text>
-          </Pressable>
+          />
         )}
       </View>
     );
@@ -119,15 +117,9 @@ export function BoardPage() {
 
   return (
     <View style={styles.page} testID="board-page">
-      <RefreshList
-        pull="drag"
-        testID="board-list"
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        onLoad={noMore}
-      >
+      <PullDownScroll testID="board-list" refreshing={refreshing} onRefresh={_onRefresh}>
         <View style={styles.content}>{boards.map(_boardView)}</View>
-      </RefreshList>
+      </PullDownScroll>
     </View>
   );
 }

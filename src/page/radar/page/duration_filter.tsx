@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
+import { TextButton } from '../../../comm/widget/plain_buttons';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { DayWidget } from '../widget/day_widget';
@@ -51,29 +52,22 @@ export function DurationFilter({ callback }: { callback: (result: DurationResult
         <View style={styles.fill} />
         <View style={styles.bottom}>
           <View style={styles.bar}>
-            <Pressable
+            <TextButton
               testID="duration-reset"
-              accessibilityRole="button"
+              text="重置"
+              fixedSize
               style={[styles.half, styles.reset]}
+              textStyle={[styles.label, { color: colorToCss(AppColor.colorTheme) }]}
               onPress={_onReset}
-            >
-              <Text
-                allowFontScaling={false}
-                style={[styles.label, { color: colorToCss(AppColor.colorTheme) }]}
-              >
-                重置
-              </Text>
-            </Pressable>
-            <Pressable
+            />
+            <TextButton
               testID="duration-done"
-              accessibilityRole="button"
+              text="确定"
+              fixedSize
               style={[styles.half, styles.done]}
+              textStyle={[styles.label, { color: '#FFFFFF' }]}
               onPress={_onDone}
-            >
-              <Text allowFontScaling={false} style={[styles.label, { color: '#FFFFFF' }]}>
-                确定
-              </Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>

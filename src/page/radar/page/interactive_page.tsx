@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AppPermission } from '../../../comm/permission/app_permission';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
-import { RefreshList } from '../../../comm/widget/refresh_list';
+import { PullDownScroll } from '../../../comm/widget/refresh_list';
 import { useDelayedWork } from '../../../util/delayed_work';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -12,8 +12,6 @@ import { useViewContext } from '../../../util/view_context';
 import type { Counter } from '../bean/counter';
 import { RadarPresenter } from '../presenter/radar_presenter';
 import { InteractiveMomentPage } from './interactive_moment_page';
-
-const noMore = () => undefined;
 
 /** The interaction counters of the last week; a tap clears a counter's new items and lists its visitors. */
 export function InteractivePage() {
@@ -82,14 +80,9 @@ export function InteractivePage() {
         近一周的增长状况
       </Text>
       {/* Pull-down only; its indicator ends at once. */}
-      <RefreshList
-        pull="drag"
-        testID="interactive-list"
-        onRefresh={() => void _requestInteractive()}
-        onLoad={noMore}
-      >
+      <PullDownScroll testID="interactive-list" onRefresh={() => void _requestInteractive()}>
         {counters.length === 0 ? <EmptyWidget /> : <View style={styles.grid}>{counters.map(_girdCell)}</View>}
-      </RefreshList>
+      </PullDownScroll>
     </View>
   );
 }

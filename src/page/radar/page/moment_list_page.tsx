@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { AssetImage } from '../../../comm/widget/asset_image';
+import { IconButton } from '../../../comm/widget/plain_buttons';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
@@ -54,16 +54,15 @@ export function MomentListPage() {
           _onFilter();
         }}
         actions={[
-          <Pressable
+          <IconButton
             key="filter"
             testID="moment-filter"
-            accessibilityRole="button"
+            icon="assets/filter.png"
+            width={17}
             hitSlop={8}
             style={styles.filter}
             onPress={_filterBtn}
-          >
-            <AssetImage name="assets/filter.png" width={17} height={17} />
-          </Pressable>,
+          />,
         ]}
       />
       <GroupedVisitorList testID="moment-list" paging={paging} renderRow={renderMoment} />

@@ -78,20 +78,27 @@ function DayWheel({ onChange, testID }: { onChange: (v: Ymd) => void; testID: st
   );
 }
 
+type End = 'startDate' | 'endDate';
+/** The two ends of the range, first the start; each has a wheel ("<id>") and a field ("<id>-field"). */
+const ENDS: readonly { end: End; id: string }[] = [
+  { end: 'startDate', id: 'day-start' },
+  { end: 'endDate', id: 'day-end' },
+];
+
 function DateField({
+  id,
   text,
   active,
   onPress,
-  testID,
 }: {
+  id: string;
   text: string;
   active: boolean;
   onPress: () => void;
-  testID: string;
 }) {
   const color = colorToCss(active ? AppColor.colorThemeBlue : AppColor.colorTx66);
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.field} onPress={onPress}>
+    <Pressable testID={id + '-field'} accessibilityRole="button" style={styles.field} onPress={onPress}>
       <View style={{ height: 10 }} />
       <Text allowFontScaling={false} style={[styles.fieldText, { color }]}>
         {text}
@@ -121,37 +128,34 @@ export function DayWidget({ callback }: { callback: (start: string, end: string)
   }, []);
 
   const latest = useRef(dates);
-  const set = (key: 'startDate' | 'endDate', v: Ymd) => {
+  const set = (key: End, v: Ymd) => {
     const next = { ...latest.current, [key]: ymdText(v) };
     latest.current = next;
     setDates(next);
     callbackRef.current(next.startDate, next.endDate);
   };
 
+  const field = (i: number) => {
+    const { end, id } = ENDS[i];
+    const start = i === 0;
+    return (
+      <DateField id={id} text={dates[end]} active={isStart === start} onPress={() => setIsStart(start)} />
+    );
+  };
+
   return (
     <View style={styles.stack} testID="day-widget">
-      <View style={[styles.wheelBox, !isStart && styles.hidden]}>
-        <DayWheel testID="day-start" onChange={(v) => set('startDate', v)} />
-      </View>
-      <View style={[styles.wheelBox, isStart && styles.hidden]}>
-        <DayWheel testID="day-end" onChange={(v) => set('endDate', v)} />
-      </View>
+      {ENDS.map(({ end, id }, i) => (
+        <View key={id} style={[styles.wheelBox, isStart !== (i === 0) && styles.hidden]}>
+          <DayWheel testID={id} onChange={(v) => set(end, v)} />
+        </View>
+      ))}
       <View style={styles.fields}>
-        <DateField
-          testID="day-start-field"
-          text={dates.startDate}
-          active={isStart}
-          onPress={() => setIsStart(true)}
-        />
+        {field(0)}
         <Text allowFontScaling={false} style={styles.to}>
           至
         </Text>
-        <DateField
-          testID="day-end-field"
-          text={dates.endDate}
-          active={!isStart}
-          onPress={() => setIsStart(false)}
-        />
+        {field(1)}
       </View>
     </View>
   );

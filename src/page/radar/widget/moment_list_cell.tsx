@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
@@ -66,19 +67,20 @@ export async function _onWechat(model: MomentModel): Promise<void> {
   void ToastUtil.toast('微信号已复制到剪切板，请前往微信添加');
 }
 
-/** The upper block of a visitor: picture, name and what the visitor did. */
+/** The upper block of a visitor: picture (the round initials by default), name and what the visitor did. */
 export function VisitorUserInfo({
   model,
   lines,
   onPress,
   testID,
+  avatar = <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />,
 }: {
   model: MomentModel;
   lines: number;
   onPress?: () => void;
-  testID: string;
+  testID?: string;
+  avatar?: ReactElement;
 }) {
-  const avatar = <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />;
   const body = (
     <>
       {avatar}

@@ -32,7 +32,7 @@ type Row = Omit<SelectItemWidgetProps, 'map' | 'sName' | 'value'>;
 const S = SelectItemWidget;
 
 /** The form's rows in screen order; the gender choices are filled in when the page starts. */
-function customerRows(genders: readonly string[]): Row[] {
+export function customerRows(genders: readonly string[]): Row[] {
   return [
     { field: 'name', title: '客户全名', type: S.textField, require: true },
     { field: 'shortName', title: '客户简称', type: S.textField, require: false },

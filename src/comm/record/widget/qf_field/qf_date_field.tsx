@@ -46,24 +46,17 @@ export function QfDateField({ layout, valueFormat, pickerMode }: QfDateFieldProp
   return <QfBasePickerField layout={layout} value={shown} onTap={_showDatePicker} />;
 }
 
+const DATE_TIME = {
+  valueFormat: DATE_TIME_VALUE_FORMAT,
+  pickerFormat: 'yyyy-MM-dd HH:mm:ss',
+  pickerMode: DateMode.datetime,
+};
+const DATE_ONLY = { valueFormat: DATE_VALUE_FORMAT, pickerFormat: 'yyyy-MM-dd', pickerMode: DateMode.date };
+
 export function QfDateTimeField({ layout }: { layout: LayoutModel }) {
-  return (
-    <QfDateField
-      layout={layout}
-      valueFormat={DATE_TIME_VALUE_FORMAT}
-      pickerFormat="yyyy-MM-dd HH:mm:ss"
-      pickerMode={DateMode.datetime}
-    />
-  );
+  return <QfDateField layout={layout} {...DATE_TIME} />;
 }
 
 export function QfDateOnlyField({ layout }: { layout: LayoutModel }) {
-  return (
-    <QfDateField
-      layout={layout}
-      valueFormat={DATE_VALUE_FORMAT}
-      pickerFormat="yyyy-MM-dd"
-      pickerMode={DateMode.date}
-    />
-  );
+  return <QfDateField layout={layout} {...DATE_ONLY} />;
 }

@@ -5,24 +5,16 @@ import { AppColor, colorToCss } from '../../../constants/app_colors';
 import { AppDimens } from '../../../constants/app_dimens';
 import { MAX_FONT_SCALE } from '../../../../util/text_scale';
 import type { LayoutModel } from '../../bean/layout_model';
-import { QfNumberFieldFormatter } from '../../common/input_formatter';
 import { ConvertNumberToChineseMoneyWords } from '../../utils/convert_number_to_chinese_money_words';
 import { QfBaseTextField, TextBuilderArgs } from './qf_base_text_field';
+import { useNumberFormatters } from './qf_text_fields';
 
 /** An amount: right-aligned, with its capital words under it when the field asks for them. */
 export function QfMoneyField({ layout }: { layout: LayoutModel }) {
   const [words] = useState(() => new ConvertNumberToChineseMoneyWords());
   const apiName = layout.apiName ?? '';
   const capital = layout.attrs?.capital === true;
-  const integerDigit = layout.attrs?.integerDigit;
-  const decimalDigit = layout.attrs?.decimalDigit;
-  const formatters = useMemo(() => {
-    const f = new QfNumberFieldFormatter(
-      integerDigit === undefined ? 10000 : Number(integerDigit),
-      decimalDigit === undefined ? 10000 : Number(decimalDigit),
-    );
-    return [(o: string, n: string) => f.formatEditUpdate(o, n)];
-  }, [integerDigit, decimalDigit]);
+  const formatters = useNumberFormatters(layout);
 
   const Builder = useMemo(
     () =>

@@ -16,16 +16,21 @@ export function QfLongTextField({ layout }: FieldProps) {
   return <QfBaseTextField layout={layout} keyboardType="default" maxLines={3} />;
 }
 
-export function QfNumberField({ layout }: FieldProps) {
+/** The number filter of a field's "integerDigit" and "decimalDigit" (no bound when absent). */
+export function useNumberFormatters(layout: LayoutModel) {
   const integerDigit = layout.attrs?.integerDigit;
   const decimalDigit = layout.attrs?.decimalDigit;
-  const formatters = useMemo(() => {
+  return useMemo(() => {
     const f = new QfNumberFieldFormatter(
       integerDigit === undefined ? 10000 : Number(integerDigit),
       decimalDigit === undefined ? 10000 : Number(decimalDigit),
     );
     return [(o: string, n: string) => f.formatEditUpdate(o, n)];
   }, [integerDigit, decimalDigit]);
+}
+
+export function QfNumberField({ layout }: FieldProps) {
+  const formatters = useNumberFormatters(layout);
   return (
     <QfBaseTextField layout={layout} keyboardType="decimal-pad" maxLines={1} inputFormatters={formatters} />
   );

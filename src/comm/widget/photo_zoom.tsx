@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 
 /** A picture's zoom between 1 and 4 times: pinches scale from where the last one ended. */
 export class Zoom {
@@ -28,4 +28,21 @@ export interface ZoomablePhotoProps {
   width: number;
   height: number;
   tag: unknown;
+}
+
+/** The box a picture is fitted in; each platform adds its gesture handling to it. */
+export function photoBox(width: number, height: number): ViewStyle {
+  return { width, height, overflow: 'hidden', justifyContent: 'center' };
+}
+
+/** The picture at the zoom's scale, fitted in its box. */
+export function ZoomedImage({ uri, width, height, tag, zoom }: ZoomablePhotoProps & { zoom: Zoom }) {
+  return (
+    <Animated.Image
+      testID={`gallery-photo-${String(tag)}`}
+      source={{ uri }}
+      resizeMode="contain"
+      style={{ width, height, transform: [{ scale: zoom.scale }] }}
+    />
+  );
 }
