@@ -216,7 +216,10 @@ export function CustomerLocationPage({ location }: CustomerLocationPageProps) {
 
   useEffect(() => () => state.dispose(), [state]);
 
-  const [onMapCreated] = useState(() => (c: MapController) => void state.onMapCreated(c, context));
+  const [onMapCreated] = useState(
+    () => (c: MapController) =>
+      void state.onMapCreated(c, context).catch((e: unknown) => LogUtil.e('map set-up failed', e)),
+  );
   const boxHeight = AppDimens.height36;
 
   return (

@@ -65,7 +65,7 @@ export function SelectRegionField({ map, field }: SelectRegionFieldProps) {
       text={isEmptyValue(v) ? null : valueText(v)}
       onPress={() => {
         dropFocus();
-        void chooseRegion(context, map, redraw);
+        void chooseRegion(context, map, redraw).catch((e: unknown) => LogUtil.e('region pick failed', e));
       }}
     />
   );

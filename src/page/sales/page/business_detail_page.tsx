@@ -10,6 +10,7 @@ import { GradientCircularProgressIndicator, TabBarGeneralView } from '../../../c
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { fetchLocationOnce } from '../../../platform/location';
+import { LogUtil } from '../../../util/log_util';
 import { AlertUtil } from '../../../util/alert_util';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
@@ -513,7 +514,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
           icon="assets/info_locat.png"
           text="拜访签到"
           testID="business-sign"
-          onPress={() => void _onSign()}
+          onPress={() => void _onSign().catch((e: unknown) => LogUtil.e('sign-in failed', e))}
         />
         <ActionButton
           icon="assets/info_plan.png"

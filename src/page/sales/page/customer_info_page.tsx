@@ -12,6 +12,7 @@ import { Avator } from '../../../comm/widget/head_widget';
 import { TabBarGeneralView } from '../../../comm/widget/indicators';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { fetchLocationOnce } from '../../../platform/location';
+import { LogUtil } from '../../../util/log_util';
 import { isEmpty } from '../../../util/empty_util';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { NetLoading } from '../../../util/net_loading';
@@ -280,7 +281,7 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
           icon="assets/info_locat.png"
           text="拜访签到"
           testID="customer-sign"
-          onPress={() => void _onSign()}
+          onPress={() => void _onSign().catch((e: unknown) => LogUtil.e('sign-in failed', e))}
         />
       </View>
       <TabBarGeneralView titles={TITLES} controller={controller} isScrollable />
