@@ -102,11 +102,34 @@ const ICON_PATHS = [
   },
 ];
 
-module.exports = defineConfig([
-  expoConfig,
-  {
-    ignores: ['dist/', 'artifacts/', 'node_modules/', '.expo/', '.cache/', 'coverage/'],
+// The app's own code through its type-checked program (tests left out: they await what they test).
+const typeAware = {
+  files: ['index.ts', 'src/**/*.{ts,tsx}'],
+  ignores: TESTS,
+  languageOptions: {
+    parser: require('@typescript-eslint/parser'),
+    parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: __dirname },
   },
+  plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
+  rules: { '@typescript-eslint/no-floating-promises': 'error' },
+};
+
+const IGNORES = {
+  ignores: [
+    'dist/',
+    'artifacts/',
+    'node_modules/',
+    '.expo/',
+    '.cache/',
+    'coverage/',
+    // Generated (scripts/gen_region_table.ts).
+    'src/comm/widget/picker/region_data.ts',
+  ],
+};
+
+const plain = [
+  expoConfig,
+  IGNORES,
   {
     rules: {
       // Cycles are checked by scripts/check_cycles.ts (npm run lint), at a fraction of the cost.
@@ -117,6 +140,24 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       'no-console': 'off',
       'no-restricted-imports': ['error', { paths: ICON_PATHS }],
+    },
+  },
+  {
+    // TypeScript reports all of these for its files (tsc runs in npm test): an unresolved module,
+    // a duplicate key, argument, member, export or JSX prop, code after a return, a render without
+    // a return value, an unknown JSX name.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/no-unresolved': 'off',
+      'import/export': 'off',
+      'no-dupe-keys': 'off',
+      'no-dupe-args': 'off',
+      'no-unreachable': 'off',
+      'no-unsafe-negation': 'off',
+      '@typescript-eslint/no-dupe-class-members': 'off',
+      'react/jsx-no-duplicate-props': 'off',
+      'react/jsx-no-undef': 'off',
+      'react/require-render-return': 'off',
     },
   },
   {
@@ -157,15 +198,26 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The app's own code, through its type-checked program (tests left out: they await what they test).
-    files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    languageOptions: {
-      parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: __dirname },
-    },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-    },
-  },
-]);
+];
+
+// scripts/lint.sh runs the type-aware rule in one process of its own (LINT_PART=typed) beside the
+// other rules in threads (LINT_PART=plain): every thread would build the TypeScript program again.
+// Without LINT_PART (editors, `npx eslint .`) all of it runs at once. The plain part does not know
+// the type-aware rule, so a comment turning that rule off would read as unused there: mend the
+// promise instead.
+const plainRulesOff = Object.fromEntries(
+  plain
+    .flat(Infinity)
+    .flatMap((c) => Object.keys(c.rules ?? {}))
+    .map((name) => [name, 'off']),
+);
+const parts = {
+  typed: [
+    ...plain,
+    { ignores: TESTS },
+    typeAware,
+    { rules: plainRulesOff, linterOptions: { reportUnusedDisableDirectives: 'off' } },
+  ],
+  plain,
+};
+module.exports = defineConfig(parts[process.env.LINT_PART] ?? [...plain, typeAware]);
