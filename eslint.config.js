@@ -144,15 +144,14 @@ const plain = [
   },
   {
     // TypeScript reports all of these for its files (tsc runs in npm test): an unresolved module,
-    // a duplicate key, argument, member, export or JSX prop, code after a return, a render without
-    // a return value, an unknown JSX name.
+    // a duplicate key, argument, member, export or JSX prop, a negated `in`/`instanceof` operand, a
+    // render without a return value, an unknown JSX name.
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-unresolved': 'off',
       'import/export': 'off',
       'no-dupe-keys': 'off',
       'no-dupe-args': 'off',
-      'no-unreachable': 'off',
       'no-unsafe-negation': 'off',
       '@typescript-eslint/no-dupe-class-members': 'off',
       'react/jsx-no-duplicate-props': 'off',
