@@ -59,6 +59,11 @@ const zones = [
     from: './src/page',
     message: 'Shared code imports no feature; the route table in src/velto_app.tsx names the pages.',
   },
+  {
+    target: features.map((name) => `./src/page/${name}`),
+    from: `./src/page/${DEMO_FOLDER}`,
+    message: 'The demo pages are only in the e2e build.',
+  },
   { target: './src/core', from: VIEW_FOLDERS, message: 'The request layer imports no view code.' },
   {
     target: './src/core',
