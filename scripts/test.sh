@@ -31,9 +31,7 @@ npx tsc --noEmit
 # The app itself runs on phones and in browsers: it type-checks without Node's globals.
 npx tsc --noEmit -p tsconfig.app.json
 step "lint"
-npx eslint . --max-warnings 0
-npx tsx scripts/check_cycles.ts
-npx prettier --check . --log-level warn
+bash scripts/lint.sh
 step "jest"
 npx jest --ci
 step "stand-in"

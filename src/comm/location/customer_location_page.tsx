@@ -7,6 +7,7 @@ import { AppDimens } from '../constants/app_dimens';
 import { CommLine } from '../widget/comm_text';
 import { SelectPageRoutes } from '../widget/select_page/select_page_routes';
 import { getMapView, type LatLng, type MapController } from '../../platform/amap';
+import { LogUtil } from '../../util/log_util';
 import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
 import { LocationPickerState, ZOOM } from './location_picker_state';
@@ -29,7 +30,10 @@ export function CustomerLocationPage({ location }: CustomerLocationPageProps) {
 
   useEffect(() => () => state.dispose(), [state]);
 
-  const [onMapCreated] = useState(() => (c: MapController) => void state.onMapCreated(c, context));
+  const [onMapCreated] = useState(
+    () => (c: MapController) =>
+      void state.onMapCreated(c, context).catch((e: unknown) => LogUtil.e('map set-up failed', e)),
+  );
 
   const done = (
     <AppBarButton

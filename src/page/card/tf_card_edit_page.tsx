@@ -13,6 +13,7 @@ import { isLogicError, LogicError } from '../../core/logic_error';
 import { NetRequestUtil } from '../../core/net_request_util';
 import { pathSegment } from '../../core/path_segment';
 import { ReplyData } from '../../core/reply_data';
+import { LogUtil } from '../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -106,7 +107,8 @@ export function TFCardEditPage() {
     void CommDialog.showModelBottomSheet(
       context,
       ['相册', '相机'],
-      (text) => void _accessAlbum(text === '相机'),
+      (text) =>
+        void _accessAlbum(text === '相机').catch((e: unknown) => LogUtil.e('head picture pick failed', e)),
     );
 
   const _onUpdate = async () => {

@@ -6,6 +6,7 @@ import { getSize } from '../../constants/app_dimens';
 import { AssetImage } from '../asset_image';
 import { BottomSheetFrame } from '../comm_dialog';
 import { CommonBottomList } from '../common_bottom_list';
+import { LogUtil } from '../../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { pictureUrl } from '../../../util/picture_address';
@@ -105,7 +106,7 @@ export function SelectimageField({ map, field }: SelectimageFieldProps) {
           accessibilityRole="button"
           accessibilityLabel="添加图片"
           style={styles.add}
-          onPress={() => void onAdd()}
+          onPress={() => void onAdd().catch((e: unknown) => LogUtil.e('picture pick failed', e))}
         >
           <AssetImage name="assets/add_img.png" width={24} height={24} />
         </Pressable>

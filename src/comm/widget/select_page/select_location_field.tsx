@@ -47,7 +47,7 @@ export function SelectLocationField({ map, field }: SelectLocationFieldProps) {
         paddingRight: 20,
         paddingVertical: 8,
       }}
-      onPress={() => void onPress()}
+      onPress={() => void onPress().catch((e: unknown) => LogUtil.e('place pick failed', e))}
     >
       <Text
         allowFontScaling={false}

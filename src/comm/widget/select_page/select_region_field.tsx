@@ -53,7 +53,9 @@ export function SelectRegionField({ map, field }: SelectRegionFieldProps) {
     <ChosenField
       map={map}
       field={field}
-      choose={(context, redraw) => void chooseRegion(context, map, redraw)}
+      choose={(context, redraw) =>
+        void chooseRegion(context, map, redraw).catch((e: unknown) => LogUtil.e('region pick failed', e))
+      }
     />
   );
 }

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { ApiHost } from '../../../comm/api/api_host';
 import { AppStrings } from '../../../comm/string/app_strings';
 import { JsonCodec } from '../../../core/json_codec';
+import { LogUtil } from '../../../util/log_util';
 import { NetLoading } from '../../../util/net_loading';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -113,7 +114,7 @@ export function useEditorBridge(
     if (page.closed()) return;
     switch (m.channel) {
       case 'getImageUrl':
-        void getImageUrl(m.message);
+        void getImageUrl(m.message).catch((e: unknown) => LogUtil.e('editor picture failed', e));
         break;
       case 'artcielSaveResult':
         NetLoading.removeLoading();

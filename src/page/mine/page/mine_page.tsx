@@ -9,6 +9,7 @@ import { GlobalManager } from '../../../comm/global/global_manager';
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { CappedText, TextButton } from '../../../comm/widget/capped_text';
 import { RefreshList } from '../../../comm/widget/refresh_list';
+import { LogUtil } from '../../../util/log_util';
 import { CurrentUserInterface } from '../../../util/current_user_interface';
 import { useDelayedWork } from '../../../util/delayed_work';
 import {
@@ -194,7 +195,9 @@ export function MinePage() {
   };
 
   const _requestOrganization = () => {
-    void import('../../organization').then((m) => m.TreePresenter.openTree(ctx.current));
+    void import('../../organization')
+      .then((m) => m.TreePresenter.openTree(ctx.current))
+      .catch((e: unknown) => LogUtil.e('department tree not loaded', e));
   };
 
   const _logout = () => {

@@ -7,6 +7,7 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { AlertUtil } from '../../../util/alert_util';
 import { isEmpty } from '../../../util/empty_util';
+import { LogUtil } from '../../../util/log_util';
 import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -277,7 +278,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
         handlers={{
           write: () => void _onWrite(),
           call: _onPhone,
-          sign: () => void _onSign(),
+          sign: () => void _onSign().catch((e: unknown) => LogUtil.e('sign-in failed', e)),
           plan: () => void _onPlan(),
         }}
       />

@@ -8,6 +8,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
 import type { JsonMap } from '../../../core/json_codec';
 import { ReplyData } from '../../../core/reply_data';
+import { LogUtil } from '../../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -82,7 +83,9 @@ export function CustomerCreateHandle() {
             key={r.title}
             testID={`customer-create-way-${i}`}
             accessibilityRole="button"
-            onPress={() => void _onSelect(context, r.title)}
+            onPress={() =>
+              void _onSelect(context, r.title).catch((e: unknown) => LogUtil.e('add customer failed', e))
+            }
             style={({ pressed }) => [
               styles.row,
               { height: getSize(72), paddingHorizontal: getSize(20) },

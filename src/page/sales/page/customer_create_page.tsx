@@ -17,6 +17,7 @@ import {
   SelectItemWidget,
   type SelectItemWidgetProps,
 } from '../../../comm/widget/select_page/select_item_widget';
+import { LogUtil } from '../../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { pictureUrl } from '../../../util/picture_address';
@@ -129,7 +130,7 @@ export function CustomerCreatePage() {
           <Pressable
             testID="customer-create-head"
             accessibilityRole="button"
-            onPress={() => void _pickImage()}
+            onPress={() => void _pickImage().catch((e: unknown) => LogUtil.e('picture pick failed', e))}
             style={[styles.head, { width: getSize(48), height: getSize(48), borderRadius: getSize(24) }]}
           >
             {address === null ? (

@@ -9,6 +9,7 @@ import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { Avator } from '../../../comm/widget/head_widget';
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import { isEmpty } from '../../../util/empty_util';
+import { LogUtil } from '../../../util/log_util';
 import { AppBarButton, NavigatorUtil } from '../../../util/navigator_util';
 import { dialNumber } from '../../../util/tel_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -196,7 +197,11 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
         testPrefix="customer"
         style={styles.actions}
         gap={6}
-        handlers={{ write: () => void _onWrite(), call: _onPhone, sign: () => void _onSign() }}
+        handlers={{
+          write: () => void _onWrite(),
+          call: _onPhone,
+          sign: () => void _onSign().catch((e: unknown) => LogUtil.e('sign-in failed', e)),
+        }}
       />
       <DetailTabs
         titles={TITLES}

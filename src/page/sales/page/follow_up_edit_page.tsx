@@ -9,6 +9,7 @@ import { CommDialog } from '../../../comm/widget/comm_dialog';
 import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { getSize } from '../../../comm/constants/app_dimens';
+import { LogUtil } from '../../../util/log_util';
 import { isEmpty } from '../../../util/empty_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
@@ -197,7 +198,9 @@ export function FollowUpEditPage({ id, name, type, data }: FollowUpEditPageProps
                   accessibilityRole="button"
                   style={styles.badge}
                   hitSlop={6}
-                  onPress={() => void _onPhotoSheet(i)}
+                  onPress={() =>
+                    void _onPhotoSheet(i).catch((e: unknown) => LogUtil.e('picture pick failed', e))
+                  }
                 >
                   <AssetImage name="assets/delete_photo.png" width={18} height={18} />
                 </Pressable>
@@ -208,7 +211,9 @@ export function FollowUpEditPage({ id, name, type, data }: FollowUpEditPageProps
                 testID="follow-up-add-photo"
                 accessibilityRole="button"
                 style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
-                onPress={() => void _onPhotoSheet(null)}
+                onPress={() =>
+                  void _onPhotoSheet(null).catch((e: unknown) => LogUtil.e('picture pick failed', e))
+                }
               >
                 <AssetImage name="assets/add_img.png" width={34} height={34} />
                 <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.addText}>

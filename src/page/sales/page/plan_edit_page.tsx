@@ -7,6 +7,7 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommPicker, DateMode } from '../../../comm/widget/comm_picker';
 import { isJsonObject } from '../../../core/json_model';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import { LogUtil } from '../../../util/log_util';
 import { isEmpty } from '../../../util/empty_util';
 import { AppBarButton, NavigatorUtil, useCloseRoute, useRouteArguments } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
@@ -259,7 +260,7 @@ export function PlanEditPage() {
         <SelectCell
           label="提醒对象"
           value={state.reminder.name}
-          onPress={() => void _onUser()}
+          onPress={() => void _onUser().catch((e: unknown) => LogUtil.e('member picker not loaded', e))}
           readOnly={readOnly}
           testID="plan-users"
         />

@@ -9,6 +9,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CommDialog } from '../../../widget/comm_dialog';
 import { PhotoGalleryPage } from '../../../widget/photo_gallery';
 import { isJsonObject } from '../../../../core/json_model';
+import { LogUtil } from '../../../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../../../util/navigator_util';
 import { pictureUrl } from '../../../../util/picture_address';
@@ -92,7 +93,7 @@ export function QfImageField({ layout }: { layout: LayoutModel }) {
             testID={path ? `qf-avatar-${apiName}-${i}` : `qf-avatar-add-${apiName}`}
             accessibilityRole="button"
             onPress={() => {
-              if (!disabled) void _selectImg();
+              if (!disabled) void _selectImg().catch((e: unknown) => LogUtil.e('picture pick failed', e));
             }}
             style={{
               width: size,
@@ -147,7 +148,7 @@ export function QfImageField({ layout }: { layout: LayoutModel }) {
         <Pressable
           testID={`qf-image-add-${apiName}`}
           accessibilityRole="button"
-          onPress={() => void _selectImg()}
+          onPress={() => void _selectImg().catch((e: unknown) => LogUtil.e('picture pick failed', e))}
           style={[styles.add, { width: tile, height: tile }]}
         >
           <AssetImage name="assets/add_img.png" width={getSize(34)} height={getSize(34)} />
