@@ -15,22 +15,14 @@ const features = fs
   .filter((e) => e.isDirectory() && e.name !== DEMO_FOLDER)
   .map((e) => e.name);
 
-// Modules of one feature that another imports statically today: shared code that still lives in a
-// feature folder. Each is to move where shared code lives; the list only shrinks.
+// Modules of one feature that another imports statically, each for a reason of its own
+// (importing folder: { imported folder: modules }).
 const SHARED_IN_FEATURE = {
-  article: { login: ['presenter/login_presenter.ts'] },
-  card: {
-    mine: [
-      'mine_api_interface.ts',
-      'widget/chart_point.ts',
-      'widget/line_chart_math.ts',
-      'widget/line_chart_widget.tsx',
-    ],
-  },
-  // main_page_lazy.ts is only the lazyPage handle over main's index.
-  login: { main: ['main_page_lazy.ts'], version: ['version_dialog.ts', 'version_util.ts'] },
-  main: { message: ['presenter/message_presenter.ts'], version: ['version_dialog.ts'] },
-  mine: { login: ['presenter/login_presenter.ts'], version: ['version_util.ts'] },
+  // The main shell's lazy handle, which the root view uses too; it is only lazyPage over main's index.
+  login: { main: ['main_page_lazy.ts'] },
+  // The logout clears the login form; an import() of the login folder would close a cycle through
+  // the main shell, which opens this tab.
+  mine: { login: ['presenter/login_presenter.ts'] },
 };
 
 const featureZones = features.flatMap((from) =>

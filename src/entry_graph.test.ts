@@ -88,7 +88,7 @@ describe('the start-up code', () => {
       'src/platform/amap/index.ts',
       'src/platform/amap/browser_map_view.tsx',
       'src/platform/wechat/browser_share_sheet.tsx',
-      'src/page/version/version_dialog_view.tsx',
+      'src/comm/version/version_dialog_view.tsx',
       'src/page/login/page/login_page.tsx',
     ])
       expect(files.has(f)).toBe(false);

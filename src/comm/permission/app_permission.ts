@@ -2,6 +2,8 @@ import { NetRequestUtil } from '../../core/net_request_util';
 import { pathSegment } from '../../core/path_segment';
 import { ReplyData } from '../../core/reply_data';
 import { isEmpty } from '../../util/empty_util';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtil } from '../../util/toast_util';
 import { GlobalManager } from '../global/global_manager';
 
 /** Every right, spelled as the service's apiName, with its value after `resetPermission`. */
@@ -79,6 +81,25 @@ export class AppPermission {
   /** Sets each flag from the map; a right the map lacks becomes false. */
   static fromJson(map: Record<string, unknown>): void {
     for (const name of PERMISSION_NAMES) AppPermission[name] = map[name] === true;
+  }
+
+  /**
+   * Resets the rights and starts their reload. Nobody waits for the reload: a failure keeps the
+   * defaults and only reaches the log. False when the reset itself failed: `onFailed` runs, then
+   * the failure is toasted.
+   */
+  static async reloadRights(onFailed?: () => void): Promise<boolean> {
+    try {
+      await AppPermission.resetPermission();
+      AppPermission.getPermission().catch((e: unknown) =>
+        LogUtil.v('rights reload failed: ' + (e instanceof Error ? e.message : String(e))),
+      );
+    } catch (e) {
+      onFailed?.();
+      void ToastUtil.toast(e);
+      return false;
+    }
+    return true;
   }
 
   /** Reloads the rights of the signed-in user; skipped while the user id is unset. */

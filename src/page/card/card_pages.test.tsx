@@ -8,7 +8,7 @@ import { NetRequestUtil } from '../../core/net_request_util';
 import { MultiImgPickerUpload } from '../../util/multi_img_picker_upload';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
-import { MineApiInterface } from '../mine/mine_api_interface';
+import { MineApiInterface } from '../../comm/api/mine_api_interface';
 import { CardApiInterface } from './data/card_api_interface';
 import { MyBusinessCardPage } from './my_business_card_page';
 import { TFCardEditPage } from './tf_card_edit_page';

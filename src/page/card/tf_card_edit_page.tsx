@@ -18,7 +18,7 @@ import { ImageSource, MultiImgPickerUpload } from '../../util/multi_img_picker_u
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';
 import { ToastUtil } from '../../util/toast_util';
 import { useViewContext } from '../../util/view_context';
-import { MineApiInterface } from '../mine/mine_api_interface';
+import { MineApiInterface } from '../../comm/api/mine_api_interface';
 import { BusinessCard } from './data/business_card';
 import { CardApiInterface } from './data/card_api_interface';
 import { cardHeadUrl } from './data/card_values';

@@ -1,6 +1,6 @@
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { showVersionDialog } from '../version/version_dialog';
+import { showVersionDialog } from '../../comm/version/version_dialog';
 import { VersionPage } from '../version/version_page';
 import { DemoButtons, DemoPage } from './demo_frame';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavKey } from '../../comm/constants/nav_key';
 import { AppNavigator, onNavigationStateChange } from '../../util/navigator_util';
 import { VersionPage } from './version_page';
-import { VersionInfo, VersionUtil } from './version_util';
+import { VersionInfo, VersionUtil } from '../../comm/version/version_util';
 
 // The page's own clock, so a busy machine cannot reorder its waits.
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

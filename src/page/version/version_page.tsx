@@ -8,7 +8,7 @@ import { AssetsImages } from '../../comm/constants/assets_images';
 import { AssetImage } from '../../comm/widget/asset_image';
 import { NavigatorUtil } from '../../util/navigator_util';
 import { useViewContext } from '../../util/view_context';
-import { VersionUtil } from './version_util';
+import { VersionUtil } from '../../comm/version/version_util';
 
 /** The colour at opacity 0.2. */
 function faded(argb: number): string {

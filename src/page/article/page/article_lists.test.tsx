@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import type { ReplyBody } from '../../../core/net_request_util';
 import { opened, renderStack } from '../../../comm/widget/testing/stack_harness';
-import { LoginPresenter } from '../../login/presenter/login_presenter';
+import { AppPermission } from '../../../comm/permission/app_permission';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { ArticleApi } from '../presenter/article_api';
@@ -33,7 +33,7 @@ const wait = (ms: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
-  jest.spyOn(LoginPresenter.prototype, 'requestRights').mockResolvedValue(undefined);
+  jest.spyOn(AppPermission, 'reloadRights').mockResolvedValue(true);
   (ArticleItem as unknown as jest.Mock).mockClear();
 });
 afterEach(() => {

@@ -1,9 +1,9 @@
+import { AppPermission } from '../../../comm/permission/app_permission';
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
 import { LenientRead } from '../../../core/json_model';
 import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { ArticleTag } from '../bean/article_tag';
 import { ArticleApi } from './article_api';
@@ -95,7 +95,7 @@ export class HotArticleModel extends ChangeNotifier {
 
   /** Pull-down: the rights reload starts unawaited, then everything again. */
   onRefresh(): void {
-    void LoginPresenter._getInstance().requestRights(this.context, () => undefined);
+    void AppPermission.reloadRights();
     this.getData();
   }
 }

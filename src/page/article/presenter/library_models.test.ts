@@ -4,7 +4,6 @@ import { AppPermission } from '../../../comm/permission/app_permission';
 import { LogicError } from '../../../core/logic_error';
 import type { ReplyBody } from '../../../core/net_request_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { catalogsOf, TagChoice, TAG_LIMIT_TEXT } from '../page/tag_list_page';
 import { ArticleTag } from '../bean/article_tag';
@@ -39,7 +38,7 @@ beforeEach(() => {
   jest
     .spyOn(ToastUtil, 'toast')
     .mockImplementation(async (m) => void toasts.push(m instanceof Error ? m.message : m));
-  jest.spyOn(LoginPresenter.prototype, 'requestRights').mockResolvedValue(undefined);
+  jest.spyOn(AppPermission, 'reloadRights').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { AppPermission } from '../../../comm/permission/app_permission';
 import { ApiHost } from '../../../comm/api/api_host';
 import { GlobalManager } from '../../../comm/global/global_manager';
 import { ChangeNotifier } from '../../../comm/provider/change_notifier';
@@ -7,7 +8,6 @@ import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { WXShareUtil } from '../../../util/wx_share_util';
-import { LoginPresenter } from '../../login/presenter/login_presenter';
 import { ArticleListItem } from '../bean/article_list_item';
 import { ArticleApi } from './article_api';
 
@@ -115,7 +115,7 @@ export class CompanyArticleModel extends ChangeNotifier {
   }
 
   onRefresh(): void {
-    void LoginPresenter._getInstance().requestRights(this.context, () => undefined);
+    void AppPermission.reloadRights();
     void this.list?.reload();
   }
 
@@ -148,6 +148,6 @@ export class MineArticleModel {
 
   onRefresh(): void {
     void this.list?.reload();
-    void LoginPresenter._getInstance().requestRights(this.context, () => undefined);
+    void AppPermission.reloadRights();
   }
 }

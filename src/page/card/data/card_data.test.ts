@@ -1,7 +1,7 @@
 import { ApiHost } from '../../../comm/api/api_host';
 import { GlobalManager } from '../../../comm/global/global_manager';
-import { ChartPoint } from '../../mine/widget/chart_point';
-import { chartDays, chartTotal, chartValues, rangeStart, yStep } from '../../mine/widget/line_chart_math';
+import { ChartPoint } from '../widget/chart_point';
+import { chartDays, chartTotal, chartValues, rangeStart, yStep } from '../widget/line_chart_math';
 import { seriesOf, unreadOf } from '../my_business_card_page';
 import { BusinessCard } from './business_card';
 import { firstQueryDay, statQuery } from './card_api_interface';

@@ -11,7 +11,7 @@ import { LogicError } from '../../../core/logic_error';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { AppNavigator, onNavigationStateChange } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { showVersionDialog } from '../../version/version_dialog';
+import { showVersionDialog } from '../../../comm/version/version_dialog';
 import { LoginApiInterface } from '../presenter/login_api_interface';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { loginFaces } from '../widget/login_faces';
@@ -20,7 +20,9 @@ import { LoginPage } from './login_page';
 jest.mock('../../../platform/permission', () => ({
   requestStartupPermissions: jest.fn(async () => undefined),
 }));
-jest.mock('../../version/version_dialog', () => ({ showVersionDialog: jest.fn(async () => undefined) }));
+jest.mock('../../../comm/version/version_dialog', () => ({
+  showVersionDialog: jest.fn(async () => undefined),
+}));
 
 const routes = {
   '/login': () => <LoginPage />,

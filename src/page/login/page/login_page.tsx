@@ -17,7 +17,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { LazyMainPage } from '../../main/main_page_lazy';
-import { showVersionDialog } from '../../version/version_dialog';
+import { showVersionDialog } from '../../../comm/version/version_dialog';
 import { LoginUtil } from '../other/login_util';
 import { SmsCountdown } from '../other/sms_countdown';
 import { LoginPresenter, LoginType, loginTypeOf } from '../presenter/login_presenter';

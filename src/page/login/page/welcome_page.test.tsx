@@ -14,14 +14,14 @@ import { LogicError } from '../../../core/logic_error';
 import { requestStartupPermissions } from '../../../platform/permission';
 import { AppNavigator, onNavigationStateChange } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { VersionUtil } from '../../version/version_util';
+import { VersionUtil } from '../../../comm/version/version_util';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { NO_NETWORK, WelcomePage } from './welcome_page';
 
 jest.mock('../../../platform/permission', () => ({
   requestStartupPermissions: jest.fn(async () => undefined),
 }));
-jest.mock('../../version/version_util', () => ({
+jest.mock('../../../comm/version/version_util', () => ({
   VersionUtil: { requestVersionUpdate: jest.fn(async () => undefined) },
 }));
 

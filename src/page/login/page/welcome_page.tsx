@@ -14,7 +14,7 @@ import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { LazyMainPage } from '../../main/main_page_lazy';
-import { VersionUtil } from '../../version/version_util';
+import { VersionUtil } from '../../../comm/version/version_util';
 import { LazyLoginPage } from '../login_page_lazy';
 import { LoginUtil } from '../other/login_util';
 import { LoginPresenter } from '../presenter/login_presenter';

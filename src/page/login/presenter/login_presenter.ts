@@ -352,16 +352,7 @@ export class LoginPresenter {
 
   /** Rights back to their defaults, their reload started; resolves after the callback ran. */
   async requestRights(_context: ViewContext | null, callback: (value: number) => void): Promise<void> {
-    try {
-      await AppPermission.resetPermission();
-      // Nobody waits for the reload; a failure keeps the defaults and only reaches the log.
-      AppPermission.getPermission().catch((e: unknown) => LogUtil.v('rights reload failed: ' + messageOf(e)));
-    } catch (e) {
-      callback(0);
-      void ToastUtil.toast(e);
-      return;
-    }
-    callback(1);
+    if (await AppPermission.reloadRights(() => callback(0))) callback(1);
   }
 
   /** Test hook: a fresh presenter, as in a new process. */

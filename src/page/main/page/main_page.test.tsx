@@ -14,11 +14,13 @@ import { JPushUtil } from '../../../util/config/jpush_util';
 import { WebSocketUtil, type SocketLike } from '../../../util/config/websocket_util';
 import { AppNavigator, NavigatorUtil, onNavigationStateChange } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { MessagePresenter } from '../../message/presenter/message_presenter';
-import { showVersionDialog } from '../../version/version_dialog';
+import { MessagePresenter } from '../../../comm/message/message_presenter';
+import { showVersionDialog } from '../../../comm/version/version_dialog';
 import { MainPage } from './main_page';
 
-jest.mock('../../version/version_dialog', () => ({ showVersionDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../comm/version/version_dialog', () => ({
+  showVersionDialog: jest.fn(() => Promise.resolve()),
+}));
 
 // The tab pages are other screens' business; these count their mounts, and one named in
 // `mockBroken` throws while it draws.

@@ -20,9 +20,9 @@ import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { lazyPage } from '../../../util/lazy_page';
 import { PageBoundary } from '../../../util/page_boundary';
-import { MessagePresenter } from '../../message/presenter/message_presenter';
+import { MessagePresenter } from '../../../comm/message/message_presenter';
 import { Choice } from '../../../comm/tabbar/bean/choice';
-import { showVersionDialog } from '../../version/version_dialog';
+import { showVersionDialog } from '../../../comm/version/version_dialog';
 import { textSize } from '../../../comm/widget/text_size';
 
 // The shell is in the entry file; its tabs and the message list come in chunks of their own.

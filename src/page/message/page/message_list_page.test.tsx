@@ -6,7 +6,7 @@ import { flush, opened, renderStack } from '../../../comm/widget/testing/stack_h
 import { LogicError } from '../../../core/logic_error';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { MessageApiInterface } from '../presenter/message_api_interface';
+import { MessageApiInterface } from '../../../comm/message/message_api_interface';
 import { MessageListPage } from './message_list_page';
 
 jest.mock(

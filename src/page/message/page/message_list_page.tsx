@@ -11,7 +11,7 @@ import { idEquals, idKey, isJsonInt, type JsonMap } from '../../../core/json_cod
 import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { changeRows, flatPages, usePaging, type PageShape } from '../../../util/paging';
 import { useViewContext } from '../../../util/view_context';
-import { MessagePresenter, type MessagePage } from '../presenter/message_presenter';
+import { MessagePresenter, type MessagePage } from '../../../comm/message/message_presenter';
 import { MessageApplyCell } from '../widget/message_apply_cell';
 
 export interface MessageListPageProps {

@@ -8,8 +8,8 @@ import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { useViewContext } from '../../../util/view_context';
-import { MessageApiInterface } from '../presenter/message_api_interface';
-import { MessagePresenter } from '../presenter/message_presenter';
+import { MessageApiInterface } from '../../../comm/message/message_api_interface';
+import { MessagePresenter } from '../../../comm/message/message_presenter';
 import { ToastUtil } from '../../../util/toast_util';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { CurrentUserInterface } from '../../../util/current_user_interface';
-import { VersionUtil } from '../../version/version_util';
+import { VersionUtil } from '../../../comm/version/version_util';
 import { MinePresenter } from '../presenter/mine_presenter';
 import { MinePage } from './mine_page';
 

@@ -26,7 +26,7 @@ import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { WXShareUtil } from '../../../util/wx_share_util';
 import type { WeChatAuthResponse } from '../../../platform/wechat/wechat_share';
 import { LoginPresenter } from '../../login/presenter/login_presenter';
-import { VersionUtil } from '../../version/version_util';
+import { VersionUtil } from '../../../comm/version/version_util';
 import { MinePresenter } from '../presenter/mine_presenter';
 import { MineCell } from '../widget/mine_cell';
 import { Browser } from './browser';

@@ -13,7 +13,7 @@ import { FakePermissions } from '../../../platform/permission/fake_permissions';
 import { HostSettings } from '../../../comm/api/host_settings';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
-import { MineApiInterface } from '../mine_api_interface';
+import { MineApiInterface } from '../../../comm/api/mine_api_interface';
 import { CustomerServicePage, saveServicePicture } from './customer_service_page';
 import { passwordProblem, PasswordPage, slotOfHint } from './password_page';
 

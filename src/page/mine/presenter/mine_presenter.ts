@@ -3,7 +3,7 @@ import { LogicError } from '../../../core/logic_error';
 import { ReplyData } from '../../../core/reply_data';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
-import { MineApiInterface } from '../mine_api_interface';
+import { MineApiInterface } from '../../../comm/api/mine_api_interface';
 
 /** The binding status as text: absent and null read as "null", like the service's own null. */
 export function wechatDataText(data: unknown): string {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { ApiHost } from '../../comm/api/api_host';
+import { ApiHost } from '../api/api_host';
 import { loadAxios } from '../../core/http_client';
 import { JsonCodec } from '../../core/json_codec';
 import { isJsonObject, JsonRead, type JsonObject } from '../../core/json_model';

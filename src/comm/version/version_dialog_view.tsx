@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHost } from '../../comm/api/api_host';
-import { HostSettings, isLocalProfile } from '../../comm/api/host_settings';
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { AppDimens, getSize } from '../../comm/constants/app_dimens';
+import { ApiHost } from '../api/api_host';
+import { HostSettings, isLocalProfile } from '../api/host_settings';
+import { AppColor, colorToCss } from '../constants/app_colors';
+import { AppDimens, getSize } from '../constants/app_dimens';
 import { DownloadTaskStatus, getDownloader, PortRegistry, ReceivePort } from '../../platform/downloader';
 import { LogUtil } from '../../util/log_util';
 import { NavigatorUtil, useCloseRoute } from '../../util/navigator_util';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Platform, Text } from 'react-native';
 
-import { HostSettings } from '../../comm/api/host_settings';
-import { NavKey } from '../../comm/constants/nav_key';
+import { HostSettings } from '../api/host_settings';
+import { NavKey } from '../constants/nav_key';
 import { DownloadTaskStatus, PortRegistry, setDownloader } from '../../platform/downloader';
 import { FakeDownloader } from '../../platform/downloader/fake_downloader';
 import {

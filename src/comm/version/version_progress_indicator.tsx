@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, colorToCss } from '../../comm/constants/app_colors';
-import { AppDimens, getSize } from '../../comm/constants/app_dimens';
+import { AppColor, colorToCss } from '../constants/app_colors';
+import { AppDimens, getSize } from '../constants/app_dimens';
 
 const BAR = 0xff778bff;
 const TRACK = 0xfffafafa;

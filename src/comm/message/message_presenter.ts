@@ -1,12 +1,12 @@
-import { messageProvider } from '../../../comm/provider/providers';
-import { isJsonInt, type JsonMap } from '../../../core/json_codec';
-import { isJsonObject } from '../../../core/json_model';
+import { messageProvider } from '../provider/providers';
+import { isJsonInt, type JsonMap } from '../../core/json_codec';
+import { isJsonObject } from '../../core/json_model';
 import { MessageApiInterface } from './message_api_interface';
-import { LogicError } from '../../../core/logic_error';
-import { ReplyData } from '../../../core/reply_data';
-import { JPushUtil } from '../../../util/config/jpush_util';
-import { ToastUtil } from '../../../util/toast_util';
-import type { ViewContext } from '../../../util/view_context';
+import { LogicError } from '../../core/logic_error';
+import { ReplyData } from '../../core/reply_data';
+import { JPushUtil } from '../../util/config/jpush_util';
+import { ToastUtil } from '../../util/toast_util';
+import type { ViewContext } from '../../util/view_context';
 
 const PAGE_SIZE = 10;
 

@@ -1,10 +1,10 @@
-import { messageProvider, releaseProviders } from '../../../comm/provider/providers';
-import { LogicError } from '../../../core/logic_error';
-import { NetRequestUtil } from '../../../core/net_request_util';
-import { setJPush } from '../../../platform/jpush';
-import { FakeJPush } from '../../../platform/jpush/fake_jpush';
-import { JPushUtil } from '../../../util/config/jpush_util';
-import { ToastUtil } from '../../../util/toast_util';
+import { messageProvider, releaseProviders } from '../provider/providers';
+import { LogicError } from '../../core/logic_error';
+import { NetRequestUtil } from '../../core/net_request_util';
+import { setJPush } from '../../platform/jpush';
+import { FakeJPush } from '../../platform/jpush/fake_jpush';
+import { JPushUtil } from '../../util/config/jpush_util';
+import { ToastUtil } from '../../util/toast_util';
 import { MessagePresenter } from './message_presenter';
 
 let sdk: FakeJPush;

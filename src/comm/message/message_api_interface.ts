@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../core/json_codec';
-import { NetRequestUtil } from '../../../core/net_request_util';
-import { pathSegment } from '../../../core/path_segment';
-import type { ViewContext } from '../../../util/view_context';
+import type { JsonMap } from '../../core/json_codec';
+import { NetRequestUtil } from '../../core/net_request_util';
+import { pathSegment } from '../../core/path_segment';
+import type { ViewContext } from '../../util/view_context';
 
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
 const JOIN_APPLIES = '/paas-maindata/api/v1/join-applies';
