@@ -1,10 +1,11 @@
 import { Page } from 'playwright-core';
 
 import {
+  dataUnread,
   describeSweep,
-  lean,
   everyKind,
   groupsEmptied,
+  lean,
   SweepCall,
   WITH_ROW_FIELDS,
   WITH_ROWS,
@@ -27,9 +28,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
   /** The demo's login stored and the app started on `path`. */

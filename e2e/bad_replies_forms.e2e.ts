@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { dataUnread, describeSweep, everyKind, lean, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 
 /**
@@ -16,8 +16,6 @@ const CUSTOMER_OBJECT = '1800000000000000101';
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
 
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 /** The form's own loads show their failure in place, with a retry; a spoiled row leaves the rest drawn. */
 const inPlace = {
   ...everyKind({ toast: null, screen: 'record-load-failed' }),

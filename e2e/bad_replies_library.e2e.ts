@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { dataUnread, describeSweep, everyKind, lean, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -13,9 +13,6 @@ import { fill } from './lib/login_flow';
 const BASE = '/velto-service/api/v1';
 /** The collecting page's word when ten seconds brought no article. */
 const TIMED_OUT = '获取文章失败，请稍后再试';
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
   /** A signed-in start: the tab bar's pages load as it opens. */

@@ -1,6 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import {
+  dataUnread,
+  describeSweep,
+  everyKind,
+  lean,
+  QUIET_401,
+  SweepCall,
+  WITH_ROW_FIELDS,
+} from './lib/fault_sweep';
 import { byTestId, demoLogin, Session } from './lib/harness';
 import { fill } from './lib/login_flow';
 
@@ -11,9 +19,6 @@ import { fill } from './lib/login_flow';
  */
 
 const MAIN = '/paas-maindata/api/v1';
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
 

@@ -1,7 +1,15 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, everyKind, lean, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import {
+  dataUnread,
+  describeSweep,
+  everyKind,
+  lean,
+  QUIET_401,
+  SweepCall,
+  WITH_ROW_FIELDS,
+} from './lib/fault_sweep';
 import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
 import { fill, waitFor } from './lib/login_flow';
 
@@ -21,9 +29,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
   const restart = (page: Page) => restartSignedIn(session, page);

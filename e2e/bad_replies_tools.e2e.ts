@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  dataUnread,
   describeSweep,
   everyKind,
   groupsEmptied,
@@ -15,9 +16,6 @@ import { fill } from './lib/login_flow';
  * The radar, organization, business card, record form and version roads: the calls a user waits
  * on meet every fault kind; one context per road.
  */
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 const top = (page: Page, id: string) => byTestId(page, id).last();
 

@@ -88,6 +88,9 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
   badGroup: { rows: true },
 };
 
+/** A reply whose "data" nobody reads is usable whatever type it has. */
+export const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
+
 /** A 401 to a call nobody waits for: the login screen, with no word. */
 export const QUIET_401: Partial<Record<FaultKind, Outcome>> = {
   '401': { screen: 'login-page', toast: null, moved: true },
