@@ -275,11 +275,11 @@ export async function until<T>(
   check: () => T | Promise<T>,
   what: string,
   timeout = 8000,
-): Promise<NonNullable<T>> {
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await check();
-    if (value) return value as NonNullable<T>;
+    if (value) return value as Exclude<T, false | 0 | '' | null | undefined>;
     if (Date.now() > deadline) throw new Error('never came: ' + what);
     await new Promise((r) => setTimeout(r, 50));
   }
