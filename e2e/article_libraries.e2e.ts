@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import {
+  answered,
   byTestId,
   openApp,
   screenshotOnFailure,
@@ -236,8 +237,10 @@ describe('article libraries', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ granted: [], denied: ['AppEnterpriseLibraryLookUp'] }),
     });
-    await pullDown(page, 'company-article-list');
-    await page.waitForTimeout(800);
+    // The pull-down reads the rights again with the list.
+    const listed = page.waitForResponse((r) => r.url().includes('/enterprise-articles'));
+    await answered(page, '/getVLOperator', () => pullDown(page, 'company-article-list'));
+    await (await listed).finished();
     await byTestId(page, 'company-article-0').click();
     await waitForText(page, '缺少权限，您无法使用该功能');
     assert.equal(await byTestId(page, 'article-detail-page').count(), 0);
