@@ -237,8 +237,8 @@ describe('article libraries', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ granted: [], denied: ['AppEnterpriseLibraryLookUp'] }),
     });
-    // The pull-down reads the rights again with the list.
-    const listed = page.waitForResponse((r) => r.url().includes('/enterprise-articles'));
+    // The pull-down reads the rights again with the colleagues' list.
+    const listed = page.waitForResponse((r) => r.url().includes('/personnel-articles/tenant'));
     await answered(page, '/getVLOperator', () => pullDown(page, 'company-article-list'));
     await (await listed).finished();
     await byTestId(page, 'company-article-0').click();

@@ -11,7 +11,7 @@ import {
 } from './lib/fault_sweep';
 import { demoLogin, resetData, Session, top } from './lib/harness';
 import { fill } from './lib/login_flow';
-import { backOnMemberForm, into, orgDemoAt, treeFromDemo } from './lib/org_flow';
+import { into, memberChoices, orgDemoAt, treeFromDemo } from './lib/org_flow';
 
 /**
  * The organization's other calls (the picker's search, the people to choose a manager from, a
@@ -60,15 +60,7 @@ function table(session: Session): Record<string, SweepCall[]> {
     await fill(page, 'user-name', '新同事' + added);
     // A save spoiled after the service acted may have added the member: each try has its own number.
     await fill(page, 'user-mobile', '139666600' + String(added).padStart(2, '0'));
-    await top(page, 'user-orgnization').click();
-    await into(page, 'org-next-1001', 'org-select-2006');
-    await top(page, 'user-edit-submit').waitFor({ state: 'visible' });
-    await backOnMemberForm(page);
-    await top(page, 'user-roles').click();
-    await into(page, 'role-2');
-    await top(page, 'role-select-ok').click();
-    await top(page, 'user-manager').click();
-    await into(page, 'user-select-3001');
+    await memberChoices(page);
     await top(page, 'user-edit-submit').waitFor({ state: 'visible' });
   };
   /** An empty department made on the service, its settings open. */

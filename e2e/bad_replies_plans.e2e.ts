@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 
 import { dataUnread, describeSweep, type Outcome, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
 import { byTestId, demoLogin, restartHome, Session, settled, showsText, visible } from './lib/harness';
-import { HERE, pickPlanTime } from './lib/sales_reach';
+import { HERE, pickPlanTime, showSalesList } from './lib/sales_reach';
 import type { FaultKind } from '../standin/routes/faults';
 
 /**
@@ -24,8 +24,7 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
     // Each reach starts from the seeded data: what a spoiled reply let through is gone.
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
     await restartHome(session, page);
-    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await byTestId(page, 'title-商机').click();
+    await showSalesList(page, '商机');
     await visible(page, 'business-row-0').click();
     await visible(page, 'business-detail-page').waitFor();
     await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });

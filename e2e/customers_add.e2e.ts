@@ -3,17 +3,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { objectRecords } from '../standin/objects/records';
-import {
-  byTestId,
-  openApp,
-  screenshotOnFailure,
-  shot,
-  useSession,
-  visible,
-  type Session,
-} from './lib/harness';
+import { openApp, screenshotOnFailure, shot, useSession, visible, type Session } from './lib/harness';
 import { solidPng } from './lib/png';
-import { openSalesList } from './lib/sales_reach';
+import { openFixedCustomerForm, openSalesList } from './lib/sales_reach';
 
 /** The customer list's add menu. */
 async function addMenu(session: Session): Promise<Page> {
@@ -93,15 +85,7 @@ describe('adding customers', () => {
 
   test('the fixed form by its route name: the checks in order, then a customer with gender and birthday', async () => {
     const page = await openApp(session, '/e2e/customer-create', { signedIn: true });
-    await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
-      undefined,
-      { timeout: 15000 },
-    );
-    await byTestId(page, 'customer-create-demo-open').click();
-    await visible(page, 'customer-create-page').waitFor();
+    await openFixedCustomerForm(page);
     await shot(page, 'customers-add-8-fixed-form');
 
     await visible(page, 'customer-create-done').click();

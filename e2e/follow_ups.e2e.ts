@@ -32,6 +32,21 @@ async function addPicture(page: Page, sheetChoice: string): Promise<void> {
   await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
 }
 
+/** "写记录": an empty text refused, then the text and two photos typed in. */
+async function writeRecord(page: Page, button: string, text: string): Promise<void> {
+  await visible(page, button).click();
+  await visible(page, 'follow-up-edit-page').waitFor();
+  await page.getByText('添加记录').waitFor();
+  await visible(page, 'follow-up-save').click();
+  await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
+  await visible(page, 'follow-up-input').fill(text);
+  for (let i = 0; i < 2; i++) {
+    await visible(page, 'follow-up-add-photo').click();
+    await addPicture(page, '0');
+    await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
+  }
+}
+
 async function opportunity(session: Session): Promise<Page> {
   const page = await openSalesList(session, '商机', located);
   await visible(page, 'business-row-0').click();
@@ -46,16 +61,7 @@ describe('follow-ups and sign-in', () => {
 
   test('a customer: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
     const page = await customer(session);
-    await visible(page, 'customer-write').click();
-    await visible(page, 'follow-up-edit-page').waitFor();
-    await visible(page, 'follow-up-save').click();
-    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
-    await visible(page, 'follow-up-input').fill('客户确认了第二期采购计划');
-    for (let i = 0; i < 2; i++) {
-      await visible(page, 'follow-up-add-photo').click();
-      await addPicture(page, '0');
-      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
-    }
+    await writeRecord(page, 'customer-write', '客户确认了第二期采购计划');
     await shotAtRest(page, 'follow-up-new', visible(page, 'follow-up-photo-1'));
     await visible(page, 'follow-up-save').click();
     await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
@@ -97,17 +103,7 @@ describe('follow-ups and sign-in', () => {
 
   test('an opportunity: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
     const page = await opportunity(session);
-    await visible(page, 'business-write').click();
-    await visible(page, 'follow-up-edit-page').waitFor();
-    await page.getByText('添加记录').waitFor();
-    await visible(page, 'follow-up-save').click();
-    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
-    await visible(page, 'follow-up-input').fill('商机推进：对方要求补充实施排期');
-    for (let i = 0; i < 2; i++) {
-      await visible(page, 'follow-up-add-photo').click();
-      await addPicture(page, '0');
-      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
-    }
+    await writeRecord(page, 'business-write', '商机推进：对方要求补充实施排期');
     await visible(page, 'follow-up-save').click();
     await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'tab-1').click();

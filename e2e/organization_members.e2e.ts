@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, quietFor, screenshotOnFailure, shot, top, useSession } from './lib/harness';
 import { fill, waitForText } from './lib/login_flow';
-import { backOnMemberForm, into, openTree, titled } from './lib/org_flow';
+import { into, memberChoices, openTree, titled } from './lib/org_flow';
 
 /** The shown text of a select or text row of the member form. */
 const rowText = async (page: Page, key: string) =>
@@ -166,16 +166,7 @@ describe('member form', () => {
     await top(page, 'user-mobile').press('ArrowRight');
     await top(page, 'user-mobile').pressSequentially('5');
     assert.equal(await top(page, 'user-mobile').inputValue(), '13966668888');
-    await top(page, 'user-orgnization').click();
-    await into(page, 'org-next-1001', 'org-select-2006');
-    await titled(page, '添加成员信息');
-    await backOnMemberForm(page);
-    await top(page, 'user-roles').click();
-    await into(page, 'role-2');
-    await top(page, 'role-select-ok').click();
-    await top(page, 'user-manager').click();
-    await into(page, 'user-select-3001');
-    await titled(page, '添加成员信息');
+    await memberChoices(page);
     await shot(page, 'member-add');
     await top(page, 'user-edit-submit').click();
     await waitForText(page, '创建成功');

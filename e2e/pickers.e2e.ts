@@ -149,8 +149,14 @@ describe('pickers', () => {
     const page = await openApp(session, '/e2e/pickers');
     await openPicker(page, 'open-halfday', 'date-custom-picker');
     await wheel(page, 'date-custom-picker-month', 1);
-    await byTestId(page, 'date-custom-picker-pm').click();
-    await page.locator('[data-testid="date-custom-picker-pm"][aria-selected="true"]').waitFor();
+    // The chip lights in the theme colour.
+    const pm = byTestId(page, 'date-custom-picker-pm');
+    const unlit = await pm.evaluate((el) => getComputedStyle(el).borderColor);
+    await pm.click();
+    await page.waitForFunction(([el, was]) => getComputedStyle(el!).borderColor !== was, [
+      await pm.elementHandle(),
+      unlit,
+    ] as const);
     await shot(page, 'pickers-halfday');
     await byTestId(page, 'date-custom-picker-done').click();
     await closed(page, 'date-custom-picker');

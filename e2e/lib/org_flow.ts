@@ -67,3 +67,17 @@ export async function backOnMemberForm(page: Page): Promise<void> {
   await byTestId(page, 'org-select-page').first().waitFor({ state: 'detached' });
   await settled(page, top(page, 'user-roles'));
 }
+
+/** On the member form: department 2006, role 2 and manager 3001 chosen, the form back on top. */
+export async function memberChoices(page: Page): Promise<void> {
+  await top(page, 'user-orgnization').click();
+  await into(page, 'org-next-1001', 'org-select-2006');
+  await titled(page, '添加成员信息');
+  await backOnMemberForm(page);
+  await top(page, 'user-roles').click();
+  await into(page, 'role-2');
+  await top(page, 'role-select-ok').click();
+  await top(page, 'user-manager').click();
+  await into(page, 'user-select-3001');
+  await titled(page, '添加成员信息');
+}

@@ -93,3 +93,15 @@ export async function pickPlanTime(page: Page, when: 'past' | 'later'): Promise<
   await byTestId(page, 'comm-picker-date-confirm').click();
   await byTestId(page, 'comm-picker-date').waitFor({ state: 'detached', timeout: 5000 });
 }
+
+/** The test build's fixed customer form, opened once its opener is usable. */
+export async function openFixedCustomerForm(page: Page): Promise<void> {
+  await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
+    undefined,
+    { timeout: 15000 },
+  );
+  await byTestId(page, 'customer-create-demo-open').click();
+  await visible(page, 'customer-create-page').waitFor();
+}
