@@ -9,6 +9,7 @@ import {
   screenshotOnFailure,
   settled,
   shot,
+  until,
   useSession,
   type Session,
 } from './lib/harness';
@@ -33,7 +34,7 @@ function recordArticleRequests(page: Page): URL[] {
 }
 
 async function waitForCount(list: unknown[], n: number): Promise<void> {
-  for (let i = 0; i < 100 && list.length < n; i++) await new Promise((r) => setTimeout(r, 100));
+  await until(() => list.length >= n, `${n} requests`, 10000).catch(() => undefined);
   assert.ok(list.length >= n, `expected ${n} requests, saw ${list.length}`);
 }
 
