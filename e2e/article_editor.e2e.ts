@@ -46,7 +46,7 @@ describe('article editor', () => {
     ).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: solidPng(120, 80, [0x77, 0x8b, 0xff]) }]);
     await editor.locator('img.picked').waitFor({ timeout: 20000 });
     await editor.locator('#title').click();
-    await page.waitForTimeout(300);
+    await editor.locator('#title:focus').waitFor();
     await shot(page, 'article-editor-picture');
     // The page answers at once; hold its save a moment so the overlay can be seen.
     await page.route('**/velto-service/api/v1/article-editor', async (route) => {

@@ -3,11 +3,13 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import {
+  answered,
   byTestId,
   openApp,
   screenshotOnFailure,
   settled,
   shot,
+  until,
   useSession,
   type Session,
 } from './lib/harness';
@@ -32,7 +34,7 @@ function recordArticleRequests(page: Page): URL[] {
 }
 
 async function waitForCount(list: unknown[], n: number): Promise<void> {
-  for (let i = 0; i < 100 && list.length < n; i++) await new Promise((r) => setTimeout(r, 100));
+  await until(() => list.length >= n, `${n} requests`, 10000).catch(() => undefined);
   assert.ok(list.length >= n, `expected ${n} requests, saw ${list.length}`);
 }
 
@@ -236,8 +238,10 @@ describe('article libraries', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ granted: [], denied: ['AppEnterpriseLibraryLookUp'] }),
     });
-    await pullDown(page, 'company-article-list');
-    await page.waitForTimeout(800);
+    // The pull-down reads the rights again with the colleagues' list.
+    const listed = page.waitForResponse((r) => r.url().includes('/personnel-articles/tenant'));
+    await answered(page, '/getVLOperator', () => pullDown(page, 'company-article-list'));
+    await (await listed).finished();
     await byTestId(page, 'company-article-0').click();
     await waitForText(page, '缺少权限，您无法使用该功能');
     assert.equal(await byTestId(page, 'article-detail-page').count(), 0);

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  shot,
+  shotAtRest,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { waitForText } from './lib/login_flow';
 
 async function openArticles(session: Session): Promise<Page> {
@@ -83,8 +92,7 @@ describe('article viewer', () => {
     await byTestId(page, 'share-poster-page').waitFor({ state: 'visible', timeout: 5000 });
     await byTestId(page, 'icon-pop-2').waitFor({ state: 'detached', timeout: 5000 });
     await byTestId(page, 'poster-qr').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await shot(page, 'article-poster');
+    await shotAtRest(page, 'article-poster', 'poster-close');
     // The dimmed layer lies over the whole viewer, its title bar too, and the close button is clear
     // of the viewer's back arrow.
     const back = (await byTestId(page, 'back-button').first().boundingBox())!;
@@ -127,7 +135,10 @@ describe('article viewer', () => {
     await page.getByText('删除', { exact: true }).last().click();
     await byTestId(page, 'article-detail-page').waitFor({ state: 'detached', timeout: 5000 });
     await mine.getByText('我的客户拜访心得', { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await mine
+      .getByText('写给新同事的入门指南', { exact: true })
+      .first()
+      .waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await mine.getByText('写给新同事的入门指南', { exact: true }).count(), 0);
     await shot(page, 'article-mine-deleted');
     assert.deepEqual(session.errors, []);
@@ -141,7 +152,8 @@ describe('article viewer', () => {
     const frame = page.frameLocator('[data-testid="browser-web-view-frame"]');
     await frame.locator('h2', { hasText: '隐私声明' }).waitFor({ timeout: 5000 });
     await frame.locator('#app-link').click();
-    await page.waitForTimeout(500);
+    // The page does not leave for the link.
+    await quietFor(page, 500);
     await frame.locator('h2', { hasText: '隐私声明' }).waitFor({ timeout: 2000 });
     const src = await page
       .locator('[data-testid="browser-web-view-frame"]')

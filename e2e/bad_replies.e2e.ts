@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, SweepCall } from './lib/fault_sweep';
+import { dataUnread, describeSweep, SweepCall } from './lib/fault_sweep';
 import { byTestId, DEMO, restartSignedIn, Session } from './lib/harness';
 import { acceptPrivacy, fill, waitFor } from './lib/login_flow';
 
@@ -25,8 +25,6 @@ const quietEverywhere = {
   drop: { proceeds: true, toast: null },
 } as const;
 
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 /** A code request's clean answer starts the countdown. */
 const COUNTDOWN = 'text=29秒后重新获取';
 

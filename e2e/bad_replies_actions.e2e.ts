@@ -1,16 +1,18 @@
 import { Page } from 'playwright-core';
 
 import {
+  dataUnread,
   describeSweep,
-  lean,
   everyKind,
   groupsEmptied,
+  lean,
   SweepCall,
   WITH_ROW_FIELDS,
   WITH_ROWS,
 } from './lib/fault_sweep';
-import { byTestId, demoLogin, Session } from './lib/harness';
-import { SALES, visible } from './lib/sales_reach';
+import { byTestId, resetData, Session, startSignedIn } from './lib/harness';
+import { TINY_PNG as PNG } from './lib/png';
+import { HERE, openFixedCustomerForm, SALES, visible } from './lib/sales_reach';
 
 /**
  * The steps a user takes on an opportunity (its follow-ups, the next stage, the top switch, the
@@ -19,36 +21,14 @@ import { SALES, visible } from './lib/sales_reach';
  */
 
 const OPP = SALES + '/biz-opportunities';
-const HERE = { latitude: 30.2793, longitude: 120.1309 };
 /** Opening at "初步洽谈", with no plan: every stage step is free. */
 const OPEN_DEAL = '海曙贸易仓储系统升级';
-// An 8 × 8 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
-  /** The demo's login stored and the app started on `path`. */
-  const signedInAt = async (page: Page, path: string) => {
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + path);
-  };
-  /** The seeded data afresh (a spoiled reply may have come after the service acted) and a signed-in start. */
+  const signedInAt = (page: Page, path: string) => startSignedIn(session, page, path);
+  /** The seeded data afresh and a signed-in start. */
   const fresh = async (page: Page) => {
-    // The app is left first, so no request of its old session meets the reset and ends the new one.
-    await page.goto(session.standin.url + '/__standin/health');
-    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+    await resetData(session, page);
     await signedInAt(page, '/');
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
@@ -100,15 +80,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   /** The fixed customer form of the test build, typed in; each try a new number. */
   const createTyped = async (page: Page) => {
     await signedInAt(page, '/e2e/customer-create');
-    await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
-      undefined,
-      { timeout: 15000 },
-    );
-    await byTestId(page, 'customer-create-demo-open').click();
-    await visible(page, 'customer-create-page').waitFor();
+    await openFixedCustomerForm(page);
     made += 1;
     await visible(page, 'select-name').fill('故障新客户' + made);
     await visible(page, 'select-cellphone').fill('135000003' + String(made).padStart(2, '0'));

@@ -1,7 +1,8 @@
 import { Page } from 'playwright-core';
 
 import { describeSweep, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, restartSignedIn, Session } from './lib/harness';
+import { byTestId, Session } from './lib/harness';
+import { articleIndex, articleTab } from './lib/roads';
 
 /**
  * The article roads' calls a user waits on (the system library's catalogs and articles, the
@@ -11,10 +12,7 @@ import { byTestId, restartSignedIn, Session } from './lib/harness';
 const BASE = '/velto-service/api/v1';
 
 function table(session: Session): Record<string, SweepCall[]> {
-  const start = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
-  };
+  const start = (page: Page) => articleTab(session, page);
   const shareSheet = async (page: Page) => {
     await start(page);
     await byTestId(page, 'hot-article-0').first().click();
@@ -125,5 +123,5 @@ function table(session: Session): Record<string, SweepCall[]> {
 }
 
 describeSweep('bad replies on the article roads', ['tab', 'libraries', 'viewer'], table, {
-  ready: (page) => byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 }),
+  ready: articleIndex,
 });

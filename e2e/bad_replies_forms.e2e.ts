@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, demoLogin, Session } from './lib/harness';
+import { dataUnread, describeSweep, everyKind, lean, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { byTestId, Session, startSignedIn, top } from './lib/harness';
 
 /**
  * The record form's reads (the object, its fields and their dependencies, a record, a look-up's
@@ -14,10 +14,6 @@ const OBJECTS = '/paas-object-op/api/v1/biz-objects';
 /** The customer object of the demo's settings. */
 const CUSTOMER_OBJECT = '1800000000000000101';
 
-const top = (page: Page, id: string) => byTestId(page, id).last();
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 /** The form's own loads show their failure in place, with a retry; a spoiled row leaves the rest drawn. */
 const inPlace = {
   ...everyKind({ toast: null, screen: 'record-load-failed' }),
@@ -27,22 +23,23 @@ const inPlace = {
 
 function table(session: Session): Record<string, SweepCall[]> {
   const demo = async (page: Page) => {
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + '/e2e/record-form');
+    await startSignedIn(session, page, '/e2e/record-form');
     await top(page, 'record-form-demo').waitFor({ state: 'visible', timeout: 20000 });
   };
   /** Back on the demo page from a form left open. */
   const closeForm = async (page: Page) => {
-    for (let i = 0; i < 3 && (await byTestId(page, 'record-create-page').count()) > 0; i++) {
+    const forms = byTestId(page, 'record-create-page');
+    for (let i = 0, open = await forms.count(); i < 3 && open > 0; i++) {
       await top(page, 'back-button').click();
-      await page.waitForTimeout(300);
+      // The form on top has closed (or the tap went astray: tap again).
+      await page
+        .waitForFunction(
+          (n) => document.querySelectorAll('[data-testid="record-create-page"]').length < n,
+          open,
+          { timeout: 3000 },
+        )
+        .catch(() => undefined);
+      open = await forms.count();
     }
   };
   const createForm = async (page: Page) => {

@@ -1,7 +1,8 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { dataUnread, describeSweep, everyKind, lean, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { byTestId, resetData, Session, startSignedIn } from './lib/harness';
+import { articleIndex, articleTab } from './lib/roads';
 import { fill } from './lib/login_flow';
 
 /**
@@ -14,15 +15,9 @@ const BASE = '/velto-service/api/v1';
 /** The collecting page's word when ten seconds brought no article. */
 const TIMED_OUT = '获取文章失败，请稍后再试';
 
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
-
 function table(session: Session): Record<string, SweepCall[]> {
   /** A signed-in start: the tab bar's pages load as it opens. */
-  const launch = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
-  };
+  const launch = (page: Page) => articleTab(session, page);
   const start = async (page: Page) => {
     await launch(page);
     await byTestId(page, 'hot-article-0').first().waitFor({ state: 'visible', timeout: 10000 });
@@ -30,19 +25,10 @@ function table(session: Session): Record<string, SweepCall[]> {
   };
   /** The seeded data afresh: a spoiled reply may have come after the service acted. */
   const fresh = async (page: Page) => {
-    await page.goto(session.standin.url + '/__standin/health');
-    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+    await resetData(session, page);
     // A login of the reset service, stored, and the app started afresh.
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + '/');
-    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
+    await startSignedIn(session, page, '/');
+    await articleIndex(page);
     await byTestId(page, 'hot-article-0').first().waitFor({ state: 'visible', timeout: 10000 });
     await byTestId(page, 'net-loading').waitFor({ state: 'detached', timeout: 15000 });
   };
@@ -234,5 +220,5 @@ function table(session: Session): Record<string, SweepCall[]> {
 }
 
 describeSweep('bad replies on the article libraries', ['library'], table, {
-  ready: (page) => byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 }),
+  ready: articleIndex,
 });

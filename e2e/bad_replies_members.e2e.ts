@@ -1,8 +1,17 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, lean, everyKind, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, demoLogin, Session } from './lib/harness';
+import {
+  dataUnread,
+  describeSweep,
+  everyKind,
+  lean,
+  QUIET_401,
+  SweepCall,
+  WITH_ROW_FIELDS,
+} from './lib/fault_sweep';
+import { demoLogin, resetData, Session, top } from './lib/harness';
 import { fill } from './lib/login_flow';
+import { into, memberChoices, orgDemoAt, treeFromDemo } from './lib/org_flow';
 
 /**
  * The organization's other calls (the picker's search, the people to choose a manager from, a
@@ -12,47 +21,15 @@ import { fill } from './lib/login_flow';
 
 const MAIN = '/paas-maindata/api/v1';
 
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
-
-const top = (page: Page, id: string) => byTestId(page, id).last();
-
 function table(session: Session): Record<string, SweepCall[]> {
   /** The organization demo on a signed-in start; `reset`: the seeded data afresh first. */
   const demo = async (page: Page, reset = false) => {
-    if (reset) {
-      await page.goto(session.standin.url + '/__standin/health');
-      await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-    }
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + '/e2e/organization');
-    await top(page, 'organization-demo').waitFor({ state: 'visible', timeout: 20000 });
-    // The add, settings and picker buttons follow the rights.
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-      null,
-      {
-        timeout: 20000,
-      },
-    );
+    if (reset) await resetData(session, page);
+    await orgDemoAt(session, page);
   };
   const tree = async (page: Page, reset = false) => {
     await demo(page, reset);
-    await top(page, 'org-demo-tree').click();
-    await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
-  };
-  const into = async (page: Page, ...ids: string[]) => {
-    for (const id of ids) {
-      await top(page, id).waitFor({ state: 'visible', timeout: 10000 });
-      await top(page, id).click();
-    }
+    await treeFromDemo(page);
   };
   const member = async (page: Page, reset = false) => {
     await tree(page, reset);
@@ -83,21 +60,12 @@ function table(session: Session): Record<string, SweepCall[]> {
     await fill(page, 'user-name', '新同事' + added);
     // A save spoiled after the service acted may have added the member: each try has its own number.
     await fill(page, 'user-mobile', '139666600' + String(added).padStart(2, '0'));
-    await top(page, 'user-orgnization').click();
-    await into(page, 'org-next-1001', 'org-select-2006');
-    await top(page, 'user-edit-submit').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    await top(page, 'user-roles').click();
-    await into(page, 'role-2');
-    await top(page, 'role-select-ok').click();
-    await top(page, 'user-manager').click();
-    await into(page, 'user-select-3001');
+    await memberChoices(page);
     await top(page, 'user-edit-submit').waitFor({ state: 'visible' });
   };
   /** An empty department made on the service, its settings open. */
   const emptyDepartment = async (page: Page) => {
-    await page.goto(session.standin.url + '/__standin/health');
-    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
+    await resetData(session, page);
     const { token } = await demoLogin(session);
     const made = (await (
       await fetch(session.standin.url + MAIN + '/organizations', {

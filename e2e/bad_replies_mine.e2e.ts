@@ -1,8 +1,26 @@
 import { Page } from 'playwright-core';
 
 import { parseJson } from '../standin/json';
-import { describeSweep, everyKind, lean, QUIET_401, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, DEMO, demoLogin, restartSignedIn, Session } from './lib/harness';
+import {
+  dataUnread,
+  describeSweep,
+  everyKind,
+  lean,
+  QUIET_401,
+  SweepCall,
+  WITH_ROW_FIELDS,
+} from './lib/fault_sweep';
+import {
+  byTestId,
+  DEMO,
+  demoLogin,
+  resetData,
+  restartSignedIn,
+  Session,
+  settled,
+  startSignedIn,
+} from './lib/harness';
+import { TINY_PNG as PNG } from './lib/png';
 import { fill, waitFor } from './lib/login_flow';
 
 /**
@@ -16,31 +34,13 @@ const WECHAT = PORTAL + '/wechat';
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
 const MAIN = '/paas-maindata/api/v1';
 const DEMO_USER = '9007199254740993';
-// An 8 × 8 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
   const restart = (page: Page) => restartSignedIn(session, page);
-  // The stand-in's data afresh and a signed-in start; the app is left first, so no request of its old
-  // session meets the reset and ends the new one.
+  // The stand-in's data afresh and a signed-in start.
   const freshStart = async (page: Page) => {
-    await page.goto(session.standin.url + '/__standin/health');
-    await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + '/');
+    await resetData(session, page);
+    await startSignedIn(session, page, '/');
     await waitFor(page, 'main-page');
   };
   // The mine road: the tab after a signed-in start, its 300 ms loads done.
@@ -127,7 +127,7 @@ function table(session: Session): Record<string, SweepCall[]> {
     const action = byTestId(page, 'message-row-0-action');
     // A drag that lands before the row has settled selects text instead: drag again.
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(300);
+      await settled(page, 'message-row-0');
       const box = (await byTestId(page, 'message-row-0').boundingBox())!;
       const y = box.y + box.height / 2;
       await page.mouse.move(330, y);
@@ -300,9 +300,15 @@ function table(session: Session): Record<string, SweepCall[]> {
         // The tab's own read of the same user (300 ms after it opens, 15 s time-out) is done first, so
         // the fault meets only the editor's read.
         reach: async (page) => {
+          const read = page.waitForResponse(
+            (r) => new URL(r.url()).pathname === MAIN + '/users/' + DEMO_USER,
+            {
+              timeout: 15000,
+            },
+          );
           await mineTab(page);
           await page.clock.fastForward(400);
-          await page.waitForTimeout(200);
+          await read;
           await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
         },
         ready: 'mine-page',

@@ -1,7 +1,8 @@
 import { Page } from 'playwright-core';
 
-import { describeSweep, type Outcome, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
-import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { dataUnread, describeSweep, type Outcome, SweepCall, WITH_ROW_FIELDS } from './lib/fault_sweep';
+import { byTestId, demoLogin, restartHome, Session, settled, showsText, visible } from './lib/harness';
+import { HERE, pickPlanTime, showSalesList } from './lib/sales_reach';
 import type { FaultKind } from '../standin/routes/faults';
 
 /**
@@ -11,12 +12,7 @@ import type { FaultKind } from '../standin/routes/faults';
 
 const OPP = '/velto-service/api/v1/biz-opportunities/*';
 const USERS = '/paas-maindata/api/v1/users';
-const HERE = { latitude: 30.2793, longitude: 120.1309 };
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 /** Kinds that reach the page as the HTTP client's own failure rather than a refusal. */
 const NO_REPLY: FaultKind[] = ['slow', 'drop'];
 const OTHERS: FaultKind[] = ['html', 'empty', 'truncated', 'wrongType', 'status500', 'status502'];
@@ -27,10 +23,8 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
   const opened = async (page: Page) => {
     // Each reach starts from the seeded data: what a spoiled reply let through is gone.
     await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-    await restartSignedIn(session, page);
-    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await byTestId(page, 'title-商机').click();
+    await restartHome(session, page);
+    await showSalesList(page, '商机');
     await visible(page, 'business-row-0').click();
     await visible(page, 'business-detail-page').waitFor();
     await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
@@ -43,21 +37,14 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
   };
   /** The time picker confirmed a year after the present minute; remembers the card's text. */
   const laterTime = async (page: Page) => {
-    await visible(page, 'plan-time').click();
-    await byTestId(page, 'comm-picker-date').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await byTestId(page, 'comm-picker-date-year').focus();
-    await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(500);
-    await byTestId(page, 'comm-picker-date-confirm').click();
-    await byTestId(page, 'comm-picker-date').waitFor({ state: 'detached' });
+    await pickPlanTime(page, 'later');
     picked = (await visible(page, 'plan-time-value').innerText()).trim() + ':00';
   };
   const editorOpened = async (page: Page, open: (page: Page) => Promise<void>) => {
     await open(page);
     await visible(page, 'plan-edit-page').waitFor();
-    // The arguments are read 500 ms after the editor starts.
-    await page.waitForTimeout(700);
+    // The arguments are read 500 ms after the editor starts; its title then names its mode.
+    await showsText(page, 'appbar-title', /^(新增代办|编辑代办)$/);
     await laterTime(page);
   };
   const followUpTyped = async (page: Page) => {
@@ -214,7 +201,7 @@ function table(session: Session, farName: string): Record<string, SweepCall[]> {
           // Someone who owns no opportunity yet.
           await search(page, farName);
           await visible(page, 'owner-row-name-0').getByText(farName, { exact: true }).waitFor();
-          await page.waitForTimeout(200);
+          await settled(page, visible(page, 'owner-row-0'));
           await visible(page, 'owner-row-0').click();
           await byTestId(page, 'alert-sure').click();
         },

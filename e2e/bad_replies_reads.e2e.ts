@@ -10,8 +10,10 @@ import {
   WITH_ROW_FIELDS,
   WITH_ROWS,
 } from './lib/fault_sweep';
-import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { byTestId, resetData, Session, top } from './lib/harness';
 import { fill } from './lib/login_flow';
+import { orgDemoAt, treeFromDemo } from './lib/org_flow';
+import { articleTab, mineTab, openAt, radarTab, shanghaiGroup } from './lib/roads';
 
 /**
  * The reads of the radar's interactions and boards, the card's statistics, the organization's
@@ -22,66 +24,28 @@ import { fill } from './lib/login_flow';
 const BASE = '/velto-service/api/v1';
 const MAIN = '/paas-maindata/api/v1';
 
-const top = (page: Page, id: string) => byTestId(page, id).last();
-
 function table(session: Session): Record<string, SweepCall[]> {
-  const home = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  };
-  const radarTab = async (page: Page) => {
-    await home(page);
-    await byTestId(page, 'main-tab-2').click();
-    await byTestId(page, 'moment-list-page').waitFor({ state: 'visible' });
-  };
+  const radar = (page: Page) => radarTab(session, page);
   const interactions = async (page: Page) => {
-    await radarTab(page);
+    await radar(page);
     await byTestId(page, 'title-互动').click();
     await byTestId(page, 'counter-Forward').waitFor({ state: 'visible', timeout: 10000 });
   };
-  const mine = async (page: Page) => {
-    await home(page);
-    await byTestId(page, 'main-tab-3').click();
-    await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
-  };
-  /** A signed-in start on a test build's page. */
-  const openAt = async (page: Page, path: string, ready: string) => {
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + path);
-    await top(page, ready).waitFor({ state: 'visible', timeout: 20000 });
-  };
+  const mine = (page: Page) => mineTab(session, page);
   const tree = async (page: Page) => {
-    await openAt(page, '/e2e/organization', 'organization-demo');
-    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', {
-      timeout: 20000,
-    });
-    await top(page, 'org-demo-tree').click();
-    await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
+    await orgDemoAt(session, page);
+    await treeFromDemo(page);
   };
   const department = async (page: Page) => {
-    await tree(page);
-    for (const id of ['org-row-2001', 'org-row-2101', 'org-row-2111']) {
-      await top(page, id).waitFor({ state: 'visible', timeout: 10000 });
-      await top(page, id).click();
-    }
-    await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
+    await orgDemoAt(session, page);
+    await shanghaiGroup(page);
   };
   const searchPage = async (page: Page) => {
     await tree(page);
     await top(page, 'org-search').click();
     await top(page, 'org-search-page').waitFor({ state: 'visible' });
   };
-  const articles = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'article-index').waitFor({ state: 'visible', timeout: 20000 });
-  };
+  const articles = (page: Page) => articleTab(session, page);
   const viewer = async (page: Page) => {
     await articles(page);
     await byTestId(page, 'hot-article-0').first().click();
@@ -99,7 +63,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'radar',
         method: 'GET',
         path: BASE + '/interactive-stats',
-        reach: radarTab,
+        reach: radar,
         ready: 'moment-list-page',
         trigger: (page) => byTestId(page, 'title-互动').click(),
         forward: 'counter-Forward',
@@ -124,9 +88,8 @@ function table(session: Session): Record<string, SweepCall[]> {
         path: BASE + '/interactive-stats/*/newCount',
         // Afresh: a clearing that went through leaves no new count to clear.
         reach: async (page) => {
-          await page.goto(session.standin.url + '/__standin/health');
-          await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
-          await openAt(page, '/', 'main-page');
+          await resetData(session, page);
+          await openAt(session, page, '/', 'main-page');
           await byTestId(page, 'main-tab-2').click();
           await byTestId(page, 'title-互动').click();
           await byTestId(page, 'counter-badge-Forward').waitFor({ state: 'visible', timeout: 10000 });
@@ -142,7 +105,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'radar',
         method: 'GET',
         path: BASE + '/interactive-stats/*/ranking',
-        reach: radarTab,
+        reach: radar,
         ready: 'moment-list-page',
         trigger: (page) => byTestId(page, 'title-个人数据').click(),
         forward: 'board-row-7',

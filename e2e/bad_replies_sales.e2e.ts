@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  dataUnread,
   describeSweep,
   everyKind,
   groupsEmptied,
@@ -16,9 +17,6 @@ import { lastClueMoment, OBJECTS, SALES, salesReach, scrollToEnd, visible } from
  * detail, the new customer's save, a customer's progress, a clue's conversion) meet every fault kind;
  * one context per road.
  */
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 function table(session: Session): Record<string, SweepCall[]> {
   const { home, openList, salesTab, customers } = salesReach(session);

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  dataUnread,
   describeSweep,
   everyKind,
   groupsEmptied,
@@ -8,18 +9,15 @@ import {
   WITH_ROW_FIELDS,
   WITH_ROWS,
 } from './lib/fault_sweep';
-import { byTestId, demoLogin, restartSignedIn, Session } from './lib/harness';
+import { byTestId, restartHome, Session, top } from './lib/harness';
 import { fill } from './lib/login_flow';
+import { orgDemoAt, treeFromDemo } from './lib/org_flow';
+import { memberRead, mineTab, openAt, shanghaiGroup } from './lib/roads';
 
 /**
  * The radar, organization, business card, record form and version roads: the calls a user waits
  * on meet every fault kind; one context per road.
  */
-
-/** A reply whose "data" nobody reads is usable whatever type it has. */
-const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
-
-const top = (page: Page, id: string) => byTestId(page, id).last();
 
 /** The form with the rows it could read, or its failure in place. */
 const rowsOrFailed = {
@@ -28,52 +26,18 @@ const rowsOrFailed = {
 };
 
 function table(session: Session): Record<string, SweepCall[]> {
-  const home = async (page: Page) => {
-    await restartSignedIn(session, page);
-    await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  };
-  /** A signed-in start on a test build's page. */
-  const openAt = async (page: Page, path: string, ready: string) => {
-    const { record, token } = await demoLogin(session);
-    await page.evaluate(
-      ([r, t]) => {
-        localStorage.setItem('GlobalManager', r);
-        localStorage.setItem('secure.loginToken', t);
-      },
-      [record, token],
-    );
-    await page.goto(session.standin.url + path);
-    await top(page, ready).waitFor({ state: 'visible', timeout: 20000 });
-  };
-  const organizationDemo = async (page: Page) => {
-    await openAt(page, '/e2e/organization', 'organization-demo');
-    await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', {
-      timeout: 20000,
-    });
-  };
-  /** The demo with its rights read: the add, settings and picker buttons follow them. */
-  const organizationRights = async (page: Page) => {
-    await organizationDemo(page);
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-    );
-  };
+  const home = (page: Page) => restartHome(session, page);
+  const organizationDemo = (page: Page) => orgDemoAt(session, page);
   const department = async (page: Page) => {
-    await organizationDemo(page);
-    await top(page, 'org-demo-tree').click();
-    for (const id of ['org-row-2001', 'org-row-2101', 'org-row-2111']) {
-      await top(page, id).waitFor({ state: 'visible', timeout: 10000 });
-      await top(page, id).click();
-    }
-    await top(page, 'org-row-3004').waitFor({ state: 'visible', timeout: 10000 });
+    await orgDemoAt(session, page);
+    await shanghaiGroup(page);
   };
   // A reply spoilt after the service made the department leaves it made: each try names a new one.
   let added = 0;
   /** The department form, named: "添加部门" from level 0, or "编辑部门" of 销售部. */
   const departmentForm = async (page: Page, kind: 'add' | 'edit') => {
-    await organizationRights(page);
-    await top(page, 'org-demo-tree').click();
-    await top(page, 'org-row-2001').waitFor({ state: 'visible', timeout: 10000 });
+    await organizationDemo(page);
+    await treeFromDemo(page);
     if (kind === 'add') {
       await top(page, 'org-add').click();
       await top(page, 'action-sheet-0').click();
@@ -85,11 +49,7 @@ function table(session: Session): Record<string, SweepCall[]> {
     await top(page, 'organization-edit-page').waitFor({ state: 'visible', timeout: 10000 });
     await fill(page, 'org-edit-name', kind === 'add' ? `渠道合作${++added}组` : '销售一部');
   };
-  const mine = async (page: Page) => {
-    await home(page);
-    await byTestId(page, 'main-tab-3').click();
-    await byTestId(page, 'mine-page').waitFor({ state: 'visible' });
-  };
+  const mine = (page: Page) => mineTab(session, page);
   const cardEditor = async (page: Page) => {
     await mine(page);
     await byTestId(page, 'mine-edit').click();
@@ -99,11 +59,7 @@ function table(session: Session): Record<string, SweepCall[]> {
   const member = async (page: Page) => {
     await department(page);
     await top(page, 'org-row-3004').click();
-    // The dictionaries first, then the member.
-    await page.waitForFunction(() => {
-      const all = document.querySelectorAll('[data-testid="user-name"]');
-      return all.length > 0 && (all[all.length - 1] as HTMLInputElement).value !== '';
-    });
+    await memberRead(page);
   };
   const radar = async (page: Page) => {
     await home(page);
@@ -123,7 +79,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         downloadUrl: 'https://example.invalid/x.apk',
       }),
     });
-    await openAt(page, '/e2e/version', 'version-demo');
+    await openAt(session, page, '/e2e/version', 'version-demo');
   };
 
   return {
@@ -194,7 +150,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'organization',
         method: 'GET',
         path: '/sorel-oa/api/v1/address-book/organizations',
-        reach: organizationRights,
+        reach: organizationDemo,
         // The picker opens once the tree has come: a failure leaves the page that opens it.
         ready: 'organization-demo',
         trigger: (page) => top(page, 'org-demo-picker').click(),
@@ -260,7 +216,7 @@ function table(session: Session): Record<string, SweepCall[]> {
         road: 'record forms',
         method: 'GET',
         path: '/paas-metadata/api/v1/biz-objects/*/layouts/type/Mobile',
-        reach: (page) => openAt(page, '/e2e/record-form', 'record-form-demo'),
+        reach: (page) => openAt(session, page, '/e2e/record-form', 'record-form-demo'),
         ready: 'record-load-failed',
         trigger: (page) => top(page, 'record-demo-create').click(),
         forward: 'qf-row-name',

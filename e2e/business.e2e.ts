@@ -4,12 +4,21 @@ import type { Page } from 'playwright-core';
 
 import { readFileSync } from 'node:fs';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import {
+  answered,
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  shot,
+  showsText as waitText,
+  toasted as toast,
+  useSession,
+  visible,
+} from './lib/harness';
 import { readPng } from './lib/png';
+import { openSalesList } from './lib/sales_reach';
 import { spoilFirstRow, spoilReplies } from './lib/spoil';
 import type { Session } from './lib/harness';
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
 const GREEN: Rgb = [0x57, 0xbe, 0x6a];
 const THEME: Rgb = [0x77, 0x8b, 0xff];
@@ -41,31 +50,7 @@ function ringPixels(
   return n / (scale * scale);
 }
 
-async function opportunities(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-商机').click();
-  await visible(page, 'business-row-0').waitFor({ timeout: 20000 });
-  return page;
-}
-
-async function waitText(page: Page, id: string, text: string | RegExp): Promise<void> {
-  await page.waitForFunction(
-    ([i, t, re]) =>
-      [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => {
-        if ((e as HTMLElement).offsetParent === null) return false;
-        const s = (e as HTMLElement).innerText.trim();
-        return re ? new RegExp(t).test(s) : s === t;
-      }),
-    [id, typeof text === 'string' ? text : text.source, typeof text !== 'string'] as const,
-    { timeout: 15000 },
-  );
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await byTestId(page, 'toast').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
-}
+const opportunities = (session: Session): Promise<Page> => openSalesList(session, '商机');
 
 async function search(page: Page, id: string, text: string): Promise<void> {
   const input = visible(page, id + '-input');
@@ -256,8 +241,7 @@ describe('opportunities', () => {
     await visible(page, 'alert-cancel').click();
     await visible(page, 'alert-card').waitFor({ state: 'detached' });
 
-    await visible(page, 'business-top').click();
-    await page.waitForTimeout(800);
+    await answered(page, '/top/true', () => visible(page, 'business-top').click());
     await visible(page, 'back-button').click();
     await visible(page, 'business-list-page').waitFor();
     await visible(page, 'business-search-input').fill('');
@@ -291,10 +275,12 @@ describe('opportunities', () => {
     await visible(page, 'alert-sure').click();
     await toast(page, '删除成功');
     await visible(page, 'business-list-page').waitFor();
-    await page.waitForTimeout(300);
-    const names = await page
-      .locator('[data-testid$="-name"][data-testid^="business-row-"]:visible')
-      .allInnerTexts();
+    const rowNames = page.locator('[data-testid$="-name"][data-testid^="business-row-"]:visible');
+    await rowNames
+      .filter({ hasText: new RegExp(`^${other}$`) })
+      .first()
+      .waitFor({ state: 'detached' });
+    const names = await rowNames.allInnerTexts();
     assert.ok(!names.includes(other), names.join(','));
     await shot(page, 'business-deleted');
   });

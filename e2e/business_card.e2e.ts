@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  answered,
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  settled,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -25,6 +34,12 @@ async function openCard(page: Page): Promise<void> {
 }
 
 const text = (page: Page, id: string) => byTestId(page, id).innerText();
+
+/** A period tab tapped: its statistics come and the charts are drawn again. */
+async function period(page: Page, tab: number): Promise<void> {
+  await answered(page, /\/calling-card\/[^/]+\/stat/, () => byTestId(page, 'card-tab-' + tab).click());
+  await settled(page, 'chart-visitors');
+}
 
 async function sheetPath(page: Page): Promise<string> {
   await byTestId(page, 'wx-share-sheet').waitFor({ state: 'visible', timeout: 5000 });
@@ -63,10 +78,9 @@ describe('business card', () => {
       (w) => document.querySelector('[data-testid="chart-visitors-total"]')?.textContent !== w,
       week,
     );
-    await page.waitForTimeout(300);
+    await settled(page, 'chart-visitors');
     await shot(page, 'card-page-month');
-    await byTestId(page, 'card-tab-2').click();
-    await page.waitForTimeout(800);
+    await period(page, 2);
     await byTestId(page, 'chart-forwarders').scrollIntoViewIfNeeded();
     await shot(page, 'card-page-quarter');
 
@@ -160,8 +174,7 @@ describe('business card', () => {
         };
       });
     for (const tab of [0, 1, 2]) {
-      await byTestId(page, 'card-tab-' + tab).click();
-      await page.waitForTimeout(600);
+      await period(page, tab);
       await byTestId(page, 'chart-visitors').scrollIntoViewIfNeeded();
       const g = await geometry();
       if (tab === 0) assert.ok(g.scroll <= 1, `the week scrolls by ${g.scroll}`);

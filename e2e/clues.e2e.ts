@@ -6,25 +6,24 @@ import {
   byTestId,
   LIMITED,
   openApp,
+  quietFor,
   screenshotOnFailure,
+  scrolled,
+  settled,
   shot,
+  shotAtRest,
   useSession,
   type OpenOptions,
   type Session,
 } from './lib/harness';
 import { parseJson } from '../standin/json';
-import { lastClueMoment, visible } from './lib/sales_reach';
+import { lastClueMoment, openSalesList, visible } from './lib/sales_reach';
 import { spoilFirstDay, spoilFirstRow, spoilReplies } from './lib/spoil';
 
 const NO_RIGHT = '缺少权限，您无法使用该功能';
 
-async function clues(session: Session, options: OpenOptions = {}): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true, ...options });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'clue-row-0').waitFor({ state: 'visible', timeout: 20000 });
-  return page;
-}
+const clues = (session: Session, options: OpenOptions = {}): Promise<Page> =>
+  openSalesList(session, '线索', options);
 
 async function api(session: Session, page: Page, path: string): Promise<unknown> {
   const token = await page.evaluate(() => localStorage.getItem('secure.loginToken'));
@@ -84,10 +83,9 @@ describe('clues', () => {
     await shot(page, 'clues-searched');
     await byTestId(page, 'title-客户').click();
     await byTestId(page, 'customer-row-0').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
-    await shot(page, 'clues-switched-to-customers');
+    await shotAtRest(page, 'clues-switched-to-customers', visible(page, 'customer-row-0'));
     await byTestId(page, 'title-线索').click();
-    await page.waitForTimeout(400);
+    await settled(page, visible(page, 'clue-row-0'));
     assert.equal(await byTestId(page, 'clue-search-input').inputValue(), name);
     assert.equal((await rowNames(page))[0], name);
     await shot(page, 'clues-back-with-search');
@@ -160,7 +158,7 @@ describe('clues', () => {
       first,
       { timeout: 15000 },
     );
-    await page.waitForTimeout(1500);
+    await scrolled(visible(page, 'clue-moment-view'));
     await shot(page, 'clue-info-more');
   });
 
@@ -202,10 +200,11 @@ describe('clues', () => {
     await byTestId(page, 'clue-row-0-convert').click();
     await waitToast(page, NO_RIGHT);
     await shot(page, 'clues-no-right-convert');
-    await page.waitForTimeout(2500);
+    await byTestId(page, 'toast').first().waitFor({ state: 'detached', timeout: 5000 });
     await byTestId(page, 'clue-row-0-person').click();
     await waitToast(page, NO_RIGHT);
-    await page.waitForTimeout(500);
+    // The row opens no clue.
+    await quietFor(page, 500);
     assert.equal(await byTestId(page, 'clue-info-page').count(), 0);
     assert.deepEqual(await rowNames(page), before);
   });

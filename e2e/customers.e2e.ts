@@ -2,35 +2,29 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  shot,
+  shotAtRest,
+  showsText,
+  until,
+  useSession,
+  visible,
+  type Session,
+} from './lib/harness';
+import { openSalesList } from './lib/sales_reach';
 import { spoilFirstDay, spoilFirstRow, spoilReplies } from './lib/spoil';
 import { parseJson } from '../standin/json';
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-async function customers(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-客户').click();
-  await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
-  return page;
-}
+const customers = (session: Session): Promise<Page> => openSalesList(session, '客户');
 
 async function countText(page: Page): Promise<string> {
   return (await visible(page, 'filter-bar-count').innerText()).trim();
 }
 
-async function waitCount(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('[data-testid="filter-bar-count"]')].some(
-        (e) => (e as HTMLElement).offsetParent !== null && e.textContent === t,
-      ),
-    text,
-    { timeout: 15000 },
-  );
-}
+const waitCount = (page: Page, text: string) => showsText(page, 'filter-bar-count', text);
 
 async function api(session: Session, page: Page, path: string): Promise<unknown> {
   const token = await page.evaluate(() => localStorage.getItem('secure.loginToken'));
@@ -130,9 +124,9 @@ describe('customers', () => {
     );
 
     await visible(page, 'customer-info-page').getByText('跟进记录', { exact: true }).first().click();
-    await page.locator('[data-testid^="follow-up-day-"]:visible').first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'customer-info-follow-ups');
+    const day = page.locator('[data-testid^="follow-up-day-"]:visible').first();
+    await day.waitFor({ timeout: 15000 });
+    await shotAtRest(page, 'customer-info-follow-ups', day);
 
     const before = await visible(page, 'customer-progress-text').innerText();
     await visible(page, 'customer-progress-chip').click();
@@ -185,11 +179,14 @@ describe('customers', () => {
     await byTestId(page, 'action-sheet-0').waitFor({ timeout: 5000 });
     await shot(page, 'customer-call-sheet');
     await byTestId(page, 'action-sheet-0').click();
-    let after = callsBefore;
-    for (let i = 0; i < 30 && after === callsBefore; i++) {
-      await page.waitForTimeout(200);
-      after = await calls();
-    }
+    const after = await until(
+      async () => {
+        const n = await calls();
+        return n !== callsBefore && n;
+      },
+      'the call record',
+      6000,
+    );
     assert.equal(after, callsBefore + 1, 'the stand-in holds the call record');
     // The dialler opened in a window of its own: the app stays on the customer.
     assert.equal(await visible(page, 'customer-name').innerText(), name);

@@ -1,55 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { objectRecords } from '../standin/objects/records';
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-/** A small plain PNG, enough for the picker's compression. */
-function cardPng(width = 90, height = 54): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const raw = Buffer.alloc((width * 3 + 1) * height, 0xee);
-  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { openApp, screenshotOnFailure, shot, useSession, visible, type Session } from './lib/harness';
+import { solidPng } from './lib/png';
+import { openFixedCustomerForm, openSalesList } from './lib/sales_reach';
 
 /** The customer list's add menu. */
 async function addMenu(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-客户').click();
-  await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+  const page = await openSalesList(session, '客户');
   await visible(page, 'customer-add').click();
   await visible(page, 'customer-create-handle').waitFor();
   return page;
@@ -114,7 +74,9 @@ describe('adding customers', () => {
     await shot(page, 'customers-add-6-card-sheet');
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'action-sheet-0').click();
-    await (await chooser).setFiles([{ name: 'card.png', mimeType: 'image/png', buffer: cardPng() }]);
+    await (
+      await chooser
+    ).setFiles([{ name: 'card.png', mimeType: 'image/png', buffer: solidPng(90, 54, [0xee, 0xee, 0xee]) }]);
     await visible(page, 'qf-input-name').waitFor({ timeout: 20000 });
     assert.equal(await visible(page, 'qf-input-name').inputValue(), '林晓峰');
     assert.equal(await visible(page, 'qf-input-company').inputValue(), '杭州云启信息科技有限公司');
@@ -123,15 +85,7 @@ describe('adding customers', () => {
 
   test('the fixed form by its route name: the checks in order, then a customer with gender and birthday', async () => {
     const page = await openApp(session, '/e2e/customer-create', { signedIn: true });
-    await byTestId(page, 'customer-create-demo').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('[data-testid="customer-create-demo-open"]')?.getAttribute('aria-disabled'),
-      undefined,
-      { timeout: 15000 },
-    );
-    await byTestId(page, 'customer-create-demo-open').click();
-    await visible(page, 'customer-create-page').waitFor();
+    await openFixedCustomerForm(page);
     await shot(page, 'customers-add-8-fixed-form');
 
     await visible(page, 'customer-create-done').click();

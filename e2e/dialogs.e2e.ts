@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, settled, shot, useSession } from './lib/harness';
 
 describe('dialogs and sheets', () => {
   const session = useSession();
@@ -68,28 +68,28 @@ describe('dialogs and sheets', () => {
 
     await byTestId(page, 'demo-sheet').click();
     await byTestId(page, 'sheet-cancel').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'sheet-cancel');
     await shot(page, 'dialogs-sheet');
     await byTestId(page, 'sheet-row-1').click();
     await result(page, 'sheet:相机');
 
     await byTestId(page, 'demo-action-sheet').click();
     await byTestId(page, 'action-sheet-cancel').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'action-sheet-cancel');
     await shot(page, 'dialogs-action-sheet');
     await byTestId(page, 'action-sheet-cancel').click();
     await result(page, 'action:取消');
 
     await byTestId(page, 'demo-select-pop').click();
     await byTestId(page, 'bottom-list-cancel').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'bottom-list-cancel');
     await shot(page, 'dialogs-select-pop');
     await byTestId(page, 'bottom-list-row-1').click();
     await result(page, 'select:删除');
 
     await byTestId(page, 'demo-icon-pop').click();
     await byTestId(page, 'icon-pop-cancel').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'icon-pop-cancel');
     await shot(page, 'dialogs-icon-pop');
     await byTestId(page, 'icon-pop-1').click();
     await result(page, 'icon:朋友圈');

@@ -2,24 +2,22 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  screenshotOnFailure,
+  shot,
+  shotAtRest,
+  useSession,
+  visible,
+  type Session,
+} from './lib/harness';
+import { TINY_PNG as PNG } from './lib/png';
+import { HERE, openSalesList } from './lib/sales_reach';
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-const HERE = { latitude: 30.2793, longitude: 120.1309 };
-// An 8 × 8 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
-  'base64',
-);
+const located = { context: { geolocation: HERE, permissions: ['geolocation'] } };
 
 async function customer(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', {
-    signedIn: true,
-    context: { geolocation: HERE, permissions: ['geolocation'] },
-  });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-客户').click();
+  const page = await openSalesList(session, '客户', located);
   await visible(page, 'customer-row-0').click();
   await visible(page, 'customer-info-page').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
@@ -34,14 +32,23 @@ async function addPicture(page: Page, sheetChoice: string): Promise<void> {
   await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
 }
 
+/** "写记录": an empty text refused, then the text and two photos typed in. */
+async function writeRecord(page: Page, button: string, text: string): Promise<void> {
+  await visible(page, button).click();
+  await visible(page, 'follow-up-edit-page').waitFor();
+  await page.getByText('添加记录').waitFor();
+  await visible(page, 'follow-up-save').click();
+  await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
+  await visible(page, 'follow-up-input').fill(text);
+  for (let i = 0; i < 2; i++) {
+    await visible(page, 'follow-up-add-photo').click();
+    await addPicture(page, '0');
+    await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
+  }
+}
+
 async function opportunity(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', {
-    signedIn: true,
-    context: { geolocation: HERE, permissions: ['geolocation'] },
-  });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-商机').click();
+  const page = await openSalesList(session, '商机', located);
   await visible(page, 'business-row-0').click();
   await visible(page, 'business-detail-page').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
@@ -54,24 +61,13 @@ describe('follow-ups and sign-in', () => {
 
   test('a customer: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
     const page = await customer(session);
-    await visible(page, 'customer-write').click();
-    await visible(page, 'follow-up-edit-page').waitFor();
-    await visible(page, 'follow-up-save').click();
-    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
-    await visible(page, 'follow-up-input').fill('客户确认了第二期采购计划');
-    for (let i = 0; i < 2; i++) {
-      await visible(page, 'follow-up-add-photo').click();
-      await addPicture(page, '0');
-      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
-    }
-    await page.waitForTimeout(500);
-    await shot(page, 'follow-up-new');
+    await writeRecord(page, 'customer-write', '客户确认了第二期采购计划');
+    await shotAtRest(page, 'follow-up-new', visible(page, 'follow-up-photo-1'));
     await visible(page, 'follow-up-save').click();
     await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
     const row = page.getByText('客户确认了第二期采购计划').first();
     await row.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'follow-up-saved');
+    await shotAtRest(page, 'follow-up-saved', row);
 
     await row.click();
     await visible(page, 'follow-up-edit-page').waitFor();
@@ -97,30 +93,17 @@ describe('follow-ups and sign-in', () => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'sign-photo').click();
     await (await chooser).setFiles([{ name: 'visit.png', mimeType: 'image/png', buffer: PNG }]);
-    await visible(page, 'sign-photo-image').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
-    await shot(page, 'sign-page');
+    await shotAtRest(page, 'sign-page', visible(page, 'sign-photo-image'));
     await visible(page, 'sign-submit').click();
     await visible(page, 'sign-page').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByText('上门拜访，演示了新版本').first().waitFor({ timeout: 15000 });
     await page.getByText(address).first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'sign-in-timeline');
+    await shotAtRest(page, 'sign-in-timeline', page.getByText('上门拜访，演示了新版本').first());
   });
 
   test('an opportunity: "写记录" refuses empty text, saves text and two photos, the edit removes one', async () => {
     const page = await opportunity(session);
-    await visible(page, 'business-write').click();
-    await visible(page, 'follow-up-edit-page').waitFor();
-    await page.getByText('添加记录').waitFor();
-    await visible(page, 'follow-up-save').click();
-    await page.getByText('请输入记录内容').waitFor({ timeout: 5000 });
-    await visible(page, 'follow-up-input').fill('商机推进：对方要求补充实施排期');
-    for (let i = 0; i < 2; i++) {
-      await visible(page, 'follow-up-add-photo').click();
-      await addPicture(page, '0');
-      await visible(page, `follow-up-photo-${i}`).waitFor({ timeout: 20000 });
-    }
+    await writeRecord(page, 'business-write', '商机推进：对方要求补充实施排期');
     await visible(page, 'follow-up-save').click();
     await visible(page, 'follow-up-edit-page').waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'tab-1').click();
@@ -128,8 +111,7 @@ describe('follow-ups and sign-in', () => {
       .locator('[data-testid^="follow-up-record-"]:visible', { hasText: '商机推进：对方要求补充实施排期' })
       .first();
     await row.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    await shot(page, 'business-follow-up-saved');
+    await shotAtRest(page, 'business-follow-up-saved', row);
 
     await row.getByText('商机推进：对方要求补充实施排期').click();
     await visible(page, 'follow-up-edit-page').waitFor();
@@ -173,7 +155,6 @@ describe('follow-ups and sign-in', () => {
       .first();
     await record.waitFor({ timeout: 15000 });
     assert.ok((await record.innerText()).includes(address), 'the record shows the address');
-    await page.waitForTimeout(500);
-    await shot(page, 'business-sign-in-timeline');
+    await shotAtRest(page, 'business-sign-in-timeline', record);
   });
 });

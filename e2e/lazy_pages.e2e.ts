@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, WEB_ROOT } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  shot,
+  until,
+  useSession,
+  WEB_ROOT,
+} from './lib/harness';
 
 const JS_DIR = '/_expo/static/js/web/';
 
@@ -67,9 +76,10 @@ describe('feature pages load on demand', () => {
     await page.goto(session.standin.url + '/');
     await byTestId(page, 'welcome-page').waitFor({ state: 'visible', timeout: 20000 });
     // It fetches the rest of the root at once; the welcome screen and the login road wait for it.
-    for (let i = 0; i < 50 && held.length === 0; i++) await page.waitForTimeout(20);
+    await until(() => held.length > 0, 'the root asked for', 1000).catch(() => undefined);
     assert.ok(held.length > 0, 'the start frame fetches the root');
-    await page.waitForTimeout(400);
+    // While the root is held back, no login screen comes.
+    await quietFor(page, 400);
     assert.equal(await byTestId(page, 'login-page').count(), 0);
     assert.ok(await byTestId(page, 'welcome-page').isVisible());
     holding = false;

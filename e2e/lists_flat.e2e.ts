@@ -3,23 +3,22 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, setFaults } from './lib/fault_sweep';
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  shot,
+  showsText,
+  useSession,
+  visible,
+} from './lib/harness';
+import { showSalesList } from './lib/sales_reach';
 
 // A flat paged list (the customers) after a failed reload.
 
 const CUSTOMERS = '/paas-object-op/api/v1/biz-objects/customer';
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
-
-async function countIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) =>
-      [...document.querySelectorAll('[data-testid="filter-bar-count"]')].some(
-        (e) => (e as HTMLElement).offsetParent !== null && e.textContent === t,
-      ),
-    text,
-    { timeout: 15000 },
-  );
-}
+const countIs = (page: Page, text: string) => showsText(page, 'filter-bar-count', text);
 
 describe('a flat list after a failed reload', () => {
   const session = useSession();
@@ -38,9 +37,7 @@ describe('a flat list after a failed reload', () => {
       ]);
     });
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-    await byTestId(page, 'title-客户').click();
-    await visible(page, 'customer-row-0').waitFor({ timeout: 20000 });
+    await showSalesList(page, '客户');
     await countIs(page, '共20条');
     const firstName = await visible(page, 'customer-row-0-name').innerText();
 
@@ -58,7 +55,8 @@ describe('a flat list after a failed reload', () => {
     await visible(page, 'customer-row-19').scrollIntoViewIfNeeded();
     await countIs(page, '共1条');
     await shot(page, 'lists-flat-search-after-failure');
-    await new Promise((r) => setTimeout(r, 1500));
+    // No further page of the old query is asked for.
+    await quietFor(page, 1500);
     assert.deepEqual(asked.slice(0, 3), [
       [0, false],
       [0, true],

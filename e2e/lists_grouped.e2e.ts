@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 const MOMENTS = '/velto-service/api/v1/moments';
 const cells = () => document.querySelectorAll('[data-testid^="moment-cell-"]').length;
@@ -78,7 +86,8 @@ describe('grouped lists', () => {
       const list = document.querySelector('[data-testid="moment-list"]');
       return !!list && list.scrollHeight > list.clientHeight;
     });
-    await page.waitForTimeout(1500);
+    // No page more is asked for once they do.
+    await quietFor(page, 1500);
     const pages = asked.map((q) => Number(q.get('page')));
     assert.deepEqual(
       pages,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, shot, until, useSession } from './lib/harness';
 
 // The mine tab is no paged list: the shared list view gives it only its pull-down.
 
@@ -19,7 +19,7 @@ describe('mine tab pull-down', () => {
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     await byTestId(page, 'main-tab-3').click();
     await page.getByText('去绑定').waitFor({ state: 'visible' });
-    await new Promise((r) => setTimeout(r, 500));
+    await until(() => asked.length >= 2, 'the user and the binding read', 3000).catch(() => undefined);
     const before = asked.length;
     assert.ok(before >= 2, 'the tab read the user and the binding: ' + asked.join(', '));
 
@@ -31,7 +31,7 @@ describe('mine tab pull-down', () => {
     await page.mouse.up();
     await byTestId(page, 'mine-scroll-pull').waitFor({ state: 'visible' });
     await byTestId(page, 'mine-scroll-pull').waitFor({ state: 'detached', timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 500));
+    await until(() => asked.length >= before * 2, 'both read again', 3000).catch(() => undefined);
     assert.equal(asked.length, before * 2, asked.join(', '));
   });
 });

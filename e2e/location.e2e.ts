@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-/** A little south-east of the browser map's demo centre (30.2795, 120.1305). */
-const HERE = { latitude: 30.2793, longitude: 120.1309 };
+import { byTestId, openApp, screenshotOnFailure, shot, until, useSession, type Session } from './lib/harness';
+import { chooseRow, mapAtRest } from './lib/map';
+// A little south-east of the browser map's demo centre (30.2795, 120.1305).
+import { HERE } from './lib/sales_reach';
 const SIX_KEYS = ['name', 'address', 'businessArea', 'latitude', 'longitude', 'select'];
 
 async function openDemo(session: Session): Promise<Page> {
@@ -32,11 +32,7 @@ const ticked = async (page: Page) => {
 };
 
 /** The map has opened, located the user, moved there and searched again. */
-async function mapSettled(page: Page): Promise<void> {
-  await byTestId(page, 'location-row-name-0').waitFor({ state: 'visible', timeout: 10000 });
-  await byTestId(page, 'map-cover').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(800);
-}
+const mapSettled = (page: Page) => mapAtRest(page, true);
 
 async function printed(page: Page): Promise<Record<string, unknown>> {
   await page.waitForFunction(
@@ -64,8 +60,7 @@ describe('map place picker', () => {
     await shot(page, 'location-1-around-user');
 
     const third = names[2];
-    await byTestId(page, 'location-row-2').click();
-    await page.waitForTimeout(600);
+    await chooseRow(page, 2);
     assert.deepEqual(await ticked(page), [2]);
     // The map moved to the row but searched nothing: the list stayed.
     assert.deepEqual(await rowNames(page), names);
@@ -93,8 +88,10 @@ describe('map place picker', () => {
     for (let i = 1; i <= 10; i++)
       await page.mouse.move(box.x + box.width / 2 - i * 25, box.y + box.height / 2 + i * 10);
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    const after = await rowNames(page);
+    const after = await until(async () => {
+      const now = await rowNames(page);
+      return JSON.stringify(now) !== JSON.stringify(before) && now;
+    }, 'the places around the new centre');
     assert.notDeepEqual(after, before);
     assert.deepEqual(await ticked(page), [0]);
     await shot(page, 'location-4-dragged');
@@ -103,7 +100,7 @@ describe('map place picker', () => {
   test('from a start point, a keyword place tops the list ticked; back prints nothing', async () => {
     const page = await openDemo(session);
     await byTestId(page, 'location-demo-open-start').click();
-    await mapSettled(page);
+    await mapAtRest(page);
     // Around the start point, not the user.
     assert.notEqual(await rowName(page, 0), '云栖科技大厦');
     await shot(page, 'location-5-around-start');
@@ -130,7 +127,7 @@ describe('map place picker', () => {
       undefined,
       { timeout: 5000 },
     );
-    await page.waitForTimeout(400);
+    await mapAtRest(page);
     assert.deepEqual(await ticked(page), [0]);
     await shot(page, 'location-7-keyword-place-first');
 

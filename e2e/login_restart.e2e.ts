@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byTestId, openApp, screenshotOnFailure, useSession } from './lib/harness';
+import { byTestId, openApp, quietFor, screenshotOnFailure, useSession } from './lib/harness';
 import { acceptPrivacy, passwordLogin, waitFor } from './lib/login_flow';
 
 describe('login: restart', () => {
@@ -30,7 +30,8 @@ describe('login: restart', () => {
     await acceptPrivacy(page);
     await page.reload();
     await waitFor(page, 'account-form');
-    await page.waitForTimeout(1200);
+    // The notice, were it to come again, would have come by now.
+    await quietFor(page, 1200);
     assert.equal(await byTestId(page, 'privacy-content').count(), 0);
     assert.deepEqual(session.errors, []);
   });

@@ -25,9 +25,9 @@ describe('main shell', () => {
     await shot(page, 'main-shell-sales');
 
     await byTestId(page, 'main-tab-3').click();
-    assert.ok(await byTestId(page, 'main-page-3').isVisible());
+    await byTestId(page, 'main-page-3').waitFor({ state: 'visible', timeout: 5000 });
     await byTestId(page, 'main-tab-0').click();
-    assert.ok(await byTestId(page, 'main-page-0').isVisible());
+    await byTestId(page, 'main-page-0').waitFor({ state: 'visible', timeout: 5000 });
     assert.deepEqual(session.errors, []);
   });
 

@@ -4,7 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, setFaults } from './lib/fault_sweep';
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  shot,
+  until,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { api, openSignedIn, TENANT, USER, waitForSocket } from './lib/shell_flow';
 
 const MESSAGES = '/paas-im-ws/api/v1/app-inner-messages';
@@ -29,11 +38,6 @@ async function openList(session: Session, page: Page): Promise<number[]> {
   return asked;
 }
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(check(), what);
-}
-
 /** The names of the rows drawn, in order. */
 const names = (page: Page) =>
   page
@@ -48,16 +52,7 @@ describe('join-request messages', () => {
 
   test('banner → 查看 → the list; pull up to the end; 同意; 删除; back hides the banner', async () => {
     const page = await openSignedIn(session);
-    await waitForSocket(session);
-    await api(session, '/__standin/shell/unhandled-count', '{"count":1}');
-    await api(
-      session,
-      '/__standin/ws/send',
-      `{"tenantId":${TENANT},"userId":${USER},"frame":{"bizType":"Apply"}}`,
-    );
-    await page.getByText('您有新的消息待处理').waitFor({ state: 'visible', timeout: 5000 });
-    await byTestId(page, 'main-message-view').click();
-    await byTestId(page, 'message-cell-0').waitFor({ state: 'visible', timeout: 5000 });
+    await openList(session, page);
     await shot(page, 'messages-list');
 
     await page.mouse.move(187, 400);
@@ -145,12 +140,12 @@ describe('join-request messages', () => {
 
     await page.mouse.move(187, 400);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
-    await until(() => asked.length >= 3, 'the pull-up asked again');
+    await until(() => asked.length >= 3, 'the pull-up asking again', 10000);
     assert.deepEqual(asked.slice(0, 3), [0, 0, 0]);
     for (let i = 0; i < 4 && asked.length < 4; i++) {
       await page.mouse.wheel(0, -200);
       await page.mouse.wheel(0, 5000);
-      await new Promise((r) => setTimeout(r, 1300));
+      await until(() => asked.length >= 4, 'page 1 asked for', 1300).catch(() => undefined);
     }
     await page.getByText('没有更多数据').waitFor({ state: 'visible', timeout: 8000 });
     await byTestId(page, 'message-cell-12').waitFor({ state: 'attached' });
@@ -178,7 +173,8 @@ describe('join-request messages', () => {
     await byTestId(page, 'message-cell-9').waitFor({ state: 'visible', timeout: 5000 });
     await page.getByText('没有更多数据').waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'messages-tall-second-page');
-    await new Promise((r) => setTimeout(r, 1500));
+    // No page 2 is asked for.
+    await quietFor(page, 1500);
     assert.deepEqual(asked, [0, 1]);
     assert.equal(await byTestId(page, 'message-cell-10').count(), 0);
   });

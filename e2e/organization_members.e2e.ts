@@ -2,41 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { byTestId, quietFor, screenshotOnFailure, shot, top, useSession } from './lib/harness';
 import { fill, waitForText } from './lib/login_flow';
-
-const top = (page: Page, id: string) => byTestId(page, id).last();
-
-async function titled(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => {
-      const all = document.querySelectorAll('[data-testid="appbar-title"]');
-      return all.length > 0 && all[all.length - 1].textContent === t;
-    },
-    text,
-    { timeout: 10000 },
-  );
-}
-
-async function openTree(session: Session): Promise<Page> {
-  const page = await openApp(session, '/e2e/organization', { signedIn: true });
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-    null,
-    { timeout: 20000 },
-  );
-  await top(page, 'org-demo-tree').click();
-  await titled(page, '组织架构');
-  await top(page, 'org-row-2001').waitFor({ state: 'visible' });
-  return page;
-}
-
-async function into(page: Page, ...ids: string[]): Promise<void> {
-  for (const id of ids) {
-    await top(page, id).waitFor({ state: 'visible' });
-    await top(page, id).click();
-  }
-}
+import { into, memberChoices, openTree, titled } from './lib/org_flow';
 
 /** The shown text of a select or text row of the member form. */
 const rowText = async (page: Page, key: string) =>
@@ -169,8 +137,9 @@ describe('member form', () => {
 
     await top(page, 'share-qrcode').click();
     await top(page, 'qrcode-dialog').waitFor();
+    // A tap beside the dialog does not close it.
     await page.mouse.click(20, 640);
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.equal(await byTestId(page, 'qrcode-dialog').count(), 1);
     // A 110 code in the middle of its 130 white square.
     const square = (await byTestId(page, 'qrcode-view').boundingBox())!;
@@ -197,16 +166,7 @@ describe('member form', () => {
     await top(page, 'user-mobile').press('ArrowRight');
     await top(page, 'user-mobile').pressSequentially('5');
     assert.equal(await top(page, 'user-mobile').inputValue(), '13966668888');
-    await top(page, 'user-orgnization').click();
-    await into(page, 'org-next-1001', 'org-select-2006');
-    await titled(page, '添加成员信息');
-    await page.waitForTimeout(300);
-    await top(page, 'user-roles').click();
-    await into(page, 'role-2');
-    await top(page, 'role-select-ok').click();
-    await top(page, 'user-manager').click();
-    await into(page, 'user-select-3001');
-    await titled(page, '添加成员信息');
+    await memberChoices(page);
     await shot(page, 'member-add');
     await top(page, 'user-edit-submit').click();
     await waitForText(page, '创建成功');

@@ -2,20 +2,24 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  quietFor,
+  screenshotOnFailure,
+  settled,
+  shot,
+  top,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { fill, waitForText } from './lib/login_flow';
+import { openOrgDemo } from './lib/org_flow';
 
-const top = (page: Page, id: string) => byTestId(page, id).last();
 const levels = (page: Page) => byTestId(page, 'pick-level-page').count();
 const text = async (page: Page, id: string) => (await top(page, id).innerText()).trim();
 
 async function openPicker(session: Session): Promise<Page> {
-  const page = await openApp(session, '/e2e/organization', { signedIn: true });
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-    null,
-    { timeout: 20000 },
-  );
+  const page = await openOrgDemo(session);
   await top(page, 'org-demo-picker').click();
   await top(page, 'pick-row-2001').waitFor({ state: 'visible' });
   return page;
@@ -27,7 +31,7 @@ async function down(page: Page, id: string, expectLevels: number): Promise<void>
     (n) => document.querySelectorAll('[data-testid="pick-level-page"]').length === n,
     expectLevels,
   );
-  await page.waitForTimeout(350);
+  await settled(page, top(page, 'pick-level-page'));
 }
 
 describe('department and member picker', () => {
@@ -114,7 +118,8 @@ describe('department and member picker', () => {
     assert.equal(await text(page, 'pick-count-2007'), '301');
     await top(page, 'pick-confirm').click();
     await waitForText(page, '最多支持300人');
-    await page.waitForTimeout(400);
+    // The picker neither closes nor hands back a choice.
+    await quietFor(page, 400);
     assert.equal(await levels(page), 1);
     assert.equal(await text(page, 'org-demo-picked'), '');
   });

@@ -2,42 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import { answered, byTestId, screenshotOnFailure, shot, top, until, useSession } from './lib/harness';
 import { fill, waitFor, waitForText } from './lib/login_flow';
+import { into, openTree, titled } from './lib/org_flow';
 
-const top = (page: Page, id: string) => byTestId(page, id).last();
 const title = (page: Page) => top(page, 'appbar-title').innerText();
-
-async function titled(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => {
-      const all = document.querySelectorAll('[data-testid="appbar-title"]');
-      return all.length > 0 && all[all.length - 1].textContent === t;
-    },
-    text,
-    { timeout: 10000 },
-  );
-}
-
-async function openTree(session: Session): Promise<Page> {
-  const page = await openApp(session, '/e2e/organization', { signedIn: true });
-  await page.waitForSelector('[data-testid="org-demo-tree"]:not([aria-disabled="true"])', { timeout: 20000 });
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="org-demo-rights"]')?.textContent ?? '') !== '',
-  );
-  await top(page, 'org-demo-tree').click();
-  await titled(page, '组织架构');
-  await top(page, 'org-row-2001').waitFor({ state: 'visible' });
-  return page;
-}
-
-/** Opens the rows by test id, one level after the other. */
-async function into(page: Page, ...ids: string[]): Promise<void> {
-  for (const id of ids) {
-    await top(page, id).click();
-    await page.waitForTimeout(400);
-  }
-}
 
 async function rowNames(page: Page): Promise<string[]> {
   const pageEl = byTestId(page, 'appbar-title')
@@ -98,10 +67,11 @@ describe('department tree', () => {
     await into(page, 'org-row-2001', 'org-row-2101');
     await titled(page, '华东大区');
     await page.getByText('渠道合作组', { exact: true }).last().waitFor();
-    await page.getByText('渠道合作组', { exact: true }).last().click();
-    await titled(page, '渠道合作组');
     // The level's load brings the department's managers.
-    await page.waitForTimeout(800);
+    await answered(page, '/address-book/organizations', () =>
+      page.getByText('渠道合作组', { exact: true }).last().click(),
+    );
+    await titled(page, '渠道合作组');
     await top(page, 'org-settings').click();
     await titled(page, '编辑部门');
     await page.getByText('华东大区', { exact: true }).last().waitFor();
@@ -134,8 +104,11 @@ describe('department tree', () => {
     await top(page, 'comm-dialog-sure').click();
     await waitForText(page, '删除成功');
     await titled(page, '华东大区');
-    await page.waitForTimeout(800);
-    const rows = await rowNames(page);
+    // The level reloads without the department.
+    const rows = await until(async () => {
+      const now = await rowNames(page);
+      return !now.some((r) => r.includes('渠道')) && now.some((r) => r.includes('上海一组')) && now;
+    }, 'the level reloaded').catch(() => rowNames(page));
     assert.ok(!rows.some((r) => r.includes('渠道')), rows.join());
     assert.ok(rows.some((r) => r.includes('上海一组')));
     await shot(page, 'org-after-delete');

@@ -2,18 +2,31 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import {
+  byTestId,
+  holdStill,
+  openApp,
+  screenshotOnFailure,
+  settled,
+  shot,
+  turnWheel,
+  useSession,
+} from './lib/harness';
 
 /** Turns a wheel by mouse-wheel notches (100 px each is one row) and waits for it to rest. */
 async function wheel(page: Page, testID: string, notches: number): Promise<void> {
   const box = await byTestId(page, testID).boundingBox();
   assert.ok(box, testID + ' is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < Math.abs(notches); i++) {
-    await page.mouse.wheel(0, Math.sign(notches) * 100);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(500);
+  await turnWheel(byTestId(page, testID), async () => {
+    for (let i = 0; i < Math.abs(notches); i++) await page.mouse.wheel(0, Math.sign(notches) * 100);
+  });
+}
+
+/** A key on a focused wheel, and the wheel at rest. */
+async function press(page: Page, testID: string, key: string): Promise<void> {
+  await byTestId(page, testID).focus();
+  await turnWheel(byTestId(page, testID), () => page.keyboard.press(key));
 }
 
 async function wheelText(page: Page, testID: string): Promise<string | null> {
@@ -27,7 +40,7 @@ async function result(page: Page): Promise<string> {
 async function openPicker(page: Page, button: string, sheet: string): Promise<void> {
   await byTestId(page, button).click();
   await byTestId(page, sheet).waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400);
+  await settled(page, sheet);
 }
 
 async function closed(page: Page, sheet: string): Promise<void> {
@@ -61,14 +74,17 @@ describe('pickers', () => {
     assert.equal(await wheelText(page, 'comm-picker-region-wheel-1'), '石家庄市');
     assert.equal(await wheelText(page, 'comm-picker-region-wheel-2'), '长安区');
     // A mouse drag of two rows up on the city wheel.
-    const box = (await byTestId(page, 'comm-picker-region-wheel-1').boundingBox())!;
+    const city = byTestId(page, 'comm-picker-region-wheel-1');
+    const box = (await city.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++)
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10, { steps: 2 });
-    await page.waitForTimeout(120);
-    await page.mouse.up();
-    await page.waitForTimeout(900);
+    await turnWheel(city, async () => {
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++)
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 10, { steps: 2 });
+      // Held still before it lifts, so the drag does not fling on.
+      await holdStill(page, 120);
+      await page.mouse.up();
+    });
     assert.equal(await wheelText(page, 'comm-picker-region-wheel-1'), '秦皇岛市');
     await shot(page, 'pickers-region');
     await byTestId(page, 'comm-picker-region-confirm').click();
@@ -96,12 +112,8 @@ describe('pickers', () => {
     await openPicker(page, 'open-datetime', 'comm-picker-date');
     const year = Number((await wheelText(page, 'comm-picker-date-year'))!.replace('年', ''));
     await wheel(page, 'comm-picker-date-year', -1);
-    await byTestId(page, 'comm-picker-date-hour').focus();
-    await page.keyboard.press('Home');
-    await page.waitForTimeout(500);
-    await byTestId(page, 'comm-picker-date-minute').focus();
-    await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(500);
+    await press(page, 'comm-picker-date-hour', 'Home');
+    await press(page, 'comm-picker-date-minute', 'ArrowDown');
     await shot(page, 'pickers-datetime');
     const minute = (await wheelText(page, 'comm-picker-date-minute'))!.replace('分', '');
     await byTestId(page, 'comm-picker-date-confirm').click();
@@ -137,8 +149,14 @@ describe('pickers', () => {
     const page = await openApp(session, '/e2e/pickers');
     await openPicker(page, 'open-halfday', 'date-custom-picker');
     await wheel(page, 'date-custom-picker-month', 1);
-    await byTestId(page, 'date-custom-picker-pm').click();
-    await page.waitForTimeout(200);
+    // The chip lights in the theme colour.
+    const pm = byTestId(page, 'date-custom-picker-pm');
+    const unlit = await pm.evaluate((el) => getComputedStyle(el).borderColor);
+    await pm.click();
+    await page.waitForFunction(([el, was]) => getComputedStyle(el!).borderColor !== was, [
+      await pm.elementHandle(),
+      unlit,
+    ] as const);
     await shot(page, 'pickers-halfday');
     await byTestId(page, 'date-custom-picker-done').click();
     await closed(page, 'date-custom-picker');

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  picturesLoaded,
+  screenshotOnFailure,
+  settled,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { noisePng } from './lib/png';
 
 /** The demo page with the demo account's login stored the way the app keeps it. */
@@ -45,7 +54,7 @@ describe('pictures: pick, compress, upload, save and share', () => {
     assert.equal((await kept.arrayBuffer()).byteLength, small.length);
     // The thumbnails come back from the image host.
     await page.waitForFunction(() => document.querySelectorAll('img').length >= 2);
-    await page.waitForTimeout(300);
+    await picturesLoaded(page);
     await shot(page, 'pictures-uploaded');
 
     const download = page.waitForEvent('download');
@@ -85,7 +94,7 @@ describe('pictures: pick, compress, upload, save and share', () => {
     const link = await byTestId(page, 'wx-share-link').innerText();
     assert.match(link, /\/article\/1001$/);
     assert.equal(await byTestId(page, 'wx-share-description').innerText(), link);
-    await page.waitForTimeout(400);
+    await settled(page, 'wx-share-sheet');
     await shot(page, 'pictures-share-web');
     await byTestId(page, 'wx-share-close').click();
     await byTestId(page, 'wx-share-sheet').waitFor({ state: 'detached', timeout: 5000 });

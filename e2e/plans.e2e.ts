@@ -2,49 +2,27 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+import {
+  byTestId,
+  screenshotOnFailure,
+  scrolled,
+  settled,
+  shot,
+  showsText as waitFor,
+  toasted as toast,
+  useSession,
+  visible,
+  type Session,
+} from './lib/harness';
+import { openSalesList, pickPlanTime as pickTime } from './lib/sales_reach';
 const text = async (page: Page, id: string) => (await visible(page, id).innerText()).trim();
 
 async function detail(session: Session): Promise<Page> {
-  const page = await openApp(session, '/', { signedIn: true });
-  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
-  await byTestId(page, 'main-bottom-bar').getByText('销售管理', { exact: true }).click();
-  await byTestId(page, 'title-商机').click();
+  const page = await openSalesList(session, '商机');
   await visible(page, 'business-row-0').click();
   await visible(page, 'business-detail-page').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="moment-day-"]:visible').first().waitFor({ timeout: 15000 });
   return page;
-}
-
-async function toast(page: Page, t: string): Promise<void> {
-  await byTestId(page, 'toast').filter({ hasText: t }).first().waitFor({ timeout: 10000 });
-}
-
-async function waitFor(page: Page, id: string, want: string | RegExp): Promise<void> {
-  await page.waitForFunction(
-    ([i, t, re]) =>
-      [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => {
-        if ((e as HTMLElement).offsetParent === null) return false;
-        const s = (e as HTMLElement).innerText.trim();
-        return re ? new RegExp(t).test(s) : s === t;
-      }),
-    [id, typeof want === 'string' ? want : want.source, typeof want !== 'string'] as const,
-    { timeout: 15000 },
-  );
-}
-
-/** Opens the editor's time picker and confirms it an hour back (the present minute at 0 h) or a year on. */
-async function pickTime(page: Page, when: 'past' | 'later'): Promise<void> {
-  await visible(page, 'plan-time').click();
-  await byTestId(page, 'comm-picker-date').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400);
-  await byTestId(page, when === 'later' ? 'comm-picker-date-year' : 'comm-picker-date-hour').focus();
-  await page.keyboard.press(when === 'later' ? 'ArrowDown' : 'ArrowUp');
-  await page.waitForTimeout(500);
-  await byTestId(page, 'comm-picker-date-confirm').click();
-  await byTestId(page, 'comm-picker-date').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function planTab(page: Page): Promise<void> {
@@ -70,7 +48,8 @@ async function swipeLeft(page: Page, id: string): Promise<void> {
   for (let i = 1; i <= 10; i++)
     await page.mouse.move(box.x + box.width - 30 - (box.width * 0.75 * i) / 10, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The row's content slides to its rest.
+  await settled(page, visible(page, id).locator(':scope > div').last());
 }
 
 describe('sale plans and the owner change', () => {
@@ -114,8 +93,7 @@ describe('sale plans and the owner change', () => {
     await visible(page, 'plan-users').click();
     await visible(page, 'pick-row-2001').waitFor({ timeout: 15000 });
     await visible(page, 'pick-next-2001').click();
-    await visible(page, 'pick-row-3001').waitFor();
-    await page.waitForTimeout(350);
+    await settled(page, visible(page, 'pick-row-3001'));
     await visible(page, 'pick-row-3001').click();
     await visible(page, 'pick-confirm').click();
     await visible(page, 'plan-edit-page').waitFor({ timeout: 10000 });
@@ -189,9 +167,12 @@ describe('sale plans and the owner change', () => {
     await shot(page, 'owner-list');
     // Twenty a page: the end of the list brings the next ones.
     await visible(page, 'owner-list').hover();
-    for (let i = 0; i < 20 && (await byTestId(page, 'owner-row-40').count()) === 0; i++) {
+    for (
+      const end = Date.now() + 15000;
+      Date.now() < end && (await byTestId(page, 'owner-row-40').count()) === 0;
+    ) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(200);
+      await scrolled(visible(page, 'owner-list'));
     }
     await byTestId(page, 'owner-row-40').waitFor({ state: 'attached', timeout: 15000 });
     await shot(page, 'owner-list-paged');

@@ -4,7 +4,18 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  answered,
+  byTestId,
+  openApp,
+  quietFor,
+  screenshotOnFailure,
+  settled,
+  shot,
+  turnWheel,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 const RIGHTS = JSON.parse(
   readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'operator_rights.json'), 'utf8'),
@@ -131,11 +142,11 @@ describe('radar', () => {
     const today = await byTestId(page, 'day-end-field').innerText();
     // The page may still slide in: turn the end day back one row until the field shows it.
     for (let i = 0; i < 5 && (await byTestId(page, 'day-end-field').innerText()) === today; i++) {
-      await page.waitForTimeout(300);
-      const box = (await byTestId(page, 'day-end-day').boundingBox())!;
+      const wheel = byTestId(page, 'day-end-day');
+      await settled(page, wheel);
+      const box = (await wheel.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, -100);
-      await page.waitForTimeout(500);
+      await turnWheel(wheel, () => page.mouse.wheel(0, -100));
     }
     assert.notEqual(await byTestId(page, 'day-end-field').innerText(), today);
     await byTestId(page, 'duration-done').click();
@@ -178,7 +189,7 @@ describe('radar', () => {
   test('interactions: a counter with new items lists its visitors, and its badge is gone on return', async () => {
     const page = await openRadar(session);
     await byTestId(page, 'title-互动').click();
-    await page.waitForTimeout(600);
+    await settled(page, 'counter-Forward');
     await byTestId(page, 'counter-badge-Forward').waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await byTestId(page, 'counter-badge-Forward').innerText(), '+3');
     assert.equal(await byTestId(page, 'counter-badge-NewCustomer').count(), 0);
@@ -200,7 +211,7 @@ describe('radar', () => {
   test('boards: the user fifth with its own rank, the full list, and no list without the right', async () => {
     const page = await openRadar(session);
     await byTestId(page, 'title-个人数据').click();
-    await page.waitForTimeout(600);
+    await settled(page, 'board-NewCustomer');
     const board = byTestId(page, 'board-NewCustomer');
     await board.getByText('我', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await board.locator('[data-testid^="board-row-"]').count(), 5);
@@ -220,10 +231,11 @@ describe('radar', () => {
       if (r.url().includes('/NewCustomer/ranking')) asked++;
     });
     await byTestId(page, 'title-动态').click();
-    await page.waitForTimeout(600);
-    await byTestId(page, 'title-个人数据').click();
+    await settled(page, 'moment-list-page');
+    await answered(page, '/NewCustomer/ranking', () => byTestId(page, 'title-个人数据').click());
     await page.waitForFunction(() => document.querySelector('[data-testid="board-row-7"]') !== null);
-    await page.waitForTimeout(600);
+    // It is asked once, not twice.
+    await quietFor(page, 600);
     assert.equal(asked, 1);
     await byTestId(page, 'board-more-NewCustomer').click();
     await byTestId(page, 'board-detail-page').waitFor({ state: 'visible' });

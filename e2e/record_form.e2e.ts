@@ -18,6 +18,19 @@ async function inView(page: Page, testId: string): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= 667;
 }
 
+/** Waits until the element is wholly in the window (or, `want` false, not), as a scroll ends. */
+async function untilInView(page: Page, testId: string, want: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([id, w]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const box = el?.getBoundingClientRect();
+      return (box !== undefined && box.top >= 0 && box.bottom <= innerHeight) === w;
+    },
+    [testId, want] as const,
+    { timeout: 5000 },
+  );
+}
+
 describe('record form: create and edit a customer', () => {
   const session = useSession();
   screenshotOnFailure(session);
@@ -33,11 +46,11 @@ describe('record form: create and edit a customer', () => {
     // From the bottom of the form, "保存" brings the first row in error back into view.
     await byTestId(page, 'qf-row-name').hover();
     await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(300);
+    await untilInView(page, 'qf-row-name', false);
     assert.equal(await inView(page, 'qf-row-name'), false);
     await byTestId(page, 'record-save').click();
     await byTestId(page, 'qf-error-name').waitFor({ state: 'visible' });
-    await page.waitForTimeout(700);
+    await untilInView(page, 'qf-row-name', true);
     assert.equal(await inView(page, 'qf-row-name'), true);
     assert.equal(await byTestId(page, 'qf-error-name').innerText(), '请输入客户名称');
     assert.equal(await byTestId(page, 'qf-error-cellphone').innerText(), '请输入手机号码');

@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { objectRecords } from '../standin/objects/records';
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  shot,
+  showsText,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 async function openDemo(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/record-form', { signedIn: true });
@@ -104,7 +112,13 @@ describe('record form: option chain, multi-option and look-up', () => {
 
     await byTestId(page, 'record-demo-edit').click();
     await byTestId(page, 'qf-row-name').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(500);
+    // The record's values come after the form's rows.
+    for (const [field, value] of [
+      ['province', '浙江省'],
+      ['district', '鄞州区'],
+      ['source_clue', '杨敏'],
+    ])
+      await showsText(page, 'qf-picker-text-' + field, value, 5000);
     assert.equal(await shown(page, 'province'), '浙江省');
     assert.equal(await shown(page, 'city'), '宁波市');
     assert.equal(await shown(page, 'district'), '鄞州区');

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { objectRecords } from '../standin/objects/records';
 import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
-
-const HERE = { latitude: 30.2793, longitude: 120.1309 };
+import { chooseRow, mapAtRest } from './lib/map';
+import { HERE } from './lib/sales_reach';
 
 async function openDemo(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/record-form', {
@@ -55,10 +55,8 @@ describe('record form: money, dates, check box and place; the read-only view', (
 
     await byTestId(page, 'qf-picker-location').click();
     await byTestId(page, 'location-row-name-1').waitFor({ state: 'visible', timeout: 15000 });
-    await byTestId(page, 'map-cover').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(800);
-    await byTestId(page, 'location-row-1').click();
-    await page.waitForTimeout(400);
+    await mapAtRest(page, true);
+    await chooseRow(page, 1);
     const placeName = await text(page, 'location-row-name-1');
     await byTestId(page, 'location-done').click();
     await byTestId(page, 'customer-location-page').waitFor({ state: 'detached' });

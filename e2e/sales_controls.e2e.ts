@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  settled,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 import { fill, waitFor, waitForText } from './lib/login_flow';
 
 /** The visible panel's element of that test id (hidden panels stay in the document). */
@@ -36,7 +44,7 @@ async function open(session: Session): Promise<Page> {
 async function openBoard(page: Page, board: string): Promise<void> {
   await shown(page, 'filter-bar-filter').click();
   await waitFor(page, board);
-  await page.waitForTimeout(300);
+  await settled(page, shown(page, board));
 }
 
 async function kind(page: Page, type: string): Promise<void> {

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshotOnFailure, shot, useSession } from './lib/harness';
+import { byTestId, openApp, screenshotOnFailure, shot, shotAtRest, until, useSession } from './lib/harness';
+import { chooseRow, mapAtRest } from './lib/map';
 import { solidPng } from './lib/png';
+import { HERE } from './lib/sales_reach';
 
 async function formMap(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse(await byTestId(page, 'select-fields-map').innerText()) as Record<string, unknown>;
@@ -15,13 +17,11 @@ async function mapUntil(
   check: (m: Record<string, unknown>) => boolean,
   what: string,
 ): Promise<Record<string, unknown>> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    const m = await formMap(page);
-    if (check(m)) return m;
-    if (Date.now() > deadline) throw new Error(`map never showed ${what}: ${JSON.stringify(m)}`);
-    await page.waitForTimeout(150);
-  }
+  let m: Record<string, unknown> = {};
+  await until(async () => check((m = await formMap(page))), what).catch(() => {
+    throw new Error(`map never showed ${what}: ${JSON.stringify(m)}`);
+  });
+  return m;
 }
 
 const today = () => {
@@ -37,7 +37,7 @@ describe('select-field rows of the fixed form', () => {
   test('typed, picked, placed, tagged and pictured values land in the one map', async () => {
     const page = await openApp(session, '/e2e/select-fields', {
       signedIn: true,
-      context: { geolocation: { latitude: 30.2793, longitude: 120.1309 }, permissions: ['geolocation'] },
+      context: { geolocation: HERE, permissions: ['geolocation'] },
     });
     await byTestId(page, 'select-fields-demo').waitFor({ state: 'visible', timeout: 20000 });
     await shot(page, 'select-1-form');
@@ -79,10 +79,9 @@ describe('select-field rows of the fixed form', () => {
     // The map page: the browser fetches no start position, so the map starts on the user.
     await byTestId(page, 'select-address').click();
     await byTestId(page, 'location-row-name-1').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(1200);
+    await mapAtRest(page, true);
     const placeName = await byTestId(page, 'location-row-name-1').innerText();
-    await byTestId(page, 'location-row-1').click();
-    await page.waitForTimeout(500);
+    await chooseRow(page, 1);
     await byTestId(page, 'location-done').click();
     m = await mapUntil(page, (x) => typeof x.address === 'string', 'address');
     const location = m.location as { location: string; address: string };
@@ -118,8 +117,7 @@ describe('select-field rows of the fixed form', () => {
     m = await mapUntil(page, (x) => Array.isArray(x.photos) && x.photos.length === 1, 'one photo');
     assert.match(String((m.photos as string[])[0]), /^standin-oss\/.+\.png$/);
     await byTestId(page, 'select-photos-picture-0').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await shot(page, 'select-5-picture');
+    await shotAtRest(page, 'select-5-picture', 'select-photos-picture-0');
     await byTestId(page, 'select-photos-picture-0').click();
     await byTestId(page, 'bottom-list-row-0').click();
     m = await mapUntil(page, (x) => x.photos === null, 'photos null');

@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  answered,
   byTestId,
   openApp,
+  quietFor,
   restartSignedIn,
   screenshotOnFailure,
+  settled,
   shot,
   useSession,
   type Session,
@@ -38,14 +41,14 @@ describe('version update', () => {
     await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
     const dialog = byTestId(page, 'version-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(400);
+    await settled(page, dialog);
     assert.equal(await byTestId(page, 'version-dialog-title').textContent(), '发现新版本：Nimrav2.10.1');
     assert.equal(await byTestId(page, 'version-dialog-upgrade').textContent(), '立即升级');
     await shot(page, 'version-dialog-offer');
 
     // The web does nothing on "立即升级"; the dialog stays.
     await byTestId(page, 'version-dialog-upgrade').click();
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.equal(await dialog.count(), 1);
 
     await byTestId(page, 'version-dialog-later').click();
@@ -66,7 +69,7 @@ describe('version update', () => {
     await restartSignedIn(session, page);
     const dialog = byTestId(page, 'version-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(400);
+    await settled(page, dialog);
     assert.equal(await byTestId(page, 'version-dialog-later').count(), 0);
     assert.equal(await byTestId(page, 'version-dialog-title').textContent(), '发现新版本：Nimrav3.0.0');
     await shot(page, 'version-dialog-forced');
@@ -76,8 +79,9 @@ describe('version update', () => {
   test('nothing newer published: no dialog; the demo entry offers what is published', async () => {
     const page = await openApp(session, '/e2e/version');
     await byTestId(page, 'version-demo').waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(page, 'version-demo-check').click();
-    await page.waitForTimeout(1000);
+    await answered(page, '/rest/v/', () => byTestId(page, 'version-demo-check').click());
+    // The reply offers nothing: no dialog follows it.
+    await quietFor(page, 300);
     assert.equal(await byTestId(page, 'version-dialog').count(), 0);
 
     await publish(session, {

@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 import { Page, Request } from 'playwright-core';
 
 import { FAULT_KINDS, FaultKind, FaultRule, REPLY_KINDS, ROW_KINDS } from '../../standin/routes/faults';
-import { byTestId, openApp, OpenOptions, screenshotOnFailure, Session, shot, useSession } from './harness';
+import {
+  byTestId,
+  openApp,
+  OpenOptions,
+  quietFor,
+  screenshotOnFailure,
+  Session,
+  shot,
+  useSession,
+} from './harness';
 
 /**
  * The bad-reply sweep: each call of a road meets every fault kind in turn, then answers cleanly
@@ -87,6 +96,9 @@ export const DEFAULT_OUTCOME: Record<FaultKind, Outcome> = {
   nullRow: { rows: true },
   badGroup: { rows: true },
 };
+
+/** A reply whose "data" nobody reads is usable whatever type it has. */
+export const dataUnread = { wrongType: { proceeds: true, moved: true, toast: undefined } } as const;
 
 /** A 401 to a call nobody waits for: the login screen, with no word. */
 export const QUIET_401: Partial<Record<FaultKind, Outcome>> = {
@@ -245,7 +257,7 @@ async function oneCase(
     });
     if (outcome.rows) {
       // The page's own loads after the reply (a draw, a second page asked for) have their moment.
-      await page.waitForTimeout(150);
+      await quietFor(page, 150);
       const came = await rowsOrToast(page, outcome.shown ?? call.forward, outcome.told);
       await stillDrawn(page);
       if (
@@ -275,7 +287,7 @@ async function oneCase(
     }
     if (!outcome.proceeds && !outcome.rows) {
       // A moment for a wrongly taken step forward to show.
-      await page.waitForTimeout(150);
+      await quietFor(page, 150);
       if (ROW_KINDS.includes(kind as (typeof ROW_KINDS)[number])) await stillDrawn(page);
       const stepped = outcome.absent ?? call.forward;
       if (outcome.screen !== stepped && (await steppedTo(page, stepped, outcome))) {

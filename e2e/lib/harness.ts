@@ -2,7 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, afterEach } from 'node:test';
-import { Browser, BrowserContextOptions, chromium, ConsoleMessage, Page } from 'playwright-core';
+import {
+  Browser,
+  BrowserContextOptions,
+  chromium,
+  ConsoleMessage,
+  Locator,
+  Page,
+  Response,
+} from 'playwright-core';
 
 import { createStandin, Standin } from '../../standin/server';
 
@@ -154,8 +162,8 @@ export async function openApp(session: Session, path = '/', options: OpenOptions
   return page;
 }
 
-/** Stores the demo account's login in an open page and starts the app again on it. */
-export async function restartSignedIn(session: Session, page: Page): Promise<void> {
+/** Stores the demo account's login in an open page, as after an earlier session. */
+export async function storeLogin(session: Session, page: Page): Promise<void> {
   const { record, token } = await demoLogin(session);
   await page.evaluate(
     ([r, t]) => {
@@ -164,7 +172,33 @@ export async function restartSignedIn(session: Session, page: Page): Promise<voi
     },
     [record, token],
   );
+}
+
+/** Stores the demo account's login in an open page and starts the app again on it. */
+export async function restartSignedIn(session: Session, page: Page): Promise<void> {
+  await storeLogin(session, page);
   await page.reload();
+}
+
+/** Stores the demo account's login in an open page and starts the app on `path`. */
+export async function startSignedIn(session: Session, page: Page, path: string): Promise<void> {
+  await storeLogin(session, page);
+  await page.goto(session.standin.url + path);
+}
+
+/** A signed-in restart, up to the main page. */
+export async function restartHome(session: Session, page: Page): Promise<void> {
+  await restartSignedIn(session, page);
+  await byTestId(page, 'main-page').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * The stand-in's seeded data afresh (a spoiled reply may have come after the service acted); the
+ * app is left first, so no request of its old session meets the reset and ends the new one.
+ */
+export async function resetData(session: Session, page: Page): Promise<void> {
+  await page.goto(session.standin.url + '/__standin/health');
+  await fetch(session.standin.url + '/__standin/reset', { method: 'POST' });
 }
 
 /** Saves a screenshot under artifacts/e2e (outside git). */
@@ -190,20 +224,158 @@ export function screenshotOnFailure(session: Session): void {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** The element of the page on top: the screens below stay in the document. */
+export const top = (page: Page, id: string) => byTestId(page, id).last();
+/** The last shown element with the test id (a tab page beside it may hold one too). */
+export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
 
-/** Waits until an element has stopped moving (a page slide or scroll has ended), for a screenshot. */
-export async function settled(page: Page, id: string): Promise<void> {
+/**
+ * Waits until an element lies in the window and has stopped moving (a page slide, a sheet rising or a
+ * scroll has ended), for a screenshot or a tap at its place.
+ */
+export async function settled(page: Page, what: string | Locator): Promise<void> {
+  const el = typeof what === 'string' ? byTestId(page, what).first() : what;
   // A loop, not a named callback: the test runner's transpiler would add a helper the page lacks.
-  await byTestId(page, id)
-    .first()
-    .evaluate(async (el) => {
-      let last = '';
-      for (let still = 0; still < 3;) {
-        await new Promise((frame) => requestAnimationFrame(frame));
-        const box = el.getBoundingClientRect();
-        const now = `${box.left},${box.top}`;
-        still = now === last ? still + 1 : 0;
-        last = now;
+  await el.evaluate(async (node) => {
+    let last = '';
+    for (let still = 0; still < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const box = node.getBoundingClientRect();
+      const inside = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      const now = `${box.left},${box.top}`;
+      still = inside && now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Runs `action` and waits until a reply to a request whose path (and query) matches has come in
+ * whole; returns it.
+ */
+export async function answered(
+  page: Page,
+  path: string | RegExp,
+  action: () => Promise<unknown>,
+  timeout = 15000,
+): Promise<Response> {
+  const matches = (url: string) => {
+    const u = new URL(url);
+    return typeof path === 'string' ? u.pathname.includes(path) : path.test(u.pathname + u.search);
+  };
+  const reply = page.waitForResponse((r) => matches(r.url()), { timeout });
+  await action();
+  const r = await reply;
+  await r.finished();
+  return r;
+}
+
+/** Waits until `check` (asked in the test, of the stand-in or a record it keeps) holds. */
+export async function until<T>(
+  check: () => T | Promise<T>,
+  what: string,
+  timeout = 8000,
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value as Exclude<T, false | 0 | '' | null | undefined>;
+    if (Date.now() > deadline) throw new Error('never came: ' + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Lets `ms` pass for a step that must not come (a request, a toast, a page opening) to have had its
+ * chance: an absence marks no state to wait for, so only a time can stand for it.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** A gesture's own pause: the pointer rests for `ms` (before it lifts, so a drag does not fling). */
+export async function holdStill(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** Waits until every picture in the page has loaded (or failed), for a screenshot. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+/** Waits until a shown element with the test id has the text (whole, trimmed) or matches the pattern. */
+export async function showsText(
+  page: Page,
+  id: string,
+  want: string | RegExp,
+  timeout = 15000,
+): Promise<void> {
+  await page.waitForFunction(
+    ([i, t, re]) =>
+      [...document.querySelectorAll(`[data-testid="${i}"]`)].some((e) => {
+        if ((e as HTMLElement).offsetParent === null) return false;
+        const s = (e as HTMLElement).innerText.trim();
+        return re ? new RegExp(t).test(s) : s === t;
+      }),
+    [id, typeof want === 'string' ? want : want.source, typeof want !== 'string'] as const,
+    { timeout },
+  );
+}
+
+/** Waits until a toast holding the text is shown. */
+export async function toasted(page: Page, text: string, timeout = 10000): Promise<void> {
+  await byTestId(page, 'toast').filter({ hasText: text }).first().waitFor({ timeout });
+}
+
+/**
+ * Waits until a picker wheel has come to rest: its rows have stopped moving and it names another row
+ * than `before` (it names its row only at rest), or stands still on the same one (turned against its end).
+ */
+export async function wheelRested(wheel: Locator, before: string | null): Promise<void> {
+  // A loop, not a named callback (see `settled`).
+  await wheel.evaluate(async (el, was) => {
+    const rows = el.lastElementChild as Element;
+    let last = NaN;
+    for (let still = 0; still < 20;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = rows.getBoundingClientRect().top;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 3 && el.getAttribute('aria-valuetext') !== was) return;
+    }
+  }, before);
+}
+
+/** Turns a picker wheel (by keys, mouse notches or a drag) and waits until it has come to rest. */
+export async function turnWheel(wheel: Locator, turn: () => Promise<void>): Promise<void> {
+  const before = await wheel.getAttribute('aria-valuetext');
+  await turn();
+  await wheelRested(wheel, before);
+}
+
+/** Waits until a scrolling list (or the scroller inside it) has held its offset for a few frames. */
+export async function scrolled(list: Locator): Promise<void> {
+  // A loop, not a named callback (see `settled`).
+  await list.evaluate(async (el) => {
+    let box: Element = el;
+    for (const child of [el, ...el.querySelectorAll('*')]) {
+      if (child.scrollHeight > child.clientHeight + 1) {
+        box = child;
+        break;
       }
-    });
+    }
+    let last = NaN;
+    for (let still = 0; still < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      still = box.scrollTop === last ? still + 1 : 0;
+      last = box.scrollTop;
+    }
+  });
+}
+
+/** A screenshot once `what` (a test id or element) has come to rest and the pictures have loaded. */
+export async function shotAtRest(page: Page, name: string, what: string | Locator): Promise<string> {
+  await settled(page, what);
+  await picturesLoaded(page);
+  return shot(page, name);
 }

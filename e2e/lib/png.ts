@@ -7,6 +7,12 @@ import { encodePng } from '../../standin/png';
 
 export { solidPng } from '../../standin/png';
 
+/** An 8 × 8 PNG, for a picture's upload. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOo6PmPFTEMLQkALPaAwaMIN50AAAAASUVORK5CYII=',
+  'base64',
+);
+
 /** A PNG of random pixels: it does not deflate, so its size is about width × height × 3. */
 export function noisePng(width: number, height: number): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
