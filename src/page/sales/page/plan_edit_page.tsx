@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { PLAN_TYPES, PlanType } from '../bean/plan_type';
 import { parseLocalDateTime, PlanPresenter } from '../presenter/plan_presenter';
-import { LineText } from '../widget/scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { useDelayedWork } from '../../../util/delayed_work';
 
 export const NO_REMIND_USER = '请选择提醒对象';
@@ -133,9 +133,9 @@ function SelectCell({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cellLabel}>
         {label}
       </Text>
-      <LineText testID={testID + '-value'} style={styles.cellValue}>
+      <CappedText testID={testID + '-value'} style={styles.cellValue}>
         {value}
-      </LineText>
+      </CappedText>
       {readOnly ? null : (
         <View style={styles.arrow}>
           <AssetImage name="assets/right_arrow.png" width={8} height={13} />

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../core/json_model';
 import { STATE_ONGOING, STATE_WON, type BusinessModel } from '../bean/business_model';
 import { headerRingOf, money, THEME_ARC } from './business_stage';
 import { BusinessSummary, ProgressColumn, StagePicture, StageRing, summaryLine } from './business_progress';
-import { LineText, ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 const GREY = colorToCss(AppColor.colorTx99);
 const THEME = colorToCss(AppColor.colorTheme);
@@ -53,9 +53,9 @@ export function BusinessDetailHeader({
         nameTestID="business-name"
         ownerTestID="business-owner"
       >
-        <LineText testID="business-amount" style={[summaryLine, { color: THEME }]}>
+        <CappedText testID="business-amount" style={[summaryLine, { color: THEME }]}>
           {'预计成交金额：' + money(model.expectWinAmount)}
-        </LineText>
+        </CappedText>
       </BusinessSummary>
       <View style={styles.switchBox}>
         <Switch
@@ -67,7 +67,9 @@ export function BusinessDetailHeader({
           {...{ activeThumbColor: '#FFFFFF' }}
           style={styles.switch}
         />
-        <ScaledText style={styles.switchText}>置顶商机</ScaledText>
+        <CappedText lines={0} style={styles.switchText}>
+          置顶商机
+        </CappedText>
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { STATE_WON, type BusinessModel } from '../bean/business_model';
 import { money, ringOf, rowProgress, stateTextOf } from './business_stage';
 import { BusinessSummary, ProgressColumn, StagePicture, StageRing } from './business_progress';
@@ -65,10 +65,12 @@ export function BusinessListCell({
         ) : (
           <View style={styles.topSpace} />
         )}
-        <CellText style={styles.line}>金额(元)</CellText>
-        <CellText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
+        <CappedText lines={0} style={styles.line}>
+          金额(元)
+        </CappedText>
+        <CappedText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
           {money(model.expectWinAmount)}
-        </CellText>
+        </CappedText>
       </View>
     </Pressable>
   );

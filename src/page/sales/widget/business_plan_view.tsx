@@ -14,7 +14,7 @@ import { PlanEditPage } from '../page/plan_edit_page';
 import { askDoneRemark, PlanDoneButton } from './plan_done_button';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { useLatest } from '../util/list_rows';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { PlanList, PlanRow, usePlanPage } from './plan_rows';
 
 /** What the detail page calls on its plan tab. */
@@ -96,18 +96,18 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
         card={{ testID: `plan-card-${index}`, onPress: () => void actionsRef.current.card(item) }}
         texts={
           <>
-            <CellText lines={1} style={styles.title}>
+            <CappedText lines={1} style={styles.title}>
               {str(item.typeName)}
-            </CellText>
+            </CappedText>
             {str(item.remindTime) !== '' ? (
-              <CellText lines={1} style={styles.time}>
+              <CappedText lines={1} style={styles.time}>
                 {str(item.remindTime)}
-              </CellText>
+              </CappedText>
             ) : null}
             {!complete && str(item.remindTimeName) !== '' ? (
-              <CellText testID={`plan-countdown-${index}`} lines={1} style={styles.countdown}>
+              <CappedText testID={`plan-countdown-${index}`} lines={1} style={styles.countdown}>
                 {str(item.remindTimeName)}
-              </CellText>
+              </CappedText>
             ) : null}
           </>
         }

@@ -5,7 +5,7 @@ import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { scaleOf, stageLook } from './business_stage';
 import { StageRing } from './business_progress';
-import { LineText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 /** The opportunity's stages side by side, each a ring and its name; a tap asks to move there. */
 export function BusinessStageBand({
@@ -47,7 +47,7 @@ export function BusinessStageBand({
                   text={Math.trunc(scaleOf(r.scale)) + '%'}
                   textColour={look.text}
                 />
-                <LineText style={styles.stageName}>{typeof r.name === 'string' ? r.name : ''}</LineText>
+                <CappedText style={styles.stageName}>{typeof r.name === 'string' ? r.name : ''}</CappedText>
               </Pressable>
             </View>
           );

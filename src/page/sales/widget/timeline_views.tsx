@@ -26,7 +26,7 @@ import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { dayBlocks, useLatest, type DayBlock } from '../util/list_rows';
-import { ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -174,8 +174,12 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
     ({ item }: { item: DayBlock<JsonMap> }) => (
       <View testID={`follow-up-day-${item.day}`}>
         <View style={styles.header}>
-          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
-          <ScaledText style={styles.headerText}>{'共' + item.records.length + '条'}</ScaledText>
+          <CappedText lines={0} style={styles.headerText}>
+            {item.day}
+          </CappedText>
+          <CappedText lines={0} style={styles.headerText}>
+            {'共' + item.records.length + '条'}
+          </CappedText>
         </View>
         {item.records.map((r, i) => {
           const typedIn = r.type === 'TypeIn';
@@ -191,19 +195,25 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
               onPress={() => onEditRef.current?.(r)}
               style={styles.row}
             >
-              <ScaledText style={styles.time}>{timeOf(r.followUpTime)}</ScaledText>
+              <CappedText lines={0} style={styles.time}>
+                {timeOf(r.followUpTime)}
+              </CappedText>
               <View style={styles.column}>
                 <View style={styles.titleLine}>
-                  <ScaledText style={styles.title}>{str(r.title)}</ScaledText>
+                  <CappedText lines={0} style={styles.title}>
+                    {str(r.title)}
+                  </CappedText>
                   {typedIn ? (
                     <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
                   ) : null}
                 </View>
-                <ScaledText style={styles.content}>{str(r.content)}</ScaledText>
+                <CappedText lines={0} style={styles.content}>
+                  {str(r.content)}
+                </CappedText>
                 {address !== '' ? (
-                  <ScaledText numberOfLines={5} style={styles.content}>
+                  <CappedText lines={5} style={styles.content}>
                     {address}
-                  </ScaledText>
+                  </CappedText>
                 ) : null}
                 {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
               </View>
@@ -231,16 +241,22 @@ export function momentDayRenderer(look: MomentLook): ListRenderItem<DayBlock<Jso
     return (
       <View testID={look.dayTestID + item.day}>
         <View style={look.day}>
-          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
+          <CappedText lines={0} style={styles.headerText}>
+            {item.day}
+          </CappedText>
         </View>
         {item.records.map((r, i) => (
           <View key={i} testID={`${look.recordTestID}${item.day}-${i}`} style={styles.row}>
-            <ScaledText style={styles.time}>{timeOf(r.createdTime)}</ScaledText>
+            <CappedText lines={0} style={styles.time}>
+              {timeOf(r.createdTime)}
+            </CappedText>
             <View style={styles.column}>
-              <ScaledText style={look.title}>{str(r.title)}</ScaledText>
-              <ScaledText numberOfLines={10} style={styles.content}>
+              <CappedText lines={0} style={look.title}>
+                {str(r.title)}
+              </CappedText>
+              <CappedText lines={10} style={styles.content}>
                 {str(r.content)}
-              </ScaledText>
+              </CappedText>
             </View>
           </View>
         ))}
