@@ -8,6 +8,7 @@ import { isJsonObject } from '../../../core/json_model';
 import { ToastUtil } from '../../../util/toast_util';
 import { money, scaleOf } from './business_stage';
 import { CappedText } from '../../../comm/widget/capped_text';
+import { displayText } from '../../../util/display_text';
 
 const LABELS = [
   '第一阶段',
@@ -25,10 +26,6 @@ const LABELS = [
 /** The label of the row at `index`, by position; none past the tenth. */
 export function stageIndex(index: number): string {
   return LABELS[index] ?? '';
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 }
 
 const GREY = colorToCss(AppColor.colorTx99);
@@ -52,7 +49,7 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
           {stageIndex(index)}
         </CappedText>
         <CappedText lines={1} style={styles.stage}>
-          {str(row.stage)}
+          {displayText(row.stage, { booleans: false })}
         </CappedText>
         <CappedText testID={id + '-sum'} lines={1} style={styles.sum}>
           {money(row.expectWinAmount) + '元/' + Math.trunc(scaleOf(row.size)) + '个'}
@@ -65,7 +62,7 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
             <View key={i} testID={`${id}-sub-${i}`} style={styles.sub}>
               <View style={styles.subLeft}>
                 <CappedText lines={1} style={styles.subText}>
-                  {str(s.name)}
+                  {displayText(s.name, { booleans: false })}
                 </CappedText>
                 <CappedText lines={1} style={[styles.subText, styles.amount]}>
                   {money(s.expect_win_amount) + '元'}
@@ -73,10 +70,10 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
               </View>
               <View style={styles.subRight}>
                 <CappedText lines={1} style={[styles.subText, styles.grey]}>
-                  {str(s.expect_win_date)}
+                  {displayText(s.expect_win_date, { booleans: false })}
                 </CappedText>
                 <CappedText lines={1} style={[styles.subText, styles.grey]}>
-                  {isJsonObject(s.customer) ? str(s.customer.name) : ''}
+                  {isJsonObject(s.customer) ? displayText(s.customer.name, { booleans: false }) : ''}
                 </CappedText>
               </View>
             </View>

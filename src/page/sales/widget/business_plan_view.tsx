@@ -16,6 +16,7 @@ import { PlanPresenter } from '../presenter/plan_presenter';
 import { useLatest } from '../util/list_rows';
 import { CappedText } from '../../../comm/widget/capped_text';
 import { PlanList, PlanRow, usePlanPage } from './plan_rows';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 /** What the detail page calls on its plan tab. */
 export interface BusinessPlanViewState {
@@ -24,8 +25,6 @@ export interface BusinessPlanViewState {
 
 const THEME = colorToCss(AppColor.colorTheme);
 const OVERDUE = '#ED722E';
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function Chip({
   text,
   chosen,
@@ -97,16 +96,16 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
         texts={
           <>
             <CappedText lines={1} style={styles.title}>
-              {str(item.typeName)}
+              {displayText(item.typeName, TEXTS_ONLY)}
             </CappedText>
-            {str(item.remindTime) !== '' ? (
+            {displayText(item.remindTime, TEXTS_ONLY) !== '' ? (
               <CappedText lines={1} style={styles.time}>
-                {str(item.remindTime)}
+                {displayText(item.remindTime, TEXTS_ONLY)}
               </CappedText>
             ) : null}
-            {!complete && str(item.remindTimeName) !== '' ? (
+            {!complete && displayText(item.remindTimeName, TEXTS_ONLY) !== '' ? (
               <CappedText testID={`plan-countdown-${index}`} lines={1} style={styles.countdown}>
-                {str(item.remindTimeName)}
+                {displayText(item.remindTimeName, TEXTS_ONLY)}
               </CappedText>
             ) : null}
           </>

@@ -27,6 +27,7 @@ import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { dayBlocks, useLatest, type DayBlock } from '../util/list_rows';
 import { CappedText } from '../../../comm/widget/capped_text';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -46,10 +47,6 @@ export type DayFetch = (
 /** Characters 11–15 of a date-time text: its hours and minutes; "" for a shorter text. */
 export function timeOf(text: unknown): string {
   return typeof text === 'string' && text.length >= 16 ? text.substring(11, 16) : '';
-}
-
-function str(v: JsonValue | undefined): string {
-  return typeof v === 'string' ? v : '';
 }
 
 const ASSIST = colorToCss(AppColor.colorTxAssistText);
@@ -186,7 +183,7 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
           const photos = Array.isArray(r.photos)
             ? r.photos.filter((p): p is string => typeof p === 'string' && p !== '')
             : [];
-          const address = isJsonObject(r.location) ? str(r.location.address) : '';
+          const address = isJsonObject(r.location) ? displayText(r.location.address, TEXTS_ONLY) : '';
           return (
             <Pressable
               key={i}
@@ -201,14 +198,14 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
               <View style={styles.column}>
                 <View style={styles.titleLine}>
                   <CappedText lines={0} style={styles.title}>
-                    {str(r.title)}
+                    {displayText(r.title, TEXTS_ONLY)}
                   </CappedText>
                   {typedIn ? (
                     <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
                   ) : null}
                 </View>
                 <CappedText lines={0} style={styles.content}>
-                  {str(r.content)}
+                  {displayText(r.content, TEXTS_ONLY)}
                 </CappedText>
                 {address !== '' ? (
                   <CappedText lines={5} style={styles.content}>
@@ -252,10 +249,10 @@ export function momentDayRenderer(look: MomentLook): ListRenderItem<DayBlock<Jso
             </CappedText>
             <View style={styles.column}>
               <CappedText lines={0} style={look.title}>
-                {str(r.title)}
+                {displayText(r.title, TEXTS_ONLY)}
               </CappedText>
               <CappedText lines={10} style={styles.content}>
-                {str(r.content)}
+                {displayText(r.content, TEXTS_ONLY)}
               </CappedText>
             </View>
           </View>
