@@ -63,9 +63,7 @@ export function ClueInfoPage({ id }: { id: IntValue }) {
         </View>
       ) : null}
       <View style={styles.band}>
-        <CappedText lines={0} style={styles.bandText}>
-          线索动态
-        </CappedText>
+        <CappedText text="线索动态" lines={0} style={styles.bandText} />
       </View>
       <View style={styles.moments}>
         <ClueMomentView />

@@ -142,9 +142,7 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
       <SignMap onMapCreated={onMapCreated} />
       <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
         <View style={styles.position}>
-          <CappedText lines={0} style={styles.positionTitle}>
-            我的位置
-          </CappedText>
+          <CappedText text="我的位置" lines={0} style={styles.positionTitle} />
           <CappedText testID="sign-address" lines={2} style={styles.address}>
             {address}
           </CappedText>
@@ -192,9 +190,7 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
           style={[styles.button, { backgroundColor: colorToCss(AppColor.colorTheme) }]}
           onPress={() => void _onSign()}
         >
-          <CappedText lines={0} style={styles.buttonText}>
-            签到
-          </CappedText>
+          <CappedText text="签到" lines={0} style={styles.buttonText} />
         </Pressable>
       </View>
     </View>

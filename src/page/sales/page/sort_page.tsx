@@ -145,18 +145,14 @@ export function SortPage({ type }: { type: FilterType }) {
           />,
         ],
       })}
-      <CappedText lines={0} style={styles.sectionTitle}>
-        排序方式
-      </CappedText>
+      <CappedText text="排序方式" lines={0} style={styles.sectionTitle} />
       {ASC_LIST.map((e, j) =>
         row(e, marks._ascIndex === j, colorToCss(AppColor.colorTx33), `sort-asc-${j}`, () => {
           marks._ascIndex = j;
           redraw();
         }),
       )}
-      <CappedText lines={0} style={styles.sectionTitle}>
-        排序属性
-      </CappedText>
+      <CappedText text="排序属性" lines={0} style={styles.sectionTitle} />
       {typeList.map((e, i) =>
         row(e, marks._typeIndex === i, '#161F3D', `sort-type-${i}`, () => {
           keepTypeIndex(type, i);

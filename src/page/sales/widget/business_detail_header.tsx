@@ -64,9 +64,7 @@ export function BusinessDetailHeader({
           {...{ activeThumbColor: '#FFFFFF' }}
           style={styles.switch}
         />
-        <CappedText lines={0} style={styles.switchText}>
-          置顶商机
-        </CappedText>
+        <CappedText text="置顶商机" lines={0} style={styles.switchText} />
       </View>
     </View>
   );

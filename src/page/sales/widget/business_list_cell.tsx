@@ -62,9 +62,7 @@ export function BusinessListCell({
         ) : (
           <View style={styles.topSpace} />
         )}
-        <CappedText lines={0} style={styles.line}>
-          金额(元)
-        </CappedText>
+        <CappedText text="金额(元)" lines={0} style={styles.line} />
         <CappedText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
           {money(model.expectWinAmount)}
         </CappedText>

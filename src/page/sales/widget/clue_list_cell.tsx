@@ -58,9 +58,7 @@ export function ClueListCell({
           style={styles.convert}
           onPress={_onConvert}
         >
-          <CappedText lines={0} style={styles.convertText}>
-            转为客户
-          </CappedText>
+          <CappedText text="转为客户" lines={0} style={styles.convertText} />
         </Pressable>
       </Pressable>
       <View style={styles.strip}>

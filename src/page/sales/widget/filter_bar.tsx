@@ -178,9 +178,7 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
       </BarAction>
       <BarAction testID="filter-bar-filter" onPress={onFilterTap}>
         <AssetImage name="assets/filter_gray.png" width={14} height={14} />
-        <CappedText lines={0} style={[styles.label, { color: tx66, marginLeft: 3 }]}>
-          筛选
-        </CappedText>
+        <CappedText text="筛选" lines={0} style={[styles.label, { color: tx66, marginLeft: 3 }]} />
       </BarAction>
     </View>
   );

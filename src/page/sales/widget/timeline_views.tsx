@@ -15,7 +15,7 @@ import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery';
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { mergeGroupPages } from '../../../util/group_merge';
 import { NavigatorUtil } from '../../../util/navigator_util';
