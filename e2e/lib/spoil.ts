@@ -18,12 +18,19 @@ export async function spoilReplies(
     // The path and query only: the origin's port could match by chance.
     (u) => url.test(u.pathname + u.search),
     async (route) => {
-      const res = await route.fetch();
-      // 64-bit ids kept whole.
-      const body = parseJson(await res.text()) as Json;
-      body.data = spoil(body.data);
-      // A fresh reply (not the fetched one with a new body): its length and caching headers would not match.
-      await route.fulfill({ status: res.status(), contentType: 'application/json', body: writeJson(body) });
+      try {
+        const res = await route.fetch();
+        // 64-bit ids kept whole.
+        const body = parseJson(await res.text()) as Json;
+        body.data = spoil(body.data);
+        // A fresh reply (not the fetched one with a new body): its length and caching headers would not match.
+        await route.fulfill({ status: res.status(), contentType: 'application/json', body: writeJson(body) });
+      } catch (e) {
+        // The app cancelled the request (a newer search) or the test's page closed while the reply was
+        // on its way: nobody is left to answer.
+        if (!/already handled|has been closed|Target .* closed|Request context disposed/i.test(String(e)))
+          throw e;
+      }
     },
     { times },
   );

@@ -1,46 +1,21 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, type TextProps } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../../util/text_scale';
 
-export interface CappedTextProps {
-  text: string;
+export interface CappedTextProps extends Omit<TextProps, 'children' | 'numberOfLines'> {
+  /** The text; `children` draw anything else (nested texts). */
+  text?: string;
+  children?: ReactNode;
   /** At most this many lines, ending with an ellipsis; 0 for as many as it needs. */
   lines?: number;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 /** A text that follows the system font scale up to the app's cap; one line unless told otherwise. */
-export function CappedText({ text, lines = 1, style, testID }: CappedTextProps) {
+export function CappedText({ text, children, lines = 1, ...props }: CappedTextProps) {
   return (
-    <Text
-      testID={testID}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      numberOfLines={lines === 0 ? undefined : lines}
-      style={style}
-    >
-      {text}
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} numberOfLines={lines === 0 ? undefined : lines}>
+      {text ?? children}
     </Text>
-  );
-}
-
-/** A button showing one text (of as many lines as it needs) in its box. */
-export function TextButton({
-  testID,
-  text,
-  style,
-  textStyle,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  style: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={style} onPress={onPress}>
-      <CappedText text={text} lines={0} style={textStyle} />
-    </Pressable>
   );
 }

@@ -32,13 +32,10 @@ import { OrganizationAllUserPage } from './organization_all_user_page';
 import { PlanEditPage } from './plan_edit_page';
 import { locateForSign, SignPage } from './sign_page';
 import { useDelayedWork } from '../../../util/delayed_work';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 const TITLES = ['全部动态', '跟进记录', '商机详细', '销售计划'];
 export const LOCKED = '无法修改商机状态';
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 /** "打电话": the number of the last customer-detail reply, the sheet, then the dialler; not recorded. */
 export async function callCustomer(context: ViewContext | null, detail: JsonMap): Promise<boolean> {
@@ -138,7 +135,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
 
   const _onStage = async (record: JsonMap) => {
     if (stageLocked(current, count)) return void ToastUtil.toast(LOCKED);
-    const name = str(record.name);
+    const name = displayText(record.name, TEXTS_ONLY);
     const moved = () => {
       // The stage alone: the state stays, so an opportunity in progress keeps its ring.
       updateModel(model, { stage: record });
@@ -175,15 +172,15 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
     const text = String(result.expect_win_amount ?? '').trim();
     const amount = text === '' ? 0 : Number(text);
     updateModel(model, {
-      name: str(result.name),
+      name: displayText(result.name, TEXTS_ONLY),
       expectWinAmount: Number.isFinite(amount) ? amount : 0,
-      expectWinDate: str(result.expect_win_date),
+      expectWinDate: displayText(result.expect_win_date, TEXTS_ONLY),
     });
     const sent = isJsonObject(result.stage) ? result.stage.id : result.stage;
     const want = idText(sent);
     const found = stages.find((s) => isJsonObject(s) && idText(s.id) === want);
     if (want !== '' && isJsonObject(found)) {
-      const n = str(found.name);
+      const n = displayText(found.name, TEXTS_ONLY);
       updateModel(model, {
         state: { value: n === STATE_WON || n === STATE_LOST ? n : STATE_ONGOING },
         stage: found,
@@ -195,7 +192,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
   const _onChangeOwner = async () => {
     const user = await NavigatorUtil.pushPage<JsonMap>(context, <OrganizationAllUserPage />);
     if (isEmpty(user) || !isJsonObject(user)) return;
-    const name = str(user.name);
+    const name = displayText(user.name, TEXTS_ONLY);
     confirmRequest(
       context,
       '确定修改所属人为：' + name + '吗？',
@@ -249,7 +246,7 @@ export function BusinessDetailPage({ model, index, stages }: BusinessDetailPageP
   const _onSign = async () => {
     const location = await locateForSign(context);
     if (location === null) return;
-    const name = isJsonObject(model.customer) ? str(model.customer.name) : undefined;
+    const name = isJsonObject(model.customer) ? displayText(model.customer.name, TEXTS_ONLY) : undefined;
     await NavigatorUtil.pushPage(context, <SignPage location={location} customerName={name} isBusiness />);
     _onRefresh();
   };

@@ -10,7 +10,7 @@ import { BusinessPresenter } from '../presenter/business_presenter';
 import { SaleUtil } from '../util/sale_util';
 import { BusinessListCell } from '../widget/business_list_cell';
 import { money } from '../widget/business_stage';
-import { CellText } from '../widget/cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { changeRows } from '../../../util/paging';
 import { useLatest } from '../util/list_rows';
 import { reportedPage } from '../util/reported_page';
@@ -115,9 +115,9 @@ export function BusinessListPage() {
       ]}
       footer={
         <View style={styles.total}>
-          <CellText testID="business-total" lines={1} style={styles.totalText}>
+          <CappedText testID="business-total" lines={1} style={styles.totalText}>
             {'预计成交金额合计' + money(total) + '元'}
-          </CellText>
+          </CappedText>
         </View>
       }
     />

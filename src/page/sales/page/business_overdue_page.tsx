@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../core/json_codec';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { useViewContext } from '../../../util/view_context';
 import { PlanPresenter } from '../presenter/plan_presenter';
-import { CellText } from '../widget/cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { askDoneRemark, PlanDoneButton } from '../widget/plan_done_button';
 import { PlanList, PlanRow, usePlanPage } from '../widget/plan_rows';
 import { useLatest } from '../util/list_rows';
@@ -44,12 +44,12 @@ export function BusinessOverduePage() {
         onDelete={() => actionsRef.current.delete(item.id)}
         texts={
           <>
-            <CellText lines={1} style={styles.title}>
+            <CappedText lines={1} style={styles.title}>
               {_convertTitle(item.type)}
-            </CellText>
-            <CellText lines={1} style={styles.time}>
+            </CappedText>
+            <CappedText lines={1} style={styles.time}>
               {typeof item.remindTime === 'string' ? item.remindTime : ''}
-            </CellText>
+            </CappedText>
           </>
         }
         done={

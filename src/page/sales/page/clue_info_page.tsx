@@ -10,7 +10,7 @@ import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { CluePresenter } from '../presenter/clue_presenter';
 import { ClueMomentView } from '../widget/clue_moment_view';
-import { LineText, ScaledText } from '../widget/scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { useDelayedWork } from '../../../util/delayed_work';
 
 const DETAIL_DELAY_MS = 200;
@@ -45,25 +45,25 @@ export function ClueInfoPage({ id }: { id: IntValue }) {
         <View style={styles.header} testID="clue-header">
           <Avator size={50} fontSize={18} name={clue.name ?? ''} url={clue.headImage} />
           <View style={styles.column}>
-            <LineText testID="clue-name" style={styles.name}>
+            <CappedText testID="clue-name" style={styles.name}>
               {clue.name ?? ''}
-            </LineText>
-            <LineText testID="clue-phone" style={styles.small}>
+            </CappedText>
+            <CappedText testID="clue-phone" style={styles.small}>
               {clue.cellphone ?? ''}
-            </LineText>
+            </CappedText>
             <View style={styles.line}>
-              <LineText testID="clue-company" style={[styles.small, styles.company]}>
+              <CappedText testID="clue-company" style={[styles.small, styles.company]}>
                 {clue.company ?? ''}
-              </LineText>
-              <LineText testID="clue-source" style={styles.small}>
+              </CappedText>
+              <CappedText testID="clue-source" style={styles.small}>
                 {'来源于:' + (clue.source ?? '')}
-              </LineText>
+              </CappedText>
             </View>
           </View>
         </View>
       ) : null}
       <View style={styles.band}>
-        <ScaledText style={styles.bandText}>线索动态</ScaledText>
+        <CappedText text="线索动态" lines={0} style={styles.bandText} />
       </View>
       <View style={styles.moments}>
         <ClueMomentView />

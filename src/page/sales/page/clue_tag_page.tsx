@@ -9,23 +9,25 @@ import { AppBarButton, NavigatorUtil, useCloseRoute, useRouteArguments } from '.
 import { useViewContext } from '../../../util/view_context';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { useDelayedWork } from '../../../util/delayed_work';
+import { displayText } from '../../../util/display_text';
+import { isJsonObject } from '../../../core/json_model';
 
 /** A value of the customer field "label": at least "id" and "value"; this page adds "check". */
 export type LabelItem = Record<string, unknown>;
 
 const LOAD_DELAY_MS = 200;
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** Marks every loaded label whose id, as text, is the id of a chosen one. */
 export function markChosen(loaded: LabelItem[], chosen: unknown): LabelItem[] {
   const ids = new Set(
     (Array.isArray(chosen) ? chosen : []).map((c) =>
-      c && typeof c === 'object' ? idText((c as LabelItem).id) : '',
+      c && typeof c === 'object' ? displayText((c as LabelItem).id, { objects: 'string' }) : '',
     ),
   );
   ids.delete('');
-  return loaded.map((item) => (ids.has(idText(item.id)) ? { ...item, check: true } : item));
+  return loaded.map((item) =>
+    ids.has(displayText(item.id, { objects: 'string' })) ? { ...item, check: true } : item,
+  );
 }
 
 /** "标签": the customer labels as chips; "确定" closes with the marked ones, "取消" with nothing. */
@@ -40,9 +42,7 @@ export function ClueTagPage() {
     return later.run(LOAD_DELAY_MS, () => {
       // A failure is toasted by the presenter; the page stays empty.
       void CustomerPresenter.instance.requestCustomerSource(context, 'label', (loaded) => {
-        const labels = (loaded as unknown[]).filter(
-          (d): d is LabelItem => !!d && typeof d === 'object' && !Array.isArray(d),
-        );
+        const labels = (loaded as unknown[]).filter((d): d is LabelItem => isJsonObject(d));
         if (context.isMounted()) setItems(markChosen(labels, chosen));
       });
     });
@@ -100,7 +100,7 @@ export function ClueTagPage() {
                     color: colorToCss(on ? AppColor.colorThemeBlue : AppColor.colorTx33),
                   }}
                 >
-                  {idText(it.value)}
+                  {displayText(it.value, { objects: 'string' })}
                 </Text>
               </Pressable>
             );

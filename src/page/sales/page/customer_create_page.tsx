@@ -8,7 +8,6 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import { CommDialog } from '../../../comm/widget/comm_dialog';
 import {
   dropFocus,
-  isEmptyValue,
   setFormValue,
   useRedraw,
   type FormMap,
@@ -17,6 +16,7 @@ import {
   SelectItemWidget,
   type SelectItemWidgetProps,
 } from '../../../comm/widget/select_page/select_item_widget';
+import { isEmpty } from '../../../util/empty_util';
 import { LogUtil } from '../../../util/log_util';
 import { ImageSource, MultiImgPickerUpload } from '../../../util/multi_img_picker_upload';
 import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
@@ -63,9 +63,9 @@ export function headImageAddress(value: unknown): string | null {
 /** Why the form cannot be saved yet, or null when it can. */
 export function formProblem(form: FormMap): string | null {
   const name = form.name;
-  if (isEmptyValue(name) || String(name).trim() === '') return '请输入客户全名';
+  if (isEmpty(name, { dateIsValue: true }) || String(name).trim() === '') return '请输入客户全名';
   const phone = form.cellphone;
-  if (isEmptyValue(phone) || String(phone).length !== 11) return '请输入11位手机号';
+  if (isEmpty(phone, { dateIsValue: true }) || String(phone).length !== 11) return '请输入11位手机号';
   return null;
 }
 

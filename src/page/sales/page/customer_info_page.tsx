@@ -20,7 +20,7 @@ import { MomentModel } from '../../../comm/model/moment_model';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 import { SaleUtil } from '../util/sale_util';
 import { chooseNumber, DetailActions, DetailTabs, useDetailTabs } from '../widget/detail_parts';
-import { LineText, ScaledText } from '../widget/scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { FollowUpView, MomentView, type TimelineHandle } from '../widget/timeline_views';
 import { CustomerProgressPage } from './customer_progress_page';
 import { FollowUpEditPage } from './follow_up_edit_page';
@@ -143,9 +143,9 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
   const line = (icon: string, text: string | undefined, empty: string, testID: string) => (
     <View style={styles.infoLine}>
       <AssetImage name={icon} width={9} height={12} />
-      <ScaledText testID={testID} numberOfLines={2} style={[styles.infoText, { color: assist }]}>
+      <CappedText testID={testID} lines={2} style={[styles.infoText, { color: assist }]}>
         {text ? text : empty}
-      </ScaledText>
+      </CappedText>
     </View>
   );
   const progress = header.progress?.value;
@@ -165,12 +165,12 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
       })}
       <View style={styles.band}>
         <View style={styles.nameColumn}>
-          <LineText testID="customer-name" style={styles.name}>
+          <CappedText testID="customer-name" style={styles.name}>
             {header.name ?? ''}
-          </LineText>
-          <LineText style={[styles.position, { color: colorToCss(AppColor.colorTx99) }]}>
+          </CappedText>
+          <CappedText style={[styles.position, { color: colorToCss(AppColor.colorTx99) }]}>
             {header.position ? header.position : '暂无职务'}
-          </LineText>
+          </CappedText>
         </View>
         <Avator size={50} fontSize={18} name={header.name} url={header.headImage} />
       </View>
@@ -187,9 +187,9 @@ export function CustomerInfoPage({ model }: { model: MomentModel }) {
           onPress={() => void _onProgress()}
         >
           <AssetImage name="assets/banderol.png" width={12} height={14} />
-          <LineText testID="customer-progress-text" style={styles.chipText}>
+          <CappedText testID="customer-progress-text" style={styles.chipText}>
             {typeof progress === 'string' && progress !== '' ? progress : '新入库'}
-          </LineText>
+          </CappedText>
           <Ionicons name="chevron-down" size={14} color="#FFFFFF" />
         </Pressable>
       </View>

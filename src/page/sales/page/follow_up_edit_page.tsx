@@ -18,7 +18,7 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
-import { LineText } from '../widget/scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { CustomerPresenter } from '../presenter/customer_presenter';
 
 export const MAX_PHOTOS = 9;
@@ -163,9 +163,9 @@ export function FollowUpEditPage({ id, name, type, data }: FollowUpEditPageProps
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.header}>
-            <LineText testID="follow-up-name" style={styles.headerText}>
+            <CappedText testID="follow-up-name" style={styles.headerText}>
               {'客户：' + (name ?? '')}
-            </LineText>
+            </CappedText>
           </View>
           <TextInput
             testID="follow-up-input"

@@ -14,9 +14,11 @@ import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import { PLAN_TYPES, PlanType } from '../bean/plan_type';
-import { parseLocalDateTime, PlanPresenter } from '../presenter/plan_presenter';
-import { LineText } from '../widget/scaled_text';
+import { PlanPresenter } from '../presenter/plan_presenter';
+import { parseLocalDate } from '../../../util/date_util';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { useDelayedWork } from '../../../util/delayed_work';
+import { displayText } from '../../../util/display_text';
 
 export const NO_REMIND_USER = '请选择提醒对象';
 export const NO_REMIND_TIME = '请选择提醒时间';
@@ -46,9 +48,6 @@ export function startState(): PlanEditState {
   };
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-
 /** A decimal integer text as an id (a bigint beyond 2^53); null for anything else. */
 export function decimalId(v: unknown): number | bigint | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
@@ -66,19 +65,25 @@ export function readPlanArguments(args: unknown): PlanEditState {
   s.mode = (a.planType as PlanType | undefined) ?? PlanType.Create;
   if (s.mode === PlanType.Edit) {
     s.planId = a.id ?? -1;
-    s.typeChoice = { name: text(a.typeName), value: text(a.type) };
-    s.content = text(a.content);
-    const time = text(a.remindTime);
+    s.typeChoice = {
+      name: displayText(a.typeName, { objects: 'string' }),
+      value: displayText(a.type, { objects: 'string' }),
+    };
+    s.content = displayText(a.content, { objects: 'string' });
+    const time = displayText(a.remindTime, { objects: 'string' });
     s.remindTime = time.length >= 19 ? time.substring(0, 16) : time;
     const users = Array.isArray(a.reminderUsers) ? a.reminderUsers.filter(isJsonObject) : [];
-    s.reminder = { name: users.map((u) => text(u.name)).join(','), value: users.map((u) => u.id ?? '') };
+    s.reminder = {
+      name: users.map((u) => displayText(u.name, { objects: 'string' })).join(','),
+      value: users.map((u) => u.id ?? ''),
+    };
   } else if (s.mode === PlanType.Create) {
     const user = isJsonObject(a.reminderUsers) ? a.reminderUsers : null;
     const id = user ? decimalId(user.id) : null;
     // An owner without a usable id gives no preset and no choice, so saving asks for one.
     if (user && id !== null) {
-      s.reminder = { name: text(user.name), value: [user.id as JsonValue] };
-      s.presetUsers = [{ name: text(user.name), id }];
+      s.reminder = { name: displayText(user.name, { objects: 'string' }), value: [user.id as JsonValue] };
+      s.presetUsers = [{ name: displayText(user.name, { objects: 'string' }), id }];
     }
   }
   return s;
@@ -88,7 +93,7 @@ export function readPlanArguments(args: unknown): PlanEditState {
 export function planBody(s: PlanEditState, now: Date): { error: string } | { body: JsonMap } {
   if (!s.reminder.value || s.reminder.value.length === 0) return { error: NO_REMIND_USER };
   if (!s.remindTime) return { error: NO_REMIND_TIME };
-  const at = parseLocalDateTime(s.remindTime);
+  const at = parseLocalDate(s.remindTime, { exactDateTime: true });
   if (!at || at.getTime() <= now.getTime()) return { error: PAST_REMIND_TIME };
   return {
     body: {
@@ -104,7 +109,7 @@ export function planBody(s: PlanEditState, now: Date): { error: string } | { bod
 export function reminderOf(users: Record<string, unknown>[] | undefined): PlanEditState['reminder'] {
   const list = users ?? [];
   return {
-    name: list.map((u) => text(u.name)).join(','),
+    name: list.map((u) => displayText(u.name, { objects: 'string' })).join(','),
     value: list.map((u) => (u.id === undefined || u.id === null ? '' : u.id)),
   };
 }
@@ -134,9 +139,9 @@ function SelectCell({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cellLabel}>
         {label}
       </Text>
-      <LineText testID={testID + '-value'} style={styles.cellValue}>
+      <CappedText testID={testID + '-value'} style={styles.cellValue}>
         {value}
-      </LineText>
+      </CappedText>
       {readOnly ? null : (
         <View style={styles.arrow}>
           <AssetImage name="assets/right_arrow.png" width={8} height={13} />

@@ -21,7 +21,7 @@ import { NetLoading } from '../../../util/net_loading';
 import { useViewContext, type ViewContext } from '../../../util/view_context';
 import { BusinessPresenter } from '../presenter/business_presenter';
 import { CustomerPresenter } from '../presenter/customer_presenter';
-import { LineText, ScaledText } from '../widget/scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 export const NO_VISIT_CONTENT = '请输入拜访内容';
 
@@ -142,15 +142,15 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
       <SignMap onMapCreated={onMapCreated} />
       <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
         <View style={styles.position}>
-          <ScaledText style={styles.positionTitle}>我的位置</ScaledText>
-          <ScaledText testID="sign-address" numberOfLines={2} style={styles.address}>
+          <CappedText text="我的位置" lines={0} style={styles.positionTitle} />
+          <CappedText testID="sign-address" lines={2} style={styles.address}>
             {address}
-          </ScaledText>
+          </CappedText>
         </View>
         <View style={styles.customer}>
-          <LineText testID="sign-customer" style={styles.customerText}>
+          <CappedText testID="sign-customer" style={styles.customerText}>
             {'客户：' + (customerName ?? '')}
-          </LineText>
+          </CappedText>
         </View>
         <View style={[styles.inputRow, { gap: AppDimens.space5 }]}>
           <TextInput
@@ -190,7 +190,7 @@ export function SignPage({ location, customerName, isBusiness }: SignPageProps) 
           style={[styles.button, { backgroundColor: colorToCss(AppColor.colorTheme) }]}
           onPress={() => void _onSign()}
         >
-          <ScaledText style={styles.buttonText}>签到</ScaledText>
+          <CappedText text="签到" lines={0} style={styles.buttonText} />
         </Pressable>
       </View>
     </View>

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../../comm/widget/icons';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
-import { NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
+import { AppBarButton, NavigatorUtil, useCloseRoute } from '../../../util/navigator_util';
 import { FilterType } from '../bean/filter_type';
-import { BarTextButton, CellText } from '../widget/cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 interface SortEntry {
   name: string;
@@ -113,7 +113,9 @@ export function SortPage({ type }: { type: FilterType }) {
       style={styles.row}
       onPress={onPress}
     >
-      <CellText style={[styles.rowText, { color: marked ? theme : unmarkedColor }]}>{entry.name}</CellText>
+      <CappedText lines={0} style={[styles.rowText, { color: marked ? theme : unmarkedColor }]}>
+        {entry.name}
+      </CappedText>
       {marked ? (
         <View testID={testID + '-mark'}>
           <Ionicons name="checkmark" size={20} color={theme} />
@@ -126,24 +128,31 @@ export function SortPage({ type }: { type: FilterType }) {
     <View style={styles.page} testID="sort-page">
       {NavigatorUtil.appbar('排序', {
         leading: (
-          <BarTextButton testID="sort-cancel" color={colorToCss(AppColor.colorTx00)} onPress={() => close()}>
-            取消
-          </BarTextButton>
+          <AppBarButton
+            testID="sort-cancel"
+            text="取消"
+            textStyle={{ fontSize: 17, color: colorToCss(AppColor.colorTx00) }}
+            onPress={() => close()}
+          />
         ),
         actions: [
-          <BarTextButton key="done" testID="sort-done" color={theme} onPress={onDone}>
-            确定
-          </BarTextButton>,
+          <AppBarButton
+            key="done"
+            testID="sort-done"
+            text="确定"
+            textStyle={{ fontSize: 17, color: theme }}
+            onPress={onDone}
+          />,
         ],
       })}
-      <CellText style={styles.sectionTitle}>排序方式</CellText>
+      <CappedText text="排序方式" lines={0} style={styles.sectionTitle} />
       {ASC_LIST.map((e, j) =>
         row(e, marks._ascIndex === j, colorToCss(AppColor.colorTx33), `sort-asc-${j}`, () => {
           marks._ascIndex = j;
           redraw();
         }),
       )}
-      <CellText style={styles.sectionTitle}>排序属性</CellText>
+      <CappedText text="排序属性" lines={0} style={styles.sectionTitle} />
       {typeList.map((e, i) =>
         row(e, marks._typeIndex === i, '#161F3D', `sort-type-${i}`, () => {
           keepTypeIndex(type, i);

@@ -1,6 +1,7 @@
 import { isJsonInt, type JsonMap } from '../../../core/json_codec';
 import type { ViewContext } from '../../../util/view_context';
 import { isEmpty } from '../../../util/empty_util';
+import { parseLocalDate } from '../../../util/date_util';
 import { SaleApiInterface, type Body } from './sale_api_interface';
 import { readReply, report, reported, SaleReply, settleAll } from './sale_reply';
 
@@ -11,24 +12,6 @@ const TYPE_NAMES: Record<string, string> = {
   ReturnVisit: '回访',
   Invite: '邀约',
 };
-
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
-
-/**
- * "yyyy-MM-dd HH:mm[:ss[.fff]]" as a local date and time, or null. Read field by field: the
- * engines' `Date.parse` differ on this form (some read it as UTC, some refuse it).
- */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = LOCAL_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
-  const ms = m[7] === undefined ? 0 : Math.floor(Number('0.' + m[7]) * 1000);
-  if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  // Rejects days the month does not have (2月30日 would roll over into March).
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
-}
 
 export type PlanListCallback = (plans: JsonMap[], overdueCount: number) => void;
 
@@ -68,7 +51,7 @@ export class PlanPresenter {
    */
   static _convertDeadline(value: string | null | undefined, now: Date): string | null {
     if (value === null || value === undefined || value === '') return '';
-    const at = parseLocalDateTime(value);
+    const at = parseLocalDate(value, { exactDateTime: true });
     if (at === null) return null;
     const d = at.getTime() - now.getTime();
     const abs = Math.abs(d);

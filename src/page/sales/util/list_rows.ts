@@ -55,3 +55,8 @@ export function dayBlocks<R>(): (merged: Map<string, readonly R[]>) => DayBlock<
     return [...next.values()];
   };
 }
+
+/** The test id of a part of a row: the row's id with a suffix, none without a row id. */
+export function partID(testID: string | undefined, suffix: string): string | undefined {
+  return testID ? testID + suffix : undefined;
+}

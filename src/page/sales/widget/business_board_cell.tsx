@@ -7,7 +7,8 @@ import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { ToastUtil } from '../../../util/toast_util';
 import { money, scaleOf } from './business_stage';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { displayText } from '../../../util/display_text';
 
 const LABELS = [
   '第一阶段',
@@ -27,10 +28,6 @@ export function stageIndex(index: number): string {
   return LABELS[index] ?? '';
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
-}
-
 const GREY = colorToCss(AppColor.colorTx99);
 
 /** One stage of the board: its count and amount, opening on the stage's opportunities. */
@@ -48,13 +45,15 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
   return (
     <View testID={id}>
       <Pressable testID={id + '-header'} accessibilityRole="button" style={styles.header} onPress={onTap}>
-        <CellText style={styles.label}>{stageIndex(index)}</CellText>
-        <CellText lines={1} style={styles.stage}>
-          {str(row.stage)}
-        </CellText>
-        <CellText testID={id + '-sum'} lines={1} style={styles.sum}>
+        <CappedText lines={0} style={styles.label}>
+          {stageIndex(index)}
+        </CappedText>
+        <CappedText lines={1} style={styles.stage}>
+          {displayText(row.stage, { booleans: false })}
+        </CappedText>
+        <CappedText testID={id + '-sum'} lines={1} style={styles.sum}>
           {money(row.expectWinAmount) + '元/' + Math.trunc(scaleOf(row.size)) + '个'}
-        </CellText>
+        </CappedText>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#BFC0C2" />
       </Pressable>
       <View style={styles.divider} />
@@ -62,20 +61,20 @@ export function BusinessBoardCell({ row, index }: { row: JsonMap; index: number 
         ? subs.map((s, i) => (
             <View key={i} testID={`${id}-sub-${i}`} style={styles.sub}>
               <View style={styles.subLeft}>
-                <CellText lines={1} style={styles.subText}>
-                  {str(s.name)}
-                </CellText>
-                <CellText lines={1} style={[styles.subText, styles.amount]}>
+                <CappedText lines={1} style={styles.subText}>
+                  {displayText(s.name, { booleans: false })}
+                </CappedText>
+                <CappedText lines={1} style={[styles.subText, styles.amount]}>
                   {money(s.expect_win_amount) + '元'}
-                </CellText>
+                </CappedText>
               </View>
               <View style={styles.subRight}>
-                <CellText lines={1} style={[styles.subText, styles.grey]}>
-                  {str(s.expect_win_date)}
-                </CellText>
-                <CellText lines={1} style={[styles.subText, styles.grey]}>
-                  {isJsonObject(s.customer) ? str(s.customer.name) : ''}
-                </CellText>
+                <CappedText lines={1} style={[styles.subText, styles.grey]}>
+                  {displayText(s.expect_win_date, { booleans: false })}
+                </CappedText>
+                <CappedText lines={1} style={[styles.subText, styles.grey]}>
+                  {isJsonObject(s.customer) ? displayText(s.customer.name, { booleans: false }) : ''}
+                </CappedText>
               </View>
             </View>
           ))

@@ -5,14 +5,11 @@ import { isJsonObject } from '../../../core/json_model';
 import { STATE_ONGOING, STATE_WON, type BusinessModel } from '../bean/business_model';
 import { headerRingOf, money, THEME_ARC } from './business_stage';
 import { BusinessSummary, ProgressColumn, StagePicture, StageRing, summaryLine } from './business_progress';
-import { LineText, ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 const GREY = colorToCss(AppColor.colorTx99);
 const THEME = colorToCss(AppColor.colorTheme);
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 /** The opportunity detail's header: progress, summary with the amount, and the "置顶商机" switch. */
 export function BusinessDetailHeader({
@@ -24,7 +21,7 @@ export function BusinessDetailHeader({
   isTop: boolean;
   onTop: () => void;
 }) {
-  const state = str(model.state.value);
+  const state = displayText(model.state.value, TEXTS_ONLY);
   const ongoing = state === STATE_ONGOING;
   const ring = headerRingOf(model.stage);
   return (
@@ -45,17 +42,17 @@ export function BusinessDetailHeader({
             <StagePicture won={state === STATE_WON} />
           )
         }
-        under={ongoing ? str(model.stage.name) : state}
+        under={ongoing ? displayText(model.stage.name, TEXTS_ONLY) : state}
       />
       <BusinessSummary
         model={model}
-        customer={isJsonObject(model.customer) ? str(model.customer.name) : ''}
+        customer={isJsonObject(model.customer) ? displayText(model.customer.name, TEXTS_ONLY) : ''}
         nameTestID="business-name"
         ownerTestID="business-owner"
       >
-        <LineText testID="business-amount" style={[summaryLine, { color: THEME }]}>
+        <CappedText testID="business-amount" style={[summaryLine, { color: THEME }]}>
           {'预计成交金额：' + money(model.expectWinAmount)}
-        </LineText>
+        </CappedText>
       </BusinessSummary>
       <View style={styles.switchBox}>
         <Switch
@@ -67,7 +64,7 @@ export function BusinessDetailHeader({
           {...{ activeThumbColor: '#FFFFFF' }}
           style={styles.switch}
         />
-        <ScaledText style={styles.switchText}>置顶商机</ScaledText>
+        <CappedText text="置顶商机" lines={0} style={styles.switchText} />
       </View>
     </View>
   );

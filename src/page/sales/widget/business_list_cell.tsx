@@ -2,16 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { AssetImage } from '../../../comm/widget/asset_image';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { STATE_WON, type BusinessModel } from '../bean/business_model';
 import { money, ringOf, rowProgress, stateTextOf } from './business_stage';
 import { BusinessSummary, ProgressColumn, StagePicture, StageRing } from './business_progress';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 const GREY = colorToCss(AppColor.colorTx99);
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 /** The progress of one opportunity: its ring in progress, its picture once won or lost. */
 export function BusinessProgress({ model, testID }: { model: BusinessModel; testID?: string }) {
@@ -29,7 +26,7 @@ export function BusinessProgress({ model, testID }: { model: BusinessModel; test
         textTestID={testID && testID + '-scale'}
       />
     );
-    return <ProgressColumn testID={testID} mark={mark} under={str(model.stage.name)} />;
+    return <ProgressColumn testID={testID} mark={mark} under={displayText(model.stage.name, TEXTS_ONLY)} />;
   }
   const state = stateTextOf(model);
   return (
@@ -52,7 +49,7 @@ export function BusinessListCell({
   onPress?: () => void;
   testID?: string;
 }) {
-  const customer = str(model.customer?.name);
+  const customer = displayText(model.customer?.name, TEXTS_ONLY);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.cell} onPress={onPress}>
       <BusinessProgress model={model} testID={testID && testID + '-progress'} />
@@ -65,10 +62,10 @@ export function BusinessListCell({
         ) : (
           <View style={styles.topSpace} />
         )}
-        <CellText style={styles.line}>金额(元)</CellText>
-        <CellText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
+        <CappedText text="金额(元)" lines={0} style={styles.line} />
+        <CappedText testID={testID && testID + '-amount'} lines={1} style={styles.money}>
           {money(model.expectWinAmount)}
-        </CellText>
+        </CappedText>
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCloseRoute } from '../../../util/navigator_util';
-import { ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 /** The menu under the opportunity detail's title-bar button; closes with the chosen item. */
 export function BusinessMenuPop({ items }: { items: string[] }) {
@@ -22,7 +22,9 @@ export function BusinessMenuPop({ items }: { items: string[] }) {
             style={styles.menuItem}
             onPress={() => close(item)}
           >
-            <ScaledText style={styles.menuText}>{item}</ScaledText>
+            <CappedText lines={0} style={styles.menuText}>
+              {item}
+            </CappedText>
           </Pressable>
         ))}
       </View>

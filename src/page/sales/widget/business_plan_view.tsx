@@ -14,8 +14,9 @@ import { PlanEditPage } from '../page/plan_edit_page';
 import { askDoneRemark, PlanDoneButton } from './plan_done_button';
 import { PlanPresenter } from '../presenter/plan_presenter';
 import { useLatest } from '../util/list_rows';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 import { PlanList, PlanRow, usePlanPage } from './plan_rows';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 /** What the detail page calls on its plan tab. */
 export interface BusinessPlanViewState {
@@ -24,8 +25,6 @@ export interface BusinessPlanViewState {
 
 const THEME = colorToCss(AppColor.colorTheme);
 const OVERDUE = '#ED722E';
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function Chip({
   text,
   chosen,
@@ -96,18 +95,18 @@ export function BusinessPlanView({ ref }: { ref?: Ref<BusinessPlanViewState> }) 
         card={{ testID: `plan-card-${index}`, onPress: () => void actionsRef.current.card(item) }}
         texts={
           <>
-            <CellText lines={1} style={styles.title}>
-              {str(item.typeName)}
-            </CellText>
-            {str(item.remindTime) !== '' ? (
-              <CellText lines={1} style={styles.time}>
-                {str(item.remindTime)}
-              </CellText>
+            <CappedText lines={1} style={styles.title}>
+              {displayText(item.typeName, TEXTS_ONLY)}
+            </CappedText>
+            {displayText(item.remindTime, TEXTS_ONLY) !== '' ? (
+              <CappedText lines={1} style={styles.time}>
+                {displayText(item.remindTime, TEXTS_ONLY)}
+              </CappedText>
             ) : null}
-            {!complete && str(item.remindTimeName) !== '' ? (
-              <CellText testID={`plan-countdown-${index}`} lines={1} style={styles.countdown}>
-                {str(item.remindTimeName)}
-              </CellText>
+            {!complete && displayText(item.remindTimeName, TEXTS_ONLY) !== '' ? (
+              <CappedText testID={`plan-countdown-${index}`} lines={1} style={styles.countdown}>
+                {displayText(item.remindTimeName, TEXTS_ONLY)}
+              </CappedText>
             ) : null}
           </>
         }

@@ -5,7 +5,7 @@ import { AppColor, colorToCss, type ColorValue } from '../../../comm/constants/a
 import { AssetImage } from '../../../comm/widget/asset_image';
 import { GradientCircularProgressIndicator } from '../../../comm/widget/indicators';
 import type { BusinessModel } from '../bean/business_model';
-import { LineText, ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 // The pieces an opportunity is drawn with in the list and on its detail page.
 
@@ -37,9 +37,9 @@ export function StageRing({
         value={value}
       />
       <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
-        <ScaledText testID={textTestID} style={[styles.ringText, { color: textColour }]}>
+        <CappedText lines={0} testID={textTestID} style={[styles.ringText, { color: textColour }]}>
           {text}
-        </ScaledText>
+        </CappedText>
       </View>
     </View>
   );
@@ -71,9 +71,9 @@ export function ProgressColumn({
   return (
     <View style={styles.progress} testID={testID}>
       {mark}
-      <LineText testID={underTestID} style={styles.under}>
+      <CappedText testID={underTestID} style={styles.under}>
         {under}
-      </LineText>
+      </CappedText>
     </View>
   );
 }
@@ -95,14 +95,14 @@ export function BusinessSummary({
 }) {
   return (
     <View style={styles.content}>
-      <LineText testID={nameTestID} style={styles.name}>
+      <CappedText testID={nameTestID} style={styles.name}>
         {model.name}
-      </LineText>
-      <LineText style={styles.line}>{'客户名称：' + (customer === '' ? '暂无' : customer)}</LineText>
-      <LineText style={styles.line}>{'预计成交时间：' + model.expectWinDate}</LineText>
-      <LineText testID={ownerTestID} style={styles.line}>
+      </CappedText>
+      <CappedText style={styles.line}>{'客户名称：' + (customer === '' ? '暂无' : customer)}</CappedText>
+      <CappedText style={styles.line}>{'预计成交时间：' + model.expectWinDate}</CappedText>
+      <CappedText testID={ownerTestID} style={styles.line}>
         {'所属人：' + model.owner}
-      </LineText>
+      </CappedText>
       {children}
     </View>
   );

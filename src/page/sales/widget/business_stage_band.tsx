@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import type { JsonMap, JsonValue } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 import { scaleOf, stageLook } from './business_stage';
 import { StageRing } from './business_progress';
-import { LineText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 /** The opportunity's stages side by side, each a ring and its name; a tap asks to move there. */
 export function BusinessStageBand({
@@ -47,7 +48,7 @@ export function BusinessStageBand({
                   text={Math.trunc(scaleOf(r.scale)) + '%'}
                   textColour={look.text}
                 />
-                <LineText style={styles.stageName}>{typeof r.name === 'string' ? r.name : ''}</LineText>
+                <CappedText style={styles.stageName}>{displayText(r.name, TEXTS_ONLY)}</CappedText>
               </Pressable>
             </View>
           );

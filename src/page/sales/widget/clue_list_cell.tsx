@@ -8,7 +8,8 @@ import { ToastUtil } from '../../../util/toast_util';
 import { useViewContext } from '../../../util/view_context';
 import type { MomentModel } from '../../../comm/model/moment_model';
 import { ClueInfoPage } from '../page/clue_info_page';
-import { CellText, partID } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { partID } from '../util/list_rows';
 
 export const NO_RIGHT = '缺少权限，您无法使用该功能';
 
@@ -44,12 +45,12 @@ export function ClueListCell({
       >
         <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />
         <View style={styles.middle}>
-          <CellText testID={partID(testID, '-name')} lines={1} style={styles.name}>
+          <CappedText testID={partID(testID, '-name')} lines={1} style={styles.name}>
             {model.name ?? ''}
-          </CellText>
-          <CellText lines={5} style={styles.source}>
+          </CappedText>
+          <CappedText lines={5} style={styles.source}>
             {'来源： ' + (model.source ?? '')}
-          </CellText>
+          </CappedText>
         </View>
         <Pressable
           testID={partID(testID, '-convert')}
@@ -57,13 +58,13 @@ export function ClueListCell({
           style={styles.convert}
           onPress={_onConvert}
         >
-          <CellText style={styles.convertText}>转为客户</CellText>
+          <CappedText text="转为客户" lines={0} style={styles.convertText} />
         </Pressable>
       </Pressable>
       <View style={styles.strip}>
-        <CellText testID={partID(testID, '-time')} lines={1} style={styles.time}>
+        <CappedText testID={partID(testID, '-time')} lines={1} style={styles.time}>
           {model.lastVisitTime ?? ''}
-        </CellText>
+        </CappedText>
       </View>
     </View>
   );

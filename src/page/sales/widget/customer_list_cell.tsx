@@ -4,7 +4,8 @@ import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { getSize } from '../../../comm/constants/app_dimens';
 import { HeadWidget } from '../../../comm/widget/head_widget';
 import type { MomentModel } from '../../../comm/model/moment_model';
-import { CellText, partID } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { partID } from '../util/list_rows';
 
 /** One customer row: avatar, name over company, the progress or "新入库". */
 export function CustomerListCell({
@@ -28,18 +29,18 @@ export function CustomerListCell({
       <HeadWidget name={model.name} url={model.headImage} size={48} fontSize={14} />
       <View style={styles.right}>
         <View style={styles.middle}>
-          <CellText testID={partID(testID, '-name')} lines={1} style={styles.name}>
+          <CappedText testID={partID(testID, '-name')} lines={1} style={styles.name}>
             {model.name ?? ''}
-          </CellText>
+          </CappedText>
           {model.company ? (
-            <CellText lines={5} style={[styles.company, { color: assist }]}>
+            <CappedText lines={5} style={[styles.company, { color: assist }]}>
               {model.company}
-            </CellText>
+            </CappedText>
           ) : null}
         </View>
-        <CellText lines={1} style={[styles.progress, { color: assist }]}>
+        <CappedText lines={1} style={[styles.progress, { color: assist }]}>
           {typeof progress === 'string' && progress !== '' ? progress : '新入库'}
-        </CellText>
+        </CappedText>
       </View>
     </Pressable>
   );

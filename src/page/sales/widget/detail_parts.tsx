@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../core/json_codec';
 import { ToastUtil } from '../../../util/toast_util';
 import type { ViewContext } from '../../../util/view_context';
 import { useLatest } from '../util/list_rows';
-import { ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 // The parts the customer and opportunity detail pages share: the action row, the tabs, and the
 // start of the call road.
@@ -74,7 +74,9 @@ export function DetailActions({
             onPress={onPress}
           >
             <AssetImage name={ACTIONS[name].icon} width={40} height={40} />
-            <ScaledText style={styles.actionText}>{ACTIONS[name].text}</ScaledText>
+            <CappedText lines={0} style={styles.actionText}>
+              {ACTIONS[name].text}
+            </CappedText>
           </Pressable>
         );
       })}

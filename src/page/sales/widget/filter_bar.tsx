@@ -29,7 +29,7 @@ import {
   type FilterTables,
 } from './filter_options';
 import { useDelayedWork } from '../../../util/delayed_work';
-import { CellText } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
 
 export interface FilterBarProps {
   type: FilterType;
@@ -167,18 +167,18 @@ export function FilterBar({ type, count, sortMap, filterList, onFilter }: Filter
   const tx66 = colorToCss(AppColor.colorTx66);
   return (
     <View testID="filter-bar" style={[styles.bar, { height: getSize(36) }]}>
-      <CellText testID="filter-bar-count" lines={1} style={[styles.count, { color: tx66 }]}>
+      <CappedText testID="filter-bar-count" lines={1} style={[styles.count, { color: tx66 }]}>
         {'共' + count + '条'}
-      </CellText>
+      </CappedText>
       <BarAction testID="filter-bar-sort" onPress={() => void _onSort()}>
-        <CellText lines={1} style={[styles.label, { color: tx66 }]}>
+        <CappedText lines={1} style={[styles.label, { color: tx66 }]}>
           {sortName}
-        </CellText>
+        </CappedText>
         <AssetImage name="assets/down_arrow.png" width={10} height={10} />
       </BarAction>
       <BarAction testID="filter-bar-filter" onPress={onFilterTap}>
         <AssetImage name="assets/filter_gray.png" width={14} height={14} />
-        <CellText style={[styles.label, { color: tx66, marginLeft: 3 }]}>筛选</CellText>
+        <CappedText text="筛选" lines={0} style={[styles.label, { color: tx66, marginLeft: 3 }]} />
       </BarAction>
     </View>
   );

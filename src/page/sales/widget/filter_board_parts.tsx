@@ -8,7 +8,8 @@ import { AssetImage } from '../../../comm/widget/asset_image';
 import type { ModalOptions } from '../../../util/navigator_util';
 import { MAX_FONT_SCALE } from '../../../util/text_scale';
 import { isChecked, toggleOption, type FilterOption } from './filter_options';
-import { CellText, TextButton } from './cell_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { TextButton } from '../../../comm/widget/plain_buttons';
 
 /** The boards' dialog: the default 54 % barrier (a tap closes without a done-step), a 150 ms ease-out fade. */
 export const BOARD_TRANSITION: ModalOptions = { transition: 'fade', durationMs: 150, easing: 'easeOut' };
@@ -53,7 +54,9 @@ export function BoardPanel({
 export function BoardSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <CellText style={[styles.sectionTitle, { fontSize: 12 }]}>{title}</CellText>
+      <CappedText lines={0} style={[styles.sectionTitle, { fontSize: 12 }]}>
+        {title}
+      </CappedText>
       {children}
     </View>
   );
@@ -98,9 +101,9 @@ export function ChipWrap({
               },
             ]}
           >
-            <CellText lines={2} style={[styles.chipText, { color: on ? THEME : TX33 }]}>
+            <CappedText lines={2} style={[styles.chipText, { color: on ? THEME : TX33 }]}>
               {typeof o.value === 'string' ? o.value : ''}
-            </CellText>
+            </CappedText>
             {on ? (
               <View style={styles.corner} pointerEvents="none">
                 <AssetImage name="assets/corner_sel.png" width={getSize(14)} height={getSize(14)} />
@@ -142,7 +145,11 @@ export function RangeRow({ children }: { children: ReactNode }) {
 }
 
 export function RangeText({ text }: { text: string }) {
-  return <CellText style={styles.rangeText}>{text}</CellText>;
+  return (
+    <CappedText lines={0} style={styles.rangeText}>
+      {text}
+    </CappedText>
+  );
 }
 
 /** The joined 重置 / 确定 pair at the panel's foot. */

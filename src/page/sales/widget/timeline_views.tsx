@@ -15,7 +15,7 @@ import { ApiHost } from '../../../comm/api/api_host';
 import { AppColor, colorToCss } from '../../../comm/constants/app_colors';
 import { EmptyWidget } from '../../../comm/widget/empty_widget';
 import { PhotoGalleryPage } from '../../../comm/widget/photo_gallery';
-import type { JsonMap, JsonValue } from '../../../core/json_codec';
+import type { JsonMap } from '../../../core/json_codec';
 import { isJsonObject } from '../../../core/json_model';
 import { mergeGroupPages } from '../../../util/group_merge';
 import { NavigatorUtil } from '../../../util/navigator_util';
@@ -26,7 +26,8 @@ import type { TimelineDays } from '../presenter/sale_reply';
 import { RefreshList } from '../../../comm/widget/refresh_list';
 import { usePaging } from '../../../util/paging';
 import { dayBlocks, useLatest, type DayBlock } from '../util/list_rows';
-import { ScaledText } from './scaled_text';
+import { CappedText } from '../../../comm/widget/capped_text';
+import { displayText, TEXTS_ONLY } from '../../../util/display_text';
 
 /** What a host page calls on a timeline tab. */
 export interface TimelineHandle {
@@ -46,10 +47,6 @@ export type DayFetch = (
 /** Characters 11–15 of a date-time text: its hours and minutes; "" for a shorter text. */
 export function timeOf(text: unknown): string {
   return typeof text === 'string' && text.length >= 16 ? text.substring(11, 16) : '';
-}
-
-function str(v: JsonValue | undefined): string {
-  return typeof v === 'string' ? v : '';
 }
 
 const ASSIST = colorToCss(AppColor.colorTxAssistText);
@@ -174,15 +171,19 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
     ({ item }: { item: DayBlock<JsonMap> }) => (
       <View testID={`follow-up-day-${item.day}`}>
         <View style={styles.header}>
-          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
-          <ScaledText style={styles.headerText}>{'共' + item.records.length + '条'}</ScaledText>
+          <CappedText lines={0} style={styles.headerText}>
+            {item.day}
+          </CappedText>
+          <CappedText lines={0} style={styles.headerText}>
+            {'共' + item.records.length + '条'}
+          </CappedText>
         </View>
         {item.records.map((r, i) => {
           const typedIn = r.type === 'TypeIn';
           const photos = Array.isArray(r.photos)
             ? r.photos.filter((p): p is string => typeof p === 'string' && p !== '')
             : [];
-          const address = isJsonObject(r.location) ? str(r.location.address) : '';
+          const address = isJsonObject(r.location) ? displayText(r.location.address, TEXTS_ONLY) : '';
           return (
             <Pressable
               key={i}
@@ -191,19 +192,25 @@ export function FollowUpView({ type, onEdit, ref }: FollowUpViewProps) {
               onPress={() => onEditRef.current?.(r)}
               style={styles.row}
             >
-              <ScaledText style={styles.time}>{timeOf(r.followUpTime)}</ScaledText>
+              <CappedText lines={0} style={styles.time}>
+                {timeOf(r.followUpTime)}
+              </CappedText>
               <View style={styles.column}>
                 <View style={styles.titleLine}>
-                  <ScaledText style={styles.title}>{str(r.title)}</ScaledText>
+                  <CappedText lines={0} style={styles.title}>
+                    {displayText(r.title, TEXTS_ONLY)}
+                  </CappedText>
                   {typedIn ? (
                     <Ionicons testID="follow-up-arrow" name="chevron-down" size={16} color={ASSIST} />
                   ) : null}
                 </View>
-                <ScaledText style={styles.content}>{str(r.content)}</ScaledText>
+                <CappedText lines={0} style={styles.content}>
+                  {displayText(r.content, TEXTS_ONLY)}
+                </CappedText>
                 {address !== '' ? (
-                  <ScaledText numberOfLines={5} style={styles.content}>
+                  <CappedText lines={5} style={styles.content}>
                     {address}
-                  </ScaledText>
+                  </CappedText>
                 ) : null}
                 {photos.length > 0 ? <PhotoGrid photos={photos} context={context} /> : null}
               </View>
@@ -231,16 +238,22 @@ export function momentDayRenderer(look: MomentLook): ListRenderItem<DayBlock<Jso
     return (
       <View testID={look.dayTestID + item.day}>
         <View style={look.day}>
-          <ScaledText style={styles.headerText}>{item.day}</ScaledText>
+          <CappedText lines={0} style={styles.headerText}>
+            {item.day}
+          </CappedText>
         </View>
         {item.records.map((r, i) => (
           <View key={i} testID={`${look.recordTestID}${item.day}-${i}`} style={styles.row}>
-            <ScaledText style={styles.time}>{timeOf(r.createdTime)}</ScaledText>
+            <CappedText lines={0} style={styles.time}>
+              {timeOf(r.createdTime)}
+            </CappedText>
             <View style={styles.column}>
-              <ScaledText style={look.title}>{str(r.title)}</ScaledText>
-              <ScaledText numberOfLines={10} style={styles.content}>
-                {str(r.content)}
-              </ScaledText>
+              <CappedText lines={0} style={look.title}>
+                {displayText(r.title, TEXTS_ONLY)}
+              </CappedText>
+              <CappedText lines={10} style={styles.content}>
+                {displayText(r.content, TEXTS_ONLY)}
+              </CappedText>
             </View>
           </View>
         ))}
