@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { dataUnread, describeSweep, SweepCall } from './lib/fault_sweep';
+import { dataUnread, DEFAULT_OUTCOME, describeSweep, SweepCall } from './lib/fault_sweep';
 import { byTestId, DEMO, restartSignedIn, Session } from './lib/harness';
 import { acceptPrivacy, fill, waitFor } from './lib/login_flow';
 
@@ -237,7 +237,12 @@ function table(session: Session): Record<string, SweepCall[]> {
         ready: 'password-page',
         trigger: (page) => byTestId(page, 'password-submit').click(),
         forward: 'account-form',
-        outcomes: dataUnread,
+        outcomes: {
+          ...dataUnread,
+          // A 401 ends on the login screen, which turns to its account form 300 ms after it opens:
+          // the same screen as the step forward, told apart by the toast.
+          '401': { ...DEFAULT_OUTCOME['401'], absent: 'gone=password-page' },
+        },
       },
     ],
     company: [
