@@ -10,8 +10,10 @@ const rowProps = {
   empty: <Text>空</Text>,
 };
 
-function scrollTo(y: number, content: number, on: typeof ScrollView | typeof FlatList = ScrollView) {
-  screen.UNSAFE_getByType(on).props.onScroll({
+/** A scroll event on the content's scroller, or on the rows' list itself. */
+function scrollTo(y: number, content: number, rows = false) {
+  const scroller = rows ? screen.UNSAFE_getByType(FlatList) : screen.UNSAFE_getByType(ScrollView);
+  scroller.props.onScroll({
     nativeEvent: {
       layoutMeasurement: { height: 500 },
       contentOffset: { y },
@@ -119,16 +121,16 @@ describe('RefreshList', () => {
     const onLoad = jest.fn();
     const props = { pull: 'drag' as const, onRefresh: jest.fn(), onLoad, ...rowProps };
     const { rerender } = render(<RefreshList {...props} data={[]} />);
-    scrollTo(500, 1000, FlatList);
+    scrollTo(500, 1000, true);
     expect(onLoad).not.toHaveBeenCalled();
     rerender(<RefreshList {...props} />);
-    scrollTo(0, 1000, FlatList);
-    scrollTo(300, 1000, FlatList);
+    scrollTo(0, 1000, true);
+    scrollTo(300, 1000, true);
     expect(onLoad).not.toHaveBeenCalled();
-    scrollTo(420, 1000, FlatList);
+    scrollTo(420, 1000, true);
     expect(onLoad).toHaveBeenCalledTimes(1);
     // The scroll's end event, then the list's own report once its window is updated.
-    scrollTo(420, 1000, FlatList);
+    scrollTo(420, 1000, true);
     screen.UNSAFE_getByType(FlatList).props.onEndReached();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
