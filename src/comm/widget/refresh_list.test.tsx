@@ -10,8 +10,10 @@ const rowProps = {
   empty: <Text>空</Text>,
 };
 
-function scrollTo(y: number, content: number) {
-  screen.UNSAFE_getByType(ScrollView).props.onScroll({
+/** A scroll event on the content's scroller, or on the rows' list itself. */
+function scrollTo(y: number, content: number, rows = false) {
+  const scroller = rows ? screen.UNSAFE_getByType(FlatList) : screen.UNSAFE_getByType(ScrollView);
+  scroller.props.onScroll({
     nativeEvent: {
       layoutMeasurement: { height: 500 },
       contentOffset: { y },
@@ -111,6 +113,26 @@ describe('RefreshList', () => {
     rerender(<RefreshList {...props} data={['x']} />);
     content(300);
     expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  // The list reports its end only once its window of rows is updated, which a running animation
+  // defers: a scroll that lands there first must ask by itself.
+  test('rows scrolled to their end ask without the list reporting it, once per scroll toward it', () => {
+    const onLoad = jest.fn();
+    const props = { pull: 'drag' as const, onRefresh: jest.fn(), onLoad, ...rowProps };
+    const { rerender } = render(<RefreshList {...props} data={[]} />);
+    scrollTo(500, 1000, true);
+    expect(onLoad).not.toHaveBeenCalled();
+    rerender(<RefreshList {...props} />);
+    scrollTo(0, 1000, true);
+    scrollTo(300, 1000, true);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(420, 1000, true);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The scroll's end event, then the list's own report once its window is updated.
+    scrollTo(420, 1000, true);
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   // The footer's coming and going changes the length: the list reports its end again, and in the

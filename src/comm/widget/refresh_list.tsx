@@ -54,6 +54,8 @@ export class RefreshController {
 
 const BLUE = colorToCss(AppColor.colorThemeBlue);
 const END_DISTANCE = 80;
+// Rows are near their end within this share of the list's height.
+const END_THRESHOLD = 0.2;
 
 /** Three theme-blue dots that pulse in turn. */
 export function DotIndicator({ testID }: { testID?: string }) {
@@ -288,9 +290,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     // In the browser a shorter content moves the offset back: that is not the user's scroll.
     if (contentOffset.y > offset.current) endArmed.current = true;
     offset.current = contentOffset.y;
-    if (rows) return;
-    if (contentSize.height <= layoutMeasurement.height) return;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) reachEnd();
+    if (rows?.data.length === 0 || contentSize.height <= layoutMeasurement.height) return;
+    // Rows check their end here too: the list reports it only once its window of rows is updated,
+    // which any running animation defers, and a scroll that lands before then would ask nothing.
+    const near = rows ? END_THRESHOLD * layoutMeasurement.height : END_DISTANCE;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - near) reachEnd();
   };
 
   const refreshControl = web ? undefined : (
@@ -363,7 +367,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       onScroll={onScroll}
       scrollEventThrottle={50}
       onEndReached={rows.data.length > 0 ? reachEnd : undefined}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
       onLayout={(e: LayoutChangeEvent) => {
         listHeight.current = e.nativeEvent.layout.height;
         askIfShort();
