@@ -60,6 +60,13 @@ for (const note of notes) {
   }
 }
 
+// Every folder note is reachable from the architecture page.
+const page = readFileSync(posix.join(root, 'docs/architecture.md'), 'utf8');
+for (const note of notes) {
+  if (note !== 'docs/architecture.md' && note !== 'README.md' && !page.includes('`' + note + '`'))
+    problems.push(`docs/architecture.md: the folder note ${note} is not listed`);
+}
+
 if (problems.length) {
   console.error(problems.join('\n'));
   console.error(`${problems.length} name(s) in the notes that the tree does not have`);
