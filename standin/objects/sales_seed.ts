@@ -1,5 +1,19 @@
 /* The sales lists' demo records, dated relative to the stand-in's start so periods and countdowns stay current. */
-import type { JsonObj } from './seed';
+import type { JsonObj } from '../json';
+
+/** The customer fields every seeded record leaves empty (the forms' seeds too). */
+export const CUSTOMER_BLANKS: JsonObj = {
+  userId: null,
+  customer: null,
+  customerId: null,
+  visitor_id: null,
+  visitorId: null,
+  last_visitor_time: null,
+  process: null,
+  type: null,
+  content: null,
+  out_channel: null,
+};
 
 export const SALES_USERS: JsonObj[] = [
   { id: 9007199254740993n, name: '演示用户' },
@@ -130,16 +144,7 @@ export function moreCustomers(now: Date): JsonObj[] {
       i % 6 === 5 ? null : daysAgo(now, i % 11 === 0 ? 0 : (i * 2) % 40, 8 + (i % 10), (i * 7) % 60);
     out.push({
       id: 1900000000000000100n + BigInt(i),
-      userId: null,
-      customer: null,
-      customerId: null,
-      visitor_id: null,
-      visitorId: null,
-      last_visitor_time: null,
-      process: null,
-      type: null,
-      content: null,
-      out_channel: null,
+      ...CUSTOMER_BLANKS,
       name: person(i),
       company: i % 9 === 8 ? '' : company(i),
       position: POSITIONS[i % POSITIONS.length],

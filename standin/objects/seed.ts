@@ -1,6 +1,6 @@
 /* Seeded business objects: definitions, mobile layouts, field dependencies and records. */
 import { writeJson, type Json, type JsonObj } from '../json';
-import { moreClues, moreCustomers, moreOpportunities } from './sales_seed';
+import { CUSTOMER_BLANKS, moreClues, moreCustomers, moreOpportunities } from './sales_seed';
 
 export type { Json, JsonObj };
 
@@ -249,18 +249,6 @@ function customer(): BizObjectSeed {
   );
   const id = (n: bigint) => ({ id: b + n });
   const rec = (n: bigint, values: JsonObj): JsonObj => ({ id: 1900000000000000000n + n, ...values });
-  const blank: JsonObj = {
-    userId: null,
-    customer: null,
-    customerId: null,
-    visitor_id: null,
-    visitorId: null,
-    last_visitor_time: null,
-    process: null,
-    type: null,
-    content: null,
-    out_channel: null,
-  };
   return {
     id: OBJECT_IDS.customer,
     name: '客户',
@@ -281,7 +269,7 @@ function customer(): BizObjectSeed {
     ],
     records: [
       rec(1n, {
-        ...blank,
+        ...CUSTOMER_BLANKS,
         name: '王建国',
         company: '杭州云帆科技有限公司',
         position: '采购总监',
@@ -326,7 +314,7 @@ function customer(): BizObjectSeed {
         ...systemValues('2026-11-02 09:30:00'),
       }),
       rec(2n, {
-        ...blank,
+        ...CUSTOMER_BLANKS,
         name: '李晓梅',
         company: '宁波海曙贸易有限公司',
         position: '总经理',
@@ -355,7 +343,7 @@ function customer(): BizObjectSeed {
         ...systemValues('2026-11-15 11:05:00'),
       }),
       rec(3n, {
-        ...blank,
+        ...CUSTOMER_BLANKS,
         name: '陈志强',
         company: '苏州工业园区精工机械厂',
         position: '技术部经理',
@@ -378,7 +366,7 @@ function customer(): BizObjectSeed {
         ...systemValues('2026-12-01 08:50:00'),
       }),
       rec(4n, {
-        ...blank,
+        ...CUSTOMER_BLANKS,
         name: '周婷',
         company: '',
         position: '',
