@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { AlertMiddleDialog, alertContentStyle, alertTitleStyle, showFullDialog } from '../../util/alert_util';
 import { useCloseRoute } from '../../util/navigator_util';
 import type { ViewContext } from '../../util/view_context';
 import { AppColor, colorToCss } from '../constants/app_colors';
+import { TextButton } from '../widget/plain_buttons';
 
 export const PERMISSION_LATER = '稍后设置';
 export const PERMISSION_GO = '立即前往';
@@ -38,28 +39,24 @@ function PermissionPrompt({ title, content }: { title: string; content: string }
         </Text>
       }
       actions={[
-        <Pressable
+        <TextButton
           key="later"
           testID="permission-prompt-later"
-          accessibilityRole="button"
           style={styles.action}
+          fixedSize
+          text={PERMISSION_LATER}
+          textStyle={actionText(AppColor.colorTx00)}
           onPress={() => close(false)}
-        >
-          <Text allowFontScaling={false} style={actionText(AppColor.colorTx00)}>
-            {PERMISSION_LATER}
-          </Text>
-        </Pressable>,
-        <Pressable
+        />,
+        <TextButton
           key="go"
           testID="permission-prompt-go"
-          accessibilityRole="button"
           style={styles.action}
+          fixedSize
+          text={PERMISSION_GO}
+          textStyle={actionText(AppColor.colorTheme)}
           onPress={() => close(true)}
-        >
-          <Text allowFontScaling={false} style={actionText(AppColor.colorTheme)}>
-            {PERMISSION_GO}
-          </Text>
-        </Pressable>,
+        />,
       ]}
     />
   );
