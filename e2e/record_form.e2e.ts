@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { findRecord, objectRecords } from '../standin/objects/records';
-import { byTestId, openApp, screenshotOnFailure, shot, useSession, type Session } from './lib/harness';
+import {
+  byTestId,
+  openApp,
+  screenshotOnFailure,
+  scrolled,
+  shot,
+  useSession,
+  type Session,
+} from './lib/harness';
 
 async function openDemo(session: Session): Promise<Page> {
   const page = await openApp(session, '/e2e/record-form', { signedIn: true });
@@ -66,6 +74,11 @@ describe('record form: create and edit a customer', () => {
     await input(page, 'position').pressSequentially('X');
     assert.equal(await input(page, 'position').inputValue(), full);
     await input(page, 'position').fill('销售总监');
+    // A scroll of the form, here the wheel's, leaves the typing in its field.
+    await input(page, 'cellphone').focus();
+    await byTestId(page, 'record-form-scroll').hover();
+    await page.mouse.wheel(0, 120);
+    await scrolled(byTestId(page, 'record-form-scroll'));
     await input(page, 'cellphone').pressSequentially('139-1234a5678');
     assert.equal(await input(page, 'cellphone').inputValue(), '13912345678');
     await input(page, 'email').fill('zhaojh@example');

@@ -1,5 +1,5 @@
 import { RefObject, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, colorToCss } from '../constants/app_colors';
 import { AppDimens, getSize } from '../constants/app_dimens';
@@ -239,7 +239,7 @@ export function RecordCreateBody({ objectId, recordId, data, handle }: RecordCre
       testID="record-form-scroll"
       style={styles.body}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={DISMISS_MODE}
       scrollEventThrottle={16}
       onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
       onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
@@ -252,6 +252,10 @@ export function RecordCreateBody({ objectId, recordId, data, handle }: RecordCre
     </ScrollView>
   );
 }
+
+// The browser's scroll view blurs the focused input on every scroll, its own scroll to a row in
+// error and the browser's scroll to a focused input among them, so typing there stopped mid-word.
+const DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorToCss(AppColor.colorAppBg) },
