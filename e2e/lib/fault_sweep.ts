@@ -11,7 +11,9 @@ import {
   screenshotOnFailure,
   Session,
   shot,
+  until,
   useSession,
+  watchToasts,
 } from './harness';
 
 /**
@@ -175,13 +177,18 @@ async function stillDrawn(page: Page): Promise<void> {
   if ((await bars.count()) === 0) throw new Error('the app is blank (no tab bar, no title bar)');
 }
 
+/** The texts of the toasts shown since the case began. */
+type Toasts = () => Promise<string[]>;
+
 /** The rows that could be read drawn, or the failure toasted: which came. */
-async function rowsOrToast(page: Page, forward: string, told?: string): Promise<'rows' | 'toast'> {
+async function rowsOrToast(
+  page: Page,
+  toasts: Toasts,
+  forward: string,
+  told?: string,
+): Promise<'rows' | 'toast'> {
   const rows = onTop(page, forward).then(() => 'rows' as const);
-  const toast = byTestId(page, 'toast')
-    .first()
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => 'toast' as const);
+  const toast = until(async () => (await toasts()).length > 0, 'a toast', 5000).then(() => 'toast' as const);
   const inPlace = told
     ? onTop(page, told).then(() => 'toast' as const)
     : Promise.reject(new Error('no failure view'));
@@ -237,6 +244,7 @@ async function oneCase(
   await setFaults(session, [{ path: call.path, method: call.method, kind }]);
   page.on('request', onRequest);
   try {
+    const toasts = await watchToasts(page);
     await call.trigger(page);
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
@@ -258,26 +266,23 @@ async function oneCase(
     if (outcome.rows) {
       // The page's own loads after the reply (a draw, a second page asked for) have their moment.
       await quietFor(page, 150);
-      const came = await rowsOrToast(page, outcome.shown ?? call.forward, outcome.told);
+      const came = await rowsOrToast(page, toasts, outcome.shown ?? call.forward, outcome.told);
       await stillDrawn(page);
       if (
         came === 'toast' &&
         outcome.screen !== call.forward &&
         (await steppedTo(page, call.forward, outcome))
       ) {
-        const shown = await byTestId(page, 'toast').allInnerTexts();
+        const shown = await toasts();
         throw new Error(`toasted (${shown.join(' | ')}) and stepped forward to ${call.forward}`);
       }
     } else if (outcome.toast) {
       const toast = outcome.toast;
-      await byTestId(page, 'toast')
-        .getByText(toast, { exact: true })
-        .first()
-        .waitFor({ timeout: 3000 })
-        .catch(async () => {
-          const shown = await byTestId(page, 'toast').allInnerTexts();
-          throw new Error(`no toast "${toast}" (shown: ${shown.join(' | ') || 'none'})`);
-        });
+      const holds = (text: string) => text.split('\n').some((line) => line.trim() === toast);
+      await until(async () => (await toasts()).some(holds), toast, 3000).catch(async () => {
+        const shown = await toasts();
+        throw new Error(`no toast "${toast}" (shown: ${shown.join(' | ') || 'none'})`);
+      });
     }
     const expected = outcome.proceeds ? call.forward : outcome.screen!;
     if (!outcome.rows) {

@@ -328,6 +328,40 @@ export async function toasted(page: Page, text: string, timeout = 10000): Promis
 }
 
 /**
+ * Notes every toast shown from now on, so a check can ask for one that has already gone: a toast
+ * stands 2 s, which a loaded machine can spend before the check. Returns the texts seen so far,
+ * the ones showing included.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __toastsSeen: string[];
+      __toastsOld: WeakSet<Element>;
+      __toastsWatch?: MutationObserver;
+    };
+    // No named function in here (see `settled`). A toast from before the watch is not its own.
+    const selector = '[data-testid="toast"]';
+    w.__toastsOld = new WeakSet(document.querySelectorAll(selector));
+    w.__toastsSeen = [];
+    w.__toastsWatch?.disconnect();
+    w.__toastsWatch = new MutationObserver(() => {
+      for (const el of document.querySelectorAll(selector)) {
+        const text = (el as HTMLElement).innerText.trim();
+        if (text && !w.__toastsOld.has(el) && !w.__toastsSeen.includes(text)) w.__toastsSeen.push(text);
+      }
+    });
+    w.__toastsWatch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return async () => {
+    const seen = await page
+      .evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])
+      .catch(() => [] as string[]);
+    const now = await byTestId(page, 'toast').allInnerTexts();
+    return [...new Set([...seen, ...now.map((t) => t.trim())])];
+  };
+}
+
+/**
  * Waits until a picker wheel has come to rest: its rows have stopped moving and it names another row
  * than `before` (it names its row only at rest), or stands still on the same one (turned against its end).
  */
