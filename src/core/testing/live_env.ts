@@ -2,6 +2,8 @@
 // Test support only: never imported by the app.
 import { DOMWindow, JSDOM, VirtualConsole } from 'jsdom';
 
+import { createStandin, Standin } from '../../../standin/server';
+
 export interface LiveEnv {
   origin: string;
   window: DOMWindow | null;
@@ -75,4 +77,29 @@ export async function signInDemo(standin: { store: { reset(): void } }, app: Liv
   });
   app.GlobalManager.initManager({ ...(reply.data as object), phone: DEMO_PHONE });
   app.GlobalManager._getInstance().tenantId = 1001;
+}
+
+export interface LiveStandin {
+  standin: Standin;
+  app: LiveApp;
+}
+
+/**
+ * A stand-in started for the test file and the app loaded against it, closed after the file; with
+ * `signedIn`, each test starts from `signInDemo`. The fields are set once the first `beforeAll`
+ * has run, so a file's own `beforeAll` after this call can use them.
+ */
+export function liveStandinPerFile(options: { signedIn?: boolean } = {}): LiveStandin {
+  const live = {} as LiveStandin;
+  beforeAll(async () => {
+    live.standin = await createStandin();
+    installLiveEnv(live.standin.url);
+    live.app = loadApp();
+  });
+  afterAll(async () => {
+    live.app?.NetWorkCheck._resetForTest();
+    await live.standin?.close();
+  });
+  if (options.signedIn) beforeEach(() => signInDemo(live.standin, live.app));
+  return live;
 }

@@ -1,33 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { createStandin, Standin } from '../../../../standin/server';
-import { installLiveEnv, loadApp, signInDemo } from '../../../core/testing/live_env';
+import { liveStandinPerFile } from '../../../core/testing/live_env';
 
 /** The record-form calls against the stand-in service, through the real request layer. */
 
-let standin: Standin;
-let app: ReturnType<typeof loadApp>;
+const live = liveStandinPerFile({ signedIn: true });
 let Api: typeof import('./designer_form_api').DesignerFormApi;
 let Provider: typeof import('../provider/designer_form_provider').DesignerFormProvider;
 let settings: typeof import('../../api/host_settings').HostSettings;
 const CUSTOMER = 1800000000000000101n;
 const RECORD = 1900000000000000001n;
 
-beforeAll(async () => {
-  standin = await createStandin();
-  installLiveEnv(standin.url);
-  app = loadApp();
+beforeAll(() => {
   Api = require('./designer_form_api').DesignerFormApi;
   Provider = require('../provider/designer_form_provider').DesignerFormProvider;
   settings = require('../../api/host_settings').HostSettings;
-});
-
-afterAll(async () => {
-  app.NetWorkCheck._resetForTest();
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await signInDemo(standin, app);
 });
 
 test('the build settings name the stand-in objects', async () => {
@@ -86,7 +72,7 @@ test('a record is read, created beyond 2^53, edited in the keys sent only, and f
 });
 
 test('names and ids are escaped into the path, so they cannot leave it', async () => {
-  await expect(Api.getAppRecord(null, '../customer', RECORD)).rejects.toBeInstanceOf(app.LogicError);
+  await expect(Api.getAppRecord(null, '../customer', RECORD)).rejects.toBeInstanceOf(live.app.LogicError);
   await expect(Api.getAppRecord(null, 'customer', RECORD)).resolves.toMatchObject({ success: true });
 });
 

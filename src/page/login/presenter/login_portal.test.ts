@@ -1,11 +1,9 @@
-import { createStandin, Standin } from '../../../../standin/server';
-import { installLiveEnv, loadApp } from '../../../core/testing/live_env';
+import { liveStandinPerFile } from '../../../core/testing/live_env';
 import type { ViewContext } from '../../../util/view_context';
 
 /** The presenter's roads against the stand-in portal, over the real request layer. */
 
-let standin: Standin;
-let app: ReturnType<typeof loadApp>;
+const live = liveStandinPerFile();
 let login: typeof import('./login_presenter');
 let providers: typeof import('../../../comm/provider/providers');
 let toasts: string[];
@@ -14,10 +12,7 @@ const context: ViewContext = { navigation: null, isMounted: () => true };
 const DEMO = '13800000000';
 const NEW_PHONE = '13911112222';
 
-beforeAll(async () => {
-  standin = await createStandin();
-  installLiveEnv(standin.url);
-  app = loadApp();
+beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   login = require('./login_presenter');
   providers = require('../../../comm/provider/providers');
@@ -28,16 +23,11 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  app.NetWorkCheck._resetForTest();
-  await standin.close();
-});
-
 beforeEach(() => {
-  standin.store.reset();
-  app.GlobalManager._resetForTest();
-  app.NetLoading._resetForTest();
-  app._resetSessionForTest();
+  live.standin.store.reset();
+  live.app.GlobalManager._resetForTest();
+  live.app.NetLoading._resetForTest();
+  live.app._resetSessionForTest();
   login.LoginPresenter._resetForTest();
   providers.releaseProviders();
   toasts = [];
@@ -60,14 +50,14 @@ async function signIn(p: ReturnType<typeof login.LoginPresenter._getInstance>): 
 test('the demo account signs in by password and lists its company without a company header', async () => {
   const p = presenter(0, { account: DEMO, password: '123456' });
   expect(await signIn(p)).toEqual([1]);
-  const gm = app.GlobalManager._getInstance();
+  const gm = live.app.GlobalManager._getInstance();
   expect([gm.phone, gm.userId, gm.tenantId]).toEqual([DEMO, '9007199254740993', undefined]);
   expect(gm.token).toMatch(/^standin-/);
   const lists: unknown[] = [];
   await p.requestTenants(context, (list) => lists.push(list.map((t) => [t.id, t.name])));
   expect(lists).toEqual([[[1001, '演示科技有限公司']]]);
   expect(toasts).toEqual([]);
-  expect(app.NetLoading.showing).toBe(false);
+  expect(live.app.NetLoading.showing).toBe(false);
 });
 
 test('the SMS road: a login code, then a sign-in with it', async () => {
@@ -123,9 +113,9 @@ test('the rights reload of a signed-in user runs after the callback', async () =
   const seen: number[] = [];
   await p.requestRights(context, (v) => seen.push(v));
   expect(seen).toEqual([1]);
-  expect(app.AppPermission.AppOrganizationAddOrg).toBe(false);
+  expect(live.app.AppPermission.AppOrganizationAddOrg).toBe(false);
   await new Promise((r) => setTimeout(r, 300));
-  expect(app.AppPermission.AppOrganizationAddOrg).toBe(true);
+  expect(live.app.AppPermission.AppOrganizationAddOrg).toBe(true);
   expect(toasts).toEqual([]);
 });
 
@@ -141,7 +131,7 @@ describe('registration, password and companies', () => {
     const done = jest.fn();
     await p.requestRegister(context, done);
     expect(done).toHaveBeenCalledTimes(1);
-    const gm = app.GlobalManager._getInstance();
+    const gm = live.app.GlobalManager._getInstance();
     expect(gm.phone).toBe(NEW_PHONE);
     expect(gm.tenantId).toBe(1002);
     const lists: unknown[] = [];
@@ -190,7 +180,7 @@ describe('registration, password and companies', () => {
     const created = jest.fn();
     await p.requestTenantCreate(context, '第二公司', '演示用户', created);
     expect(created).toHaveBeenCalledTimes(1);
-    const gm = app.GlobalManager._getInstance();
+    const gm = live.app.GlobalManager._getInstance();
     expect([gm.tenantId, gm.tenantName]).toEqual([1002, '第二公司']);
     const lists: unknown[] = [];
     await p.requestTenants(context, (list) => lists.push(list.map((t) => t.name)));

@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { createStandin, Standin } from '../../../../standin/server';
-import { installLiveEnv, loadApp, signInDemo } from '../../../core/testing/live_env';
+import { liveStandinPerFile } from '../../../core/testing/live_env';
 import type { ViewContext } from '../../../util/view_context';
 
 /** The sales presenters against the started stand-in, through the real request layer. */
 
-let standin: Standin;
-let app: ReturnType<typeof loadApp>;
+const live = liveStandinPerFile({ signedIn: true });
 let sales: {
   CustomerPresenter: typeof import('./customer_presenter').CustomerPresenter;
   CluePresenter: typeof import('./clue_presenter').CluePresenter;
@@ -17,10 +15,7 @@ let sales: {
 };
 const context: ViewContext = { navigation: null, isMounted: () => true };
 
-beforeAll(async () => {
-  standin = await createStandin();
-  installLiveEnv(standin.url);
-  app = loadApp();
+beforeAll(() => {
   sales = {
     ...(require('./customer_presenter') as typeof import('./customer_presenter')),
     ...(require('./clue_presenter') as typeof import('./clue_presenter')),
@@ -31,14 +26,8 @@ beforeAll(async () => {
   };
 });
 
-afterAll(async () => {
-  app.NetWorkCheck._resetForTest();
-  await standin.close();
-});
-
 let toasts: unknown[];
-beforeEach(async () => {
-  await signInDemo(standin, app);
+beforeEach(() => {
   toasts = [];
   jest.spyOn(sales.ToastUtil, 'toast').mockImplementation(async (m: unknown) => void toasts.push(m));
 });
@@ -75,7 +64,7 @@ test('customer pages of 20 under a search and a filter; the overlay goes when th
     callback: c.cb,
   });
   expect(c.calls.map(([rows]) => rows.length)).toEqual([20, 5, 0]);
-  expect(app.NetLoading.showing).toBe(false);
+  expect(live.app.NetLoading.showing).toBe(false);
   expect(toasts).toEqual([]);
 });
 
