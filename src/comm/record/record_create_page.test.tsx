@@ -9,6 +9,7 @@ import { DesignerFormApi } from './presenter/designer_form_api';
 import { RecordCreatePage } from './record_create_page';
 import { Node } from './utils/designer';
 import { rowRenderProbe } from './utils/render_probe';
+import { field as f, reply, serveForm } from './testing/form_replies';
 
 jest.mock('./presenter/designer_form_api');
 // The title bar's back icon loads a font, which the test renderer has no asset for.
@@ -17,13 +18,6 @@ const api = jest.mocked(DesignerFormApi);
 
 const OBJ = 77n;
 const L = 5;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
-  id,
-  apiName,
-  name: apiName,
-  dataType,
-  ...more,
-});
 const required = { layoutUiConfig: [{ layoutUiId: L, required: true, show: true }] };
 const FIELDS = [
   f(1, 'name', 'TextField', required),
@@ -38,14 +32,14 @@ const define = JSON.stringify({
     { type: 'Group', name: '基本信息', children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })) },
   ],
 });
-const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 
 function serve(record: Node = {}) {
-  api.getObject.mockImplementation(() => reply({ id: OBJ, name: '客户', apiName: 'customer' }));
-  api.getAppRecord.mockImplementation(() => reply(record));
-  api.getLayoutUi.mockImplementation(() => reply({ id: L, layoutId: 6, define }));
-  api.getFieldDependencies.mockImplementation(() => reply([]));
-  api.getFields.mockImplementation(() => reply(FIELDS));
+  serveForm({
+    object: { id: OBJ, name: '客户', apiName: 'customer' },
+    record,
+    layoutUi: { id: L, layoutId: 6, define },
+    fields: FIELDS,
+  });
 }
 
 async function open(props: { recordId?: bigint } = {}) {

@@ -4,19 +4,13 @@ import { ToastUtil } from '../../../util/toast_util';
 import { DesignerFormApi } from '../presenter/designer_form_api';
 import { Node } from '../utils/designer';
 import { DesignerFormProvider } from './designer_form_provider';
+import { field as f, reply, serveForm } from '../testing/form_replies';
 
 jest.mock('../presenter/designer_form_api');
 const api = jest.mocked(DesignerFormApi);
 
 const OBJ = 1800000000000000101n;
 const LAYOUT_ID = 55;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
-  id,
-  apiName,
-  name: apiName,
-  dataType,
-  ...more,
-});
 const FIELDS: Node[] = [
   f(1, 'name', 'TextField', { defaultValue: '默认名' }),
   f(2, 'tags', 'MultiOptionListField'),
@@ -34,15 +28,16 @@ const define = (names: string[]) =>
   });
 const ALL = ['name', 'tags', 'ok', 'where', 'who', 'kind', 'owner', 'no'];
 
-const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
 const ctx = { navigation: null, isMounted: () => true };
 
 function serve(record: Node = {}, layoutDefine = define(ALL)) {
-  api.getObject.mockImplementation(() => reply({ id: OBJ, name: '客户', apiName: 'customer' }));
-  api.getAppRecord.mockImplementation(() => reply(record));
-  api.getLayoutUi.mockImplementation(() => reply({ id: LAYOUT_ID, layoutId: 66, define: layoutDefine }));
-  api.getFieldDependencies.mockImplementation(() => reply([{ dependencyFields: [] }]));
-  api.getFields.mockImplementation(() => reply(FIELDS));
+  serveForm({
+    object: { id: OBJ, name: '客户', apiName: 'customer' },
+    record,
+    layoutUi: { id: LAYOUT_ID, layoutId: 66, define: layoutDefine },
+    dependencies: [{ dependencyFields: [] }],
+    fields: FIELDS,
+  });
 }
 
 beforeEach(() => jest.resetAllMocks());

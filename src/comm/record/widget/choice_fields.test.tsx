@@ -15,6 +15,7 @@ import {
 } from '../utils/option_dependency';
 import { LookUpSearch } from './qf_field/qf_look_up_field';
 import { toggleChoice } from './qf_field/qf_multi_option_list_field';
+import { field as f, flatDefine, reply, serveForm } from '../testing/form_replies';
 
 jest.mock('../presenter/designer_form_api');
 jest.mock('../../widget/icons', () => ({ Ionicons: () => null }));
@@ -22,13 +23,6 @@ const api = jest.mocked(DesignerFormApi);
 
 const ITEMS = [{ a1: [{ b1: ['c1', 'c2'] }, { b2: ['c3'] }] }, { a2: ['b3'] }];
 const opts = (...ids: string[]) => ids.map((id) => ({ id, v: id.toUpperCase() }));
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
-  id,
-  apiName,
-  name: apiName,
-  dataType,
-  ...more,
-});
 const FIELDS = [
   f(1, 'a', 'OptionListField', { valueCandidates: opts('a1', 'a2') }),
   f(2, 'b', 'OptionListField', { valueCandidates: opts('b1', 'b2', 'b3') }),
@@ -43,20 +37,17 @@ const FIELDS = [
   f(5, 'who', 'LookUpField', { lookupConfig: { lookupObjectId: 77 } }),
 ];
 const DEPS = [{ dependencyFields: [{ fieldId: 1 }, { fieldId: 2 }, { fieldId: 3 }], dependencyItems: ITEMS }];
-const define = JSON.stringify({
-  type: 'InfoTabDetails',
-  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
-});
-const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
+const define = flatDefine(FIELDS);
 
 function serve(record: Node = {}) {
-  api.getObject.mockImplementation((_c, id) =>
-    reply(id === 77 ? { id: 77, apiName: 'sale_clue' } : { id: 1, name: '客户', apiName: 'customer' }),
-  );
-  api.getAppRecord.mockImplementation(() => reply(record));
-  api.getLayoutUi.mockImplementation(() => reply({ id: 5, layoutId: 6, define }));
-  api.getFieldDependencies.mockImplementation(() => reply(DEPS));
-  api.getFields.mockImplementation(() => reply(FIELDS));
+  serveForm({
+    object: (id) =>
+      id === 77 ? { id: 77, apiName: 'sale_clue' } : { id: 1, name: '客户', apiName: 'customer' },
+    record,
+    layoutUi: { id: 5, layoutId: 6, define },
+    dependencies: DEPS,
+    fields: FIELDS,
+  });
 }
 
 beforeEach(() => {

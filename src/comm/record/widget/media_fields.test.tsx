@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderHome } from '../../widget/picker/picker_test_kit';
 import { flush, opened } from '../../widget/testing/stack_harness';
-import type { JsonMap } from '../../../core/json_codec';
 import { LayoutModel } from '../bean/layout_model';
 import { NavigatorUtil } from '../../../util/navigator_util';
 import { ToastUtil } from '../../../util/toast_util';
@@ -13,36 +12,22 @@ import { addPictures, imageLimit, removePicture, thumbUrl } from './qf_field/qf_
 import { tagsFromResult } from './qf_field/qf_tag_field';
 import { toggleTag } from './qf_field/qf_tag_field_create_model';
 import { QfLayoutDetails } from './qf_layout_details';
+import { field as f, flatDefine, reply, serveForm } from '../testing/form_replies';
 
 jest.mock('../presenter/designer_form_api');
 jest.mock('../../widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
-  id,
-  apiName,
-  name: apiName,
-  dataType,
-  ...more,
-});
 const FIELDS = [
   f(1, 'pics', 'ImageField', { limitNumber: 2 }),
   f(2, 'one', 'ImageField'),
   f(3, 'tags', 'TagField'),
 ];
-const define = JSON.stringify({
-  type: 'InfoTabDetails',
-  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
-});
-const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
+const define = flatDefine(FIELDS);
 const TAGS = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, value: `标签${i}` }));
 
 function serve(record: Node = {}) {
-  api.getObject.mockImplementation(() => reply({ id: 1, name: '客户', apiName: 'customer' }));
-  api.getAppRecord.mockImplementation(() => reply(record));
-  api.getLayoutUi.mockImplementation(() => reply({ id: 5, layoutId: 6, define }));
-  api.getFieldDependencies.mockImplementation(() => reply([]));
-  api.getFields.mockImplementation(() => reply(FIELDS));
+  serveForm({ record, layoutUi: { id: 5, layoutId: 6, define }, fields: FIELDS });
   api.getFieldTags.mockImplementation(() => reply(TAGS));
 }
 

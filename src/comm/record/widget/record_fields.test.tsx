@@ -17,19 +17,13 @@ import { isCheckBoxOn } from './qf_field/qf_check_box_field';
 import { locationFromPlace, readPosition } from './qf_field/qf_location_field';
 import { detailsText, openableWebsite } from './qf_layout/qf_form_item_details';
 import { QfLayoutDetails, QfLayoutDetailsState } from './qf_layout_details';
+import { field as f, flatDefine, reply, serveForm } from '../testing/form_replies';
 
 jest.mock('../presenter/designer_form_api');
 jest.mock('../../widget/icons', () => ({ Ionicons: () => null }));
 const api = jest.mocked(DesignerFormApi);
 
 const L = 5;
-const f = (id: number, apiName: string, dataType: string, more: Node = {}): Node => ({
-  id,
-  apiName,
-  name: apiName,
-  dataType,
-  ...more,
-});
 const FIELDS = [
   f(1, 'day', 'DateField'),
   f(2, 'at', 'DateTimeField'),
@@ -38,18 +32,10 @@ const FIELDS = [
   f(5, 'place', 'LocationField'),
   f(6, 'site', 'WebsiteField'),
 ];
-const define = JSON.stringify({
-  type: 'InfoTabDetails',
-  children: FIELDS.map((x) => ({ type: 'FIELD', apiName: x.apiName })),
-});
-const reply = (data: unknown) => Promise.resolve({ success: true, data } as JsonMap);
+const define = flatDefine(FIELDS);
 
 function serve(record: Node = {}) {
-  api.getObject.mockImplementation(() => reply({ id: 1, name: '客户', apiName: 'customer' }));
-  api.getAppRecord.mockImplementation(() => reply(record));
-  api.getLayoutUi.mockImplementation(() => reply({ id: L, layoutId: 6, define }));
-  api.getFieldDependencies.mockImplementation(() => reply([]));
-  api.getFields.mockImplementation(() => reply(FIELDS));
+  serveForm({ record, layoutUi: { id: L, layoutId: 6, define }, fields: FIELDS });
 }
 
 beforeEach(() => {
