@@ -42,6 +42,17 @@ beforeEach(() => {
  */
 const pageLoaded = () => waitFor(() => expect(api.getFieldTags).toHaveBeenCalled());
 
+/** Opens the edit form of a record and, from its tag row, the tag page. */
+async function openTagPage(record: Node = { id: 9, tags: [] }) {
+  serve(record);
+  const ctx = renderHome();
+  opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
+  await pageLoaded();
+  fireEvent.press(screen.getByTestId('qf-picker-tags'));
+  await flush();
+  await flush();
+}
+
 const node = (attrs: Node) => LayoutModel.fromJson({ type: 'ImageField', apiName: 'p', attrs }, new Map());
 
 test('picture limits, avatar replacement and delete', () => {
@@ -81,13 +92,7 @@ test('the tag page caps the choice at 10; a result keeps known tags and drops un
 
 test('the tag page: chosen chips, the eleventh refused with a toast, "完成" writes tag maps', async () => {
   const toast = jest.spyOn(ToastUtil, 'toast').mockResolvedValue();
-  serve({ id: 9, tags: TAGS.slice(0, 9) });
-  const ctx = renderHome();
-  opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-  await pageLoaded();
-  fireEvent.press(screen.getByTestId('qf-picker-tags'));
-  await flush();
-  await flush();
+  await openTagPage({ id: 9, tags: TAGS.slice(0, 9) });
   expect(screen.getByTestId('qf-tag-page-count')).toHaveTextContent('已选择的标签(9/10)：');
   fireEvent.press(screen.getByTestId('qf-tag-all-9'));
   expect(screen.queryByTestId('qf-tag-input')).toBeNull();
@@ -139,16 +144,6 @@ test('a tag change in the read-only view sends only the tag field; a failed save
 });
 
 describe('the tag page input', () => {
-  async function openTagPage(record: Node = { id: 9, tags: [] }) {
-    serve(record);
-    const ctx = renderHome();
-    opened(() => NavigatorUtil.pushPage(ctx, <RecordCreatePage objectId={1} recordId={9} />));
-    await pageLoaded();
-    fireEvent.press(screen.getByTestId('qf-picker-tags'));
-    await flush();
-    await flush();
-  }
-
   test.each([
     ['a character at the end', '一二三四五六七八九十', '一二三四五六七八九十X', '一二三四五六七八九十'],
     ['a character in the middle', '一二三四五六七八九十', '一X二三四五六七八九十', '一二三四五六七八九十'],
