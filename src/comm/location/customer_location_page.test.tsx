@@ -27,6 +27,8 @@ const A = poi('甲大厦', 30.28, 120.13);
 const B = poi('乙广场', 30.281, 120.131);
 const C = poi('丙公园', 30.282, 120.132);
 const START: LatLng = { latitude: 30.5, longitude: 120.25 };
+/** The keys of the place the page hands back, in their order. */
+const PLACE_KEYS = ['name', 'address', 'businessArea', 'latitude', 'longitude', 'select'];
 
 let map: FakeMapView;
 let search: FakePlaceSearch;
@@ -122,14 +124,7 @@ describe('configuration', () => {
       longitude: 120.13,
       select: true,
     });
-    expect(Object.keys((await page.promise) as object)).toEqual([
-      'name',
-      'address',
-      'businessArea',
-      'latitude',
-      'longitude',
-      'select',
-    ]);
+    expect(Object.keys((await page.promise) as object)).toEqual(PLACE_KEYS);
   });
 
   test.each([
@@ -280,14 +275,7 @@ describe('keyword search', () => {
       longitude: 120.14,
       select: true,
     });
-    expect(Object.keys(result as object)).toEqual([
-      'name',
-      'address',
-      'businessArea',
-      'latitude',
-      'longitude',
-      'select',
-    ]);
+    expect(Object.keys(result as object)).toEqual(PLACE_KEYS);
   });
 
   test('the pending place waits through a failing search for the next one', async () => {
