@@ -59,6 +59,10 @@ function table(session: Session): Record<string, SweepCall[]> {
       const b = document.querySelector('[data-testid="record-demo-edit"]');
       return b !== null && b.getAttribute('aria-disabled') !== 'true';
     });
+    // The demo then shows the record read-only, which asks for it too: that read ends before the
+    // fault is set, or it would take the fault meant for the edit form's.
+    await top(page, 'qf-detail-name').waitFor({ state: 'visible', timeout: 20000 });
+    await byTestId(page, 'net-loading').waitFor({ state: 'detached' });
   };
   const editForm = async (page: Page) => {
     await made(page);
